@@ -1,0 +1,22 @@
+// The demo build's entry: start the demo server's service worker, then the app.
+
+import { setupWorker } from 'msw/browser';
+import { demoHandlers } from './msw';
+import { createDemoServer } from './server';
+
+declare global {
+  interface Window {
+    /** The running demo library, for browser tests that read its outbox or state. */
+    __quillNestDemo?: ReturnType<typeof createDemoServer>;
+  }
+}
+
+async function start(): Promise<void> {
+  const demo = createDemoServer();
+  window.__quillNestDemo = demo;
+  const worker = setupWorker(...demoHandlers(demo));
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  await import('../src/main');
+}
+
+void start();

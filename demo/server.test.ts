@@ -1,0 +1,69 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { config } from '../src/config';
+import { encodeFormBody, type FormField } from '../src/api/transport';
+import { setupDemoServer } from './node';
+import { json } from './wire';
+import { parseFormBody } from './wire';
+
+const seen: { order: string[]; fields: Record<string, string>; files: string[] }[] = [];
+const { demo, server } = setupDemoServer({
+  overrides: [
+    {
+      host: 'main',
+      path: '/api_v1/echo.php',
+      handle: (req) => {
+        seen.push({ order: req.order, fields: req.fields, files: Object.entries(req.files).map(([k, f]) => `${k}:${f.name}:${f.size}`) });
+        return json({ error: false, msg: 'ok' });
+      },
+    },
+  ],
+});
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  seen.length = 0;
+});
+afterAll(() => server.close());
+
+describe('the demo server reads requests as the app sends them', () => {
+  it.each<[string, FormField[]]>([
+    ['plain fields in order', [['muid', '1'], ['library_id', '11']]],
+    ['spaces, plus signs, rupees and empty values', [['note', 'A + B ₹ 5'], ['empty', ''], ['tilde', '~*']]],
+  ])('%s', (_what, fields) => {
+    const parsed = parseFormBody(encodeFormBody(fields));
+    expect(parsed.order).toEqual(fields.map(([k]) => k));
+    expect(parsed.fields).toEqual(Object.fromEntries(fields));
+  });
+
+  it('reads a multipart body: text parts, then files by name', async () => {
+    const form = new FormData();
+    form.append('member_name', 'Priya');
+    form.append('image', new File(['abc'], 'IMG_1.jpg', { type: 'application/octet-stream' }));
+    const res = await fetch(`https://${config.apiHost}/api_v1/echo.php`, { method: 'POST', body: form });
+    expect(res.status).toBe(200);
+    expect(seen[0]).toEqual({ order: ['member_name', 'image'], fields: { member_name: 'Priya' }, files: ['image:IMG_1.jpg:3'] });
+  });
+
+  it('answers an unknown script with the server\'s 404 page', async () => {
+    const res = await fetch(`https://${config.apiHost}/api_v1/nothing.php`, { method: 'POST', body: '' });
+    expect(res.status).toBe(404);
+  });
+
+  it.each([
+    ['/upload/logo/quiet.png', 'image/png'],
+    ['/upload/quillnest+logo.png', 'image/png'],
+    ['/upload/1001-id1.jpg', 'image/jpeg'],
+    ['/upload/any-member.jpg', 'image/png'],
+  ])('serves the picture %s', async (path, type) => {
+    const res = await fetch(`https://${config.storageHost}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(100);
+  });
+
+  it('serves what was uploaded under its name', async () => {
+    demo.state.uploads['logo/new.png'] = { type: 'image/png', bytes: new Uint8Array([1, 2, 3]) };
+    const res = await fetch(`https://${config.storageHost}/upload/logo/new.png`);
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+  });
+});

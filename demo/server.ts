@@ -1,0 +1,96 @@
+// The demo server: one in-memory library answering every operation of the app.
+
+import { config } from '../src/config';
+import { family as account } from './handlers/account';
+import { family as attendance } from './handlers/attendance';
+import { family as enquiry } from './handlers/enquiry';
+import { family as enrolment } from './handlers/enrolment';
+import { family as invoice } from './handlers/invoice';
+import { family as memberAction } from './handlers/memberAction';
+import { family as memberList } from './handlers/memberList';
+import { family as notice } from './handlers/notice';
+import { family as org } from './handlers/org';
+import { family as report } from './handlers/report';
+import { family as setup } from './handlers/setup';
+import { family as sms } from './handlers/sms';
+import { uploadAsset } from './assets';
+import type { DemoFamily, DemoRoute } from './routes';
+import { createState, type DemoState } from './state';
+import { readRequest, type DemoAnswer, type DemoHost } from './wire';
+
+export const families: readonly DemoFamily[] = [
+  setup,
+  org,
+  account,
+  memberList,
+  enrolment,
+  memberAction,
+  invoice,
+  report,
+  enquiry,
+  notice,
+  sms,
+  attendance,
+];
+
+export interface DemoServerOptions {
+  /** The demo's "now"; the clock when absent. */
+  now?: () => Date;
+  /** Extra routes tried before the built-in ones (tests use this to force an answer). */
+  overrides?: DemoRoute[];
+}
+
+export interface DemoServer {
+  state: DemoState;
+  /** Answers one request, or null when the address is none of the demo's. */
+  handle: (request: Request) => Promise<Response | null>;
+  hosts: Record<DemoHost | 'storage', string>;
+}
+
+function hostOf(hostname: string, hosts: DemoServer['hosts']): DemoHost | 'storage' | null {
+  for (const [key, value] of Object.entries(hosts)) {
+    if (value.toLowerCase() === hostname.toLowerCase()) return key as DemoHost | 'storage';
+  }
+  return null;
+}
+
+function toResponse(answer: DemoAnswer): Response {
+  return new Response(answer.body, { status: answer.status, headers: { 'Content-Type': answer.contentType } });
+}
+
+export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
+  const state = createState(
+    families.flatMap((f) => (f.seed ? [f.seed] : [])),
+    options.now,
+  );
+  const routes = new Map<string, DemoRoute[]>();
+  for (const route of [...(options.overrides ?? []), ...families.flatMap((f) => f.routes)]) {
+    const key = `${route.host} ${route.path}`;
+    const list = routes.get(key) ?? [];
+    list.push(route);
+    routes.set(key, list);
+  }
+  const hosts = { main: config.apiHost, version: config.versionHost, support: config.supportHost, storage: config.storageHost };
+
+  async function handle(request: Request): Promise<Response | null> {
+    const url = new URL(request.url);
+    const host = hostOf(url.host, hosts);
+    if (host === null) return null;
+    if (host === 'storage' || (host === 'main' && url.pathname.startsWith('/upload/'))) {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return new Response('', { status: 405 });
+      const asset = uploadAsset(url.pathname, state);
+      return asset ? new Response(asset.bytes as BlobPart, { status: 200, headers: { 'Content-Type': asset.type } }) : new Response('Not Found', { status: 404 });
+    }
+    if (request.method !== 'POST') return new Response('', { status: 405 });
+    const candidates = routes.get(`${host} ${url.pathname}`);
+    if (!candidates) return new Response('<h1>404 Not Found</h1>', { status: 404, headers: { 'Content-Type': 'text/html' } });
+    const req = await readRequest(request, host, url.pathname);
+    for (const route of candidates) {
+      const answer = await route.handle(req, state);
+      if (answer) return toResponse(answer);
+    }
+    return toResponse({ status: 400, body: JSON.stringify({ error: true, msg: 'Invalid request' }), contentType: 'application/json; charset=utf-8' });
+  }
+
+  return { state, handle, hosts };
+}

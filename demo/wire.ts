@@ -1,0 +1,101 @@
+// The demo server's side of the wire: requests read exactly as the app sends
+// them, answers written as the real server writes them (JSON text, real statuses).
+
+export type DemoHost = 'main' | 'version' | 'support';
+
+export interface DemoRequest {
+  host: DemoHost;
+  path: string;
+  /** Form fields by name (the last one wins when a name repeats). */
+  fields: Record<string, string>;
+  /** Field names in the order they arrived. */
+  order: string[];
+  /** Uploaded files by part name. */
+  files: Record<string, { name: string; type: string; size: number; bytes: Uint8Array }>;
+  contentType: string;
+  /** The raw urlencoded body, for tests that check the bytes. */
+  rawBody?: string;
+}
+
+export interface DemoAnswer {
+  status: number;
+  body: string;
+  contentType: string;
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** A JSON answer with status 200 unless told otherwise. */
+export function json(value: unknown, status = 200): DemoAnswer {
+  return { status, body: JSON.stringify(value), contentType: JSON_TYPE };
+}
+
+/** The server's refusal: status 200 with "error" true and a "msg". */
+export function refuse(msg: string, extra: Record<string, unknown> = {}): DemoAnswer {
+  return json({ error: true, msg, ...extra });
+}
+
+/** The server's success for a write. */
+export function done(msg: string, extra: Record<string, unknown> = {}): DemoAnswer {
+  return json({ error: false, msg, ...extra });
+}
+
+/** The answer the server gives a list read that found nothing. */
+export function noRecords(msg = 'No record found'): DemoAnswer {
+  return json({ error: true, msg });
+}
+
+/** A request the server can't use: status 400 with an error object. */
+export function badRequest(msg = 'Invalid request'): DemoAnswer {
+  return json({ error: true, msg }, 400);
+}
+
+function decodeComponent(text: string): string {
+  return decodeURIComponent(text.replace(/\+/g, ' '));
+}
+
+/** Reads an application/x-www-form-urlencoded body, keeping the field order. */
+export function parseFormBody(body: string): { fields: Record<string, string>; order: string[] } {
+  const fields: Record<string, string> = {};
+  const order: string[] = [];
+  if (body === '') return { fields, order };
+  for (const pair of body.split('&')) {
+    const eq = pair.indexOf('=');
+    const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
+    const value = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1));
+    fields[key] = value;
+    order.push(key);
+  }
+  return { fields, order };
+}
+
+/** Turns a fetch Request into a DemoRequest. */
+export async function readRequest(request: Request, host: DemoHost, path: string): Promise<DemoRequest> {
+  const contentType = request.headers.get('content-type') ?? '';
+  const out: DemoRequest = { host, path, fields: {}, order: [], files: {}, contentType };
+  if (contentType.startsWith('multipart/form-data')) {
+    const form = await request.formData();
+    for (const [key, value] of form.entries()) {
+      if (typeof value === 'string') {
+        out.fields[key] = value;
+        out.order.push(key);
+      } else {
+        const bytes = new Uint8Array(await value.arrayBuffer());
+        out.files[key] = { name: value.name, type: value.type, size: value.size, bytes };
+        out.order.push(key);
+      }
+    }
+  } else {
+    const body = await request.text();
+    out.rawBody = body;
+    const parsed = parseFormBody(body);
+    out.fields = parsed.fields;
+    out.order = parsed.order;
+  }
+  return out;
+}
+
+/** Field access with "" for an absent field. */
+export function field(req: DemoRequest, name: string): string {
+  return req.fields[name] ?? '';
+}

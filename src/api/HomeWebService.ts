@@ -1,0 +1,53 @@
+// The operations of this service; each is declared beside its records in ./ops.
+import * as account from './ops/account';
+import * as attendance from './ops/attendance';
+import * as enquiry from './ops/enquiry';
+import * as invoice from './ops/invoice';
+import * as memberAction from './ops/memberAction';
+import * as memberList from './ops/memberList';
+import * as notice from './ops/notice';
+import * as org from './ops/org';
+import * as report from './ops/report';
+import * as setup from './ops/setup';
+import * as sms from './ops/sms';
+
+export class HomeWebService {
+  readonly addThreadsApi = enquiry.home.addThreadsApi;
+  readonly allMemberList = memberList.home.allMemberList;
+  readonly appVersionCheck = account.home.appVersionCheck;
+  readonly balanceRangeReport = report.home.balanceRangeReport;
+  readonly balanceReport = report.home.balanceReport;
+  readonly bannerList = notice.home.bannerList;
+  readonly collectionGraph = report.home.collectionGraph;
+  readonly collectionListApi = report.home.collectionListApi;
+  readonly deleteMemberApi = memberAction.home.deleteMemberApi;
+  readonly dueMemberList = memberList.home.dueMemberList;
+  readonly dueReMemberList = memberList.home.dueReMemberList;
+  readonly expenseListApi = report.home.expenseListApi;
+  readonly getAllCountry = org.home.getAllCountry;
+  readonly getAllCurrency = org.home.getAllCurrency;
+  readonly getAllEnquiry = enquiry.home.getAllEnquiry;
+  readonly getAllMemInvList = memberAction.home.getAllMemInvList;
+  readonly getAllMemPaymentList = memberAction.home.getAllMemPaymentList;
+  readonly getAllNotice = notice.home.getAllNotice;
+  readonly getAllOrganisation = org.home.getAllOrganisation;
+  readonly getAllPlans = setup.home.getAllPlans;
+  readonly getAllSmsTemplateApi = sms.home.getAllSmsTemplateApi;
+  readonly getAllTax = setup.home.getAllTax;
+  readonly getAttendanceLog = attendance.home.getAttendanceLog;
+  readonly getEnrollmentFeeApi = setup.home.getEnrollmentFeeApi;
+  readonly getMyPlans = attendance.home.getMyPlans;
+  readonly getTodayFollowups = enquiry.home.getTodayFollowups;
+  readonly getViewThreads = enquiry.home.getViewThreads;
+  readonly invoiceListApi = invoice.home.invoiceListApi;
+  readonly logsList = attendance.home.logsList;
+  readonly manageComplain = enquiry.home.manageComplain;
+  readonly memberDobList = memberList.home.memberDobList;
+  readonly memberList = memberList.home.memberList;
+  readonly planWiseSeat = setup.home.planWiseSeat;
+  readonly sendSMSApi = sms.home.sendSMSApi;
+  readonly smsHistoryList = sms.home.smsHistoryList;
+  readonly todayLogList = attendance.home.todayLogList;
+  readonly userListList = org.home.userListList;
+  readonly userPointsApi = account.home.userPointsApi;
+}

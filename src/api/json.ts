@@ -1,0 +1,90 @@
+// Strict readers for answer records: each field has one JSON type, a value of
+// another type fails the whole call, and a missing key or null reads as absent.
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+function typeName(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
+}
+
+function wrong(key: string, want: string, got: unknown): never {
+  throw new DecodeError(`"${key}" should be ${want}, not ${typeName(got)}`);
+}
+
+/** The answer must be one JSON object. */
+export function asObject(v: unknown, what = 'answer'): JsonObject {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    throw new DecodeError(`${what} should be an object, not ${typeName(v)}`);
+  }
+  return v as JsonObject;
+}
+
+/** A text field. */
+export function str(o: JsonObject, key: string): string | undefined;
+export function str(o: JsonObject, key: string, fallback: string): string;
+export function str(o: JsonObject, key: string, fallback?: string): string | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') wrong(key, 'text', v);
+  return v;
+}
+
+/** A flag (JSON true or false). */
+export function flag(o: JsonObject, key: string): boolean | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') wrong(key, 'a flag', v);
+  return v;
+}
+
+/** A whole number (a JSON integer; a fraction fails). */
+export function int(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) wrong(key, 'a whole number', v);
+  return v;
+}
+
+/** Any JSON value, taken unchanged. */
+export function any(o: JsonObject, key: string): unknown {
+  const v = o[key];
+  return v === null ? undefined : v;
+}
+
+/** A list of nested records. */
+export function list<T>(o: JsonObject, key: string, read: (json: unknown) => T): T[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) wrong(key, 'a list', v);
+  return v.map(read);
+}
+
+/** One nested record. */
+export function obj<T>(o: JsonObject, key: string, read: (json: unknown) => T): T | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  return read(asObject(v, `"${key}"`));
+}
+
+/**
+ * A top-level list decoder: takes the answer text (or the already parsed
+ * value), requires a JSON array and reads every element, in server order.
+ */
+export function listDecoder<T>(read: (json: unknown) => T): (input: unknown) => T[] {
+  return (input: unknown) => {
+    const value = typeof input === 'string' ? (JSON.parse(input) as unknown) : input;
+    if (!Array.isArray(value)) throw new DecodeError(`answer should be a list, not ${typeName(value)}`);
+    const out = new Array<T>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = read(value[i]);
+    return out;
+  };
+}

@@ -1,0 +1,397 @@
+// The one road to the servers: every operation is a POST of form fields (or a
+// multipart upload with pictures) whose JSON answer becomes one record or a
+// list of records under the status and marker rules below.
+
+import { config } from '../config';
+import { asObject, DecodeError } from './json';
+
+export const FAILED_TO_LOAD = 'Failed to load data!';
+
+/** One form field: key and text value, in wire order. */
+export type FormField = readonly [key: string, value: string];
+
+/** A request record: its ordered form fields, every value a text. */
+export interface RequestRecord {
+  toJson(): FormField[];
+}
+
+export type Host = 'main' | 'version' | 'support';
+
+export type FailureKind = 'request' | 'network' | 'timeout' | 'status' | 'unreadable' | 'shape';
+
+/** A call that did not complete. Screens show only its message. */
+export class ApiFailure extends Error {
+  readonly kind: FailureKind;
+  readonly status?: number;
+  /** What went wrong, for tests; never shown. */
+  readonly detail: string;
+  constructor(kind: FailureKind, detail: string, status?: number) {
+    super(FAILED_TO_LOAD);
+    this.name = 'ApiFailure';
+    this.kind = kind;
+    this.status = status;
+    this.detail = detail;
+  }
+}
+
+export function hostName(host: Host): string {
+  switch (host) {
+    case 'main':
+      return config.apiHost;
+    case 'version':
+      return config.versionHost;
+    case 'support':
+      return config.supportHost;
+  }
+}
+
+export function endpoint(host: Host, path: string): string {
+  return `https://${hostName(host)}${path}`;
+}
+
+// ---------------------------------------------------------------------------
+// Request bodies
+
+const HEX = '0123456789ABCDEF';
+const utf8 = new TextEncoder();
+
+function isUnreserved(b: number): boolean {
+  return (
+    (b >= 0x30 && b <= 0x39) || // 0-9
+    (b >= 0x41 && b <= 0x5a) || // A-Z
+    (b >= 0x61 && b <= 0x7a) || // a-z
+    b === 0x2d || // -
+    b === 0x2e || // .
+    b === 0x5f || // _
+    b === 0x7e // ~
+  );
+}
+
+/**
+ * One key or value as a form component over its UTF-8 bytes: letters, digits
+ * and "-", ".", "_", "~" stay, a space becomes "+", every other byte "%XX".
+ */
+export function encodeFormComponent(text: string): string {
+  let out = '';
+  for (const b of utf8.encode(text)) {
+    if (isUnreserved(b)) out += String.fromCharCode(b);
+    else if (b === 0x20) out += '+';
+    else out += '%' + HEX[b >> 4] + HEX[b & 15];
+  }
+  return out;
+}
+
+function checkFields(fields: readonly FormField[]): void {
+  for (const field of fields) {
+    if (!Array.isArray(field) || field.length !== 2 || typeof field[0] !== 'string' || typeof field[1] !== 'string') {
+      throw new ApiFailure('request', `form field ${JSON.stringify(field?.[0])} is not a text`);
+    }
+  }
+}
+
+/** The urlencoded body of a form POST, pairs in the record's order. */
+export function encodeFormBody(fields: readonly FormField[]): string {
+  checkFields(fields);
+  return fields.map(([k, v]) => `${encodeFormComponent(k)}=${encodeFormComponent(v)}`).join('&');
+}
+
+/** A picture to upload: its field name, its bytes and the path it was picked from. */
+export interface FilePart {
+  field: string;
+  bytes: Blob | ArrayBuffer | Uint8Array;
+  /** The picked file's path or name; only the part after the last "/" is sent. */
+  path: string;
+}
+
+export function baseName(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i < 0 ? path : path.slice(i + 1);
+}
+
+/** Copies the text fields, in order, into a multipart form. Only texts are accepted. */
+export function appendTextParts(form: FormData, fields: readonly FormField[]): FormData {
+  checkFields(fields);
+  for (const [k, v] of fields) form.append(k, v);
+  return form;
+}
+
+/** Text parts first, then each supplied file part in the given order. */
+export function buildMultipart(fields: readonly FormField[], files: readonly (FilePart | null | undefined)[]): FormData {
+  const form = appendTextParts(new FormData(), fields);
+  for (const file of files) {
+    if (!file) continue;
+    const part = new File([file.bytes as BlobPart], baseName(file.path), { type: 'application/octet-stream' });
+    form.append(file.field, part, part.name);
+  }
+  return form;
+}
+
+// ---------------------------------------------------------------------------
+// Answers
+
+function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const m = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType);
+  return m ? m[2].toLowerCase() : null;
+}
+
+const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'iso-ir-100', 'cp819', 'ibm819']);
+
+/** True Latin-1: each byte is the code point of the same number. */
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    out += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
+  }
+  return out;
+}
+
+function decodeUtf8Strict(bytes: Uint8Array): string | null {
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The answer's text by the charset its Content-Type names. UTF-8 and US-ASCII
+ * are strict; Latin-1 and any other named charset read byte for byte; with no
+ * charset the text is UTF-8, or Latin-1 when the bytes are not valid UTF-8.
+ */
+export function decodeAnswerText(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === null) return decodeUtf8Strict(bytes) ?? decodeLatin1(bytes);
+  if (charset === 'utf-8' || charset === 'utf8') {
+    const text = decodeUtf8Strict(bytes);
+    if (text === null) throw new ApiFailure('unreadable', 'answer is not valid UTF-8');
+    return text;
+  }
+  if (charset === 'us-ascii' || charset === 'ascii') {
+    for (const b of bytes) if (b > 0x7f) throw new ApiFailure('unreadable', 'answer is not valid US-ASCII');
+    return decodeLatin1(bytes);
+  }
+  if (LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
+  return decodeLatin1(bytes);
+}
+
+const UNREADABLE = Symbol('unreadable');
+
+/** JSON value of a text; the JSON null and a text that is not JSON are unreadable. */
+function parseJson(text: string): unknown {
+  try {
+    const v = JSON.parse(text) as unknown;
+    return v === null ? UNREADABLE : v;
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+export interface RawAnswer {
+  status: number;
+  text: string;
+}
+
+function shapeFailure(e: unknown): never {
+  if (e instanceof ApiFailure) throw e;
+  throw new ApiFailure('shape', e instanceof Error ? e.message : String(e));
+}
+
+// ---------------------------------------------------------------------------
+// Operation declarations
+
+type PathChoice<A extends unknown[]> = string | ((...args: A) => string);
+
+interface BaseDecl<A extends unknown[]> {
+  host: Host;
+  path: PathChoice<A>;
+}
+
+/** Markers are searched in the raw text of an answer that is not a JSON array. */
+export interface ListDecl<T, A extends unknown[]> extends BaseDecl<A> {
+  kind: 'list';
+  decode: (json: unknown) => T[];
+  /** Decode only when the text holds this. */
+  keep?: string;
+  /** Empty list when the text holds every one of these. */
+  empty?: readonly string[];
+  /** Test the keep marker before the text is read, on status 200 and 400 alike. */
+  keepFirst?: boolean;
+  /** An empty text fails instead of passing as empty. */
+  requireJson?: boolean;
+}
+
+export interface RecordDecl<T, A extends unknown[]> extends BaseDecl<A> {
+  kind: 'record';
+  decode: (json: unknown) => T;
+  /** Accept a status-200 answer only when its text holds this; otherwise fail. */
+  require?: string;
+  /** Complete with nothing when a status-200 text lacks this. */
+  orNothingWithout?: string;
+}
+
+export type AnyDecl = ListDecl<unknown, never[]> | RecordDecl<unknown, never[]>;
+
+/** What every declared operation carries, so the index can be walked. */
+export interface Declared {
+  decl: ListDecl<unknown, never[]> | RecordDecl<unknown, never[]>;
+  upload: boolean;
+}
+
+/** Reads a list answer by the status and marker rules. */
+export function readListAnswer<T>(decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty' | 'keepFirst' | 'requireJson'>, answer: RawAnswer): T[] {
+  const { status, text } = answer;
+  if (status !== 200 && status !== 400) throw new ApiFailure('status', `status ${status}`, status);
+
+  let parsed: unknown = UNREADABLE;
+  if (text !== '') parsed = parseJson(text);
+
+  // A good list is a list, whatever letters its values hold.
+  if (status === 200 && Array.isArray(parsed)) {
+    try {
+      return decl.decode(parsed);
+    } catch (e) {
+      shapeFailure(e);
+    }
+  }
+
+  if (decl.keepFirst && decl.keep !== undefined && !text.includes(decl.keep)) return [];
+
+  if (text === '' ? decl.requireJson : parsed === UNREADABLE) {
+    throw new ApiFailure('unreadable', 'answer is not JSON', status);
+  }
+  if (status === 400) return [];
+
+  if (decl.keep !== undefined && !text.includes(decl.keep)) return [];
+  if (decl.empty && decl.empty.length > 0 && decl.empty.every((m) => text.includes(m))) return [];
+
+  // Passed the markers but is no list: an error object, say.
+  try {
+    return decl.decode(text === '' ? undefined : parsed);
+  } catch (e) {
+    shapeFailure(e);
+  }
+}
+
+/** Reads a one-record answer by the status rule. */
+export function readRecordAnswer<T>(decl: Pick<RecordDecl<T, never[]>, 'decode' | 'require' | 'orNothingWithout'>, answer: RawAnswer): T | null {
+  const { status, text } = answer;
+  if (status !== 200) throw new ApiFailure('status', `status ${status}`, status);
+  if (decl.require !== undefined && !text.includes(decl.require)) {
+    throw new ApiFailure('shape', `answer lacks "${decl.require}"`, status);
+  }
+  if (decl.orNothingWithout !== undefined && !text.includes(decl.orNothingWithout)) return null;
+  const parsed = text === '' ? UNREADABLE : parseJson(text);
+  if (parsed === UNREADABLE) throw new ApiFailure('unreadable', 'answer is not JSON', status);
+  try {
+    return decl.decode(asObject(parsed));
+  } catch (e) {
+    if (e instanceof DecodeError || e instanceof Error) shapeFailure(e);
+    throw e;
+  }
+}
+
+async function post(url: string, body: BodyInit, headers: Record<string, string> | undefined, timeoutMs: number): Promise<RawAnswer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const res = await fetch(url, { method: 'POST', body, headers, signal: controller.signal, credentials: 'omit', cache: 'no-store', redirect: 'follow' });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, text: decodeAnswerText(bytes, res.headers.get('content-type')) };
+  } catch (e) {
+    if (e instanceof ApiFailure) throw e;
+    if (timedOut) throw new ApiFailure('timeout', `no answer within ${timeoutMs} ms`);
+    throw new ApiFailure('network', e instanceof Error ? e.message : String(e));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function resolvePath<A extends unknown[]>(path: PathChoice<A>, args: A): string {
+  return typeof path === 'function' ? path(...args) : path;
+}
+
+/** Sends a form POST of the record's fields and returns the raw answer. */
+export async function sendForm(host: Host, path: string, record: RequestRecord): Promise<RawAnswer> {
+  let body: string;
+  try {
+    body = encodeFormBody(record.toJson());
+  } catch (e) {
+    throw e instanceof ApiFailure ? e : new ApiFailure('request', String(e));
+  }
+  return post(endpoint(host, path), utf8.encode(body), { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, config.requestTimeoutMs);
+}
+
+/** Sends a multipart POST: text parts, then the supplied pictures. */
+export async function sendMultipart(host: Host, path: string, record: RequestRecord, files: readonly (FilePart | null | undefined)[]): Promise<RawAnswer> {
+  let form: FormData;
+  try {
+    form = buildMultipart(record.toJson(), files);
+  } catch (e) {
+    throw e instanceof ApiFailure ? e : new ApiFailure('request', String(e));
+  }
+  return post(endpoint(host, path), form, undefined, config.uploadTimeoutMs);
+}
+
+function declare<F>(fn: F, decl: unknown, upload: boolean): F & Declared {
+  return Object.assign(fn as object, { decl, upload }) as F & Declared;
+}
+
+/** A list read: POST the record, read the answer as a list. */
+export function listOperation<Req extends RequestRecord, T, A extends unknown[] = []>(
+  decl: Omit<ListDecl<T, A>, 'kind'>,
+): ((req: Req, ...args: A) => Promise<T[]>) & Declared {
+  const full: ListDecl<T, A> = { ...decl, kind: 'list' };
+  return declare(async (req: Req, ...args: A) => {
+    const answer = await sendForm(full.host, resolvePath(full.path, args), req);
+    return readListAnswer(full, answer);
+  }, full, false);
+}
+
+/** A one-record operation: POST the record, read one answer record. */
+export function recordOperation<Req extends RequestRecord, T, A extends unknown[] = []>(
+  decl: Omit<RecordDecl<T, A>, 'kind' | 'orNothingWithout'>,
+): ((req: Req, ...args: A) => Promise<T>) & Declared {
+  const full: RecordDecl<T, A> = { ...decl, kind: 'record' };
+  return declare(async (req: Req, ...args: A) => {
+    const answer = await sendForm(full.host, resolvePath(full.path, args), req);
+    return readRecordAnswer(full, answer) as T;
+  }, full, false);
+}
+
+/** A one-record operation that completes with nothing when the text lacks a marker. */
+export function optionalRecordOperation<Req extends RequestRecord, T, A extends unknown[] = []>(
+  decl: Omit<RecordDecl<T, A>, 'kind' | 'require'> & { orNothingWithout: string },
+): ((req: Req, ...args: A) => Promise<T | null>) & Declared {
+  const full: RecordDecl<T, A> = { ...decl, kind: 'record' };
+  return declare(async (req: Req, ...args: A) => {
+    const answer = await sendForm(full.host, resolvePath(full.path, args), req);
+    return readRecordAnswer(full, answer);
+  }, full, false);
+}
+
+/** A multipart upload: the mode text chooses the path, then up to four optional pictures. */
+export function uploadOperation<Req extends RequestRecord, T>(
+  decl: Omit<RecordDecl<T, [mode: string]>, 'kind' | 'orNothingWithout' | 'require'>,
+): ((req: Req, mode: string, ...files: (FilePart | null | undefined)[]) => Promise<T>) & Declared {
+  const full: RecordDecl<T, [string]> = { ...decl, kind: 'record' };
+  return declare(async (req: Req, mode: string, ...files: (FilePart | null | undefined)[]) => {
+    const answer = await sendMultipart(full.host, resolvePath(full.path, [mode]), req, files);
+    return readRecordAnswer(full, answer) as T;
+  }, full, true);
+}
+
+/** Path choice by a mode text: "edit" takes the first path. */
+export function byMode(editPath: string, otherPath: string): (mode: string) => string {
+  return (mode: string) => (mode === 'edit' ? editPath : otherPath);
+}
+
+/** Path choice by a true/false flag. */
+export function byFlag(truePath: string, falsePath: string): (flag: boolean) => string {
+  return (flag: boolean) => (flag ? truePath : falsePath);
+}

@@ -1,0 +1,26 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// In demo mode the page starts the demo server's service worker before the app.
+function demoEntry(mode: string): Plugin {
+  return {
+    name: 'quill-nest-demo-entry',
+    transformIndexHtml(html) {
+      return mode === 'demo' ? html.replace('/src/main.tsx', '/demo/browser.ts') : html;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), demoEntry(mode)],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  build: {
+    outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+}));

@@ -1,0 +1,7 @@
+import { defineConfig } from 'vitest/config';
+
+// `npm run bench`: timing runs, not tests.
+export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify('bench') },
+  test: { environment: 'node', include: ['scripts/**/*.bench-run.ts'], testTimeout: 120_000 },
+});

@@ -1,0 +1,32 @@
+// Runs the browser tests: serves the demo build (dist-demo) on 127.0.0.1 and
+// runs e2e/**/*.e2e.ts with vitest against it in headless Chromium.
+
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { serveStatic } from './server.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = fileURLToPath(new URL('../dist-demo', import.meta.url));
+
+function run(cmd, args, env = process.env) {
+  return new Promise((ok) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env });
+    child.on('exit', (code, signal) => ok(code ?? (signal ? 1 : 0)));
+  });
+}
+
+if (!existsSync(`${dist}/index.html`)) {
+  console.log('e2e: dist-demo is missing, building it');
+  const code = await run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
+  if (code !== 0) process.exit(code);
+}
+
+const { server, url } = await serveStatic(dist);
+console.log(`e2e: serving dist-demo at ${url}`);
+const code = await run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+  ...process.env,
+  E2E_BASE_URL: url,
+});
+server.close();
+process.exit(code);

@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('start-up', () => {
+  it.each<{ label: string; keys: Record<string, string>; screenName: string; backBy: string }>([
+    { label: 'empty store', keys: {}, screenName: 'Login', backBy: 'browser back' },
+    { label: 'library side', keys: { userId: '7', masterId: '7' }, screenName: 'HomeView', backBy: 'app-bar back arrow' },
+    {
+      label: 'member side',
+      keys: { userId: 'M-12', userIdPrimary: '5', is_login: 'true' },
+      screenName: 'MemberHomeView',
+      backBy: 'browser back',
+    },
+  ])('$label: the splash shows, then $screenName; the $backBy leaves the app', async ({ label, keys, screenName, backBy }) => {
+    const context = await phoneContext(browser);
+    await seedPreferences(context, keys);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+
+    await page.goto('about:blank');
+    await page.goto(BASE_URL);
+    const splash = page.getByTestId('screen-SplashScreen');
+    await splash.waitFor({ state: 'visible' });
+    const shownAt = Date.now();
+    await expect(page.title()).resolves.toBe('Quill Nest');
+    await page.locator('img[alt="Quill Nest"]').evaluate((img: HTMLImageElement) => img.decode());
+    await screenshot(page, `start-${label.replace(/ /g, '-')}-splash`);
+
+    const target = page.getByTestId(`screen-${screenName}`);
+    await target.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+    await expect(target.getByRole('heading', { name: screenName }).isVisible()).resolves.toBe(true);
+    await expect(splash.count()).resolves.toBe(0);
+    await screenshot(page, `start-${label.replace(/ /g, '-')}-${screenName}`);
+
+    if (backBy === 'browser back') await page.goBack();
+    else await target.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('about:blank', { timeout: 10_000 });
+    expect(page.url()).toBe('about:blank');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('library-side sign-out', () => {
+  it('writes the pre-fill back, the password sealed in IndexedDB and never in localStorage', async () => {
+    const context = await phoneContext(browser);
+    await seedPreferences(context, { userId: '7', masterId: '7', remember: '1', enterID: 'owner@example.com' });
+    const page = await context.newPage();
+    await page.goto(BASE_URL);
+    const home = page.getByTestId('screen-HomeView');
+    await home.waitFor({ state: 'visible', timeout: 10_000 });
+    await home.getByRole('button', { name: 'Logout' }).click();
+
+    await page.getByTestId('screen-Login').waitFor({ state: 'visible' });
+    await expect(page.getByTestId('toast').textContent()).resolves.toBe('Logout Successfully');
+    await screenshot(page, 'signout-Login');
+
+    const stored = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const open = indexedDB.open('quill-nest-vault');
+        open.onsuccess = () => ok(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      const read = (id: string) =>
+        new Promise<unknown>((ok) => {
+          const req = db.transaction('entries').objectStore('entries').get(id);
+          req.onsuccess = () => ok(req.result);
+        });
+      // The vault is written in the background; give it a moment.
+      let vault: unknown;
+      for (let i = 0; i < 20 && !vault; i++) {
+        vault = await read('vault');
+        if (!vault) await new Promise((r) => setTimeout(r, 50));
+      }
+      const key = (await read('key')) as CryptoKey | undefined;
+      return {
+        local: Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('qn.')).map((k) => [k, localStorage.getItem(k)])),
+        keyExtractable: key?.extractable,
+        keyAlgorithm: key?.algorithm.name,
+        hasVault: vault !== undefined,
+      };
+    });
+    expect(stored.local).toEqual({ 'qn.enterUserId': 'owner@example.com', 'qn.libraryId': '', 'qn.remember': '1' });
+    expect(stored).toMatchObject({ keyExtractable: false, keyAlgorithm: 'AES-GCM', hasVault: true });
+    await context.close();
+  });
+});

@@ -1,0 +1,28 @@
+// Layout classes by the logical width of the screen (CSS pixels).
+
+import { useSyncExternalStore } from 'react';
+
+export const TABLET_MIN_WIDTH = 750;
+export const DESKTOP_MIN_WIDTH = 1100;
+
+/** The current logical screen width. */
+export function screenWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+export const Responsive = {
+  isMobile: (width: number = screenWidth()): boolean => width < TABLET_MIN_WIDTH,
+  isTablet: (width: number = screenWidth()): boolean => width >= TABLET_MIN_WIDTH && width < DESKTOP_MIN_WIDTH,
+  isDesktop: (width: number = screenWidth()): boolean => width >= DESKTOP_MIN_WIDTH,
+  isTabletDesktop: (width: number = screenWidth()): boolean => width >= TABLET_MIN_WIDTH,
+};
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen width, redrawn on every resize. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribe, screenWidth, () => 0);
+}

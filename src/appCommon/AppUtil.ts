@@ -1,0 +1,92 @@
+// Shared helpers of every screen: toasts, date re-formatting, number tests,
+// the dashboard grid's sizing and display rounding.
+
+import { format, isValid, parse } from 'date-fns';
+import { showToastMessage } from '../platform/toast';
+import { Responsive, screenWidth } from '../Helper/Responsive';
+
+/** Toast backgrounds by kind letter. */
+export const TOAST_COLORS = {
+  s: '#4CAF50',
+  e: '#FF1744',
+  i: '#FF9800',
+  other: '#000000',
+} as const;
+
+export const PERMISSION_REQUIRED = 'Permission Required!';
+
+/** The background of a toast of the given kind letter. */
+export function toastColor(kind: string): string {
+  if (kind === 's' || kind === 'e' || kind === 'i') return TOAST_COLORS[kind];
+  return TOAST_COLORS.other;
+}
+
+/** Shows `message` as a toast: "s" green, "e" red, "i" orange, anything else black; "PR" reads "Permission Required!". */
+export function showToast(message: string, kind: string): void {
+  showToastMessage(message === 'PR' ? PERMISSION_REQUIRED : message, toastColor(kind));
+}
+
+// Reads the longest leading part of `text` that `pattern` accepts, the way a
+// lenient date parser stops at the end of its pattern: a timestamp
+// "2024-03-05 10:20:30" read with "yyyy-MM-dd" gives 5 March 2024.
+function parseLenient(text: string, pattern: string): Date | null {
+  const ref = new Date(2000, 0, 1, 0, 0, 0, 0);
+  const source = text.trim();
+  for (let end = source.length; end > 0; end--) {
+    const d = parse(source.slice(0, end), pattern, ref);
+    if (isValid(d)) return d;
+  }
+  return null;
+}
+
+/**
+ * Re-formats a date text from one pattern to another ("" stays ""). A text the
+ * first pattern cannot read is returned unchanged.
+ */
+export function changeDateFormat(date: string, fromPattern: string, toPattern: string): string {
+  if (date === '') return '';
+  const parsed = parseLenient(date, fromPattern);
+  if (!parsed) return date;
+  try {
+    return format(parsed, toPattern);
+  } catch {
+    return date;
+  }
+}
+
+const NUMBER_SYNTAX = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)\s*$/;
+
+/** True when the text is a floating-point number: optional sign, digits, decimal point and exponent, "NaN" or "Infinity". */
+export function isNumeric(text: string | null | undefined): boolean {
+  return text != null && NUMBER_SYNTAX.test(text);
+}
+
+/** Tiles per row of the dashboard grid: 5 at desktop width, 4 at tablet width, 3 otherwise. */
+export function dashBoxCount(width: number = screenWidth()): number {
+  if (Responsive.isDesktop(width)) return 5;
+  if (Responsive.isTablet(width)) return 4;
+  return 3;
+}
+
+/** Width-to-height ratio of a dashboard tile. */
+export function dashBoxRatio(width: number = screenWidth()): number {
+  if (Responsive.isDesktop(width)) return 1 / 1.2;
+  if (Responsive.isTablet(width)) return 1 / 1.4;
+  return 1 / 1.19;
+}
+
+/** Rounds to a whole number, halves away from zero (2.5 → 3, -2.5 → -3). */
+export function roundHalfAwayFromZero(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  const r = Math.sign(value) * Math.round(Math.abs(value));
+  return r === 0 ? 0 : r;
+}
+
+export const AppUtil = {
+  showToast,
+  changeDateFormat,
+  isNumeric,
+  dashBoxCount,
+  dashBoxRatio,
+  roundHalfAwayFromZero,
+};

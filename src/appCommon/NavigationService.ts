@@ -1,0 +1,317 @@
+// The app's one stack navigator.
+//
+// Screens are routes on a stack. Routes beneath the top stay mounted (hidden
+// under the opaque route above them), so a screen keeps its state while
+// another is shown over it. Dialogs and bottom sheets can be routes too: they
+// are not opaque, so the screen beneath stays visible under them.
+//
+// Browser history mirrors the stack with at most two entries: the app's base
+// entry, and one entry above it while a route can be popped. The browser's (or
+// phone's) back action therefore pops the top route, and on the last route it
+// leaves the app.
+
+import { createContext, createElement, useContext, type ComponentType, type ReactNode } from 'react';
+import { exitApp } from '../platform/exit';
+
+/** The argument map a screen receives from the route that opened it. */
+export interface RouteArgs {
+  arg?: string;
+  data?: unknown;
+  type?: string;
+}
+
+export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+export interface RouteEntry {
+  readonly key: number;
+  /** The route name, or null for a route pushed directly. */
+  readonly name: string | null;
+  readonly args: RouteArgs | undefined;
+  /** An opaque route hides every route beneath it; a dialog route does not. */
+  readonly opaque: boolean;
+  readonly render: () => ReactNode;
+  readonly complete: (result: unknown) => void;
+}
+
+/** What a pushed screen or dialog is: a component (built without props) or a ready element. */
+export type Screen = ComponentType | (() => ReactNode);
+
+interface HistoryWindow {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
+  addEventListener(type: 'popstate', listener: (e: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (e: PopStateEvent) => void): void;
+}
+
+const BASE = 'base';
+const TOP = 'top';
+
+function historyMark(state: unknown): string | undefined {
+  return state && typeof state === 'object' && 'qn' in state ? String((state as { qn: unknown }).qn) : undefined;
+}
+
+export class NavigationService {
+  static readonly instance = new NavigationService();
+
+  private stack: readonly RouteEntry[] = [];
+  private routes: RouteTable = {};
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  private win: HistoryWindow | null = null;
+  private hasTopEntry = false;
+  private ignoreNextPop = false;
+  private syncQueued = false;
+
+  // ---- set-up -------------------------------------------------------------
+
+  /** The named routes; unknown names are an error of the caller. */
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
+  }
+
+  /** Starts the stack with one route (the app's home), replacing whatever was there. */
+  reset(home: Screen, name: string | null = null): void {
+    this.completeAll(this.stack);
+    this.stack = [this.entry(name, undefined, home, true).entry];
+    this.changed();
+  }
+
+  /** Ties the browser's back action to the stack. Returns a function that unties it. */
+  attachHistory(win: HistoryWindow): () => void {
+    this.win = win;
+    // The page's current entry becomes the app's base entry, also after a reload on the upper one.
+    win.history.replaceState({ qn: BASE }, '');
+    this.hasTopEntry = false;
+    this.ignoreNextPop = false;
+    const onPop = (e: PopStateEvent) => this.onPopState(e.state);
+    win.addEventListener('popstate', onPop);
+    this.scheduleSync();
+    return () => {
+      win.removeEventListener('popstate', onPop);
+      if (this.win === win) this.win = null;
+    };
+  }
+
+  // ---- state for the view -----------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.stack;
+
+  /** Route names from the bottom up (null for routes pushed directly). */
+  routeNames(): (string | null)[] {
+    return this.stack.map((e) => e.name);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  // ---- operations ---------------------------------------------------------
+
+  /** Pushes the named route with no argument map. */
+  navigateTo(routeName: string): Promise<unknown> {
+    return this.pushNamed(routeName, undefined);
+  }
+
+  /** Pushes the named route with {"arg": arg}. */
+  navigateToArg(routeName: string, arg: string): Promise<unknown> {
+    return this.pushNamed(routeName, { arg });
+  }
+
+  /** Pushes the named route with {"arg": arg, "data": data}. */
+  navigateToArgVal(routeName: string, arg: string, data: unknown): Promise<unknown> {
+    return this.pushNamed(routeName, { arg, data });
+  }
+
+  /** Opens enrolment for a free seat: "/addMember" with {"arg": "seat", "data": seat, "type": shift}. */
+  navigateToArgValueVal(seat: unknown, shift: string): Promise<unknown> {
+    return this.pushNamed('/addMember', { arg: 'seat', data: seat, type: shift });
+  }
+
+  /** Pops the top route, then pushes the named route with no argument map. */
+  navigatePopAndPushNamed(routeName: string): Promise<unknown> {
+    const build = this.lookup(routeName);
+    this.popEntry(undefined);
+    return this.pushEntry(routeName, undefined, build, true);
+  }
+
+  /** Pops the top route, then pushes the live-member list ("/manageMember" with {"arg": "1"}). */
+  navigatePopAndPushNamedVal(): Promise<unknown> {
+    const build = this.lookup('/manageMember');
+    this.popEntry(undefined);
+    return this.pushEntry('/manageMember', { arg: '1' }, build, true);
+  }
+
+  /** Replaces the top route by a new "/Login". */
+  navigateToReplacement(): Promise<unknown> {
+    const build = this.lookup('/Login');
+    const old = this.stack[this.stack.length - 1];
+    const { entry, done } = this.entry('/Login', undefined, build, true);
+    this.stack = [...this.stack.slice(0, -1), entry];
+    if (old) old.complete(undefined);
+    this.changed();
+    return done;
+  }
+
+  /** Pushes a screen directly (an unnamed route). */
+  push(screen: Screen, args?: RouteArgs): Promise<unknown> {
+    return this.pushEntry(null, args, screen, true);
+  }
+
+  /** Pushes `screen` as a new unnamed route and removes every route beneath it (the way home). */
+  pushAndRemoveAll(screen: Screen): Promise<unknown> {
+    const removed = this.stack;
+    const { entry, done } = this.entry(null, undefined, screen, true);
+    this.stack = [entry];
+    this.completeAll(removed);
+    this.changed();
+    return done;
+  }
+
+  /** Shows a dialog or bottom sheet as a route over the current screen; resolves with the value it is popped with. */
+  showDialog(dialog: Screen): Promise<unknown> {
+    return this.pushEntry(null, undefined, dialog, false);
+  }
+
+  /** Pops the top route, completing it with `result`. Does nothing on the last route. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.popEntry(result);
+  }
+
+  // ---- internals ----------------------------------------------------------
+
+  private lookup(routeName: string): ComponentType {
+    const build = this.routes[routeName];
+    if (!build) throw new Error(`No route named ${routeName}`);
+    return build;
+  }
+
+  private pushNamed(routeName: string, args: RouteArgs | undefined): Promise<unknown> {
+    return this.pushEntry(routeName, args, this.lookup(routeName), true);
+  }
+
+  private entry(
+    name: string | null,
+    args: RouteArgs | undefined,
+    screen: Screen,
+    opaque: boolean,
+  ): { entry: RouteEntry; done: Promise<unknown> } {
+    let complete!: (result: unknown) => void;
+    const done = new Promise<unknown>((resolve) => {
+      complete = resolve;
+    });
+    const render = () => createElement(screen as ComponentType);
+    return { entry: { key: this.nextKey++, name, args, opaque, render, complete }, done };
+  }
+
+  private pushEntry(name: string | null, args: RouteArgs | undefined, screen: Screen, opaque: boolean): Promise<unknown> {
+    const { entry, done } = this.entry(name, args, screen, opaque);
+    this.stack = [...this.stack, entry];
+    this.changed();
+    return done;
+  }
+
+  private popEntry(result: unknown): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    this.stack = this.stack.slice(0, -1);
+    top.complete(result);
+    this.changed();
+  }
+
+  private completeAll(entries: readonly RouteEntry[]): void {
+    for (const e of entries) e.complete(undefined);
+  }
+
+  private changed(): void {
+    for (const l of this.listeners) l();
+    this.scheduleSync();
+  }
+
+  // Several changes in one turn (pop then push) settle into one history update.
+  private scheduleSync(): void {
+    if (!this.win || this.syncQueued) return;
+    this.syncQueued = true;
+    queueMicrotask(() => {
+      this.syncQueued = false;
+      this.syncHistory();
+    });
+  }
+
+  private syncHistory(): void {
+    const win = this.win;
+    if (!win || this.ignoreNextPop) return;
+    if (this.canPop() && !this.hasTopEntry) {
+      win.history.pushState({ qn: TOP }, '');
+      this.hasTopEntry = true;
+    } else if (!this.canPop() && this.hasTopEntry) {
+      this.ignoreNextPop = true;
+      this.hasTopEntry = false;
+      win.history.back();
+    }
+  }
+
+  private onPopState(state: unknown): void {
+    const mark = historyMark(state);
+    if (this.ignoreNextPop) {
+      this.ignoreNextPop = false;
+      this.hasTopEntry = mark === TOP;
+      this.syncHistory();
+      return;
+    }
+    if (mark === TOP) {
+      // Forward onto the upper entry: keep it only while there is a route to pop.
+      this.hasTopEntry = true;
+      this.syncHistory();
+      return;
+    }
+    // Back onto a base entry (or an entry of the page before the app took over).
+    this.hasTopEntry = false;
+    if (this.canPop()) this.popEntry(undefined);
+    else exitApp();
+  }
+}
+
+// ---- the route a screen is shown in -----------------------------------------
+
+export interface RouteInfo {
+  readonly name: string | null;
+  readonly args: RouteArgs | undefined;
+  /** True for the route on top of the stack. */
+  readonly isTop: boolean;
+  /** False while an opaque route above hides this one. */
+  readonly visible: boolean;
+}
+
+export const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The route this screen was opened in. */
+export function useRoute(): RouteInfo {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** The argument map of this screen's route ({"arg", "data", "type"}), or undefined when opened without one. */
+export function useRouteArgs(): RouteArgs | undefined {
+  return useRoute().args;
+}
+
+// ---- shared actions ----------------------------------------------------------
+
+/** The back arrow of the app bar: pop the screen, or leave the app when nothing is beneath it. */
+export function popOrExit(): void {
+  const nav = NavigationService.instance;
+  if (nav.canPop()) nav.pop();
+  else exitApp();
+}
+
+/** The close button of dialogs and bottom sheets: pop the top route. */
+export function closeTopRoute(): void {
+  NavigationService.instance.pop();
+}

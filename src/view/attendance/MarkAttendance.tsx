@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+
+export function MarkAttendance() {
+  return <ScreenPlaceholder name="MarkAttendance" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+
+export function CollectionView() {
+  return <ScreenPlaceholder name="CollectionView" />;
+}

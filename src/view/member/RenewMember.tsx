@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+
+export function RenewMember() {
+  return <ScreenPlaceholder name="RenewMember" />;
+}

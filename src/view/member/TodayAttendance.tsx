@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+
+export function TodayAttendance() {
+  return <ScreenPlaceholder name="TodayAttendance" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+
+export function MemberReport() {
+  return <ScreenPlaceholder name="MemberReport" />;
+}

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { serveStatic } from './server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = fileURLToPath(new URL('../dist-demo', import.meta.url));
+// E2E_DIST serves another build (a developer's own, while others build theirs).
+const dist = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist-demo', import.meta.url));
 
 function run(cmd, args, env = process.env) {
   return new Promise((ok) => {

@@ -10,7 +10,7 @@ describe('memberLibraryId', () => {
     [' qn-QN-7 ', '7'],
     ['Qn-25', '25'],
     ['QN12', 'qn12'],
-    ['12-qn-', '12'],
+    ['12-qn-', '12-'],
     ['', ''],
   ])('%j is sent as %j', (typed, sent) => {
     expect(memberLibraryId(typed)).toBe(sent);

@@ -35,13 +35,14 @@ describe('the demo server reads requests as the app sends them', () => {
     expect(parsed.fields).toEqual(Object.fromEntries(fields));
   });
 
-  it('reads a multipart body: text parts, then files by name', async () => {
+  it('reads a multipart body: text parts (empty ones too), then files by name', async () => {
     const form = new FormData();
     form.append('member_name', 'Priya');
+    form.append('edit', '');
     form.append('image', new File(['abc'], 'IMG_1.jpg', { type: 'application/octet-stream' }));
     const res = await fetch(`https://${config.apiHost}/api_v1/echo.php`, { method: 'POST', body: form });
     expect(res.status).toBe(200);
-    expect(seen[0]).toEqual({ order: ['member_name', 'image'], fields: { member_name: 'Priya' }, files: ['image:IMG_1.jpg:3'] });
+    expect(seen[0]).toEqual({ order: ['member_name', 'edit', 'image'], fields: { member_name: 'Priya', edit: '' }, files: ['image:IMG_1.jpg:3'] });
   });
 
   it('answers an unknown script with the server\'s 404 page', async () => {

@@ -69,21 +69,60 @@ export function parseFormBody(body: string): { fields: Record<string, string>; o
   return { fields, order };
 }
 
+function indexOf(hay: Uint8Array, needle: Uint8Array, from: number): number {
+  outer: for (let i = from; i <= hay.length - needle.length; i++) {
+    for (let j = 0; j < needle.length; j++) if (hay[i + j] !== needle[j]) continue outer;
+    return i;
+  }
+  return -1;
+}
+
+interface Part {
+  name: string;
+  filename: string | null;
+  type: string;
+  body: Uint8Array;
+}
+
+/** Reads a multipart/form-data body part by part, empty text parts included. */
+export function parseMultipart(bytes: Uint8Array, contentType: string): Part[] {
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  if (!m) return [];
+  const enc = new TextEncoder();
+  const dec = new TextDecoder();
+  const delimiter = enc.encode(`--${m[1] ?? m[2]}`);
+  const parts: Part[] = [];
+  let at = indexOf(bytes, delimiter, 0);
+  while (at >= 0) {
+    const start = at + delimiter.length;
+    if (bytes[start] === 0x2d && bytes[start + 1] === 0x2d) break; // closing delimiter
+    const headStart = start + 2; // CRLF after the delimiter
+    const headEnd = indexOf(bytes, enc.encode('\r\n\r\n'), headStart);
+    if (headEnd < 0) break;
+    const next = indexOf(bytes, delimiter, headEnd + 4);
+    if (next < 0) break;
+    const head = dec.decode(bytes.subarray(headStart, headEnd));
+    const body = bytes.subarray(headEnd + 4, next - 2); // CRLF before the next delimiter
+    const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? '';
+    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null;
+    const type = /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]?.trim() ?? '';
+    parts.push({ name, filename, type, body: body.slice() });
+    at = next;
+  }
+  return parts;
+}
+
 /** Turns a fetch Request into a DemoRequest. */
 export async function readRequest(request: Request, host: DemoHost, path: string): Promise<DemoRequest> {
   const contentType = request.headers.get('content-type') ?? '';
   const out: DemoRequest = { host, path, fields: {}, order: [], files: {}, contentType };
   if (contentType.startsWith('multipart/form-data')) {
-    const form = await request.formData();
-    for (const [key, value] of form.entries()) {
-      if (typeof value === 'string') {
-        out.fields[key] = value;
-        out.order.push(key);
-      } else {
-        const bytes = new Uint8Array(await value.arrayBuffer());
-        out.files[key] = { name: value.name, type: value.type, size: value.size, bytes };
-        out.order.push(key);
-      }
+    const bytes = new Uint8Array(await request.arrayBuffer());
+    for (const part of parseMultipart(bytes, contentType)) {
+      out.order.push(part.name);
+      if (part.filename === null) out.fields[part.name] = new TextDecoder().decode(part.body);
+      else out.files[part.name] = { name: part.filename, type: part.type, size: part.body.length, bytes: part.body };
     }
   } else {
     const body = await request.text();

@@ -23,7 +23,7 @@ afterAll(() => server.close());
 const home = new HomeWebService();
 const request = new RequestWebService();
 const login = new LoginWebService();
-const main = { muid: DEMO.masterId, library_id: DEMO.orgMain };
+const main: { muid: string; library_id: string } = { muid: DEMO.masterId, library_id: DEMO.orgMain };
 const signIn = (email: string, password: string) => login.login(new LoginModel({ email, password, logintype: 'Direct' }));
 const points = async (userId: string) => (await home.userPointsApi(new UserPointsModel({ user_id: userId })))[0]?.total_points;
 
@@ -51,8 +51,8 @@ describe('member sign-in', () => {
     }],
     ['with the bare library ID', DEMO.memberIdNumber, DEMO.memberPassword, ' 11', { error: false, id: DEMO.memberRecordId }],
     ['at the other library', DEMO.memberIdNumber, DEMO.memberPassword, 'QN-12', { error: true }],
-    ['with a wrong password', DEMO.memberIdNumber, '123456', { error: true }],
-    ['a member without a password', 'M002', '', { error: true }],
+    ['with a wrong password', DEMO.memberIdNumber, '123456', 'QN-11', { error: true }],
+    ['a member without a password', 'M002', '', 'QN-11', { error: true }],
   ])('%s', async (_what, username, password, library, want) => {
     expect(await member(username, password, library)).toMatchObject(want);
   });
@@ -163,8 +163,15 @@ describe('dashboard counters', () => {
     expect(await dash()).toMatchObject({ checkin: '4', Used_Message: '7', Left_Message: '493', WUsed_Message: '2' });
   });
 
+  it('count 0 for an account that keeps nothing yet', async () => {
+    const made = await login.register(new RegisterModel({ name: 'Om Rao', phone_no: '9000000009', email: 'om@x.in', password: 'om123456', source: 'Direct' }));
+    const d = await dash({ muid: String(made.id), library_id: '1' });
+    expect({ error: d.error, live_member: d.live_member, total_collection: d.total_collection, checkin: d.checkin, Used_Message: d.Used_Message, Left_Message: d.Left_Message })
+      .toEqual({ error: false, live_member: '0', total_collection: '0', checkin: '0', Used_Message: '0', Left_Message: '500' });
+  });
+
   it.each([
-    ['another account', { ...main, muid: '99' }],
+    ['a library the account does not keep', { ...main, library_id: '99' }],
     ['no organisation', { ...main, library_id: '' }],
   ])('fail for %s: the refusal holds no "false"', async (_what, lib) => {
     await expect(dash(lib)).rejects.toThrow('Failed to load data!');

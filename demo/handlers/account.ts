@@ -184,9 +184,9 @@ const userPoints: DemoRoute = {
 // ---------------------------------------------------------------------------
 // Dashboard counters
 
-/** The organisation must be the account's; while no organisations are kept, any library of the account counts. */
+/** The organisation must be the account's; while the account keeps no organisations, every count is 0. */
 function knownLibrary(state: DemoState, muid: string, libraryId: string): boolean {
-  if (muid === '' || libraryId === '' || !userById(state, muid)) return false;
+  if (muid === '' || libraryId === '') return false;
   const orgs = state.tables.orgs.filter((o) => cell(o, 'muid') === muid && cell(o, 'trash') !== '1');
   return orgs.length === 0 || orgs.some((o) => cell(o, 'id') === libraryId);
 }

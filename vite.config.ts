@@ -8,8 +8,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 function demoEntry(mode: string): Plugin {
   return {
     name: 'quill-nest-demo-entry',
-    transformIndexHtml(html) {
-      return mode === 'demo' ? html.replace('/src/main.tsx', '/demo/browser.ts') : html;
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (mode === 'demo' ? html.replace('/src/main.tsx', '/demo/browser.ts') : html),
     },
   };
 }

@@ -8,6 +8,8 @@ declare global {
   interface Window {
     /** The running demo library, for browser tests that read its outbox or state. */
     __quillNestDemo?: ReturnType<typeof createDemoServer>;
+    /** Pushes a route by name, for browser tests that open a screen directly. */
+    __quillNestOpen?: (routeName: string) => void;
   }
 }
 
@@ -17,6 +19,8 @@ async function start(): Promise<void> {
   const worker = setupWorker(...demoHandlers(demo));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   await import('../src/main');
+  const { NavigationService } = await import('../src/appCommon/NavigationService');
+  window.__quillNestOpen = (routeName) => void NavigationService.instance.navigateTo(routeName);
 }
 
 void start();

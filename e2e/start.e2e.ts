@@ -11,16 +11,17 @@ afterAll(async () => {
 });
 
 describe('start-up', () => {
-  it.each<{ label: string; keys: Record<string, string>; screenName: string; backBy: string }>([
+  it.each<{ label: string; keys: Record<string, string>; screenName: string; heading?: string; backBy: string }>([
     { label: 'empty store', keys: {}, screenName: 'Login', backBy: 'browser back' },
-    { label: 'library side', keys: { userId: '7', masterId: '7' }, screenName: 'HomeView', backBy: 'app-bar back arrow' },
+    // The dashboard has no back arrow; its title is the organisation's name, "QUILL Nest" without one.
+    { label: 'library side', keys: { userId: '7', masterId: '7' }, screenName: 'HomeView', heading: 'QUILL Nest', backBy: 'browser back' },
     {
       label: 'member side',
       keys: { userId: 'M-12', userIdPrimary: '5', is_login: 'true' },
       screenName: 'MemberHomeView',
       backBy: 'browser back',
     },
-  ])('$label: the splash shows, then $screenName; the $backBy leaves the app', async ({ label, keys, screenName, backBy }) => {
+  ])('$label: the splash shows, then $screenName; the $backBy leaves the app', async ({ label, keys, screenName, heading, backBy }) => {
     const context = await phoneContext(browser);
     await seedPreferences(context, keys);
     const page = await context.newPage();
@@ -39,7 +40,7 @@ describe('start-up', () => {
     const target = page.getByTestId(`screen-${screenName}`);
     await target.waitFor({ state: 'visible', timeout: 10_000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
-    await expect(target.getByRole('heading', { name: screenName }).isVisible()).resolves.toBe(true);
+    await expect(target.getByRole('heading', { name: heading ?? screenName }).isVisible()).resolves.toBe(true);
     await expect(splash.count()).resolves.toBe(0);
     await screenshot(page, `start-${label.replace(/ /g, '-')}-${screenName}`);
 
@@ -61,6 +62,7 @@ describe('library-side sign-out', () => {
     const home = page.getByTestId('screen-HomeView');
     await home.waitFor({ state: 'visible', timeout: 10_000 });
     await home.getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('logout-confirm').click();
 
     await page.getByTestId('screen-Login').waitFor({ state: 'visible' });
     await expect(page.getByTestId('toast').textContent()).resolves.toBe('Logout Successfully');

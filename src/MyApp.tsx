@@ -1,9 +1,10 @@
 // The app object: the theme restored from last time, the status-bar colour,
 // and the one navigator with the splash screen as its home.
 
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { installMouseDragScroll } from './appCommon/MyCustomScrollBehavior';
 import { Navigator } from './appCommon/Navigator';
 import { SignedInState } from './appCommon/SignedInState';
 import { hideKeyboard, setStatusBarColor } from './platform/device';
@@ -37,6 +38,8 @@ export function MyApp() {
     document.title = APP_TITLE;
     setStatusBarColor(restoreTheme(SignedInState.getText('theme_name'), notifier));
   }, [notifier]);
+
+  useEffect(() => installMouseDragScroll(), []);
 
   return (
     <ThemeProvider theme={theme}>

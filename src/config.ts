@@ -25,6 +25,9 @@ export const config = {
   supportWhatsApp: text(env.VITE_SUPPORT_WHATSAPP, '919000000000'),
   supportPhone: text(env.VITE_SUPPORT_PHONE, '+91 90000 00000'),
   supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@quillnest.example'),
+  /** The maker's sales line and web site (the about page). */
+  salesPhone: text(env.VITE_SALES_PHONE, '+91 90000 00001'),
+  makerWebsite: text(env.VITE_MAKER_WEBSITE, 'https://korvex.example'),
   /** How long a form post may wait for its answer before it counts as failed. */
   requestTimeoutMs: millis(env.VITE_REQUEST_TIMEOUT_MS, 60_000),
   /** The same for the picture uploads, which carry up to four photos. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { routes } from './routes';
 import { NavigationService } from './appCommon/NavigationService';
@@ -75,6 +75,8 @@ describe('route table', () => {
   });
 
   it('opens each route name in its own screen', async () => {
+    // The splash screen's hand-over to the sign-in screen would empty the stack midway.
+    vi.spyOn(NavigationService.instance, 'pushAndRemoveAll').mockResolvedValue(undefined);
     render(<Navigator />);
     act(() => {
       for (const [name] of TABLE) void NavigationService.instance.navigateToArgVal(name, 'edit', null);

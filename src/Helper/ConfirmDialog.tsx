@@ -59,7 +59,7 @@ export function ConfirmDialog({ title, message, onYes }: ConfirmProps) {
         </Typography>
       )}
       <Box sx={{ height: 5 }} />
-      <Typography id="confirm-message" sx={{ fontSize: 14, lineHeight: 1.5, m: '5px' }}>
+      <Typography id="confirm-message" sx={{ fontSize: 14, lineHeight: 1.5, m: '5px', whiteSpace: 'pre-wrap' }}>
         {message}
       </Typography>
       <Box sx={{ height: 15 }} />

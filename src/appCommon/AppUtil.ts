@@ -2,29 +2,11 @@
 // the dashboard grid's sizing and display rounding.
 
 import { format, isValid, parse } from 'date-fns';
-import { showToastMessage } from '../platform/toast';
+import { showToast } from './toastKinds';
 import { Responsive, screenWidth } from '../Helper/Responsive';
 
-/** Toast backgrounds by kind letter. */
-export const TOAST_COLORS = {
-  s: '#4CAF50',
-  e: '#FF1744',
-  i: '#FF9800',
-  other: '#000000',
-} as const;
-
-export const PERMISSION_REQUIRED = 'Permission Required!';
-
-/** The background of a toast of the given kind letter. */
-export function toastColor(kind: string): string {
-  if (kind === 's' || kind === 'e' || kind === 'i') return TOAST_COLORS[kind];
-  return TOAST_COLORS.other;
-}
-
-/** Shows `message` as a toast: "s" green, "e" red, "i" orange, anything else black; "PR" reads "Permission Required!". */
-export function showToast(message: string, kind: string): void {
-  showToastMessage(message === 'PR' ? PERMISSION_REQUIRED : message, toastColor(kind));
-}
+// The toast helpers live in ./toastKinds (light enough for the sign-in screen).
+export { PERMISSION_REQUIRED, TOAST_COLORS, showToast, toastColor } from './toastKinds';
 
 // Reads the longest leading part of `text` that `pattern` accepts, the way a
 // lenient date parser stops at the end of its pattern: a timestamp

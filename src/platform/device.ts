@@ -51,3 +51,41 @@ export function hideKeyboard(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement && el !== document.body) el.blur();
 }
+
+/** What the sign-in reports about the device it runs on. */
+export interface DeviceDetails {
+  model: string;
+  manufacturer: string;
+  /** The system's release name. */
+  release: string;
+  /** The system's SDK level (0 where the system has none). */
+  sdk: number;
+  /** False on an emulator or an automated browser. */
+  physical: boolean;
+}
+
+interface UserAgentDataLike {
+  brands?: { brand: string; version: string }[];
+  platform?: string;
+  getHighEntropyValues?: (hints: string[]) => Promise<{ model?: string; platformVersion?: string; platform?: string }>;
+}
+
+/**
+ * The device's details as far as the browser tells them (client hints where
+ * it has them, else the platform text). Rejects when the browser gives none.
+ */
+export async function deviceDetails(): Promise<DeviceDetails> {
+  const nav = globalThis.navigator as (Navigator & { userAgentData?: UserAgentDataLike }) | undefined;
+  if (!nav) throw new Error('No navigator');
+  const data = nav.userAgentData;
+  const hints = data?.getHighEntropyValues ? await data.getHighEntropyValues(['model', 'platformVersion']) : {};
+  const brand = data?.brands?.find((b) => !/not.?a.?brand/i.test(b.brand))?.brand ?? '';
+  const platform = hints.platform ?? data?.platform ?? nav.platform ?? '';
+  return {
+    model: hints.model || platform,
+    manufacturer: brand || nav.vendor || '',
+    release: hints.platformVersion ?? '',
+    sdk: 0,
+    physical: nav.webdriver !== true,
+  };
+}

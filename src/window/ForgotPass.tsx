@@ -1,5 +1,189 @@
-import { ScreenPlaceholder } from '../appCommon/ScreenPlaceholder';
+// Password reset through a six-digit code: the screen draws the code when it
+// opens, the server mails it to the account's address, the user types it back
+// and sets a new password with it.
+
+import { useRef, useState, type FormEvent, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { showToast } from '../appCommon/toastKinds';
+import { NavigationService } from '../appCommon/NavigationService';
+import { RequestWebService } from '../api/RequestWebService';
+import { ForgotPassRequest } from '../model/Request/AccountRequest';
+import { hideKeyboard } from '../platform/device';
+import { FAILED_TO_LOAD, SignInField, SignInFrame } from './SignInFrame';
+
+const CODE_SPAN = 900_000;
+const CODE_MIN = 100_000;
+/** The largest multiple of the span below 2^32: draws at or above it are redrawn, so every code is equally likely. */
+const UNBIASED_LIMIT = Math.floor(0x1_0000_0000 / CODE_SPAN) * CODE_SPAN;
+
+type RandomFill = (array: Uint32Array) => Uint32Array;
+
+/** A reset code from 100000 to 999999, drawn uniformly from a cryptographically secure source. */
+export function drawResetCode(fill: RandomFill = (a) => crypto.getRandomValues(a)): number {
+  const word = new Uint32Array(1);
+  for (;;) {
+    fill(word);
+    if (word[0] < UNBIASED_LIMIT) return (word[0] % CODE_SPAN) + CODE_MIN;
+  }
+}
+
+export type ResetField = 'email' | 'otp' | 'password' | 'confirm';
+
+export interface ResetProblem {
+  toast: string;
+  focus: ResetField;
+}
+
+/** The first failing check of the "update password" stage, or null. Texts are compared as typed. */
+export function updateProblem(code: number, otp: string, password: string, confirm: string): ResetProblem | null {
+  if (otp === '') return { toast: 'Please Enter Your otp', focus: 'otp' };
+  if (otp !== String(code)) return { toast: 'OTP Not Match', focus: 'password' };
+  if (password === '') return { toast: 'Please Enter New Password', focus: 'password' };
+  if (password.length < 6) return { toast: 'Please Use Hard Password', focus: 'password' };
+  if (confirm === '') return { toast: 'Please Enter Confirm Password', focus: 'confirm' };
+  if (password !== confirm) return { toast: 'Password Not Match', focus: 'confirm' };
+  return null;
+}
+
+type Stage = 'send code' | 'update password';
 
 export function ForgotPass() {
-  return <ScreenPlaceholder name="ForgotPass" />;
+  // initState: the code of this opening, kept only here.
+  const [code] = useState(() => drawResetCode());
+  // The request keeps its values between the two calls.
+  const request = useRef(new ForgotPassRequest());
+  const [stage, setStage] = useState<Stage>('send code');
+  const [email, setEmail] = useState('');
+  const [otp, setOtp] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const refs: Record<ResetField, RefObject<HTMLInputElement | null>> = {
+    email: useRef<HTMLInputElement>(null),
+    otp: useRef<HTMLInputElement>(null),
+    password: useRef<HTMLInputElement>(null),
+    confirm: useRef<HTMLInputElement>(null),
+  };
+
+  function stop(toast: string, focus: ResetField): void {
+    showToast(toast, 'i');
+    refs[focus].current?.focus();
+  }
+
+  /** Sends the request as it stands; null when the call failed (the toast is shown). */
+  async function send() {
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      return await new RequestWebService().ForgotPassword(request.current);
+    } catch {
+      setBusy(false);
+      showToast(FAILED_TO_LOAD, 'i');
+      return null;
+    } finally {
+      inFlight.current = false;
+    }
+  }
+
+  async function sendCode(): Promise<void> {
+    if (email === '') {
+      stop('Please Enter Your Email', 'email');
+      return;
+    }
+    request.current.email = email.trim();
+    request.current.otp = String(code);
+    const answer = await send();
+    if (!answer) return;
+    if (answer.done) {
+      showToast('Your OTP is shared with your Mail', 's');
+      setBusy(false);
+      setStage('update password');
+    } else {
+      setBusy(false);
+      showToast(answer.msg ?? '', 'e');
+    }
+  }
+
+  async function updatePassword(): Promise<void> {
+    const problem = updateProblem(code, otp, password, confirm);
+    if (problem) {
+      stop(problem.toast, problem.focus);
+      return;
+    }
+    request.current.email = email.trim();
+    request.current.password = password.trim();
+    const answer = await send();
+    if (!answer) return;
+    if (answer.done) {
+      showToast(answer.msg ?? '', 's');
+      setBusy(false);
+      void NavigationService.instance.navigateTo('/Login');
+      hideKeyboard();
+    } else {
+      showToast(answer.msg ?? '', 'e');
+      setBusy(false);
+    }
+  }
+
+  function _loginTab() {
+    const updating = stage === 'update password';
+    const onButton = (e: FormEvent) => {
+      e.preventDefault();
+      if (inFlight.current) return;
+      hideKeyboard();
+      void (updating ? updatePassword() : sendCode());
+    };
+    return (
+      <Box component="form" noValidate onSubmit={onButton} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SignInField
+          label="Enter your Email"
+          name="email"
+          type="email"
+          value={email}
+          onChange={setEmail}
+          inputRef={refs.email}
+          autoComplete="username"
+          inputMode="email"
+          autoCapitalize="none"
+          readOnly={updating}
+        />
+        {updating && (
+          <>
+            <SignInField label="Enter your OTP" name="otp" value={otp} onChange={setOtp} inputRef={refs.otp} autoComplete="one-time-code" inputMode="numeric" />
+            <SignInField
+              label="New Password"
+              name="new_password"
+              type="password"
+              value={password}
+              onChange={setPassword}
+              inputRef={refs.password}
+              autoComplete="new-password"
+              inputMode="numeric"
+            />
+            <SignInField
+              label="Confirm Password"
+              name="confirm_password"
+              type="password"
+              value={confirm}
+              onChange={setConfirm}
+              inputRef={refs.confirm}
+              autoComplete="new-password"
+              inputMode="numeric"
+            />
+          </>
+        )}
+        <Button type="submit" variant="contained" size="large" fullWidth disabled={busy} sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}>
+          {updating ? 'Update Password' : 'Send OTP'}
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <SignInFrame screenName="ForgotPass" title="Forgot Password" busy={busy}>
+      {_loginTab()}
+    </SignInFrame>
+  );
 }

@@ -1,5 +1,277 @@
-import { ScreenPlaceholder } from '../appCommon/ScreenPlaceholder';
+// The one sign-in screen: owners and staff users sign in with their e-mail or
+// mobile number; a member ticks "I'm Member" and also gives the library ID
+// their library shows them.
+
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import Lock from '@mui/icons-material/Lock';
+import Person from '@mui/icons-material/Person';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { NavigationService } from '../appCommon/NavigationService';
+import { SignedInState } from '../appCommon/SignedInState';
+import { showToast } from '../appCommon/toastKinds';
+import { deviceDetails, hideKeyboard, type DeviceDetails } from '../platform/device';
+import { HomeViewRoute, MemberHomeViewRoute } from '../startScreens';
+import { FAILED_TO_LOAD, SignInField, SignInFrame } from './SignInFrame';
+import { loginAnswerEntries, memberLoginAnswerEntries, rememberEntries, writeStoreEntries, type StoreEntry } from './signInAnswers';
+
+/** The device report text sent after an owner or staff sign-in. */
+export function deviceReportText(d: DeviceDetails): string {
+  return `Model: ${d.model},Manufacturer: ${d.manufacturer},version: ${d.release},SDK: ${d.sdk},DeviceType: ${d.physical ? 'true' : 'false'}`;
+}
+
+type SignInApi = typeof import('./signInApi');
+
+interface Services {
+  api: SignInApi;
+  login: InstanceType<SignInApi['LoginWebService']>;
+  request: InstanceType<SignInApi['RequestWebService']>;
+}
+
+/** The screen's one LoginWebService and one RequestWebService, loaded once; a failed load is tried again next time. */
+function servicesLoader(): () => Promise<Services> {
+  let loading: Promise<Services> | null = null;
+  return () => {
+    loading ??= import('./signInApi').then(
+      (api) => ({ api, login: new api.LoginWebService(), request: new api.RequestWebService() }),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+}
+
+interface Prefill {
+  id: string;
+  password: string;
+  libraryId: string;
+  rememberMe: boolean;
+}
+
+/** The form as the last sign-out left it. */
+function initState(): Prefill {
+  return {
+    id: SignedInState.getText('enterUserId'),
+    password: SignedInState.getText('password'),
+    libraryId: SignedInState.getText('libraryId'),
+    rememberMe: SignedInState.getText('remember') === '1',
+  };
+}
 
 export function Login() {
-  return <ScreenPlaceholder name="Login" />;
+  const [prefill] = useState(initState);
+  const [userText, setUserText] = useState(prefill.id);
+  const [passwordText, setPasswordText] = useState(prefill.password);
+  const [libraryText, setLibraryText] = useState(prefill.libraryId);
+  const [rememberMe, setRememberMe] = useState(prefill.rememberMe);
+  const [isMember, setIsMember] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [services] = useState(servicesLoader);
+  const deviceDetailsText = useRef('');
+  const inFlight = useRef(false);
+  const idField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    // Fetch the server side while the user types.
+    services().catch(() => undefined);
+  }, [services]);
+
+  async function getDeviceDetails(userId: string): Promise<void> {
+    try {
+      deviceDetailsText.current = deviceReportText(await deviceDetails());
+    } catch (e) {
+      deviceDetailsText.current = `Failed to get device details: ${e instanceof Error ? e.message : String(e)}`;
+      return;
+    }
+    try {
+      const { api, request } = await services();
+      await request.UpdateDeviceDetails(new api.UpdatephoneVersion({ id: userId, version: deviceDetailsText.current }));
+    } catch {
+      // The report never affects the sign-in.
+    }
+  }
+
+  function failed(): void {
+    setIsLoading(false);
+    showToast(FAILED_TO_LOAD, 'i');
+  }
+
+  /** Stores the answer with the remember-me keys, all or nothing; false when the store refused. */
+  function store(entries: StoreEntry[], remember: StoreEntry[]): boolean {
+    try {
+      writeStoreEntries([...entries, ...remember]);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function ownerSignIn(): Promise<void> {
+    const typed = { id: userText, password: passwordText };
+    let answer;
+    try {
+      const { api, login } = await services();
+      answer = await login.login(new api.LoginModel({ email: typed.id, password: typed.password, logintype: 'Direct' }));
+    } catch {
+      failed();
+      return;
+    }
+    if (answer.error !== false) {
+      setIsLoading(false);
+      showToast(answer.msg ?? '', 'e');
+      return;
+    }
+    const entries = loginAnswerEntries(answer);
+    if (!entries || !store(entries, rememberEntries(rememberMe, typed))) {
+      failed();
+      return;
+    }
+    setIsLoading(false);
+    showToast(answer.msg ?? '', 's');
+    void getDeviceDetails(answer.id ?? '');
+    void NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
+  }
+
+  async function memberSignIn(): Promise<void> {
+    const typed = { id: userText, password: passwordText, library: libraryText };
+    let answer;
+    try {
+      const { api, login } = await services();
+      answer = await login.memberLogin(
+        new api.LoginMemberModel({
+          username: typed.id.trim(),
+          password: typed.password.trim(),
+          library_id: api.memberLibraryId(typed.library),
+        }),
+      );
+    } catch {
+      failed();
+      return;
+    }
+    if (answer.error !== false) {
+      setIsLoading(false);
+      showToast(answer.msg ?? '', 'e');
+      return;
+    }
+    const entries = memberLoginAnswerEntries(answer);
+    if (!entries || !store(entries, rememberEntries(rememberMe, typed))) {
+      failed();
+      return;
+    }
+    setIsLoading(false);
+    showToast(answer.msg ?? '', 's');
+    void NavigationService.instance.pushAndRemoveAll(MemberHomeViewRoute);
+  }
+
+  async function signIn(e?: FormEvent): Promise<void> {
+    e?.preventDefault();
+    if (inFlight.current) return;
+    hideKeyboard();
+    if (userText === '') {
+      showToast('Please Enter User Email', 'i');
+      idField.current?.focus();
+      return;
+    }
+    if (passwordText === '') {
+      showToast('Please Enter Password', 'i');
+      passwordField.current?.focus();
+      return;
+    }
+    if (isMember && libraryText === '') {
+      showToast('Enter Your Library ID', 'i');
+      return;
+    }
+    inFlight.current = true;
+    setIsLoading(true);
+    try {
+      await (isMember ? memberSignIn() : ownerSignIn());
+    } finally {
+      inFlight.current = false;
+    }
+  }
+
+  function open(route: string): void {
+    void NavigationService.instance.navigateTo(route);
+    hideKeyboard();
+  }
+
+  return (
+    <SignInFrame screenName="Login" title="Login" capitals busy={isLoading}>
+      <Box component="form" noValidate onSubmit={(e) => void signIn(e)} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SignInField
+          label="Email/Mobile no."
+          name="username"
+          value={userText}
+          onChange={setUserText}
+          inputRef={idField}
+          autoComplete="username"
+          autoCapitalize="none"
+          startAdornment={<InputAdornment position="start"><Person /></InputAdornment>}
+        />
+        <SignInField
+          label="Password"
+          name="password"
+          type={showPassword ? 'text' : 'password'}
+          value={passwordText}
+          onChange={setPasswordText}
+          inputRef={passwordField}
+          autoComplete="current-password"
+          startAdornment={<InputAdornment position="start"><Lock /></InputAdornment>}
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton aria-label={showPassword ? 'Hide password' : 'Show password'} onClick={() => setShowPassword((v) => !v)} edge="end">
+                {showPassword ? <Visibility color="primary" /> : <VisibilityOff sx={{ color: 'grey.600' }} />}
+              </IconButton>
+            </InputAdornment>
+          }
+        />
+        {isMember && (
+          <SignInField
+            label="Enter Library Id"
+            name="library_id"
+            value={libraryText}
+            onChange={setLibraryText}
+            autoComplete="off"
+            autoCapitalize="characters"
+          />
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap' }}>
+          <FormControlLabel
+            control={<Checkbox checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked)} />}
+            label="Remember me"
+          />
+          <FormControlLabel
+            control={<Checkbox checked={isMember} onChange={(e) => setIsMember(e.target.checked)} />}
+            label="I'm Member"
+          />
+        </Box>
+        <Button type="submit" variant="contained" size="large" fullWidth disabled={isLoading} sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}>
+          Login
+        </Button>
+        <Box sx={{ textAlign: 'center' }}>
+          <Link component="button" type="button" underline="hover" onClick={() => open('/ForgotPass')} sx={{ fontSize: 15, color: 'text.primary' }}>
+            Forgot Password ?
+          </Link>
+        </Box>
+        <Typography sx={{ textAlign: 'center', fontSize: 15 }}>
+          {"Don't have account? "}
+          <Link component="button" type="button" underline="always" onClick={() => open('/RegisterView')} sx={{ fontSize: 15, fontWeight: 600, verticalAlign: 'baseline', color: 'primary.dark' }}>
+            Signup
+          </Link>
+        </Typography>
+      </Box>
+    </SignInFrame>
+  );
 }

@@ -1,5 +1,209 @@
-import { ScreenPlaceholder } from '../appCommon/ScreenPlaceholder';
+// Registration of a new library owner, opened from the sign-in screen; on
+// success the new owner lands on the dashboard with nothing beneath it.
+
+import { useRef, useState, type FormEvent, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import InputAdornment from '@mui/material/InputAdornment';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { showToast } from '../appCommon/toastKinds';
+import { NavigationService } from '../appCommon/NavigationService';
+import { LoginWebService } from '../api/LoginWebService';
+import { RegisterModel } from '../model/Request/AccountRequest';
+import { HomeViewRoute, LoginRoute } from '../startScreens';
+import { FAILED_TO_LOAD, SignInField, SignInFrame } from './SignInFrame';
+import { registerAnswerEntries, writeStoreEntries } from './signInAnswers';
+
+export type RegisterField = 'name' | 'mobile' | 'email' | 'password' | 'confirm' | 'referral';
+
+export interface RegisterForm {
+  name: string;
+  mobile: string;
+  email: string;
+  password: string;
+  confirm: string;
+  applyReferral: boolean;
+  referral: string;
+}
+
+export interface FormProblem {
+  toast: string;
+  kind: 'i' | 'e';
+  focus: RegisterField;
+}
+
+/** The first failing check of the form, in the order the checks run, or null. */
+export function registerProblem(f: RegisterForm): FormProblem | null {
+  if (f.name === '') return { toast: 'Please enter your name', kind: 'i', focus: 'name' };
+  if (f.email === '') return { toast: 'Please enter valid email', kind: 'i', focus: 'email' };
+  if (f.mobile === '') return { toast: 'Please enter valid Mobile no', kind: 'i', focus: 'mobile' };
+  if (f.password === '') return { toast: 'Please enter password', kind: 'i', focus: 'password' };
+  if (f.confirm === '') return { toast: 'Please enter confirm password', kind: 'i', focus: 'confirm' };
+  if (f.confirm.trim() !== f.password.trim()) return { toast: 'Password do not match', kind: 'e', focus: 'confirm' };
+  if (f.applyReferral && f.referral === '') return { toast: 'Please enter referral code', kind: 'i', focus: 'referral' };
+  return null;
+}
+
+/** The request of a checked form. */
+export function registerModel(f: RegisterForm): RegisterModel {
+  return new RegisterModel({
+    email: f.email.trim(),
+    name: f.name.trim(),
+    phone_no: f.mobile.trim(),
+    password: f.password.trim(),
+    source: 'Direct',
+    use_code: f.applyReferral ? f.referral : '',
+  });
+}
+
+const EMPTY: RegisterForm = { name: '', mobile: '', email: '', password: '', confirm: '', applyReferral: false, referral: '' };
 
 export function RegisterView() {
-  return <ScreenPlaceholder name="RegisterView" />;
+  const [form, setForm] = useState<RegisterForm>(EMPTY);
+  const [busy, setBusy] = useState(false);
+  const [service] = useState(() => new LoginWebService());
+  const inFlight = useRef(false);
+  const refs: Record<RegisterField, RefObject<HTMLInputElement | null>> = {
+    name: useRef<HTMLInputElement>(null),
+    mobile: useRef<HTMLInputElement>(null),
+    email: useRef<HTMLInputElement>(null),
+    password: useRef<HTMLInputElement>(null),
+    confirm: useRef<HTMLInputElement>(null),
+    referral: useRef<HTMLInputElement>(null),
+  };
+
+  const set = (key: Exclude<keyof RegisterForm, 'applyReferral'>) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  async function signUp(e?: FormEvent): Promise<void> {
+    e?.preventDefault();
+    if (inFlight.current) return;
+    const problem = registerProblem(form);
+    if (problem) {
+      showToast(problem.toast, problem.kind);
+      refs[problem.focus].current?.focus();
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      let answer;
+      try {
+        answer = await service.register(registerModel(form));
+      } catch {
+        setBusy(false);
+        showToast(FAILED_TO_LOAD, 'i');
+        return;
+      }
+      setBusy(false);
+      if (answer.error !== false) {
+        showToast(answer.msg ?? '', 'e');
+        return;
+      }
+      const entries = registerAnswerEntries(answer);
+      try {
+        if (!entries) throw new Error('incomplete answer');
+        writeStoreEntries(entries);
+      } catch {
+        showToast(FAILED_TO_LOAD, 'i');
+        return;
+      }
+      showToast(answer.msg ?? '', 'i');
+      void NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
+    } finally {
+      inFlight.current = false;
+    }
+  }
+
+  function _registerTab() {
+    return (
+      <Box component="form" noValidate onSubmit={(e) => void signUp(e)} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SignInField label="Full Name" name="name" value={form.name} onChange={set('name')} inputRef={refs.name} autoComplete="name" autoCapitalize="words" />
+        <SignInField
+          label="Mobile no."
+          name="phone_no"
+          type="tel"
+          value={form.mobile}
+          onChange={set('mobile')}
+          inputRef={refs.mobile}
+          autoComplete="tel"
+          inputMode="tel"
+        />
+        <SignInField
+          label="Email"
+          name="email"
+          type="email"
+          value={form.email}
+          onChange={set('email')}
+          inputRef={refs.email}
+          autoComplete="email"
+          inputMode="email"
+          autoCapitalize="none"
+        />
+        <SignInField
+          label="Password"
+          name="password"
+          type="password"
+          value={form.password}
+          onChange={set('password')}
+          inputRef={refs.password}
+          autoComplete="new-password"
+        />
+        <SignInField
+          label="Confirm Password"
+          name="confirm_password"
+          type="password"
+          value={form.confirm}
+          onChange={set('confirm')}
+          inputRef={refs.confirm}
+          autoComplete="new-password"
+        />
+        <FormControlLabel
+          control={
+            <Checkbox checked={form.applyReferral} onChange={(e) => setForm((f) => ({ ...f, applyReferral: e.target.checked }))} />
+          }
+          label="Apply Referral Code"
+        />
+        {form.applyReferral && (
+          <SignInField
+            label="User Referral Code"
+            name="use_code"
+            value={form.referral}
+            onChange={set('referral')}
+            inputRef={refs.referral}
+            autoComplete="off"
+            autoCapitalize="characters"
+            startAdornment={
+              <InputAdornment position="start">
+                <img src={`${import.meta.env.BASE_URL}images/coupon.png`} alt="" width={28} height={28} />
+              </InputAdornment>
+            }
+          />
+        )}
+        <Button type="submit" variant="contained" size="large" fullWidth disabled={busy} sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}>
+          Sign Up
+        </Button>
+        <Typography sx={{ textAlign: 'center', fontSize: 15 }}>
+          {'You have account? '}
+          <Link
+            component="button"
+            type="button"
+            underline="always"
+            onClick={() => void NavigationService.instance.pushAndRemoveAll(LoginRoute)}
+            sx={{ fontSize: 15, fontWeight: 600, verticalAlign: 'baseline', color: 'primary.dark' }}
+          >
+            Login
+          </Link>
+        </Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <SignInFrame screenName="RegisterView" title="CREATE NEW ACCOUNT" busy={busy}>
+      {_registerTab()}
+    </SignInFrame>
+  );
 }

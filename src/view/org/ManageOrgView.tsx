@@ -1,5 +1,150 @@
-import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+// The account's organisations (library branches): which one is current, the
+// switch to another, and the ways to add, edit and delete one.
+
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Radio from '@mui/material/Radio';
+import Typography from '@mui/material/Typography';
+import AddCircle from '@mui/icons-material/AddCircle';
+import DeleteForever from '@mui/icons-material/DeleteForever';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import { HomeWebService } from '../../api/HomeWebService';
+import { RequestWebService } from '../../api/RequestWebService';
+import { showToast } from '../../appCommon/AppUtil';
+import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { openAddOrg } from '../../appCommon/sharedActions';
+import { SignedInState } from '../../appCommon/SignedInState';
+import { CONFIRM_RED_ACCENT, showConfirm } from '../../Helper/ConfirmDialog';
+import { BusyOverlay, MainLoader } from '../../Helper/Loaders';
+import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
+import { DeleteOrgModel, OrgModel } from '../../model/Request/OrgRequest';
+import type { OrgResponseModel } from '../../model/Response/OrgResponse';
+import { HomeViewRoute } from '../../startScreens';
+import { currentOrgKeys, getSelectedRadioPosition, writeCurrentOrg } from './currentOrg';
+
+export const GREEN_ACCENT = '#00C853';
+export const ACTIVE_ORG_DELETE = 'Sorry! You can not delete the active organisation.';
 
 export function ManageOrgView() {
-  return <ScreenPlaceholder name="ManageOrgView" />;
+  const [signedIn] = useState(() => ({
+    masterId: SignedInState.getText('masterId'),
+    orgId: SignedInState.getText('orgId'),
+    userId: SignedInState.getText('userId'),
+  }));
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [position, setPosition] = useState(1);
+  const [orgs, setOrgs] = useState<OrgResponseModel[]>([]);
+
+  async function _callOrgViewApi() {
+    setOrgs([]);
+    let list: OrgResponseModel[] = [];
+    try {
+      list = await new HomeWebService().getAllOrganisation(new OrgModel({ muid: signedIn.masterId }));
+    } catch {
+      showRequestFailed();
+    }
+    setLoading(false);
+    setOrgs(list);
+    if (list.length > 0) setPosition(getSelectedRadioPosition(list, signedIn.orgId));
+  }
+
+  useEffect(() => {
+    void _callOrgViewApi();
+    // Loads once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function _selectGym(org: OrgResponseModel, rowPosition: number) {
+    if (rowPosition === position) return;
+    setPosition(rowPosition);
+    writeCurrentOrg(currentOrgKeys(org));
+    void NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
+  }
+
+  async function callApiToDeleteOrganisation(org: OrgResponseModel) {
+    setBusy(true);
+    try {
+      const answer = await new RequestWebService().deleteOrganisation(
+        new DeleteOrgModel({ id: org.id ?? '', muid: signedIn.masterId, log_by: signedIn.userId }),
+      );
+      setBusy(false);
+      showWriteAnswer(answer);
+      if (answer.done) void _callOrgViewApi();
+    } catch {
+      setBusy(false);
+      showRequestFailed();
+    }
+  }
+
+  function showMyDialog(org: OrgResponseModel, rowPosition: number) {
+    if (rowPosition === position) {
+      showToast(ACTIVE_ORG_DELETE, 'i');
+      return;
+    }
+    void showConfirm({
+      title: 'Delete?',
+      message: 'Alert! Are you sure you want to delete the organisation.',
+      onYes: () => void callApiToDeleteOrganisation(org),
+    });
+  }
+
+  function mainData(org: OrgResponseModel, index: number) {
+    const rowPosition = index + 1;
+    const title = `${org.name ?? ''} (QN-${org.id ?? ''})`;
+    const select = () => _selectGym(org, rowPosition);
+    return (
+      <Card key={`${org.id ?? ''}-${index}`} elevation={1} sx={{ borderRadius: '10px', bgcolor: '#FFFFFF', mx: 1.5, my: 1 }} data-testid="org-row">
+        <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
+          <Radio
+            name="current-organisation"
+            checked={rowPosition === position}
+            onChange={select}
+            slotProps={{ input: { 'aria-label': title } }}
+          />
+          <Box onClick={select} sx={{ flex: 1, minWidth: 0, py: 1.5, cursor: 'pointer' }}>
+            <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{title}</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`${org.city ?? ''} ${org.state ?? ''}`}</Typography>
+          </Box>
+          <IconButton aria-label={`Delete ${org.name ?? ''}`} onClick={() => showMyDialog(org, rowPosition)} sx={{ color: CONFIRM_RED_ACCENT }}>
+            <DeleteForever />
+          </IconButton>
+          <IconButton
+            aria-label={`Edit ${org.name ?? ''}`}
+            onClick={() => void NavigationService.instance.navigateToArgVal('/addOrg', 'edit', org)}
+            sx={{ color: GREEN_ACCENT, ml: '10px' }}
+          >
+            <SettingsOutlined />
+          </IconButton>
+        </Box>
+      </Card>
+    );
+  }
+
+  return (
+    <Box data-testid="screen-ManageOrgView" sx={{ minHeight: '100%', bgcolor: '#F5F5F5' }}>
+      <ScreenAppBar
+        title="Manage Library"
+        onBack={popOrExit}
+        actions={
+          <IconButton color="inherit" aria-label="Add Organisation" onClick={openAddOrg} edge="end">
+            <AddCircle />
+          </IconButton>
+        }
+      />
+      {loading ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 'calc(100vh - 64px)' }}>
+          <MainLoader />
+        </Box>
+      ) : (
+        <Box role="radiogroup" aria-label="Current library" sx={{ py: 1 }}>
+          {orgs.map(mainData)}
+        </Box>
+      )}
+      {busy && <BusyOverlay />}
+    </Box>
+  );
 }

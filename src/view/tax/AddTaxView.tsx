@@ -1,5 +1,106 @@
-import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+// The tax form: adds a tax to the current organisation or edits one.
+
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { NavigationService, popOrExit, useRouteArgs } from '../../appCommon/NavigationService';
+import { SignedInState } from '../../appCommon/SignedInState';
+import { showToast } from '../../appCommon/AppUtil';
+import { RequestWebService } from '../../api/RequestWebService';
+import { BusyOverlay } from '../../Helper/Loaders';
+import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
+import { hideKeyboard } from '../../platform/device';
+import type { TaxResponseModel } from '../../model/Response/SetupResponse';
+import { taxProblem, taxRequest } from './taxForm';
+
+/** The edit prefill of a tax, or null when the route asks for none. */
+function getSetData(arg: string, data: unknown): { taxId: string; name: string; percentage: string } | null {
+  if (arg !== 'edit' || data === undefined || data === null) return null;
+  const tax = data as TaxResponseModel;
+  return { taxId: tax.id ?? '', name: tax.tax ?? '', percentage: tax.percentage ?? '' };
+}
 
 export function AddTaxView() {
-  return <ScreenPlaceholder name="AddTaxView" />;
+  const args = useRouteArgs();
+  const arg = args?.arg ?? '';
+  // The prefill runs once, at the first drawing in edit mode; later drawings leave the fields to the user.
+  const [prefill] = useState(() => getSetData(arg, args?.data));
+  const firstBuild = prefill === null;
+  const [who] = useState(() => ({
+    userId: SignedInState.getText('userId'),
+    masterId: SignedInState.getText('masterId'),
+    orgId: SignedInState.getText('orgId'),
+  }));
+  const [service] = useState(() => new RequestWebService());
+  const [name, setName] = useState(prefill?.name ?? '');
+  const [percentage, setPercentage] = useState(prefill?.percentage ?? '');
+  const [isBusy, setIsBusy] = useState(false);
+  const sending = useRef(false);
+  const live = useRef(true);
+  const taxId = prefill?.taxId ?? '';
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  function submit() {
+    hideKeyboard();
+    const problem = taxProblem(name, percentage);
+    if (problem) {
+      showToast(problem, 'i');
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    setIsBusy(true);
+    service.addTaxApi(taxRequest(arg, taxId, name, percentage, who), arg).then(
+      (answer) => {
+        sending.current = false;
+        if (!live.current) return;
+        setIsBusy(false);
+        showWriteAnswer(answer);
+        if (!answer.done) return;
+        const nav = NavigationService.instance;
+        nav.pop();
+        if (firstBuild) void nav.navigateTo('/manageTax');
+        else void nav.navigatePopAndPushNamed('/manageTax');
+      },
+      () => {
+        sending.current = false;
+        if (!live.current) return;
+        setIsBusy(false);
+        showRequestFailed();
+      },
+    );
+  }
+
+  function _mainContainer() {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <TextField label="Tax Name" value={name} onChange={(e) => setName(e.target.value)} />
+        <TextField
+          label="Insert Tax Percentage"
+          value={percentage}
+          onChange={(e) => setPercentage(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
+        <Button fullWidth variant="contained" disableElevation disabled={isBusy} onClick={submit} sx={{ py: 1.2 }}>
+          Submit
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="screen-AddTaxView" sx={{ minHeight: '100%' }}>
+      <ScreenAppBar title={arg === 'add' ? 'Add Tax' : 'Edit Tax'} onBack={popOrExit} />
+      {_mainContainer()}
+      {isBusy && <BusyOverlay />}
+    </Box>
+  );
 }

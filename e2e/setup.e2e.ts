@@ -1,0 +1,258 @@
+// The library set-up screens on a phone against the demo build: plans of both
+// shift kinds, a tax added and deleted, the enrollment fee, and seats added,
+// seen free in every shift on the seat map, and deleted one and all.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { seriousViolations } from './a11y';
+
+/** What the demo build puts on the page for tests. */
+type DemoWindow = Window & {
+  __quillNestOpen?: (routeName: string) => void;
+  __quillNestDemo?: { state: { tables: Record<string, Record<string, unknown>[]> } };
+};
+
+const OWNER = {
+  userId: '1',
+  masterId: '1',
+  orgId: '11',
+  orgName: 'Quiet Corner Library',
+  username: 'Asha Verma',
+  email: 'owner@demo.quillnest.test',
+  account_type: 'admin',
+  library_id: '11',
+  permission: '(,master,view,edit,delete,print,user,add,expenses,collection,view,superadmin',
+};
+
+// The product's own colours (brand, chips, counters, seat labels, toasts) are not contrast-checked.
+const PRODUCT_COLOURS = ['header', '.MuiInputLabel-root.Mui-focused', '.MuiToggleButton-root.Mui-selected', '[data-testid="toast"]', '[role="tablist"]', '[data-testid^="count-"]', '[data-testid="seat-label"]', '.MuiButton-contained'];
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  await seedPreferences(context, OWNER);
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(BASE_URL);
+  await page.getByTestId('screen-HomeView').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
+});
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+async function open(route: string, screen: string): Promise<Locator> {
+  await page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);
+  const shown = page.getByTestId(`screen-${screen}`).last();
+  await shown.waitFor({ state: 'visible' });
+  return shown;
+}
+
+async function toastSays(text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible' });
+}
+
+async function routeNames(): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+/** Lets menus, ripples and label moves finish before a screenshot. */
+async function settled(name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, name);
+}
+
+async function noSeriousViolations(): Promise<void> {
+  await expect(seriousViolations(page, PRODUCT_COLOURS)).resolves.toEqual([]);
+}
+
+describe('plans', () => {
+  it('adds a single-shift and a multiple-shift plan and lists both with their shifts', async () => {
+    let list = await open('/managePlan', 'ManagePlanView');
+    await list.getByRole('article', { name: 'Morning monthly' }).waitFor();
+    await screenshot(page, 'setup-plan-list');
+    await noSeriousViolations();
+
+    // Single shift: one word from the drop-down.
+    await list.getByRole('button', { name: 'Add Plan' }).click();
+    let form = page.getByTestId('screen-AddPlanView');
+    await form.waitFor({ state: 'visible' });
+    await expect(form.getByRole('heading', { name: 'Add Plan' }).isVisible()).resolves.toBe(true);
+    await form.getByRole('combobox', { name: 'Plan Type' }).click();
+    await page.getByRole('option', { name: 'Evening' }).click();
+    await form.getByLabel('Plan Name').fill('Evening weekly');
+    await form.getByLabel('Amount').fill('250');
+    await form.getByLabel('Duration in Days (Library Plan)').fill('7');
+    await form.getByLabel('Description').fill('Five to ten, any seat');
+    await settled('setup-plan-form-single');
+    await noSeriousViolations();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await toastSays('Plan added successfully');
+    list = page.getByTestId('screen-ManagePlanView').last();
+    const single = list.getByRole('article', { name: 'Evening weekly' });
+    await single.waitFor();
+    await expect(single.innerText()).resolves.toMatch(/Plan Type\s+Evening\s/);
+    // The fresh list took the place of the one the form was opened from.
+    expect(await routeNames()).toEqual(['', '/managePlan']);
+
+    // Multiple shifts: ticked night first, sent in the fixed order.
+    await list.getByRole('button', { name: 'Add Plan' }).click();
+    form = page.getByTestId('screen-AddPlanView');
+    await form.waitFor({ state: 'visible' });
+    await form.getByRole('button', { name: 'Multiple Shift' }).click();
+    await form.getByRole('checkbox', { name: 'Night' }).check();
+    await form.getByRole('checkbox', { name: 'Morning' }).check();
+    await form.getByPlaceholder('Insert Plan Name').fill('Dawn and dusk');
+    await form.getByPlaceholder('Input Amount').fill('1200');
+    await form.getByPlaceholder('Insert Duration').fill('30');
+    await form.getByPlaceholder('Input Description').fill('Two shifts, one seat');
+    await settled('setup-plan-form-multiple');
+    await noSeriousViolations();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await toastSays('Plan added successfully');
+    list = page.getByTestId('screen-ManagePlanView').last();
+    const multi = list.getByRole('article', { name: 'Dawn and dusk' });
+    await multi.waitFor();
+    await expect(multi.innerText()).resolves.toMatch(/Plan Type\s+morning,night,/);
+    await settled('setup-plan-list-after-adds');
+
+    const stored = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.plans.map((p) => [p.plan_name, p.type]));
+    expect(stored).toEqual(expect.arrayContaining([['Evening weekly', 'Evening'], ['Dawn and dusk', 'morning~night~']]));
+  });
+});
+
+describe('taxes', () => {
+  it('adds a tax, then deletes it after the slide-up confirmation', async () => {
+    let list = await open('/manageTax', 'ManageTaxView');
+    await list.getByRole('article', { name: 'CGST' }).waitFor();
+    await screenshot(page, 'setup-tax-list');
+    await noSeriousViolations();
+
+    await list.getByRole('button', { name: 'Add Tax' }).click();
+    const form = page.getByTestId('screen-AddTaxView');
+    await form.waitFor({ state: 'visible' });
+    await form.getByLabel('Tax Name').fill('Cess');
+    await form.getByLabel('Insert Tax Percentage').fill('2');
+    await settled('setup-tax-form');
+    await noSeriousViolations();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await toastSays('Tax added successfully');
+    list = page.getByTestId('screen-ManageTaxView').last();
+    const cess = list.getByRole('article', { name: 'Cess' });
+    await cess.waitFor();
+    await expect(cess.innerText()).resolves.toMatch(/Percentage \(%\)\s+2/);
+
+    await cess.getByRole('button', { name: 'Delete Cess' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delete?' });
+    await dialog.waitFor();
+    await expect(dialog.innerText()).resolves.toContain('Alert! Are you sure you want to delete the Cess ?');
+    await settled('setup-tax-delete-confirm');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await toastSays('Tax deleted successfully');
+    await list.getByRole('article', { name: 'CGST' }).waitFor();
+    await expect(list.getByRole('article', { name: 'Cess' }).count()).resolves.toBe(0);
+    const names = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.taxes.map((t) => t.tax));
+    expect(names).not.toContain('Cess');
+  });
+});
+
+describe('enrollment fee', () => {
+  it('shows the stored fee and saves a new one', async () => {
+    const screen = await open('/manageEnrollment', 'ManageEnrollmentView');
+    const field = screen.getByLabel('Enrollment Fee');
+    await expect.poll(() => field.inputValue()).toBe('200');
+    await screenshot(page, 'setup-enrollment-fee');
+    await noSeriousViolations();
+    await field.fill('350');
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await toastSays('Enrollment fee updated successfully');
+    const fee = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.enrollmentFees.find((f) => f.library_id === '11')?.enrollment);
+    expect(fee).toBe('350');
+  });
+});
+
+describe('seats', () => {
+  it('adds seats, finds them free in every shift, then deletes one and all the free ones', async () => {
+    let setup = await open('/addSeat', 'AddSeat');
+    await expect.poll(() => setup.getByTestId('seat-tile').count()).toBe(30);
+    await expect(setup.getByRole('heading').innerText()).resolves.toBe('Quiet Corner Library (30 Seats )');
+
+    await setup.getByRole('button', { name: 'Add Seats' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Add Seats' });
+    await sheet.waitFor();
+    await sheet.getByPlaceholder('Enter number of seats').fill('4');
+    await settled('setup-seat-add-sheet');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await toastSays('4 seats added successfully');
+    await expect.poll(() => setup.getByTestId('seat-tile').count()).toBe(34);
+    await screenshot(page, 'setup-seat-setup');
+    await noSeriousViolations();
+
+    // The seat map: the new seats are free in each shift.
+    await setup.getByRole('button', { name: 'Back' }).click();
+    const map = await open('/viewSeat', 'ManageSeat');
+    for (const chip of ['Morning', 'Afternoon', 'Evening', 'Night', 'fullday']) {
+      await map.getByRole('tab', { name: chip }).click();
+      await expect.poll(() => map.getByRole('tab', { name: chip }).getAttribute('aria-selected')).toBe('true');
+      await expect.poll(() => map.getByTestId('seat-tile').count()).toBe(34);
+      for (const no of ['31', '34']) {
+        const tile = map.locator(`[data-testid="seat-tile"][data-seat-no="${no}"]`);
+        await expect(tile.locator('img').getAttribute('src')).resolves.toMatch(/images\/seat\.png$/);
+      }
+      const free = Number(await map.getByTestId('count-Un Allotted').locator('p').last().innerText());
+      const allotted = Number(await map.getByTestId('count-Allotted').locator('p').last().innerText());
+      expect(free + allotted).toBe(34);
+      expect(free).toBeGreaterThanOrEqual(4);
+      if (chip === 'Morning') {
+        await settled('setup-seat-map-morning');
+        await noSeriousViolations();
+      }
+    }
+    await settled('setup-seat-map-fullday');
+    await map.locator('[data-testid="seat-tile"][data-seat-no="34"]').getByRole('button').click();
+    const allot = page.getByRole('dialog', { name: 'Allot Seat?' });
+    await allot.waitFor();
+    await expect(allot.innerText()).resolves.toContain('No member is allocated to seat no 34 in fullday');
+    await settled('setup-seat-allot-dialog');
+    await allot.getByRole('button', { name: 'Cancel' }).click();
+    await allot.waitFor({ state: 'detached' });
+
+    // Back on the set-up: one seat, then every free one.
+    await map.getByRole('button', { name: 'Back' }).click();
+    setup = await open('/addSeat', 'AddSeat');
+    await expect.poll(() => setup.getByTestId('seat-tile').count()).toBe(34);
+    await setup.getByRole('button', { name: 'Delete Seat S-34' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Confirm!' });
+    await expect(confirm.innerText()).resolves.toContain("Do you want to Delete Seat '34' ?");
+    await settled('setup-seat-delete-confirm');
+    await confirm.getByRole('button', { name: 'YES' }).click();
+    await toastSays('Seat deleted successfully');
+    await expect.poll(() => setup.getByTestId('seat-tile').count()).toBe(33);
+
+    await setup.getByRole('checkbox', { name: 'Delete All Seats' }).check();
+    await setup.getByRole('button', { name: 'CONFIRM' }).click();
+    const all = page.getByRole('dialog', { name: 'Confirm!' });
+    await expect(all.innerText()).resolves.toContain('Are you sure you delete all seats?');
+    await all.getByRole('button', { name: 'YES' }).click();
+    await toastSays('seats deleted');
+    // The demo keeps the seats its members hold: what is left is allotted, with no delete icon and the tick clear.
+    await expect.poll(() => setup.getByRole('button', { name: /^Delete Seat/ }).count()).toBe(0);
+    const left = await setup.getByTestId('seat-tile').count();
+    expect(left).toBeLessThan(33);
+    await expect(setup.getByRole('checkbox', { name: 'Delete All Seats' }).isChecked()).resolves.toBe(false);
+    await settled('setup-seat-after-delete-all');
+  });
+});

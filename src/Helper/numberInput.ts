@@ -1,0 +1,30 @@
+// Checks of the numbers typed into the set-up forms. A text passes only when
+// it reads as a finite number (blanks around it allowed); "NaN", "Infinity",
+// "9 %", "50abc" and "" do not.
+
+import { isNumeric } from '../appCommon/AppUtil';
+
+/** The finite number the text reads as, or null. */
+export function finiteNumber(text: string): number | null {
+  if (!isNumeric(text)) return null;
+  const n = Number(text.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/** An amount of money: a finite number of 0 or more. */
+export function isAmount(text: string): boolean {
+  const n = finiteNumber(text);
+  return n !== null && n >= 0;
+}
+
+/** A tax rate in per cent: a finite number from 0 to 100. */
+export function isPercentage(text: string): boolean {
+  const n = finiteNumber(text);
+  return n !== null && n >= 0 && n <= 100;
+}
+
+/** How many seats to add: a whole number above 0. */
+export function isSeatCount(text: string): boolean {
+  const n = finiteNumber(text);
+  return n !== null && Number.isInteger(n) && n > 0;
+}

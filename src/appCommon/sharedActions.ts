@@ -1,0 +1,13 @@
+// Actions shared by the set-up screens and the dashboard.
+
+import { NavigationService } from './NavigationService';
+
+/** Opens the organisation form empty, in add mode ("/addOrg" with {"arg": "add", "data": none}). */
+export function openAddOrg(): void {
+  void NavigationService.instance.navigateToArgVal('/addOrg', 'add', null);
+}
+
+/** Cancels a confirmation dialog: pops the top route, which is the dialog itself. */
+export function closeDialog(): void {
+  NavigationService.instance.pop();
+}

@@ -1,0 +1,66 @@
+// Pull-to-refresh for a scrolling column: dragging down (touch or mouse) from
+// the top by more than the threshold runs `onRefresh` on release. The
+// indicator ends at once; it does not wait for what the refresh starts.
+
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+
+export const PULL_THRESHOLD = 70;
+
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const dragged = useRef(false);
+  const distance = useRef(0);
+  const [pull, setPull] = useState(0);
+  const show = (d: number) => {
+    distance.current = d;
+    setPull(d);
+  };
+
+  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
+  const begin = (y: number) => {
+    start.current = atTop() ? y : null;
+    dragged.current = false;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    const dy = y - start.current;
+    if (dy > 10) dragged.current = true;
+    show(dy > 0 ? Math.min(dy, PULL_THRESHOLD * 1.5) : 0);
+  };
+  const end = () => {
+    const pulled = start.current !== null && distance.current > PULL_THRESHOLD;
+    start.current = null;
+    show(0);
+    if (pulled) onRefresh();
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="dash-body"
+      // Touch keeps its events while the page scrolls; the mouse drags through pointer events.
+      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
+      onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onPointerDown={(e) => e.pointerType === 'mouse' && begin(e.clientY)}
+      onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
+      onPointerUp={(e) => e.pointerType === 'mouse' && end()}
+      onClickCapture={(e) => {
+        // A pull is not a tap on the tile beneath the finger.
+        if (dragged.current) e.stopPropagation();
+      }}
+      sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+    >
+      {pull > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center', overflow: 'hidden' }}>
+          <CircularProgress size={24} variant="determinate" value={Math.min(100, (pull / PULL_THRESHOLD) * 100)} aria-label="Pull to refresh" />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

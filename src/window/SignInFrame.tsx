@@ -1,0 +1,178 @@
+// The frame of the sign-in, registration and password reset screens: the
+// background carousel over the top third, the logo and the title over it, the
+// form on a white panel with rounded top corners, the round help button and
+// the busy overlay.
+
+import { lazy, useId, type ChangeEvent, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Typography from '@mui/material/Typography';
+import ContactSupport from '@mui/icons-material/ContactSupport';
+import { NavigationService } from '../appCommon/NavigationService';
+import { BusyOverlay } from '../Helper/BusyOverlay';
+
+export const BACKGROUND_PICTURES = [
+  'images/bg_1.jpg',
+  'images/bg_2.jpg',
+  'images/bg_3.jpg',
+  'images/bg_4.jpg',
+  'images/bg_5.jpg',
+] as const;
+
+/**
+ * The text of a failed request. The transport's failures carry the same
+ * text; the screens need it also when the server operations could not load.
+ */
+export const FAILED_TO_LOAD = 'Failed to load data!';
+
+const CAROUSEL_HEIGHT = 350;
+/** Where the white panel starts: over the lower part of the carousel. */
+const PANEL_TOP = 230;
+const AUTOPLAY_MS = 4000;
+/** Embla's scroll duration (its own unit): about a 1.2 s slide. */
+const SLIDE_DURATION = 55;
+
+/** The help page, pushed directly over the screen that asks for it. */
+export const HelpViewScreen = lazy(() => import('../view/page/HelpView').then((m) => ({ default: m.HelpView })));
+
+export function openHelp(): void {
+  void NavigationService.instance.push(HelpViewScreen);
+}
+
+function asset(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+function BackgroundCarousel() {
+  // The carousel pauses while touched and then turns on (stopOnInteraction false).
+  const [emblaRef] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION }, [
+    Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false }),
+  ]);
+  return (
+    <Box
+      ref={emblaRef}
+      aria-hidden
+      sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: CAROUSEL_HEIGHT, overflow: 'hidden', bgcolor: '#2A2A2A' }}
+    >
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+        {BACKGROUND_PICTURES.map((p) => (
+          <Box key={p} sx={{ flex: '0 0 100%', minWidth: 0, height: CAROUSEL_HEIGHT }}>
+            <img
+              src={asset(p)}
+              alt=""
+              draggable={false}
+              style={{ display: 'block', width: '100%', height: CAROUSEL_HEIGHT, objectFit: 'cover' }}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export interface SignInFieldProps {
+  /** The hint, shown as the field's label. */
+  label: string;
+  name: string;
+  value: string;
+  onChange: (value: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
+  type?: 'text' | 'password' | 'email' | 'tel';
+  autoComplete: string;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoCapitalize?: 'none' | 'words' | 'characters';
+  readOnly?: boolean;
+  startAdornment?: ReactNode;
+  endAdornment?: ReactNode;
+}
+
+/** One outlined text field of the sign-in forms. */
+export function SignInField(p: SignInFieldProps) {
+  const id = useId();
+  return (
+    <FormControl variant="outlined" fullWidth>
+      <InputLabel htmlFor={id}>{p.label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={p.label}
+        name={p.name}
+        type={p.type ?? 'text'}
+        value={p.value}
+        onChange={(e: ChangeEvent<HTMLInputElement>) => p.onChange(e.target.value)}
+        inputRef={p.inputRef}
+        autoComplete={p.autoComplete}
+        readOnly={p.readOnly}
+        startAdornment={p.startAdornment}
+        endAdornment={p.endAdornment}
+        inputProps={{
+          inputMode: p.inputMode,
+          autoCapitalize: p.autoCapitalize,
+          spellCheck: p.autoCapitalize === 'none' || p.autoCapitalize === 'characters' ? false : undefined,
+        }}
+      />
+    </FormControl>
+  );
+}
+
+export interface SignInFrameProps {
+  /** The screen's class name, for its root's test id. */
+  screenName: string;
+  title: string;
+  /** The title in capital letters. */
+  capitals?: boolean;
+  busy: boolean;
+  children: ReactNode;
+}
+
+export function SignInFrame({ screenName, title, capitals = false, busy, children }: SignInFrameProps) {
+  return (
+    <Box data-testid={`screen-${screenName}`} sx={{ position: 'relative', minHeight: '100%', bgcolor: '#FFFFFF' }}>
+      <BackgroundCarousel />
+      <Box
+        component="header"
+        sx={{ position: 'relative', pt: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}
+      >
+        <img src={asset('images/logo.png')} alt="Quill Nest" width={120} height={80} style={{ objectFit: 'contain' }} />
+        <Typography
+          component="h1"
+          sx={{ mt: 2, color: '#FFFFFF', fontSize: 24, fontWeight: 600, textTransform: capitals ? 'uppercase' : 'none', textShadow: '0 1px 3px rgba(0,0,0,0.5)' }}
+        >
+          {title}
+        </Typography>
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          position: 'relative',
+          mt: `${PANEL_TOP - 24 - 80 - 16 - 36}px`,
+          minHeight: `calc(100dvh - ${PANEL_TOP}px)`,
+          bgcolor: '#FFFFFF',
+          borderTopLeftRadius: 28,
+          borderTopRightRadius: 28,
+          px: 3,
+          pt: 4,
+          pb: 12,
+          // A focused field's label in the darker shade, readable on white.
+          '& label.Mui-focused': { color: 'primary.dark' },
+        }}
+      >
+        {children}
+      </Box>
+      <Fab
+        aria-label="Help"
+        color="primary"
+        onClick={openHelp}
+        disabled={busy}
+        sx={{ position: 'fixed', right: 16, bottom: 16 }}
+      >
+        <ContactSupport />
+      </Fab>
+      <BusyOverlay open={busy} />
+    </Box>
+  );
+}

@@ -26,7 +26,7 @@ const OWN_COLOURS = [
   '[data-testid="qr-org-name"]',
   '[data-testid="qr-library-id"]',
   '[data-testid="referral-code"]',
-  '.MuiButton-containedPrimary',
+  '.MuiButton-contained',
 ];
 
 const OWNER = {
@@ -118,14 +118,14 @@ describe('dashboard', () => {
     const badges = await home.getByTestId('msg-badge').allTextContents();
     expect(badges.every((b) => /^\d+$/.test(b))).toBe(true);
     // The slider turns by itself.
-    const dark = () => home.locator('[data-testid="slider-dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.children].indexOf(d));
+    const dark = () => home.locator('[data-testid="slider-dot"][data-active="true"]').evaluate((d) => Array.from(d.parentElement!.children).indexOf(d));
     const first = await dark();
     await page.waitForTimeout(4600);
     expect(await dark()).not.toBe(first);
     await screenshot(page, 'home-owner-dashboard');
     await expectAccessible(page, 'dashboard');
 
-    await home.getByRole('button', { name: 'SMS counter' }).click();
+    await home.getByRole('button', { name: /^SMS counter/ }).click();
     const sheet = page.getByTestId('counter-sheet');
     await sheet.waitFor({ state: 'visible' });
     await expect(sheet.getByTestId('counter-bar').count()).resolves.toBe(3);
@@ -218,21 +218,25 @@ describe('side menu', () => {
       await back(page, target);
     }
 
-    // Theme, Contact Us and Logout stay on the dashboard.
+    // Logout, Theme and Contact Us stay on the dashboard.
     const menu = (await page.getByTestId('side-menu').isVisible()) ? page.getByTestId('side-menu') : await openMenu(page);
-    await menu.getByRole('button', { name: 'Contact Us' }).click();
-    await expect(page.getByTestId('toast').textContent({ timeout: 5000 })).resolves.toBe('WhatsApp not Installed');
     await screenshot(page, 'home-side-menu');
     await expectAccessible(page, 'side menu');
     await menu.getByRole('button', { name: 'Logout' }).click();
     await page.getByTestId('logout-confirm').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
     await screenshot(page, 'home-logout-confirmation');
     await expectAccessible(page, 'logout confirmation');
     await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('logout-confirm').waitFor({ state: 'detached' });
     await menu.getByRole('button', { name: 'Theme' }).click();
     await page.getByTestId('theme-strip').waitFor({ state: 'visible' });
     await page.keyboard.press('Escape');
     await page.getByTestId('theme-strip').waitFor({ state: 'detached' });
+    // Last: headless Chromium takes no more input once a link of another app has been tried.
+    const again = await openMenu(page);
+    await again.getByRole('button', { name: 'Contact Us' }).click();
+    await expect(page.getByTestId('toast').textContent({ timeout: 5000 })).resolves.toBe('WhatsApp not Installed');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -375,6 +379,36 @@ describe('QR code page', () => {
     const size = await qr.getByTestId('qr-canvas').boundingBox();
     expect([Math.round(size!.width), Math.round(size!.height)]).toEqual([230, 230]);
     await screenshot(page, 'home-qr-code');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('refer-and-earn page', () => {
+  it('shows the points, their log and the referral code', async () => {
+    const { context, page, errors } = await openApp(OWNER);
+    await dashboard(page);
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Refer & Earn' }).click();
+    const refer = topScreen(page, 'screen-ReferEarnView');
+    await refer.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => refer.getByTestId('balance').textContent()).toBe('You Got  175 points');
+    await expect(refer.getByTestId('greeting').textContent()).resolves.toMatch(/^Good (Morning|Afternoon|Evening|Night) Asha Verma$/);
+    await expect(refer.getByTestId('referral-code').textContent()).resolves.toBe('QNASHA11');
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'home-refer-earn');
+    await expectAccessible(page, 'refer and earn');
+    await refer.getByRole('button', { name: 'Points log' }).click();
+    const log = page.getByTestId('log-sheet');
+    await log.waitFor({ state: 'visible' });
+    await expect(log.getByTestId('log-row').allTextContents()).resolves.toEqual([
+      '100 Points for Reference',
+      '50 Points for Admin Review',
+      '25 Points for Member Review',
+    ]);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-refer-earn-log');
+    await expectAccessible(page, 'points log');
     expect(errors).toEqual([]);
     await context.close();
   });

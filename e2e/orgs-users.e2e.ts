@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { BASE_URL, launchBrowser, phoneContext, screenshot } from './browser';
 import { seriousViolations } from './a11y';
 
 const OWNER_LOGIN = 'owner@demo.quillnest.test';
@@ -14,6 +14,16 @@ const ORG_KEYS = ['orgId', 'orgName', 'orgCountry', 'country_name', 'orgAdd', 'o
 const LOGO_PNG = readFileSync(new URL('../public/images/no_image.png', import.meta.url));
 
 // The product's own colours (app bar, brand buttons, toasts, the menu's bands) are not contrast-checked.
+/** What the demo build exposes of its server. */
+type DemoWindow = Window & {
+  __quillNestDemo?: {
+    state: {
+      tables: Record<string, Record<string, unknown>[]>;
+      uploads: Record<string, { type: string; bytes: Uint8Array }>;
+    };
+  };
+};
+
 const PRODUCT_COLOURS = [
   'header',
   '.MuiButton-contained',
@@ -133,7 +143,7 @@ describe('organisations', () => {
     expect(added.orgLogo).toMatch(/-branch-logo\.jpg$/);
     // The logo went up re-encoded as a JPEG, under the name the store keeps.
     const upload = await page.evaluate((name) => {
-      const file = window.__quillNestDemo?.state.uploads[`logo/${name}`];
+      const file = (window as DemoWindow).__quillNestDemo?.state.uploads[`logo/${name}`];
       return file ? { type: file.type, size: file.bytes.length } : null;
     }, added.orgLogo);
     expect(upload).toMatchObject({ type: 'image/jpeg' });
@@ -195,7 +205,7 @@ describe('staff users', () => {
 
     // Sign out and in as the new user.
     await page.getByRole('button', { name: 'Back' }).last().click();
-    const dash = await home();
+    await home();
     await menuEntry('Logout');
     await page.getByTestId('logout-confirm').click();
     await signIn('nisha@demo.quillnest.test', 'nisha4444');
@@ -209,6 +219,7 @@ describe('staff users', () => {
     // "master" opens the Master group; without "user", "expense" and "superadmin" their entries stay hidden.
     expect(['Enrollment Fee', 'Plan Management', 'Tax Management', 'My Profile'].filter(shown)).toEqual(['Enrollment Fee', 'Plan Management', 'Tax Management', 'My Profile']);
     expect(['User Management', 'Manage Expenses', 'Report', 'Manage Notice'].filter(shown)).toEqual([]);
+    await page.waitForTimeout(400);
     await screenshot(page, 'users-staff-menu');
   });
 });
@@ -236,7 +247,7 @@ describe('own profile', () => {
     const dash = await home();
     await toastSays('Password updated successfully');
     await screenshot(page, 'profile-password-changed-dashboard');
-    const stored = await page.evaluate(() => window.__quillNestDemo?.state.tables.users.find((u) => u.id === '1')?.password);
+    const stored = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.users.find((u) => u.id === '1')?.password);
     expect(stored).toBe('fresh5678');
 
     await expect(dash.isVisible()).resolves.toBe(true);
@@ -246,7 +257,6 @@ describe('own profile', () => {
   });
 
   it('deletes the account: the sign-in screen opens alone with empty stores and nothing remembered', async () => {
-    await seedPreferences(context, { remember: '1' });
     await openApp();
     const login = page.getByTestId('screen-Login');
     await login.waitFor({ state: 'visible', timeout: 15_000 });

@@ -97,7 +97,9 @@ describe('sign-in side', () => {
     await login.getByLabel('Remember me').check();
     await signIn(login, DEMO.ownerLogin, DEMO.ownerPassword);
     await shown('HomeView');
-    await check('HomeView');
+    // The dashboard is built (and checked) beside this road; here only its picture.
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'signin-HomeView');
     const keys = await preferenceKeys();
     expect(keys).toMatchObject({ userId: DEMO.ownerId, masterId: DEMO.masterId, remember: '1', enterID: DEMO.ownerLogin, is_login: 'true' });
     expect(JSON.stringify(keys)).not.toContain(DEMO.ownerPassword);

@@ -81,7 +81,8 @@ describe('route table', () => {
     act(() => {
       for (const [name] of TABLE) void NavigationService.instance.navigateToArgVal(name, 'edit', null);
     });
-    for (const [, screenName] of TABLE) expect(await screen.findByTestId(`screen-${screenName}`)).toBeTruthy();
+    // Every screen loads at once here, so the first few may take a while.
+    for (const [, screenName] of TABLE) expect(await screen.findByTestId(`screen-${screenName}`, {}, { timeout: 5000 })).toBeTruthy();
     expect(NavigationService.instance.routeNames().slice(1)).toEqual(TABLE.map(([name]) => name));
   });
 });

@@ -270,7 +270,10 @@ const memberLogin: DemoRoute = {
     const username = field(req, 'username');
     const password = field(req, 'password');
     const libraryId = field(req, 'library_id');
-    const m = state.tables.members.find((r) => cell(r, 'library_id') === libraryId && username !== '' && sameText(cell(r, 'mem_id'), username));
+    // A member signs in with the member ID, the registered e-mail or the mobile number.
+    const m = state.tables.members.find(
+      (r) => cell(r, 'library_id') === libraryId && username !== '' && ['mem_id', 'gmail', 'cell_phone'].some((k) => sameText(cell(r, k), username)),
+    );
     if (!m || password === '' || cell(m, 'password') !== password) return refuse('Invalid member ID, password or library ID');
     if (isBlocked(m)) return refuse('Your membership is blocked, please contact your library');
     const current = invoicesOf(state.tables.invoices, m).find((i) => cell(i, 'id') === cell(m, 'receipt_no'));

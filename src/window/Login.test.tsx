@@ -7,6 +7,7 @@ import { json, type DemoAnswer } from '../../demo/wire';
 import type { DemoRoute } from '../../demo/routes';
 import { NavigationService } from '../appCommon/NavigationService';
 import { SignedInState } from '../appCommon/SignedInState';
+import { deviceDetails } from '../platform/device';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { HomeViewRoute, MemberHomeViewRoute } from '../startScreens';
@@ -26,6 +27,10 @@ vi.mock('../platform/toast', async (importOriginal) => {
   };
 });
 const shown = () => toasts.map(([t, bg]) => [t, toastKind(bg)]);
+vi.mock('../platform/device', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/device')>();
+  return { ...real, deviceDetails: vi.fn(real.deviceDetails) };
+});
 
 // Every sign-in request is recorded; a test may force the answer of one path.
 const seen: Record<string, Record<string, string>[]> = {};
@@ -138,6 +143,15 @@ describe('owner or staff sign-in', () => {
     await waitFor(() => expect(demo.state.tables.devices).toHaveLength(1));
     expect(demo.state.tables.devices[0]).toMatchObject({ id: DEMO.ownerId, mac_id: '' });
     expect(demo.state.tables.devices[0].version).toMatch(/^Model: .*,Manufacturer: .*,version: .*,SDK: \d+,DeviceType: (true|false)$/);
+  });
+
+  it('a device that gives no details sends no report, and the sign-in goes on', async () => {
+    vi.mocked(deviceDetails).mockRejectedValueOnce(new Error('no client hints'));
+    await signIn({ id: DEMO.staffLogin, password: DEMO.staffPassword });
+    await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledExactlyOnceWith(HomeViewRoute));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(seen[DEVICE]).toBeUndefined();
+    expect(stored()).toMatchObject({ userId: DEMO.staffId, permission: DEMO.staffPermission, remember: '0' });
   });
 
   it('a wrong password: the server\'s message in red, nothing stored, the form unchanged', async () => {

@@ -158,7 +158,7 @@ describe('user check', () => {
     expect(toastText()).toBe('Failed to load data!');
     expect(rec.count(DASH)).toBe(0);
     expect(tileCount('Live Members')).toBe('NA');
-    await userEvent.click(screen.getByRole('button', { name: 'SMS counter' }));
+    await userEvent.click(screen.getByRole('button', { name: /^SMS counter/ }));
     expect(await screen.findByText('SMS Counter')).toBeTruthy();
   });
 });
@@ -202,7 +202,7 @@ describe('counters', () => {
     });
     await openDashboard(staffWithOrg);
     expect(screen.getAllByTestId('msg-badge').map((b) => b.textContent)).toEqual(['0', '0']);
-    await userEvent.click(screen.getByRole('button', { name: 'SMS counter' }));
+    await userEvent.click(screen.getByRole('button', { name: /^SMS counter/ }));
     expect(screen.queryByText('SMS Counter')).toBeNull();
     release();
     await waitFor(() => expect(screen.getAllByTestId('msg-badge').map((b) => b.textContent)).toEqual(['40', '7']));
@@ -212,7 +212,7 @@ describe('counters', () => {
     rec.answer(DASH, () => json({ error: false, WCredit_Message: '100', WUsed_Message: '60' }));
     await openDashboard(staffWithOrg);
     await waitFor(() => expect(tiles()).toHaveLength(14));
-    await userEvent.click(screen.getByRole('button', { name: 'WhatsApp counter' }));
+    await userEvent.click(screen.getByRole('button', { name: /^WhatsApp counter/ }));
     const sheet = await screen.findByTestId('counter-sheet');
     expect(within(sheet).getAllByTestId('counter-bar').map((b) => b.textContent)).toEqual(['Credit Messages100', 'Left Messages', 'Used Messages60']);
     await userEvent.click(within(sheet).getByRole('button', { name: 'VIEW LOG' }));
@@ -247,7 +247,7 @@ describe('tiles and app bar', () => {
   ])('with an organisation and %j the app bar offers %j', async (permission, actions) => {
     await openDashboard({ ...staffWithOrg, permission });
     const bar = screen.getByRole('banner');
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(actions);
+    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.querySelector('span')?.textContent)).toEqual(actions);
   });
 });
 

@@ -516,7 +516,7 @@ export function HomeView() {
           <Typography sx={{ fontSize: 14 }}>Please add or create a Library to get started.</Typography>
         </Box>
         <Box data-testid="add-library-band" sx={{ bgcolor: BRAND_COLOR, display: 'flex', justifyContent: 'center' }}>
-          <Button fullWidth onClick={openAddOrg} sx={{ color: '#FFFFFF', py: 1.25, fontWeight: 600 }}>
+          <Button fullWidth onClick={openAddOrg} sx={{ color: '#FFFFFF', py: 1.25, fontWeight: 600, textTransform: 'none' }}>
             ADD Library
           </Button>
         </Box>

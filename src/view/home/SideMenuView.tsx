@@ -172,7 +172,7 @@ function SideMenuContent({
   }
 
   function _addDivider(thickness: number) {
-    return <Divider sx={{ borderBottomWidth: thickness, borderColor: 'rgba(0,0,0,0.5)' }} />;
+    return <Divider sx={{ borderBottomWidth: thickness, borderColor: 'rgba(0,0,0,0.25)' }} />;
   }
 
   function entryText(entry: MenuEntry): string {

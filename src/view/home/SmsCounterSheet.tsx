@@ -23,7 +23,7 @@ export function counterBars(kind: MessageKind, counts: DashBoardResponse): { lab
 export function SmsCounterSheet({ kind, counts }: { kind: MessageKind; counts: DashBoardResponse }) {
   const title = kind === 'sms' ? 'SMS Counter' : 'Whatsapp Counter';
   return (
-    <RouteSheet aria-labelledby="counter-title">
+    <RouteSheet labelledBy="counter-title">
       <Box data-testid="counter-sheet" sx={{ p: 2 }}>
         <Typography id="counter-title" component="h2" sx={{ fontSize: 18, color: '#000000', mb: 1.5 }}>
           {title}

@@ -62,7 +62,7 @@ async function open() {
 
 async function typeInto(label: string, text: string) {
   await user().clear(field(label));
-  if (text !== '') await user().type(field(label), text);
+  if (text !== '') await user().paste(text);
 }
 
 describe('own details', () => {
@@ -121,7 +121,11 @@ describe('own details', () => {
 describe('changing the password', () => {
   async function enter(current: string, next: string, again: string) {
     await user().click(screen.getByRole('button', { name: 'Update Password' }));
-    for (const [label, text] of [['Current', current], ['New', next], ['Re-Enter', again]] as const) if (text) await user().type(field(label), text);
+    for (const [label, text] of [['Current', current], ['New', next], ['Re-Enter', again]] as const) {
+      if (!text) continue;
+      await user().click(field(label));
+      await user().paste(text);
+    }
   }
   const updateButton = () => screen.getAllByRole('button', { name: 'Update Password' }).at(-1)!;
 

@@ -20,7 +20,7 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { CONFIRM_RED_ACCENT, showConfirm } from '../../Helper/ConfirmDialog';
 import { BusyOverlay } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed } from '../../Helper/writeAnswer';
+import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
 import { LoginModel } from '../../model/Request/AccountRequest';
 import { ChangePasswordRequest, DeleteAccountRequest, UpdateUserRequest } from '../../model/Request/OrgRequest';
 import { hideKeyboard } from '../../platform/device';
@@ -33,10 +33,6 @@ export const DELETE_ACCOUNT_MESSAGE =
   "Your data will be permanently deleted, and you won't be able to retrieve your data.\n\nAlert! Are you sure you want to delete your account permanently  ? ";
 
 type Key = 'name' | 'email' | 'mobile' | 'current' | 'newPassword' | 'reEnter';
-
-function answerToast(done: boolean, msg: string | undefined): void {
-  if (msg) showToast(msg, done ? 's' : 'e');
-}
 
 export function Profile() {
   const [signedIn] = useState(() => ({
@@ -114,7 +110,7 @@ export function Profile() {
       );
       setBusy(false);
       end();
-      answerToast(answer.done, answer.msg);
+      showWriteAnswer(answer);
       if (answer.done) {
         SignedInState.setText('username', sent.name);
         SignedInState.setText('email', sent.email);
@@ -134,7 +130,7 @@ export function Profile() {
     );
     setBusy(false);
     end();
-    answerToast(answer.done, answer.msg);
+    showWriteAnswer(answer);
     if (answer.done) void NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
   }
 
@@ -181,7 +177,7 @@ export function Profile() {
         new DeleteAccountRequest({ muid: signedIn.masterId, library_id: signedIn.orgId }),
       );
       setBusy(false);
-      answerToast(answer.done, answer.msg);
+      showWriteAnswer(answer);
       if (!answer.done) {
         end();
         return;

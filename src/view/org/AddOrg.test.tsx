@@ -46,10 +46,12 @@ beforeEach(() => {
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
+const user = () => userEvent.setup({ delay: null });
+
 async function type(label: string, text: string) {
   const input = screen.getByLabelText(label);
-  await userEvent.clear(input);
-  if (text !== '') await userEvent.type(input, text);
+  await user().clear(input);
+  if (text !== '') await user().paste(text);
 }
 
 async function fillRequired(values: Partial<Record<string, string>> = {}) {
@@ -62,7 +64,7 @@ function editRecord(id: string): OrgResponseModel {
   return OrgResponseModel.fromJson(row);
 }
 
-const submit = () => userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+const submit = () => user().click(screen.getByRole('button', { name: 'Submit' }));
 const sentFields = (path: string) => log.at(path).map((r) => r.fields);
 
 describe('adding an organisation', () => {
@@ -81,8 +83,8 @@ describe('adding an organisation', () => {
     vi.mocked(pickPicture).mockResolvedValue({ blob: new Blob([PNG]), name: 'nook.jpg' });
     mountRoute('/addOrg', { arg: 'add', data: null });
     await screen.findByRole('heading', { name: 'Add Library' });
-    await userEvent.click(screen.getByRole('button', { name: 'Choose logo' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Photo Library' }));
+    await user().click(screen.getByRole('button', { name: 'Choose logo' }));
+    await user().click(await screen.findByRole('button', { name: 'Photo Library' }));
     expect(pickPicture).toHaveBeenCalledExactlyOnceWith('gallery', 0.5);
     await waitFor(() => expect(screen.getByTestId('org-logo').getAttribute('src')).toMatch(/^blob:/));
     await fillRequired({ 'Address Line2': 'Near Ridge' });
@@ -140,7 +142,7 @@ describe('adding an organisation', () => {
     await fillRequired();
     held.hold();
     const button = screen.getByRole('button', { name: 'Submit' });
-    await userEvent.dblClick(button);
+    await user().dblClick(button);
     await waitFor(() => expect(log.at(ADD_ORG)).toHaveLength(1));
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     server.use(http.post(`https://${config.apiHost}${ADD_ORG}`, () => new HttpResponse(null, { status: 500 })));
@@ -178,7 +180,7 @@ describe('editing an organisation', () => {
     mountRoute('/addOrg', { arg: 'edit', data: editRecord(DEMO.orgBranch) }, ['/ManageOrgView']);
     await screen.findByRole('heading', { name: 'Edit Library' });
     expect(screen.getByTestId('org-logo').getAttribute('src')).toBe(`https://${config.storageHost}/upload/logo/quiet-corner-annexe.png`);
-    await userEvent.click(screen.getByRole('button', { name: 'Remove logo' }));
+    await user().click(screen.getByRole('button', { name: 'Remove logo' }));
     expect(screen.getByTestId('org-logo').getAttribute('src')).toMatch(/images\/no_image\.png$/);
     await submit();
     await waitFor(() => expect(log.at(EDIT_ORG)).toHaveLength(1));
@@ -194,8 +196,8 @@ describe('editing an organisation', () => {
     await type('Organisation Name', 'Quiet Corner Central');
     await type('Address', '22, FC Road');
     await type('Mobile No.', '9876500099');
-    await userEvent.click(screen.getByRole('button', { name: 'Choose logo' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Camera' }));
+    await user().click(screen.getByRole('button', { name: 'Choose logo' }));
+    await user().click(await screen.findByRole('button', { name: 'Camera' }));
     expect(pickPicture).toHaveBeenCalledWith('camera', 0.5);
     await submit();
     await waitFor(() => expect(NavigationService.instance.routeNames()).toEqual([null, '/ManageOrgView']));
@@ -220,10 +222,10 @@ describe('editing an organisation', () => {
     await screen.findByRole('heading', { name: 'Edit Library' });
     // Both look-ups failed: one toast for the two.
     await waitFor(() => expect(toasts()).toEqual([['Failed to load data!', ORANGE]]));
-    await userEvent.click(screen.getByRole('combobox', { name: 'Country' }));
+    await user().click(screen.getByRole('combobox', { name: 'Country' }));
     const menu = await screen.findByRole('listbox');
     expect(within(menu).queryAllByRole('option').filter((o) => getComputedStyle(o).display !== 'none')).toHaveLength(0);
-    await userEvent.keyboard('{Escape}');
+    await user().keyboard('{Escape}');
     await submit();
     await waitFor(() => expect(log.at(EDIT_ORG)).toHaveLength(1));
     expect(log.at(EDIT_ORG)[0].fields).toMatchObject({ country: 'India', currency: 'INR' });

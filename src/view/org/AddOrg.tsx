@@ -27,7 +27,7 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { config } from '../../config';
 import { BusyOverlay } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed } from '../../Helper/writeAnswer';
+import { REFUSED_WITHOUT_MSG, showRequestFailed } from '../../Helper/writeAnswer';
 import { CountryModel, type AddOrgModel } from '../../model/Request/OrgRequest';
 import type { AddOrgResponse, OrgResponseModel } from '../../model/Response/OrgResponse';
 import { hideKeyboard } from '../../platform/device';
@@ -103,6 +103,11 @@ function PickerSheet({ onPick }: { onPick: (source: PictureSource) => void }) {
   );
 }
 
+/** The edited organisation's texts; a text the record lacks leaves its field empty. */
+function getSetData(org: OrgResponseModel): OrgTexts {
+  return orgTextsOf(org);
+}
+
 /** A drop-down of the loaded names; a chosen value not (yet) among them still shows. */
 function NameMenu(props: { label: string; hint: string; names: string[]; value: string; onChange: (v: string) => void }) {
   const { label, hint, names, value, onChange } = props;
@@ -145,7 +150,7 @@ export function AddOrg() {
 
   // The pre-fills run once: the edit from the record, the add from the signed-in user.
   const [texts, setTexts] = useState<OrgTexts>(() => {
-    if (editRecord) return orgTextsOf(editRecord);
+    if (editRecord) return getSetData(editRecord);
     if (mode === 'add') return { ...EMPTY_ORG_TEXTS, owner_contact: signedIn.mobile, email: signedIn.email };
     return { ...EMPTY_ORG_TEXTS };
   });
@@ -192,13 +197,18 @@ export function AddOrg() {
 
   const setText = (key: OrgTextKey, value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
+  // A cancelled pick changes nothing.
   async function pickFrom(source: PictureSource) {
     const picked = await pickPicture(source, IMAGE_QUALITY / 100);
     if (picked) setPicture(picked);
   }
+  const _imgFromCamera = () => void pickFrom('camera');
+  const _imgFromGallery = () => void pickFrom('gallery');
 
   function _showPicker() {
-    void NavigationService.instance.showDialog(() => <PickerSheet onPick={(s) => void pickFrom(s)} />);
+    void NavigationService.instance.showDialog(() => (
+      <PickerSheet onPick={(source) => (source === 'camera' ? _imgFromCamera() : _imgFromGallery())} />
+    ));
   }
 
   function removeLogo() {
@@ -250,14 +260,49 @@ export function AddOrg() {
       if (answer.error === false) {
         if (answer.msg) showToast(answer.msg, 's');
         onSaved(answer, model);
-      } else if (answer.msg) {
-        showToast(answer.msg, 'e');
+      } else {
+        showToast(answer.msg ? answer.msg : REFUSED_WITHOUT_MSG, 'e');
       }
     } catch {
       sending.current = false;
       setBusy(false);
       showRequestFailed();
     }
+  }
+
+  /** The inputs and their Submit. */
+  function _mainContainer() {
+    return (
+      <>
+        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ width: '100%', mt: 2 }}>
+          {FIELDS_BEFORE_MENUS.map(field)}
+          <NameMenu label="Country" hint="Select Country" names={countryNames} value={country} onChange={setCountry} />
+          <NameMenu label="Currency" hint="Select Currency" names={currencyNames} value={currency} onChange={setCurrency} />
+          <TextField
+            fullWidth
+            margin="dense"
+            multiline
+            minRows={3}
+            maxRows={6}
+            label="Terms and Conditions"
+            placeholder="Terms and conditions will be shown in the invoice"
+            value={texts.notes}
+            onChange={(e) => setText('notes', e.target.value)}
+            slotProps={{ inputLabel: { shrink: true } }}
+          />
+          <Typography id="auto-sms-label" sx={{ mt: 1.5, fontSize: 16 }}>
+            Send Auto SMS
+          </Typography>
+          <RadioGroup row aria-labelledby="auto-sms-label" value={autoSms} onChange={(e) => setAutoSms(e.target.value as AutoSMSVal)}>
+            <FormControlLabel value={AutoSMSVal.yes} control={<Radio />} label="Yes" />
+            <FormControlLabel value={AutoSMSVal.no} control={<Radio />} label="No" />
+          </RadioGroup>
+        </Box>
+        <Button variant="contained" color="primary" disabled={busy} onClick={() => void submit()} sx={{ width: '95%', mt: 2, py: 1.2 }}>
+          Submit
+        </Button>
+      </>
+    );
   }
 
   const frameSrc = pictureUrl !== '' ? pictureUrl : storedLogo !== '' ? `https://${config.storageHost}/upload/logo/${storedLogo}` : PLACEHOLDER;
@@ -308,33 +353,7 @@ export function AddOrg() {
             <CameraAlt />
           </IconButton>
         </Box>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ width: '100%', mt: 2 }}>
-          {FIELDS_BEFORE_MENUS.map(field)}
-          <NameMenu label="Country" hint="Select Country" names={countryNames} value={country} onChange={setCountry} />
-          <NameMenu label="Currency" hint="Select Currency" names={currencyNames} value={currency} onChange={setCurrency} />
-          <TextField
-            fullWidth
-            margin="dense"
-            multiline
-            minRows={3}
-            maxRows={6}
-            label="Terms and Conditions"
-            placeholder="Terms and conditions will be shown in the invoice"
-            value={texts.notes}
-            onChange={(e) => setText('notes', e.target.value)}
-            slotProps={{ inputLabel: { shrink: true } }}
-          />
-          <Typography id="auto-sms-label" sx={{ mt: 1.5, fontSize: 16 }}>
-            Send Auto SMS
-          </Typography>
-          <RadioGroup row aria-labelledby="auto-sms-label" value={autoSms} onChange={(e) => setAutoSms(e.target.value as AutoSMSVal)}>
-            <FormControlLabel value={AutoSMSVal.yes} control={<Radio />} label="Yes" />
-            <FormControlLabel value={AutoSMSVal.no} control={<Radio />} label="No" />
-          </RadioGroup>
-        </Box>
-        <Button variant="contained" color="primary" disabled={busy} onClick={() => void submit()} sx={{ width: '95%', mt: 2, py: 1.2 }}>
-          Submit
-        </Button>
+        {_mainContainer()}
       </Box>
       {busy && <BusyOverlay />}
     </Box>

@@ -41,7 +41,7 @@ function SheetActions() {
 
 function HowToEarnSheet({ records }: { records: readonly UserPointResponse[] }) {
   return (
-    <RouteSheet aria-labelledby="earn-title">
+    <RouteSheet labelledBy="earn-title">
       <Box data-testid="earn-sheet" sx={{ p: 2 }}>
         <Typography id="earn-title" component="h2" sx={{ fontSize: 18, mb: 1.5 }}>
           How To Earn Point
@@ -70,7 +70,7 @@ function HowToEarnSheet({ records }: { records: readonly UserPointResponse[] }) 
 
 function PointsLogSheet({ record }: { record: UserPointResponse }) {
   return (
-    <RouteSheet aria-labelledby="log-title">
+    <RouteSheet labelledBy="log-title">
       <Box data-testid="log-sheet" sx={{ p: 2 }}>
         <Typography id="log-title" component="h2" sx={{ fontSize: 18, mb: 1.5 }}>
           Points Log/History
@@ -183,7 +183,7 @@ export function ReferEarnView() {
                 {referralCode}
               </Typography>
             </Box>
-            <Button variant="contained" onClick={shareReferral}>
+            <Button variant="contained" onClick={shareReferral} sx={{ textTransform: 'none' }}>
               Share
             </Button>
           </Box>

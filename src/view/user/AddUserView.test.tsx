@@ -60,7 +60,10 @@ async function fill(entry: Entry) {
   const fields: [keyof Entry, string][] = [['name', 'Name'], ['mobile', 'Mobile No.'], ['email', 'Email'], ['password', 'Password'], ['confirm', 'Confirm Password']];
   for (const [key, label] of fields) {
     const text = entry[key] as string | undefined;
-    if (text) await user().type(input(label), text);
+    if (text) {
+      await user().click(input(label));
+      await user().paste(text);
+    }
   }
   for (const tick of entry.ticks ?? []) await user().click(screen.getByRole('checkbox', { name: tick }));
 }
@@ -188,7 +191,10 @@ describe('editing a staff user', () => {
     mountRoute('/addUser', { arg: 'edit', data: record('view,hide_mobile,', 'Cashier') }, ['/manageUser']);
     await screen.findByRole('heading', { name: 'Edit User' });
     expect(screen.getByRole('combobox', { name: 'User Type' }).textContent).toBe('Cashier');
-    if (confirm) await user().type(input('Confirm Password'), confirm);
+    if (confirm) {
+      await user().click(input('Confirm Password'));
+      await user().paste(confirm);
+    }
     await user().click(screen.getByRole('checkbox', { name: 'Edit' }));
     await submit();
     await waitFor(() => expect(NavigationService.instance.routeNames()).toEqual([null, '/manageUser']));

@@ -13,14 +13,24 @@ import { showToast } from '../../appCommon/AppUtil';
 import { NavigationService, popOrExit, useRouteArgs } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed } from '../../Helper/writeAnswer';
+import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
 import type { UserResponseModel } from '../../model/Response/OrgResponse';
 import { hideKeyboard } from '../../platform/device';
 import { BRAND_COLOR } from '../../Theme/theme_values';
-import { TICK_LABELS, ticksOf } from './permissionLabels';
+import { TICK_LABELS, ticksOf, ticksText } from './permissionLabels';
 import { USER_TYPE_PLACEHOLDER, USER_TYPES, userFormProblem, userRequest, type UserFormValues } from './userForm';
 
 type TextKey = 'name' | 'mobile' | 'email' | 'password' | 'confirm';
+
+/** The edited user's name, mobile and e-mail; the password fields start empty. */
+function getSetData(user: UserResponseModel | null): Record<TextKey, string> {
+  return { name: user?.name ?? '', mobile: user?.phone_no ?? '', email: user?.email ?? '', password: '', confirm: '' };
+}
+
+/** The ticks the form opens with: none for a new user, the stored words (read word by word) for an edit. */
+function setCheckBoxInitially(user: UserResponseModel | null): boolean[] {
+  return user ? ticksOf(`,${user.permission ?? ''}`) : TICK_LABELS.map(() => false);
+}
 
 export function AddUserView() {
   const args = useRouteArgs();
@@ -35,19 +45,14 @@ export function AddUserView() {
   // The edit prefill runs once, when the form opens; later redraws keep what was typed.
   const [editId] = useState(() => record?.id ?? '');
   const [userType, setUserType] = useState(() => record?.account_type ?? USER_TYPE_PLACEHOLDER);
-  const [texts, setTexts] = useState<Record<TextKey, string>>(() => ({
-    name: record?.name ?? '',
-    mobile: record?.phone_no ?? '',
-    email: record?.email ?? '',
-    password: '',
-    confirm: '',
-  }));
-  const [ticks, setTicks] = useState<boolean[]>(() => (record ? ticksOf(`,${record.permission ?? ''}`) : TICK_LABELS.map(() => false)));
+  const [texts, setTexts] = useState<Record<TextKey, string>>(() => getSetData(record));
+  const [ticks, setTicks] = useState<boolean[]>(() => setCheckBoxInitially(record));
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
 
   const setText = (key: TextKey, value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const flip = (i: number) => setTicks((t) => t.map((v, j) => (j === i ? !v : v)));
+  const _getHeadPermissionValue = () => ticksText(ticks);
 
   async function submit() {
     hideKeyboard();
@@ -61,16 +66,14 @@ export function AddUserView() {
     inFlight.current = true;
     setSending(true);
     try {
-      const answer = await new RequestWebService().addUserApi(userRequest(values, editId, signedIn), mode);
+      const answer = await new RequestWebService().addUserApi(userRequest(values, _getHeadPermissionValue(), editId, signedIn), mode);
       inFlight.current = false;
       setSending(false);
+      showWriteAnswer(answer);
       if (answer.done) {
-        if (answer.msg) showToast(answer.msg, 's');
         const nav = NavigationService.instance;
         nav.pop();
         void nav.navigatePopAndPushNamed('/manageUser');
-      } else if (answer.msg) {
-        showToast(answer.msg, 'e');
       }
     } catch {
       inFlight.current = false;

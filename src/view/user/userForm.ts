@@ -1,7 +1,6 @@
 // The staff user form's checks and the record it sends.
 
 import { AddUserRequest } from '../../model/Request/OrgRequest';
-import { ticksText } from './permissionLabels';
 
 export const USER_TYPE_PLACEHOLDER = 'Select User Type';
 export const USER_TYPES: readonly string[] = [USER_TYPE_PLACEHOLDER, 'Admin', 'Operator'];
@@ -47,15 +46,15 @@ export interface SignedInIds {
   orgId: string;
 }
 
-/** The save's record: the typed texts trimmed, the ticks as the permission text. */
-export function userRequest(v: UserFormValues, editId: string, ids: SignedInIds): AddUserRequest {
+/** The save's record: the typed texts trimmed, the ticks' permission text as given (trimmed). */
+export function userRequest(v: UserFormValues, permission: string, editId: string, ids: SignedInIds): AddUserRequest {
   return new AddUserRequest({
     name: v.name.trim(),
     phone_no: v.mobile.trim(),
     email: v.email.trim(),
     account_type: v.userType,
     password: v.password.trim(),
-    permission: ticksText(v.ticks).trim(),
+    permission: permission.trim(),
     muid: ids.masterId,
     log_by: ids.userId,
     library_id: ids.orgId,

@@ -295,17 +295,18 @@ describe('theme picker', () => {
     await screenshot(page, 'home-theme-picker');
     await expectAccessible(page, 'theme picker');
 
-    // Swipe two cards on, to "Green Theme", then tap the strip to select it.
+    // Swipe two cards on, to "Green Theme", one card at a time, then tap the strip to select it.
+    await page.waitForTimeout(400);
+    const centred = () => page.locator('[data-testid="theme-card"][data-centred="true"]').getAttribute('aria-label');
     const box = (await strip.boundingBox())!;
     const y = box.y + box.height / 2;
-    for (let i = 0; i < 2; i++) {
-      await page.mouse.move(box.x + box.width * 0.7, y);
+    for (const next of ['Red Theme', 'Green Theme']) {
+      await page.mouse.move(box.x + box.width * 0.8, y);
       await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.7 - 0.05 * step), y);
+      for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width * (0.8 - 0.04 * step), y);
       await page.mouse.up();
-      await page.waitForTimeout(900);
+      await expect.poll(centred, { timeout: 5000 }).toBe(next);
     }
-    await expect(page.locator('[data-testid="theme-card"][data-centred="true"]').getAttribute('aria-label')).resolves.toBe('Green Theme');
     await strip.click();
     await expect(page.locator('[data-testid="theme-card"][data-selected="true"]').getAttribute('aria-label')).resolves.toBe('Green Theme');
     await page.getByRole('button', { name: 'APPLY' }).click();

@@ -40,7 +40,7 @@ describe('start-up', () => {
     const target = page.getByTestId(`screen-${screenName}`);
     await target.waitFor({ state: 'visible', timeout: 10_000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
-    await expect(target.getByRole('heading', { name: heading ?? screenName }).isVisible()).resolves.toBe(true);
+    await expect(target.getByRole('heading', { name: heading ?? screenName, exact: true }).isVisible()).resolves.toBe(true);
     await expect(splash.count()).resolves.toBe(0);
     await screenshot(page, `start-${label.replace(/ /g, '-')}-${screenName}`);
 
@@ -95,6 +95,35 @@ describe('library-side sign-out', () => {
     });
     expect(stored.local).toEqual({ 'qn.enterUserId': 'owner@example.com', 'qn.libraryId': '', 'qn.remember': '1' });
     expect(stored).toMatchObject({ keyExtractable: false, keyAlgorithm: 'AES-GCM', hasVault: true });
+    await context.close();
+  });
+});
+
+describe('scrolling', () => {
+  it('a mouse drag scrolls a long page, and the drag taps nothing', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(BASE_URL);
+    const login = page.getByTestId('screen-Login');
+    await login.waitFor({ state: 'visible', timeout: 10_000 });
+    await login.getByRole('button', { name: 'Help' }).click();
+    const help = page.getByTestId('screen-HelpView');
+    await help.waitFor({ state: 'visible' });
+    await help.getByRole('button', { name: 'What do data on dashboard represent?' }).click();
+    const first = help.getByRole('button', { name: 'How do I create an account' });
+    const before = (await first.boundingBox())!.y;
+
+    // Start the drag on a question card: it must scroll, not open the card.
+    const card = help.getByRole('button', { name: 'What are different options on member profile?' });
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - i * 30);
+    await page.mouse.up();
+
+    const after = (await first.boundingBox())!.y;
+    expect(before - after).toBeGreaterThan(200);
+    await expect(card.getAttribute('aria-expanded')).resolves.toBe('false');
     await context.close();
   });
 });

@@ -5,7 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 
 export const BUSY_SPINNER_COLOR = '#C2272D';
 
-export function BusyOverlay({ open }: { open: boolean }) {
+/** Shown while `open` (by default whenever it is rendered). */
+export function BusyOverlay({ open = true }: { open?: boolean }) {
   if (!open) return null;
   return (
     <div

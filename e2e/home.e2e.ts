@@ -94,6 +94,11 @@ async function openMenu(page: Page): Promise<Locator> {
   await page.getByTestId('screen-HomeView').getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByTestId('side-menu');
   await menu.waitFor({ state: 'visible' });
+  // Let the drawer finish sliding in.
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="side-menu"]');
+    return el !== null && el.getBoundingClientRect().left >= 0;
+  });
   return menu;
 }
 
@@ -220,6 +225,7 @@ describe('side menu', () => {
 
     // Logout, Theme and Contact Us stay on the dashboard.
     const menu = (await page.getByTestId('side-menu').isVisible()) ? page.getByTestId('side-menu') : await openMenu(page);
+    await page.waitForTimeout(400);
     await screenshot(page, 'home-side-menu');
     await expectAccessible(page, 'side menu');
     await menu.getByRole('button', { name: 'Logout' }).click();

@@ -132,6 +132,28 @@ describe('plans', () => {
     const stored = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.plans.map((p) => [p.plan_name, p.type]));
     expect(stored).toEqual(expect.arrayContaining([['Evening weekly', 'Evening'], ['Dawn and dusk', 'morning~night~']]));
   });
+
+  it('adds a plan of every other single shift and lists each with its shift', async () => {
+    let list = await open('/managePlan', 'ManagePlanView');
+    await list.getByRole('article', { name: 'Morning monthly' }).waitFor();
+    for (const shift of ['Morning', 'Afternoon', 'Night', 'Fullday']) {
+      await list.getByRole('button', { name: 'Add Plan' }).click();
+      const form = page.getByTestId('screen-AddPlanView');
+      await form.waitFor({ state: 'visible' });
+      await form.getByRole('combobox', { name: 'Plan Type' }).click();
+      await page.getByRole('option', { name: shift, exact: true }).click();
+      await form.getByLabel('Plan Name').fill(`${shift} trial`);
+      await form.getByLabel('Amount').fill('100');
+      await form.getByLabel('Duration in Days (Library Plan)').fill('3');
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await toastSays('Plan added successfully');
+      list = page.getByTestId('screen-ManagePlanView').last();
+      const card = list.getByRole('article', { name: `${shift} trial` });
+      await card.waitFor();
+      await expect(card.innerText()).resolves.toMatch(new RegExp(`Plan Type\\s+${shift}\\s`));
+    }
+    await settled('setup-plan-list-every-shift');
+  });
 });
 
 describe('taxes', () => {

@@ -9,7 +9,7 @@
 //   });
 
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { TOAST_COLORS } from '../appCommon/AppUtil';
@@ -79,6 +79,19 @@ export function setupScreenServer() {
       demo.state.tables = structuredClone(seeded);
     },
   };
+}
+
+/** The kit for one test file: the server listens for the file, each test starts signed in as the owner on the seeded library. */
+export function screenServerForFile() {
+  const kit = setupScreenServer();
+  beforeAll(() => kit.server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => signIn());
+  afterEach(() => {
+    kit.server.resetHandlers();
+    kit.reset();
+  });
+  afterAll(() => kit.server.close());
+  return kit;
 }
 
 /** A status-500 page, which every operation takes as a failed request. */

@@ -19,6 +19,7 @@ import { hideKeyboard } from '../../platform/device';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { AddEnrollmentModel } from '../../model/Request/SetupRequest';
 import { shownEnrollmentFee } from '../../model/Response/SetupResponse';
+import { useLive } from '../../Helper/useLive';
 
 export const ENROLLMENT_NOTE =
   'Enrollment Fee is the amount taken while admission or first registration of the member. If you DO NOT take any fees or amount for registration, leave this fees as 0 (Zero).';
@@ -34,7 +35,7 @@ export function ManageEnrollmentView() {
   const [isBusy, setIsBusy] = useState(false);
   const [fee, setFee] = useState('');
   const sending = useRef(false);
-  const live = useRef(true);
+  const live = useLive();
 
   function _callEnrollmentViewApi() {
     const req = new SimpleRequestModel({ muid: prefs.masterId, library_id: prefs.orgId });
@@ -54,11 +55,7 @@ export function ManageEnrollmentView() {
   }
 
   useEffect(() => {
-    live.current = true;
     _callEnrollmentViewApi();
-    return () => {
-      live.current = false;
-    };
     // Loads once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,7 @@
 // one, as a single-shift plan (one word from the drop-down) or a plan over
 // several shifts (ticks).
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -33,6 +33,7 @@ import {
   singleShiftProblem,
   type PlanFields,
 } from './planForm';
+import { useLive } from '../../Helper/useLive';
 
 const SHIFT_CAPTIONS: Record<PlanShift, string> = { morning: 'Morning', afternoon: 'Afternoon', evening: 'Evening', night: 'Night' };
 
@@ -65,15 +66,8 @@ export function AddPlanView() {
   const [fields, setFields] = useState<PlanFields>(() => initEditTexts(prefill?.fields));
   const [editPlanId] = useState(prefill?.editPlanId ?? '');
   const [isBusy, setIsBusy] = useState(false);
-  const live = useRef(true);
+  const live = useLive();
   const sending = useRef(false);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const setField = (key: keyof PlanFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 

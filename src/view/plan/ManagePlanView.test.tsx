@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_PLANS } from '../../../demo/seed/memberIds';
 import { json } from '../../../demo/wire';
-import { OWNER, disabled, heldAnswer, openRoute, pushRoute, refusal, serverError, setupScreenServer, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import { OWNER, disabled, heldAnswer, openRoute, pushRoute, refusal, serverError, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
 import { shownPlanType } from './ManagePlanView';
 
 vi.mock('../../platform/toast', async (load) => {
@@ -11,14 +11,7 @@ vi.mock('../../platform/toast', async (load) => {
   return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
 });
 
-const kit = setupScreenServer();
-beforeAll(() => kit.server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => signIn());
-afterEach(() => {
-  kit.server.resetHandlers();
-  kit.reset();
-});
-afterAll(() => kit.server.close());
+const kit = screenServerForFile();
 
 const VIEW = '/api_v1/view_plan.php';
 const ADD = '/api_v1/add_plan.php';

@@ -21,6 +21,7 @@ import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
 import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { HomeViewRoute } from '../../startScreens';
+import { useLive } from '../../Helper/useLive';
 
 /** A plan's type as the card shows it: every "~" becomes ",". */
 export function shownPlanType(type: string | undefined): string {
@@ -49,7 +50,7 @@ export function ManagePlanView() {
   const [isLoading, setIsLoading] = useState(true);
   const [isBusy, setIsBusy] = useState(false);
   const loadSeq = useRef(0);
-  const live = useRef(true);
+  const live = useLive();
 
   function _callPlanViewApi() {
     const seq = ++loadSeq.current;
@@ -71,11 +72,7 @@ export function ManagePlanView() {
   }
 
   useEffect(() => {
-    live.current = true;
     _callPlanViewApi();
-    return () => {
-      live.current = false;
-    };
     // Loads once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,22 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
-import { OWNER, openRoute, refusal, serverError, setupScreenServer, signIn, toasts } from '../../test/setupScreenKit';
+import { OWNER, openRoute, refusal, serverError, screenServerForFile, signIn, toasts } from '../../test/setupScreenKit';
 
 vi.mock('../../platform/toast', async (load) => {
   const real = await load<typeof import('../../platform/toast')>();
   return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
 });
 
-const kit = setupScreenServer();
-beforeAll(() => kit.server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => signIn());
-afterEach(() => {
-  kit.server.resetHandlers();
-  kit.reset();
-});
-afterAll(() => kit.server.close());
+const kit = screenServerForFile();
 
 const SEAT = '/api_v1/seat.php';
 const writes = (type: string) => kit.sentTo(SEAT).filter((r) => r.fields.type === type);

@@ -31,6 +31,7 @@ import { ADDSeatRequest, DeleteAllSeatRequest, GetSeatRequestPlanWise } from '..
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import { ALLOTTED_COLOR, SeatGrid, SeatTile, seatLabel } from './SeatTile';
+import { useLive } from '../../Helper/useLive';
 
 const SEAT_COUNT_REFUSED = 'Please Enter Seats No.';
 
@@ -126,7 +127,7 @@ export function AddSeat() {
   const [deleting, setDeleting] = useState(false);
   const seatCount = useRef('');
   const loadSeq = useRef(0);
-  const live = useRef(true);
+  const live = useLive();
   const canAdd = prefs.permission.includes('add');
   const canDelete = prefs.permission.includes('delete');
 
@@ -149,11 +150,7 @@ export function AddSeat() {
   }
 
   useEffect(() => {
-    live.current = true;
     getAllSeat();
-    return () => {
-      live.current = false;
-    };
     // Loads once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

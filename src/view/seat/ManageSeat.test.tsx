@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json, type DemoAnswer } from '../../../demo/wire';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { ViewSeatResponse } from '../../model/Response/SetupResponse';
-import { disabled, heldAnswer, openRoute, serverError, setupScreenServer, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import { disabled, heldAnswer, openRoute, serverError, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
 import { divideSeatIds } from './ManageSeat';
 import { getColor, getImage, HIGHLIGHT_BACKGROUND, seatCellRatio } from './SeatTile';
 
@@ -13,14 +13,7 @@ vi.mock('../../platform/toast', async (load) => {
   return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
 });
 
-const kit = setupScreenServer();
-beforeAll(() => kit.server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => signIn());
-afterEach(() => {
-  kit.server.resetHandlers();
-  kit.reset();
-});
-afterAll(() => kit.server.close());
+const kit = screenServerForFile();
 
 const SEAT = '/api_v1/seat.php';
 

@@ -25,6 +25,7 @@ import { showRequestFailed } from '../../Helper/writeAnswer';
 import { GetSeatRequest, GetSeatRequestPlanWise } from '../../model/Request/SetupRequest';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import { HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND, SeatGrid, SeatTile, seatLabel } from './SeatTile';
+import { useLive } from '../../Helper/useLive';
 
 /** The shift chips as shown; requests get them lower-cased. */
 export const SHIFT_CHIPS = ['Morning', 'Afternoon', 'Evening', 'Night', 'fullday'] as const;
@@ -118,7 +119,7 @@ export function ManageSeat() {
   const [memberId, setMemberId] = useState('');
   // Only the answer of the latest load is shown: an earlier chip's answer is dropped.
   const loadSeq = useRef(0);
-  const live = useRef(true);
+  const live = useLive();
 
   function getAllSeat(chip: string) {
     const seq = ++loadSeq.current;
@@ -140,12 +141,8 @@ export function ManageSeat() {
   }
 
   useEffect(() => {
-    live.current = true;
     getAllSeat(SHIFT_CHIPS[0]);
     setShiftWord(SHIFT_CHIPS[0].toLowerCase());
-    return () => {
-      live.current = false;
-    };
     // Loads once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

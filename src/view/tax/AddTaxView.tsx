@@ -1,6 +1,6 @@
 // The tax form: adds a tax to the current organisation or edits one.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -14,6 +14,7 @@ import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
 import { hideKeyboard } from '../../platform/device';
 import type { TaxResponseModel } from '../../model/Response/SetupResponse';
 import { taxProblem, taxRequest } from './taxForm';
+import { useLive } from '../../Helper/useLive';
 
 /** The edit prefill of a tax, or null when the route asks for none. */
 function getSetData(arg: string, data: unknown): { taxId: string; name: string; percentage: string } | null {
@@ -38,15 +39,8 @@ export function AddTaxView() {
   const [percentage, setPercentage] = useState(prefill?.percentage ?? '');
   const [isBusy, setIsBusy] = useState(false);
   const sending = useRef(false);
-  const live = useRef(true);
+  const live = useLive();
   const taxId = prefill?.taxId ?? '';
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   function submit() {
     hideKeyboard();

@@ -1,23 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_TAXES } from '../../../demo/seed/setupIds';
 import { json } from '../../../demo/wire';
-import { OWNER, disabled, heldAnswer, openRoute, pushRoute, refusal, serverError, setupScreenServer, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import { OWNER, disabled, heldAnswer, openRoute, pushRoute, refusal, serverError, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
 
 vi.mock('../../platform/toast', async (load) => {
   const real = await load<typeof import('../../platform/toast')>();
   return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
 });
 
-const kit = setupScreenServer();
-beforeAll(() => kit.server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => signIn());
-afterEach(() => {
-  kit.server.resetHandlers();
-  kit.reset();
-});
-afterAll(() => kit.server.close());
+const kit = screenServerForFile();
 
 const VIEW = '/api_v1/view_tax.php';
 const UPDATE = '/api_v1/update_tax.php';

@@ -21,6 +21,7 @@ import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
 import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { TaxResponseModel } from '../../model/Response/SetupResponse';
 import { HomeViewRoute } from '../../startScreens';
+import { useLive } from '../../Helper/useLive';
 
 export function ManageTaxView() {
   const [prefs] = useState(() => ({
@@ -36,7 +37,7 @@ export function ManageTaxView() {
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
   const loadSeq = useRef(0);
-  const live = useRef(true);
+  const live = useLive();
 
   function _callTaxViewApi() {
     const seq = ++loadSeq.current;
@@ -58,11 +59,7 @@ export function ManageTaxView() {
   }
 
   useEffect(() => {
-    live.current = true;
     _callTaxViewApi();
-    return () => {
-      live.current = false;
-    };
     // Loads once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,7 @@
 // The named routes: every screen the app opens by name, each loaded when first opened.
 
 import { lazy, type ComponentType } from 'react';
-import type { RouteTable } from './appCommon/NavigationService';
+import type { RouteName } from './appCommon/routeArgs';
 import { LoginRoute, SplashScreenRoute } from './startScreens';
 
 function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
@@ -11,61 +11,76 @@ function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>,
   });
 }
 
-export const routes: RouteTable = {
+export const routes: Readonly<Record<RouteName, ComponentType>> = {
+  // start and shell
   '/splash': SplashScreenRoute,
   '/Login': LoginRoute,
   '/ForgotPass': screen(() => import('./window/ForgotPass'), 'ForgotPass'),
   '/RegisterView': screen(() => import('./window/RegisterView'), 'RegisterView'),
+  '/aboutUs': screen(() => import('./view/page/AboutUsView'), 'AboutUsView'),
+  '/referEarn': screen(() => import('./view/page/ReferEarnView'), 'ReferEarnView'),
+  '/needHelp': screen(() => import('./view/page/HelpView'), 'HelpView'),
+  '/qrCode': screen(() => import('./view/page/QRCodeView'), 'QRCodeView'),
+  '/profile': screen(() => import('./view/member/Profile'), 'Profile'),
+
+  // set-up
   '/ManageOrgView': screen(() => import('./view/org/ManageOrgView'), 'ManageOrgView'),
   '/addOrg': screen(() => import('./view/org/AddOrg'), 'AddOrg'),
-  '/manageSlider': screen(() => import('./view/slider/ManageSliderView'), 'ManageSliderView'),
-  '/addSlider': screen(() => import('./view/slider/AddSliderView'), 'AddSliderView'),
-  '/manageMember': screen(() => import('./view/member/ManageMemberView'), 'ManageMemberView'),
-  '/searchMember': screen(() => import('./view/member/SearchMemberView'), 'SearchMemberView'),
-  '/manageEnrollment': screen(() => import('./view/enrollment/ManageEnrollmentView'), 'ManageEnrollmentView'),
   '/managePlan': screen(() => import('./view/plan/ManagePlanView'), 'ManagePlanView'),
   '/addPlan': screen(() => import('./view/plan/AddPlanView'), 'AddPlanView'),
   '/manageTax': screen(() => import('./view/tax/ManageTaxView'), 'ManageTaxView'),
   '/addTax': screen(() => import('./view/tax/AddTaxView'), 'AddTaxView'),
   '/manageUser': screen(() => import('./view/user/ManageUserView'), 'ManageUserView'),
   '/addUser': screen(() => import('./view/user/AddUserView'), 'AddUserView'),
-  '/manageNotice': screen(() => import('./view/notice/ManageNoticeView'), 'ManageNoticeView'),
-  '/addNotice': screen(() => import('./view/notice/AddNoticeView'), 'AddNoticeView'),
-  '/manageInvoice': screen(() => import('./view/ManageInvoice/ManageInvoiceView'), 'ManageInvoiceView'),
-  '/aboutUs': screen(() => import('./view/page/AboutUsView'), 'AboutUsView'),
-  '/profile': screen(() => import('./view/member/Profile'), 'Profile'),
+  '/manageEnrollment': screen(() => import('./view/enrollment/ManageEnrollmentView'), 'ManageEnrollmentView'),
   '/addSeat': screen(() => import('./view/seat/AddSeat'), 'AddSeat'),
-  '/chartCollection': screen(() => import('./view/collection/CollectionGraphView'), 'CollectionGraphView'),
+  '/viewSeat': screen(() => import('./view/seat/ManageSeat'), 'ManageSeat'),
+
+  // enrolment
+  '/addMember': screen(() => import('./view/member/AddMember'), 'AddMember'),
+  '/renewMember': screen(() => import('./view/member/RenewMember'), 'RenewMember'),
+  '/upgradeMember': screen(() => import('./view/member/UpgradeMember'), 'UpgradeMember'),
+  '/addBillMember': screen(() => import('./view/member/AddBillMember'), 'AddBillMember'),
+
+  // member lists
+  '/manageMember': screen(() => import('./view/member/ManageMemberView'), 'ManageMemberView'),
+  '/searchMember': screen(() => import('./view/member/SearchMemberView'), 'SearchMemberView'),
   '/dueMember': screen(() => import('./view/member/DueMemberView'), 'DueMemberView'),
-  '/todayAttendance': screen(() => import('./view/member/TodayAttendance'), 'TodayAttendance'),
-  '/ManageComplaint': screen(() => import('./view/manageComplaints/ManageComplaint'), 'ManageComplaint'),
-  '/ViewComplaint': screen(() => import('./view/manageComplaints/ViewComplaintsStatus'), 'ViewComplaintsStatus'),
-  '/referEarn': screen(() => import('./view/page/ReferEarnView'), 'ReferEarnView'),
-  '/manageEnquiry': screen(() => import('./view/enquiry/ManageEnquiryView'), 'ManageEnquiryView'),
-  '/addEnquiry': screen(() => import('./view/enquiry/AddEnquiry'), 'AddEnquiry'),
-  '/todayEnquiry': screen(() => import('./view/enquiry/TodayEnquiryView'), 'TodayEnquiryView'),
+
+  // invoices
+  '/viewInvoice': screen(() => import('./view/member/InvoiceView'), 'InvoiceView'),
+  '/viewReceipt': screen(() => import('./view/member/ReceiptView'), 'ReceiptView'),
+  '/editInvoice': screen(() => import('./view/member/EditInvoice'), 'EditInvoice'),
+  '/addPayment': screen(() => import('./view/page/addPartPayment/AddPartPayment'), 'AddPartPayment'),
+  '/manageInvoice': screen(() => import('./view/ManageInvoice/ManageInvoiceView'), 'ManageInvoiceView'),
+  '/memProfile': screen(() => import('./view/member/ProfileView'), 'ProfileView'),
+
+  // reports
+  '/collection': screen(() => import('./view/collection/CollectionView'), 'CollectionView'),
+  '/chartCollection': screen(() => import('./view/collection/CollectionGraphView'), 'CollectionGraphView'),
+  '/MemberReport': screen(() => import('./view/report/MemberReport'), 'MemberReport'),
   '/manageExpense': screen(() => import('./view/expense/ManageExpenseView'), 'ManageExpenseView'),
   '/addExpense': screen(() => import('./view/expense/AddExpense'), 'AddExpense'),
+  '/BalanceReport': screen(() => import('./view/report/BalanceSheet'), 'BalanceSheet'),
+
+  // front desk
+  '/addEnquiry': screen(() => import('./view/enquiry/AddEnquiry'), 'AddEnquiry'),
+  '/manageEnquiry': screen(() => import('./view/enquiry/ManageEnquiryView'), 'ManageEnquiryView'),
+  '/todayEnquiry': screen(() => import('./view/enquiry/TodayEnquiryView'), 'TodayEnquiryView'),
+  '/ManageComplaint': screen(() => import('./view/manageComplaints/ManageComplaint'), 'ManageComplaint'),
+  '/ViewComplaint': screen(() => import('./view/manageComplaints/ViewComplaintsStatus'), 'ViewComplaintsStatus'),
+  '/smsTemplate': screen(() => import('./view/sms/SmsTemplateView'), 'SmsTemplateView'),
+  '/smsLogs': screen(() => import('./view/sms/SmsLogsView'), 'SmsLogsView'),
+  '/bulkSMS': screen(() => import('./view/sms/BulkSmsView'), 'BulkSmsView'),
+  '/manageNotice': screen(() => import('./view/notice/ManageNoticeView'), 'ManageNoticeView'),
+  '/addNotice': screen(() => import('./view/notice/AddNoticeView'), 'AddNoticeView'),
+  '/manageSlider': screen(() => import('./view/slider/ManageSliderView'), 'ManageSliderView'),
+  '/addSlider': screen(() => import('./view/slider/AddSliderView'), 'AddSliderView'),
+
+  // attendance and the member side
   '/MarkAttendance': screen(() => import('./view/attendance/MarkAttendance'), 'MarkAttendance'),
   '/AttendanceReport': screen(() => import('./view/attendance/AttendanceReport'), 'AttendanceReport'),
-  '/needHelp': screen(() => import('./view/page/HelpView'), 'HelpView'),
-  '/qrCode': screen(() => import('./view/page/QRCodeView'), 'QRCodeView'),
-  '/collection': screen(() => import('./view/collection/CollectionView'), 'CollectionView'),
-  '/addMember': screen(() => import('./view/member/AddMember'), 'AddMember'),
-  '/memProfile': screen(() => import('./view/member/ProfileView'), 'ProfileView'),
-  '/viewInvoice': screen(() => import('./view/member/InvoiceView'), 'InvoiceView'),
-  '/renewMember': screen(() => import('./view/member/RenewMember'), 'RenewMember'),
-  '/addBillMember': screen(() => import('./view/member/AddBillMember'), 'AddBillMember'),
-  '/upgradeMember': screen(() => import('./view/member/UpgradeMember'), 'UpgradeMember'),
-  '/editInvoice': screen(() => import('./view/member/EditInvoice'), 'EditInvoice'),
+  '/todayAttendance': screen(() => import('./view/member/TodayAttendance'), 'TodayAttendance'),
   '/memberProfile': screen(() => import('./view/loginMember/MemberProfileView'), 'MemberProfileView'),
   '/userIdCard': screen(() => import('./view/loginMember/UserIDCard'), 'UserIDCard'),
-  '/smsLogs': screen(() => import('./view/sms/SmsLogsView'), 'SmsLogsView'),
-  '/smsTemplate': screen(() => import('./view/sms/SmsTemplateView'), 'SmsTemplateView'),
-  '/bulkSMS': screen(() => import('./view/sms/BulkSmsView'), 'BulkSmsView'),
-  '/MemberReport': screen(() => import('./view/report/MemberReport'), 'MemberReport'),
-  '/BalanceReport': screen(() => import('./view/report/BalanceSheet'), 'BalanceSheet'),
-  '/viewSeat': screen(() => import('./view/seat/ManageSeat'), 'ManageSeat'),
-  '/addPayment': screen(() => import('./view/page/addPartPayment/AddPartPayment'), 'AddPartPayment'),
-  '/viewReceipt': screen(() => import('./view/member/ReceiptView'), 'ReceiptView'),
 };

@@ -2,7 +2,7 @@
 // black 50 % barrier, with a green "Yes" and a red-accent "No". Shown as a
 // route, so the phone's back action and the barrier close it like "No".
 
-import { forwardRef, type ReactElement, type ReactNode, type Ref } from 'react';
+import { forwardRef, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Slide from '@mui/material/Slide';
@@ -39,8 +39,17 @@ export interface ConfirmProps {
   onYes: () => void;
 }
 
-/** The confirmation card; "Yes" closes it first, then runs the action. */
+/**
+ * The confirmation card; "Yes" closes it first, then runs the action. Only the
+ * first tap on either button counts: taps while the card slides away do nothing.
+ */
 export function ConfirmDialog({ title, message, onYes }: ConfirmProps) {
+  const answered = useRef(false);
+  const once = (action: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    action();
+  };
   return (
     <RouteDialog
       slots={{ transition: slideUpDialogTransition }}
@@ -68,10 +77,10 @@ export function ConfirmDialog({ title, message, onYes }: ConfirmProps) {
           fullWidth
           variant="contained"
           disableElevation
-          onClick={() => {
+          onClick={once(() => {
             dismissDialog();
             onYes();
-          }}
+          })}
           sx={{ bgcolor: CONFIRM_GREEN, color: '#fff', borderRadius: '5px', p: '8px', fontSize: 14, lineHeight: 1.5, textTransform: 'none', '&:hover': { bgcolor: '#43A047' } }}
         >
           Yes
@@ -80,7 +89,7 @@ export function ConfirmDialog({ title, message, onYes }: ConfirmProps) {
           fullWidth
           variant="contained"
           disableElevation
-          onClick={dismissDialog}
+          onClick={once(dismissDialog)}
           sx={{ bgcolor: CONFIRM_RED_ACCENT, color: '#fff', borderRadius: '5px', p: '8px', fontSize: 14, lineHeight: 1.5, textTransform: 'none', '&:hover': { bgcolor: '#F50057' } }}
         >
           No

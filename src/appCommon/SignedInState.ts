@@ -137,7 +137,57 @@ function signedInSide(): SignedInSide {
   return getText('userIdPrimary') !== '' ? 'member' : 'library';
 }
 
+/** The signed-in values a request or a permission check needs, each "" when absent. */
+export interface SignedInIds {
+  /** The owning account ("muid" of most requests). */
+  masterId: string;
+  /** The signed-in user ("log_by", "user_id"). */
+  userId: string;
+  /** The current organisation ("library_id"). */
+  orgId: string;
+  orgName: string;
+  orgAdd: string;
+  orgMob: string;
+  orgLogo: string;
+  orgCountry: string;
+  /** The permission words of the signed-in user. */
+  permission: string;
+  username: string;
+  email: string;
+  mobile: string;
+  account_type: string;
+  library_id: string;
+  /** Member side: the member's own record id, the member's name and the library's name. */
+  userIdPrimary: string;
+  member_name: string;
+  library_name: string;
+}
+
+/** Every signed-in id in one read. */
+function ids(): SignedInIds {
+  return {
+    masterId: getText('masterId'),
+    userId: getText('userId'),
+    orgId: getText('orgId'),
+    orgName: getText('orgName'),
+    orgAdd: getText('orgAdd'),
+    orgMob: getText('orgMob'),
+    orgLogo: getText('orgLogo'),
+    orgCountry: getText('orgCountry'),
+    permission: getText('permission'),
+    username: getText('username'),
+    email: getText('email'),
+    mobile: getText('mobile'),
+    account_type: getText('account_type'),
+    library_id: getText('library_id'),
+    userIdPrimary: getText('userIdPrimary'),
+    member_name: getText('member_name'),
+    library_name: getText('library_name'),
+  };
+}
+
 export const SignedInState = {
+  ids,
   get,
   getText,
   setText,

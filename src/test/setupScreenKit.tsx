@@ -1,6 +1,6 @@
-// Component tests of the set-up screens: the app's navigator and toasts in
-// the app's theme, a signed-in owner, and the demo server with a record of
-// what each screen sent and a way to force an answer.
+// Component tests of screens: the app's navigator and toasts in the app's
+// theme, a signed-in owner, and the demo server with a record of what each
+// screen sent, a way to force an answer and a way to hold one.
 //
 // Each test file mocks the toast seam so that every toast can be read back:
 //   vi.mock('../../platform/toast', async (load) => {
@@ -20,8 +20,8 @@ import { showToastMessage, ToastHost } from '../platform/toast';
 import { routes } from '../routes';
 import { themeValues } from '../Theme/theme_values';
 import { setupDemoServer } from '../../demo/node';
-import type { DemoRoute } from '../../demo/routes';
-import { json, type DemoAnswer, type DemoRequest } from '../../demo/wire';
+import type { DemoForced } from '../../demo/server';
+import { json, type DemoAnswer } from '../../demo/wire';
 
 export const OWNER_PERMISSION = '(,master,view,edit,delete,print,user,add,expenses,collection,view,superadmin';
 
@@ -38,45 +38,27 @@ export function signIn(keys: Partial<Record<SignedInTextKey, string>> = OWNER): 
   for (const [k, v] of Object.entries(keys)) SignedInState.setText(k as SignedInTextKey, v ?? '');
 }
 
-const PATHS = [
-  '/api_v1/seat.php',
-  '/api_v1/view_plan.php',
-  '/api_v1/add_plan.php',
-  '/api_v1/update_plan.php',
-  '/api_v1/view_tax.php',
-  '/api_v1/add_tax.php',
-  '/api_v1/update_tax.php',
-  '/api_v1/manage_enroll_fee.php',
-];
+type Forced = DemoForced;
 
-type Forced = (req: DemoRequest) => DemoAnswer | undefined | Promise<DemoAnswer | undefined>;
-
-/** The demo server with every request of the set-up scripts recorded; `force` answers a path in place of the demo. */
+/** The demo server with every request recorded; `force` answers a path in place of the demo. */
 export function setupScreenServer() {
-  const sent: DemoRequest[] = [];
-  const forced = new Map<string, Forced>();
-  const overrides: DemoRoute[] = PATHS.map((path) => ({
-    host: 'main',
-    path,
-    handle: (req) => {
-      sent.push(req);
-      return forced.get(path)?.(req);
-    },
-  }));
-  const { demo, server } = setupDemoServer({ overrides });
+  const { demo, server } = setupDemoServer();
   const seeded = structuredClone(demo.state.tables);
   return {
     demo,
     server,
-    sent,
+    /** Every request that reached the demo, in order. */
+    sent: demo.log,
     /** Requests sent to one script, in order. */
-    sentTo: (path: string) => sent.filter((r) => r.path === path),
-    force: (path: string, answer: Forced) => forced.set(path, answer),
+    sentTo: (path: string) => demo.sentTo(path),
+    force: (path: string, answer: Forced) => demo.force(path, answer),
+    /** Holds the answers of a path until released (or for `ms`). */
+    hold: (path: string, ms?: number) => demo.hold(path, ms),
     /** Forgets what was sent and forced, and puts the demo library back as seeded. */
     reset: () => {
-      sent.length = 0;
-      forced.clear();
+      demo.resetLog();
       demo.state.tables = structuredClone(seeded);
+      demo.state.uploads = {};
     },
   };
 }

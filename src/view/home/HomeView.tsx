@@ -44,7 +44,7 @@ import {
   tileCountText,
 } from './dashboardRules';
 import { showLogoutDialog } from './LogoutDialog';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../Helper/PullToRefresh';
 import { SideMenuView } from './SideMenuView';
 import { signOutToLogin } from './signOut';
 import { SmsCounterSheet, type MessageKind } from './SmsCounterSheet';

@@ -1,14 +1,30 @@
 // Pull-to-refresh for a scrolling column: dragging down (touch or mouse) from
 // the top by more than the threshold runs `onRefresh` on release. The
 // indicator ends at once; it does not wait for what the refresh starts.
+// `onListEnd` runs whenever the column is scrolled to its end (the list
+// loader's next page). The column scrolls itself: give it a height (it fills
+// a flex column by default).
 
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
 
 export const PULL_THRESHOLD = 70;
 
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+/** How close to the end (in pixels) counts as the list end. */
+export const LIST_END_SLACK = 4;
+
+export interface PullToRefreshProps {
+  onRefresh: () => void;
+  /** Runs when the column is scrolled to its end. */
+  onListEnd?: () => void;
+  children: ReactNode;
+  testId?: string;
+  sx?: SxProps<Theme>;
+}
+
+export function PullToRefresh({ onRefresh, onListEnd, children, testId = 'dash-body', sx }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const dragged = useRef(false);
@@ -40,7 +56,11 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
   return (
     <Box
       ref={scroller}
-      data-testid="dash-body"
+      data-testid={testId}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (onListEnd && el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK) onListEnd();
+      }}
       // Touch keeps its events while the page scrolls; the mouse drags through pointer events.
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
@@ -53,7 +73,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
         // A pull is not a tap on the tile beneath the finger.
         if (dragged.current) e.stopPropagation();
       }}
-      sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+      sx={[{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {pull > 0 && (
         <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center', overflow: 'hidden' }}>

@@ -1,0 +1,171 @@
+// The list loader every list screen uses: a fresh load (on opening, on a new
+// query such as a sort, a filter, a tab or a search, and on a pull to refresh),
+// the next page at the list end, and the rules that keep the list true to the
+// last thing the user asked for:
+// - only the answers of the latest fresh load count: an answer of an older
+//   load, or of a page asked for before it, is dropped;
+// - one next page at a time: a list end while a page is in flight does nothing;
+// - a next page that failed is rolled back, so the next list end asks for it
+//   again;
+// - an answer that arrives after the screen closed changes nothing.
+// The screen passes its own toasts for a failed load, an empty list and the
+// paging messages.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showRequestFailed } from './writeAnswer';
+
+export interface ListLoaderOptions<T, Q> {
+  /** Loads one page (counted from 1) of the list for the query. */
+  load: (query: Q, page: number) => Promise<readonly T[]>;
+  /** The query of the first load. */
+  initialQuery: Q;
+  /** Whether the list end asks for the next page and appends it (default false: the list comes whole). */
+  paged?: boolean;
+  /** Whether the screen loads when it opens (default true). */
+  loadOnOpen?: boolean;
+  /** Shown when a load failed; by default the orange "Failed to load data!". */
+  onFailed?: (page: number) => void;
+  /** Shown when a fresh load answered an empty list; by default nothing. */
+  onEmpty?: () => void;
+  /** Shown when a next page starts (for instance an orange "Please wait...loading"). */
+  onMore?: () => void;
+  /** Shown when a next page answered nothing more. */
+  onEnd?: () => void;
+  /**
+   * After a next page answered empty, whether the list end keeps asking for
+   * the page after it (default false: paging stops until the next fresh load).
+   */
+  pageOnAfterEnd?: boolean;
+}
+
+export interface ListLoader<T, Q> {
+  /** The rows shown. */
+  items: readonly T[];
+  /** Changes the rows in place (after a local edit). */
+  setItems: (update: (items: readonly T[]) => readonly T[]) => void;
+  /** The query in force. */
+  query: Q;
+  /** The last page asked for (1 after a fresh load). */
+  page: number;
+  /** A fresh load is in flight. */
+  loading: boolean;
+  /** A next page is in flight. */
+  loadingMore: boolean;
+  /** The last fresh load failed. */
+  failed: boolean;
+  /** A next page answered empty: nothing more to page. */
+  ended: boolean;
+  /** A fresh load from page 1, with a new query when given; resolves when its answer is in (or dropped). */
+  reload: (query?: Q) => Promise<void>;
+  /** The next page, when paged and none is in flight. */
+  loadMore: () => Promise<void>;
+  /** The pull to refresh: a fresh load of the query in force. */
+  refresh: () => Promise<void>;
+}
+
+interface LoaderState<T, Q> {
+  items: readonly T[];
+  query: Q;
+  page: number;
+  loading: boolean;
+  loadingMore: boolean;
+  failed: boolean;
+  ended: boolean;
+}
+
+export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): ListLoader<T, Q> {
+  const opts = useRef(options);
+  opts.current = options;
+  const loadOnOpen = options.loadOnOpen ?? true;
+  const [state, setState] = useState<LoaderState<T, Q>>(() => ({
+    items: [],
+    query: options.initialQuery,
+    page: 1,
+    loading: loadOnOpen,
+    loadingMore: false,
+    failed: false,
+    ended: false,
+  }));
+  // The mutable truth, read by the async steps; `state` is its drawn copy.
+  const cur = useRef(state);
+  const generation = useRef(0);
+  const pageInFlight = useRef(false);
+  const live = useRef(true);
+
+  const commit = useCallback((next: Partial<LoaderState<T, Q>>) => {
+    cur.current = { ...cur.current, ...next };
+    setState(cur.current);
+  }, []);
+
+  const reload = useCallback(
+    async (query?: Q) => {
+      const gen = ++generation.current;
+      pageInFlight.current = false;
+      const q = query === undefined ? cur.current.query : query;
+      commit({ query: q, page: 1, loading: true, loadingMore: false, ended: false, items: [] });
+      let rows: readonly T[];
+      try {
+        rows = await opts.current.load(q, 1);
+      } catch {
+        if (!live.current || gen !== generation.current) return;
+        commit({ loading: false, failed: true });
+        (opts.current.onFailed ?? showRequestFailed)(1);
+        return;
+      }
+      if (!live.current || gen !== generation.current) return;
+      commit({ items: rows, loading: false, failed: false });
+      if (rows.length === 0) opts.current.onEmpty?.();
+    },
+    [commit],
+  );
+
+  const loadMore = useCallback(async () => {
+    const o = opts.current;
+    const s = cur.current;
+    if (!o.paged || s.loading || pageInFlight.current) return;
+    if (s.ended && !o.pageOnAfterEnd) return;
+    const gen = generation.current;
+    const page = s.page + 1;
+    pageInFlight.current = true;
+    commit({ page, loadingMore: true });
+    o.onMore?.();
+    let rows: readonly T[];
+    try {
+      rows = await o.load(s.query, page);
+    } catch {
+      if (!live.current || gen !== generation.current) return;
+      pageInFlight.current = false;
+      // Rolled back: the next list end asks for this page again.
+      commit({ page: page - 1, loadingMore: false });
+      (opts.current.onFailed ?? showRequestFailed)(page);
+      return;
+    }
+    if (!live.current || gen !== generation.current) return;
+    pageInFlight.current = false;
+    if (rows.length === 0) {
+      commit({ loadingMore: false, ended: true });
+      opts.current.onEnd?.();
+      return;
+    }
+    commit({ items: [...cur.current.items, ...rows], loadingMore: false });
+  }, [commit]);
+
+  const refresh = useCallback(() => reload(), [reload]);
+
+  const setItems = useCallback(
+    (update: (items: readonly T[]) => readonly T[]) => commit({ items: update(cur.current.items) }),
+    [commit],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    if (loadOnOpen) void reload();
+    return () => {
+      live.current = false;
+    };
+    // Loads once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { ...state, setItems, reload, loadMore, refresh };
+}

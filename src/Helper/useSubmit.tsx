@@ -1,0 +1,179 @@
+// The submit every form and write uses: one request at a time (a double or
+// fivefold tap sends one), the busy overlay while it runs, nothing done once
+// the screen has closed, and the answer's toasts:
+// - success: the answer's "msg" in green (nothing when it has none);
+// - refusal: the answer's "msg" in red ("Something Went wrong, try again"
+//   when it has none);
+// - a failed call: the orange "Failed to load data!".
+// A screen passes its own texts and kinds where it says something else.
+//
+// `useConfirmedWrite` puts the app's slide-up confirmation in front of a
+// guarded write.
+
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { showToast } from '../appCommon/toastKinds';
+import { FAILED_TO_LOAD } from '../api/transport';
+import { BusyOverlay } from './BusyOverlay';
+import { showConfirm } from './ConfirmDialog';
+import { REFUSED_WITHOUT_MSG } from './writeAnswer';
+
+/** What a write answers: done or refused, with the server's message. */
+export interface WriteAnswer {
+  readonly done: boolean;
+  readonly msg?: string;
+}
+
+/** A toast: its text and kind letter ("s" green, "e" red, "i" orange). */
+export interface ToastSpec {
+  text: string;
+  kind: string;
+}
+
+export interface SubmitOptions<A> {
+  /** Whether the answer counts as done (default: `answer.done`). */
+  isDone?: (answer: A) => boolean;
+  /** The success toast: a fixed text or kind in place of the green "msg"; null shows nothing. */
+  done?: Partial<ToastSpec> | null;
+  /** The refusal toast: a fixed text or kind in place of the red "msg"; null shows nothing. */
+  refused?: Partial<ToastSpec> | null;
+  /** The failed-call toast in place of the orange "Failed to load data!"; null shows nothing. */
+  failed?: Partial<ToastSpec> | null;
+  /** Whether to cover the screen while the request runs (default true). */
+  overlay?: boolean;
+  /** Runs after a success (and its toast), while the screen is open. */
+  onDone?: (answer: A) => void;
+  /** Runs after a refusal (and its toast), while the screen is open. */
+  onRefused?: (answer: A) => void;
+  /** Runs after a failed call (and its toast), while the screen is open. */
+  onFailed?: (error: unknown) => void;
+}
+
+/** The outcome of one submit. */
+export type SubmitResult<A> =
+  | { outcome: 'done'; answer: A }
+  | { outcome: 'refused'; answer: A }
+  | { outcome: 'failed'; error: unknown }
+  /** Not sent: another was in flight. */
+  | { outcome: 'busy' }
+  /** The screen closed before the answer came. */
+  | { outcome: 'closed' };
+
+function answerMsg(answer: unknown): string {
+  const msg = (answer as { msg?: unknown } | null)?.msg;
+  return typeof msg === 'string' ? msg : '';
+}
+
+/** Shows the toast of an answer by the options' rules. */
+export function showSubmitToast<A>(outcome: 'done' | 'refused' | 'failed', answer: A | undefined, options: SubmitOptions<A> = {}): void {
+  if (outcome === 'done') {
+    if (options.done === null) return;
+    const text = options.done?.text ?? answerMsg(answer);
+    if (text !== '') showToast(text, options.done?.kind ?? 's');
+  } else if (outcome === 'refused') {
+    if (options.refused === null) return;
+    const msg = answerMsg(answer);
+    showToast(options.refused?.text ?? (msg !== '' ? msg : REFUSED_WITHOUT_MSG), options.refused?.kind ?? 'e');
+  } else {
+    if (options.failed === null) return;
+    showToast(options.failed?.text ?? FAILED_TO_LOAD, options.failed?.kind ?? 'i');
+  }
+}
+
+export interface Submitter {
+  /** A request is in flight. */
+  busy: boolean;
+  /** Sends unless one is in flight, then shows the answer's toast and runs its follow-up. */
+  submit: <A>(send: () => Promise<A>, options?: SubmitOptions<A>) => Promise<SubmitResult<A>>;
+  /** The busy overlay, to render in the screen (shown only while busy). */
+  overlay: ReactNode;
+  /** Whether the screen is still open. */
+  isLive: () => boolean;
+}
+
+export function useSubmit(): Submitter {
+  const inFlight = useRef(false);
+  const live = useRef(true);
+  const [busy, setBusy] = useState(false);
+  const [covered, setCovered] = useState(false);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(async <A,>(send: () => Promise<A>, options: SubmitOptions<A> = {}): Promise<SubmitResult<A>> => {
+    if (inFlight.current) return { outcome: 'busy' };
+    inFlight.current = true;
+    const cover = options.overlay ?? true;
+    setBusy(true);
+    if (cover) setCovered(true);
+    let answer: A;
+    try {
+      answer = await send();
+    } catch (error) {
+      inFlight.current = false;
+      if (!live.current) return { outcome: 'closed' };
+      setBusy(false);
+      setCovered(false);
+      showSubmitToast('failed', undefined, options);
+      options.onFailed?.(error);
+      return { outcome: 'failed', error };
+    }
+    inFlight.current = false;
+    if (!live.current) return { outcome: 'closed' };
+    setBusy(false);
+    setCovered(false);
+    const done = options.isDone ? options.isDone(answer) : (answer as unknown as WriteAnswer).done === true;
+    showSubmitToast(done ? 'done' : 'refused', answer, options);
+    if (done) {
+      options.onDone?.(answer);
+      return { outcome: 'done', answer };
+    }
+    options.onRefused?.(answer);
+    return { outcome: 'refused', answer };
+  }, []);
+
+  const isLive = useCallback(() => live.current, []);
+
+  return { busy, submit, overlay: <BusyOverlay open={covered} />, isLive };
+}
+
+export interface ConfirmSpec {
+  /** The confirmation's title ("" for none). */
+  title: string;
+  message: string;
+}
+
+export interface ConfirmedWriter extends Submitter {
+  /**
+   * Opens the slide-up confirmation; "Yes" (once, however often it is tapped)
+   * runs the guarded write. Resolves with the write's outcome, or null for "No".
+   */
+  confirmThenSubmit: <A>(confirm: ConfirmSpec, send: () => Promise<A>, options?: SubmitOptions<A>) => Promise<SubmitResult<A> | null>;
+}
+
+export function useConfirmedWrite(): ConfirmedWriter {
+  const submitter = useSubmit();
+  const { submit } = submitter;
+  const confirmThenSubmit = useCallback(
+    <A,>(confirm: ConfirmSpec, send: () => Promise<A>, options?: SubmitOptions<A>) =>
+      new Promise<SubmitResult<A> | null>((resolve) => {
+        let said = false;
+        void showConfirm({
+          title: confirm.title,
+          message: confirm.message,
+          onYes: () => {
+            if (said) return;
+            said = true;
+            void submit(send, options).then(resolve);
+          },
+        }).then(() => {
+          if (!said) resolve(null);
+        });
+      }),
+    [submit],
+  );
+  return { ...submitter, confirmThenSubmit };
+}

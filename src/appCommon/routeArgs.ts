@@ -1,0 +1,129 @@
+// The argument each named route takes, so that opening a route with the wrong
+// record does not compile. Screens open routes with `openRoute` and read their
+// own argument with `useArgsOf`; the way home is `goHome()`.
+
+import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
+import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
+import { HomeViewRoute } from '../startScreens';
+import { NavigationService, useRouteArgs, type RouteArgs } from './NavigationService';
+
+/** A form route that adds a record or edits the one it is given. */
+export type AddOrEdit<T, Add extends string = 'add', Edit extends string = 'edit'> =
+  | { arg: Add; data: null }
+  | { arg: Edit; data: T };
+
+/** A route that takes only an "arg" text. */
+export interface ArgOnly<A extends string = string> {
+  arg: A;
+}
+
+/** The argument map of a route not yet given its own type. */
+export type AnyArgs = RouteArgs | undefined;
+
+/** Route name → what it takes (`undefined`: opened without an argument map). */
+export interface RouteArgMap {
+  // start and shell
+  '/splash': undefined;
+  '/Login': undefined;
+  '/ForgotPass': undefined;
+  '/RegisterView': undefined;
+  '/aboutUs': undefined;
+  '/referEarn': undefined;
+  '/needHelp': undefined;
+  '/qrCode': undefined;
+  '/profile': undefined;
+
+  // set-up
+  '/ManageOrgView': undefined;
+  '/addOrg': AddOrEdit<OrgResponseModel>;
+  '/managePlan': undefined;
+  '/addPlan': AddOrEdit<PlanResponseModel, 'add' | 'add_member', 'edit' | 'edit_member'>;
+  '/manageTax': undefined;
+  '/addTax': AddOrEdit<TaxResponseModel>;
+  '/manageUser': undefined;
+  '/addUser': AddOrEdit<UserResponseModel>;
+  '/manageEnrollment': undefined;
+  '/addSeat': undefined;
+  '/viewSeat': undefined;
+
+  // enrolment
+  '/addMember': AnyArgs | { arg: 'seat'; data: ViewSeatResponse; type: string };
+  '/renewMember': AnyArgs;
+  '/upgradeMember': AnyArgs;
+  '/addBillMember': AnyArgs;
+
+  // member lists
+  '/manageMember': ArgOnly;
+  '/searchMember': AnyArgs;
+  '/dueMember': AnyArgs;
+
+  // invoices
+  '/viewInvoice': AnyArgs;
+  '/viewReceipt': AnyArgs;
+  '/editInvoice': AnyArgs;
+  '/addPayment': AnyArgs;
+  '/manageInvoice': AnyArgs;
+  '/memProfile': AnyArgs;
+
+  // reports
+  '/collection': AnyArgs;
+  '/chartCollection': AnyArgs;
+  '/MemberReport': AnyArgs;
+  '/manageExpense': AnyArgs;
+  '/addExpense': AnyArgs;
+  '/BalanceReport': AnyArgs;
+
+  // front desk
+  '/addEnquiry': AnyArgs;
+  '/manageEnquiry': AnyArgs;
+  '/todayEnquiry': AnyArgs;
+  '/ManageComplaint': AnyArgs;
+  '/ViewComplaint': AnyArgs;
+  '/smsTemplate': AnyArgs;
+  '/smsLogs': ArgOnly;
+  '/bulkSMS': AnyArgs;
+  '/manageNotice': AnyArgs;
+  '/addNotice': AnyArgs;
+  '/manageSlider': AnyArgs;
+  '/addSlider': AnyArgs;
+
+  // attendance and the member side
+  '/MarkAttendance': AnyArgs;
+  '/AttendanceReport': AnyArgs;
+  '/todayAttendance': AnyArgs;
+  '/memberProfile': AnyArgs;
+  '/userIdCard': AnyArgs;
+}
+
+export type RouteName = keyof RouteArgMap;
+
+/** The rest arguments of `openRoute` for a route: none when it takes none. */
+export type ArgsFor<K extends RouteName> = undefined extends RouteArgMap[K]
+  ? [args?: RouteArgMap[K]]
+  : [args: RouteArgMap[K]];
+
+/** Pushes the named route with its argument map; resolves with what the route is popped with. */
+export function openRoute<K extends RouteName>(name: K, ...rest: ArgsFor<K>): Promise<unknown> {
+  const [args] = rest;
+  const nav = NavigationService.instance;
+  if (args === undefined) return nav.navigateTo(name);
+  const a = args as RouteArgs;
+  if (a.type !== undefined) return nav.navigateToArgValueVal(a.data, a.type);
+  if ('data' in a) return nav.navigateToArgVal(name, a.arg ?? '', a.data);
+  return nav.navigateToArg(name, a.arg ?? '');
+}
+
+/** Pops the top route, then pushes the named one (the way a form returns to its list). */
+export function replaceRoute<K extends RouteName>(name: K): Promise<unknown> {
+  return NavigationService.instance.navigatePopAndPushNamed(name);
+}
+
+/** The argument map this screen's route was opened with, typed by its route name. */
+export function useArgsOf<K extends RouteName>(_name: K): RouteArgMap[K] | undefined {
+  return useRouteArgs() as RouteArgMap[K] | undefined;
+}
+
+/** The way home: the dashboard alone on the stack. */
+export function goHome(): Promise<unknown> {
+  return NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
+}

@@ -26,7 +26,7 @@ import { ChangePasswordRequest, DeleteAccountRequest, UpdateUserRequest } from '
 import { hideKeyboard } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
 import { HomeViewRoute, LoginRoute } from '../../startScreens';
-import { hasPermission } from '../user/permissionLabels';
+import { hasPermission } from '../../appCommon/permissionLabels';
 
 export const DELETE_ACCOUNT_TITLE = 'Delete Your Account ?';
 export const DELETE_ACCOUNT_MESSAGE =

@@ -30,7 +30,7 @@ import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
 import { ADDSeatRequest, DeleteAllSeatRequest, GetSeatRequestPlanWise } from '../../model/Request/SetupRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
-import { ALLOTTED_COLOR, SeatGrid, SeatTile, seatLabel } from './SeatTile';
+import { ALLOTTED_COLOR, SeatGrid, SeatTile, seatLabel } from '../../Helper/SeatTile';
 import { useLive } from '../../Helper/useLive';
 
 const SEAT_COUNT_REFUSED = 'Please Enter Seats No.';

@@ -6,7 +6,7 @@ import { NavigationService } from '../../appCommon/NavigationService';
 import { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import { disabled, heldAnswer, openRoute, serverError, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
 import { divideSeatIds } from './ManageSeat';
-import { getColor, getImage, HIGHLIGHT_BACKGROUND, seatCellRatio } from './SeatTile';
+import { getColor, getImage, HIGHLIGHT_BACKGROUND, seatCellRatio } from '../../Helper/SeatTile';
 
 vi.mock('../../platform/toast', async (load) => {
   const real = await load<typeof import('../../platform/toast')>();

@@ -24,7 +24,7 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { GetSeatRequest, GetSeatRequestPlanWise } from '../../model/Request/SetupRequest';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
-import { HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND, SeatGrid, SeatTile, seatLabel } from './SeatTile';
+import { HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND, SeatGrid, SeatTile, seatLabel } from '../../Helper/SeatTile';
 import { useLive } from '../../Helper/useLive';
 
 /** The shift chips as shown; requests get them lower-cased. */

@@ -17,7 +17,7 @@ import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
 import type { UserResponseModel } from '../../model/Response/OrgResponse';
 import { hideKeyboard } from '../../platform/device';
 import { BRAND_COLOR } from '../../Theme/theme_values';
-import { TICK_LABELS, ticksOf, ticksText } from './permissionLabels';
+import { TICK_LABELS, ticksOf, ticksText } from '../../appCommon/permissionLabels';
 import { USER_TYPE_PLACEHOLDER, USER_TYPES, userFormProblem, userRequest, type UserFormValues } from './userForm';
 
 type TextKey = 'name' | 'mobile' | 'email' | 'password' | 'confirm';

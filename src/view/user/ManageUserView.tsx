@@ -22,7 +22,7 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { UserResponseModel } from '../../model/Response/OrgResponse';
-import { hasPermission, permissionLabels } from './permissionLabels';
+import { hasPermission, permissionLabels } from '../../appCommon/permissionLabels';
 
 /** Shown for a refused delete that came without a message of its own. */
 export const MASTER_USER_DELETE = "You can't delete user having master permission";

@@ -1,7 +1,7 @@
 // How the staff screens show and tick the permission words: the form's tick
 // labels, the card's labels, and the word-by-word reading of a stored text.
 
-import { permissionGrants, permissionText, type PermissionWord } from '../../model/Request/OrgRequest';
+import { permissionGrants, permissionText, type PermissionWord } from '../model/Request/OrgRequest';
 
 /** The staff form's tick labels, in form order ("View" … "Hide_Mobile"). */
 export const TICK_LABELS: readonly string[] = ['View', 'Edit', 'Delete', 'Print', 'User', 'Collection', 'Expense', 'Master', 'Add', 'Hide_Mobile'];

@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { useScreenWidth } from '../../Helper/Responsive';
-import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
+import { useScreenWidth } from './Responsive';
+import type { ViewSeatResponse } from '../model/Response/SetupResponse';
 
 export const ALLOTTED_COLOR = '#F0553F';
 export const FREE_COLOR = '#00B445';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PERMISSION_WORDS } from '../../model/Request/OrgRequest';
-import { OWNER_PERMISSION } from '../../../demo/handlers/account';
+import { PERMISSION_WORDS } from '../model/Request/OrgRequest';
+import { OWNER_PERMISSION } from '../../demo/handlers/account';
 import { CARD_ORDER, TICK_LABELS, hasPermission, permissionLabels, ticksOf, ticksText } from './permissionLabels';
 
 const ticked = (...labels: string[]) => TICK_LABELS.map((l) => labels.includes(l));

@@ -247,7 +247,7 @@ describe('own profile', () => {
     const dash = await home();
     await toastSays('Password updated successfully');
     await screenshot(page, 'profile-password-changed-dashboard');
-    const stored = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.users.find((u) => u.id === '1')?.password);
+    const stored = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.users?.find((u) => u.id === '1')?.password);
     expect(stored).toBe('fresh5678');
 
     await expect(dash.isVisible()).resolves.toBe(true);

@@ -129,7 +129,7 @@ describe('plans', () => {
     await expect(multi.innerText()).resolves.toMatch(/Plan Type\s+morning,night,/);
     await settled('setup-plan-list-after-adds');
 
-    const stored = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.plans.map((p) => [p.plan_name, p.type]));
+    const stored = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.plans?.map((p) => [p.plan_name, p.type]));
     expect(stored).toEqual(expect.arrayContaining([['Evening weekly', 'Evening'], ['Dawn and dusk', 'morning~night~']]));
   });
 
@@ -186,7 +186,7 @@ describe('taxes', () => {
     await toastSays('Tax deleted successfully');
     await list.getByRole('article', { name: 'CGST' }).waitFor();
     await expect(list.getByRole('article', { name: 'Cess' }).count()).resolves.toBe(0);
-    const names = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.taxes.map((t) => t.tax));
+    const names = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.taxes?.map((t) => t.tax));
     expect(names).not.toContain('Cess');
   });
 });
@@ -201,7 +201,7 @@ describe('enrollment fee', () => {
     await field.fill('350');
     await screen.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Enrollment fee updated successfully');
-    const fee = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.enrollmentFees.find((f) => f.library_id === '11')?.enrollment);
+    const fee = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.enrollmentFees?.find((f) => f.library_id === '11')?.enrollment);
     expect(fee).toBe('350');
   });
 });

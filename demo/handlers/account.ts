@@ -71,7 +71,7 @@ const register: DemoRoute = {
   host: 'main',
   path: '/api_v1/register.php',
   handle: (req, state) => {
-    const [name, phone, email, password, code] = ['name', 'phone_no', 'email', 'password', 'use_code'].map((k) => field(req, k));
+    const [name = '', phone = '', email = '', password = '', code = ''] = ['name', 'phone_no', 'email', 'password', 'use_code'].map((k) => field(req, k));
     if (name === '' || phone === '' || email === '' || password === '') return refuse('Please fill all the fields');
     if (userByLogin(state, email) || userByLogin(state, phone)) return refuse('Email or mobile number already registered');
     const referrer = code === '' ? undefined : state.tables.users.find((u) => cell(u, 'referral_code') === code);

@@ -47,7 +47,7 @@ describe('the seeded attendance', () => {
   it('gives the member their own log with its five keys', async () => {
     const rows = await home.logsList(new LogRequest({ id: M.priya, ...main }));
     expect(rows.map((r) => r.date)).toEqual([TODAY, '2024-05-14', '2024-05-13', '2024-05-11', '2024-05-10']);
-    expect(Object.keys(rows[0]).sort()).toEqual(['date', 'l_log_date', 'l_log_time', 'log_date', 'log_time']);
+    expect(Object.keys(rows[0] ?? {}).sort()).toEqual(['date', 'l_log_date', 'l_log_time', 'log_date', 'log_time']);
   });
 });
 

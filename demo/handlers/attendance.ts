@@ -29,7 +29,7 @@ function pick(row: Row, keys: readonly string[]): Row {
 function clockTime(text: string): string | null {
   const m = TIME.exec(text);
   if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || Number(m[3]) > 59) return null;
-  return `${m[1].padStart(2, '0')}:${m[2]}:${m[3]}`;
+  return `${m[1]!.padStart(2, '0')}:${m[2]}:${m[3]}`;
 }
 
 const newestFirst = (a: Row, b: Row) => cell(b, 'date').localeCompare(cell(a, 'date'));
@@ -134,7 +134,7 @@ const viewLogs: DemoRoute = {
 };
 
 function daysBetween(from: string, to: string): number {
-  const [a, b] = [from, to].map((d) => Date.UTC(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))));
+  const [a = 0, b = 0] = [from, to].map((d) => Date.UTC(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))));
   return Math.round((b - a) / 86_400_000);
 }
 

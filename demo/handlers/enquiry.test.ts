@@ -118,6 +118,7 @@ describe('support complaints', () => {
     const sent = new AddNewComplaintRequest({ user_id: DEMO.masterId, name: DEMO.ownerName, complain: 'Seat map is slow', image: '' });
     expect((await request.addNewComplainApi(sent)).error).toBe(false);
     const [newest] = await filed();
+    if (!newest) throw new Error('no newest');
     expect(newest).toMatchObject({ complain: 'Seat map is slow', status: 'pending', image: '', app_id: 'QNest', date: '2024-05-15 10:00:00' });
     expect(newest.c_id).toBeTruthy();
   });

@@ -76,12 +76,14 @@ describe('enrolment', () => {
     expect(saved).toMatchObject({ error: false, msg: expect.any(String), invoice_no: expect.stringMatching(/^\d+$/) });
 
     const [neha] = await search('Kapoor', 'live');
+    if (!neha) throw new Error('no neha');
     expect(neha).toMatchObject({ id: '1018', mem_id: '15', seat_no: '14', seat_id: '1114', plan_name: 'Morning monthly', id1: '1', id2: '0', due_amount: '300', amount: '900' });
     const picture = await fetch(`https://${demo.hosts.storage}/upload/${neha.image}`);
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(photo.bytes);
     expect(neha.image).toMatch(/IMG_1\.jpg$/);
 
     const [invoice] = await home.getAllMemInvList(new MemberAllInvoiceModel({ id: neha.id!, ...reading }));
+    if (!invoice) throw new Error('no invoice');
     expect(invoice).toMatchObject({ invoice_no: saved.invoice_no, amount: '800', enrollment_fee: '200', discount_amount: '100', tax_id: '{,', paid_amount: '600' });
     expect(invoiceDue(invoice)).toBe(300);
     const payments = await home.getAllMemPaymentList(new InvoicePaymentHistoryModel({ invoice_no: invoice.invoice_no!, ...reading }));
@@ -92,6 +94,7 @@ describe('enrolment', () => {
     const saved = await api.addMemberApiMulti(newMember({ vip: 'VIP' }), 'add');
     expect(saved).toMatchObject({ error: false, invoice_no: '' });
     const [neha] = await search('Kapoor');
+    if (!neha) throw new Error('no neha');
     expect(neha).toMatchObject({ vip: 'VIP', plan_id: '', expiry_date: '' });
     expect(await home.getAllMemInvList(new MemberAllInvoiceModel({ id: neha.id!, ...reading }))).toEqual([]);
   });
@@ -134,6 +137,7 @@ describe('renewal, upgrade and bills', () => {
     const answer = await api.renewMemberApi(renew, 'add');
     expect(answer).toMatchObject({ error: false, invoice_no: expect.stringMatching(/^\d+$/) });
     const [vikram] = await search('Vikram', 'live');
+    if (!vikram) throw new Error('no vikram');
     expect(vikram).toMatchObject({ plan_name: 'Full Day monthly', expiry_date: '2025-03-02', seat_no: '20' });
     const invoices = await home.getAllMemInvList(new MemberAllInvoiceModel({ id: M.vikram, ...reading }));
     expect(invoices.map((i) => i.invoice_no)).toContain(answer.invoice_no);

@@ -97,15 +97,19 @@ describe('the payment sheet', () => {
     const invoices = await home.getAllMemInvList(new MemberAllInvoiceModel({ id: M.priya, ...reading }));
     expect(invoices.map((i) => i.plan_name)).toEqual(['Full Day monthly', 'Full Day monthly', 'Locker']);
     const current = invoices[1];
+    if (!current) throw new Error('no current');
     const payments = await home.getAllMemPaymentList(new InvoicePaymentHistoryModel({ invoice_no: current.invoice_no!, ...reading }));
     expect(payments.map((p) => [p.amount, p.payment_method])).toEqual([['1000', 'Online Payment'], ['500', 'Cash']]);
     expect(invoiceDue(current)).toBe(0);
 
     const second = payments[1];
+    if (!second) throw new Error('no second');
     const answer = await api.deletePaymentRecordApi(new DeletePaymentModel({ id: second.id!, invoice_no: second.invoice_no!, member_id: second.member_id!, ...who }));
     expect(answer).toMatchObject({ error: false });
     const after = await home.getAllMemInvList(new MemberAllInvoiceModel({ id: M.priya, ...reading }));
-    expect(invoiceDue(after[1])).toBe(500);
+    const later = after[1];
+    if (!later) throw new Error('no later');
+    expect(invoiceDue(later)).toBe(500);
     expect((await member(M.priya))?.due_amount).toBe('600');
   });
 
@@ -127,8 +131,8 @@ describe('deleting a member', () => {
     const gone = await api.deleteInvoicesMemberApi(new DeleteInvoicesMemberModel({ delete_invoice: invoiceNumbersText(ticked), ...who }));
     expect(gone).toMatchObject({ error: false, error_msg: expect.any(String) });
     const left = demo.state.tables.invoices.filter((i) => i.member_id === M.priya);
-    expect(left.map((i) => i.invoice_no)).toEqual([invoices[2].invoice_no]);
-    expect(left[0].member_trash).toBe('1');
+    expect(left.map((i) => i.invoice_no)).toEqual([invoices[2]?.invoice_no]);
+    expect(left[0]?.member_trash).toBe('1');
     expect(demo.state.tables.payments.filter((p) => ticked.includes(String(p.invoice_no)))).toEqual([]);
   });
 

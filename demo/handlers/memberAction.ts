@@ -30,7 +30,7 @@ function pick(row: Row, keys: readonly string[]): Row {
 
 /** Parses "yyyy-MM-dd" as a local date. */
 function dayOf(text: string): Date {
-  const [y, m, d] = text.split('-').map(Number);
+  const [y = NaN, m = NaN, d = NaN] = text.split('-').map(Number);
   return new Date(y, m - 1, d);
 }
 

@@ -36,6 +36,7 @@ describe('notices', () => {
   it('adds, edits and deletes a notice on the one script', async () => {
     expect(await request.addNoticeApi(notice({}), 'add')).toMatchObject({ error: false });
     const [added] = await home.getAllNotice(new NoticeRequest({ ...main, type: 'view' }));
+    if (!added) throw new Error('no added');
     expect(added).toMatchObject({ notice: 'Fans serviced on Friday', view_to: 'Member', library_id: DEMO.orgMain, trash: '0' });
 
     expect(await request.addNoticeApi(notice({ type: 'edit', id: added.id, view_to: 'Both', end_date: '2024-05-18' }), 'edit')).toMatchObject({ error: false });
@@ -71,6 +72,7 @@ describe('sliders', () => {
     expect(await request.addSliderApiMulti(slider({}), 'add', picture('IMG_1.jpg'))).toMatchObject({ error: false });
     const list = await home.bannerList(new SimpleRequestModel(main));
     const added = list[2];
+    if (!added) throw new Error('no added');
     expect(added).toMatchObject({ name: 'Exam week', heading: 'Open till midnight', library_id: DEMO.orgMain });
     expect(added.image).toMatch(/IMG_1\.jpg$/);
     const res = await fetch(`https://${config.storageHost}/upload/slider/${added.image}`);
@@ -79,6 +81,7 @@ describe('sliders', () => {
 
   it('edits a slider without a new picture, keeping the old one', async () => {
     const before = (await home.bannerList(new SimpleRequestModel(main)))[0];
+    if (!before) throw new Error('no before');
     expect(await request.addSliderApiMulti(slider({ edit: SLIDER.quietHours, name: 'Silent hours' }), 'edit')).toMatchObject({ error: false });
     expect((await home.bannerList(new SimpleRequestModel(main)))[0]).toMatchObject({ id: SLIDER.quietHours, name: 'Silent hours', image: before.image });
   });

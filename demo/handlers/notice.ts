@@ -227,7 +227,7 @@ function seedNotices(state: DemoState): void {
     ['Secure', 'CCTV and lockers'],
   ];
   SLIDER.builtIn.forEach((id, i) => {
-    state.tables.sliders.push({ id, name: builtIn[i][0], image: `default_${i + 1}.jpg`, heading1: '', heading: builtIn[i][1], show: '1', library_id: '0', muid: '0', trash: '0' });
+    state.tables.sliders.push({ id, name: builtIn[i]?.[0] ?? '', image: `default_${i + 1}.jpg`, heading1: '', heading: builtIn[i]?.[1] ?? '', show: '1', library_id: '0', muid: '0', trash: '0' });
   });
   const own = (id: string, libraryId: string, name: string, heading: string) =>
     state.tables.sliders.push({ id, name, image: `${id}_slide.jpg`, heading1: '', heading, show: '1', library_id: libraryId, muid: DEMO.masterId, trash: '0' });

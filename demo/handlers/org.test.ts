@@ -51,8 +51,8 @@ describe('organisations', () => {
       [DEMO.orgMain, DEMO.orgMainName, 'INR'],
       [DEMO.orgBranch, DEMO.orgBranchName, 'INR'],
     ]);
-    expect(orgs[0].logo).toMatch(/\.png$/);
-    const logo = await fetch(`https://${config.storageHost}/upload/logo/${orgs[0].logo}`);
+    expect(orgs[0]?.logo).toMatch(/\.png$/);
+    const logo = await fetch(`https://${config.storageHost}/upload/logo/${orgs[0]?.logo}`);
     expect(logo.status).toBe(200);
   });
 
@@ -91,6 +91,7 @@ describe('organisations', () => {
     );
     expect(saved).toMatchObject({ error: false, id: Number(DEMO.orgMain) });
     const [main] = await home.getAllOrganisation(new OrgModel({ muid: DEMO.masterId }));
+    if (!main) throw new Error('no main');
     expect([main.name, main.logo]).toEqual(['Quiet Corner Main', logo]);
   });
 

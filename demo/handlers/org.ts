@@ -262,7 +262,7 @@ const userRoutes: DemoRoute[] = [
       if (!state.tables.users.some((u) => cell(u, 'id') === muid && cell(u, 'muid') === muid)) return refuse('Account not found');
       // The whole account goes: every row of every table that belongs to it.
       const tables = state.tables as unknown as Record<string, Row[]>;
-      for (const name of Object.keys(tables)) tables[name] = tables[name].filter((r) => cell(r, 'muid') !== muid);
+      for (const name of Object.keys(tables)) tables[name] = tables[name]!.filter((r) => cell(r, 'muid') !== muid);
       return done('Account deleted successfully');
     },
   },

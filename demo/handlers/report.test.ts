@@ -113,6 +113,7 @@ describe('expense bills', () => {
 
   it('sends each bill with its lines', async () => {
     const [bill] = await home.expenseListApi(new ExpenseModel({ ...main, expanse: '', date: '2024-05-12' }));
+    if (!bill) throw new Error('no bill');
     expect(bill).toMatchObject({ title: 'Electricity and water', f_amount: '2750.50', error: false, date: '2024-05-12' });
     expect(bill.items?.map((i) => [i.discription, i.amount])).toEqual([['Electricity', '2350'], ['Water', '400.50']]);
   });
@@ -122,12 +123,14 @@ describe('expense bills', () => {
     const added = await request.addExpenseApi(new AddExpenseModel({ ...main, log_by: DEMO.staffId, date: '2024-05-14', title: 'Desk supplies', ...lines }), 'add');
     expect(added.error).toBe(false);
     const [bill] = await home.expenseListApi(new ExpenseModel({ ...main, expanse: '', date: '2024-05-14' }));
+    if (!bill) throw new Error('no bill');
     expect(bill).toMatchObject({ title: 'Desk supplies', f_amount: '190.00', log_by: DEMO.staffId });
     expect(bill.items?.map((i) => [i.discription, i.amount])).toEqual([['Pens, markers', '150'], ['Tape', '40']]);
 
     const edit = new AddExpenseModel({ ...main, type: 'edit', bill_id: bill.bill_id, date: '2024-05-14', title: 'Stationery top-up', ...expenseBill([{ discription: 'Tape', amount: '60' }]) });
     expect((await request.addExpenseApi(edit, 'edit')).error).toBe(false);
     const [edited] = await home.expenseListApi(new ExpenseModel({ ...main, expanse: '', date: '2024-05-14' }));
+    if (!edited) throw new Error('no edited');
     expect(edited).toMatchObject({ bill_id: bill.bill_id, title: 'Stationery top-up', f_amount: '60.00' });
     expect(edited.items).toHaveLength(1);
 

@@ -114,10 +114,10 @@ function collectionGraph(req: DemoRequest, state: DemoState) {
     const day = cell(row, 'entry_date');
     if (day.slice(0, 4) !== year) continue;
     const month = Number(day.slice(5, 7)) - 1;
-    if (month >= 0 && month < 12) sums[month] += amountOf(cell(row, 'amount'));
+    if (month >= 0 && month < 12) sums[month]! += amountOf(cell(row, 'amount'));
   }
   const answer: Row = { error: false };
-  MONTHS.forEach((m, i) => (answer[m] = moneyText(sums[i])));
+  MONTHS.forEach((m, i) => (answer[m] = moneyText(sums[i]!)));
   answer.total_col = moneyText(sums.reduce((a, b) => a + b, 0));
   return json(answer);
 }

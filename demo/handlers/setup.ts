@@ -185,11 +185,11 @@ const seatRoutes: DemoRoute[] = [
       const memId = field(req, 'mem_id').trim();
       const held = holdings(state, muid, libraryId).filter((h) => memId !== '' && cell(h.member, 'mem_id') === memId);
       if (held.length === 0) return refuse('No seat allotted to this member');
-      const m = held[0].member;
+      const m = held[0]!.member;
       return json({
         error: false,
-        seat_no: cell(held[0].seat, 'seat_no'),
-        id: cell(held[0].seat, 'id'),
+        seat_no: cell(held[0]!.seat, 'seat_no'),
+        id: cell(held[0]!.seat, 'id'),
         name: cell(m, 'member_name'),
         muid,
         library_id: libraryId,

@@ -57,7 +57,7 @@ describe('sends and the history', () => {
   it('reads the seeded history by kind, newest first, ids as text', async () => {
     expect((await history('sms')).map((h) => h.no_of_msg)).toEqual(['1', '2', '1', '1']);
     expect((await history('whatsapp')).map((h) => h.type)).toEqual(['Renewal Offer', 'Invoice']);
-    expect((await history('sms'))[0].id).toMatch(/^\d+$/);
+    expect((await history('sms'))[0]?.id).toMatch(/^\d+$/);
     expect(await history('sms', '2')).toEqual([]);
   });
 

@@ -87,8 +87,12 @@ describe('members', () => {
     const entries = lines(dialog);
     expect(entries.length).toBeGreaterThan(0);
     expect(entries.every((t) => /^.+ \(.+\)$/.test(t ?? ''))).toBe(true);
-    await userEvent.click(within(dialog).getAllByRole('button')[0]);
-    const [text, id, passedKind] = onSelect.mock.calls[0];
+    const button = within(dialog).getAllByRole('button')[0];
+    if (!button) throw new Error('no button');
+    await userEvent.click(button);
+    const call = onSelect.mock.calls[0];
+    if (!call) throw new Error('no call');
+    const [text, id, passedKind] = call;
     const member = demo.state.tables.members.find((m) => m.id === id)!;
     expect([text, passedKind]).toEqual([`${member.member_name} (${member.mem_id})`, kind]);
   });

@@ -105,7 +105,7 @@ function PickerDialog({ picker }: { picker: Picker }) {
     // dialog the caller opens is never the one closed.
     if (isTop) NavigationService.instance.pop();
     picker.close();
-    picker.onSelect(text, id, picker.kind);
+    picker.onSelect(text ?? '', id ?? '', picker.kind);
   }
 
   return (

@@ -189,6 +189,7 @@ describe('the operation index', () => {
   it.each(cases)('%s', async (_name, service, op, record, host, upload, args, path) => {
     const fn = (services[service] as unknown as Record<string, ((...a: unknown[]) => Promise<unknown>) & Declared>)[op];
     expect(fn, `${service}.${op} is declared`).toBeTypeOf('function');
+    if (!fn) throw new Error(`no ${service}.${op}`);
     expect(fn.decl.host).toBe(host);
     expect(fn.upload).toBe(upload);
     const files: FilePart[] = upload ? [{ field: op === 'addOrganisationApiMulti' ? 'logo' : 'image', bytes: new Uint8Array([0xff, 0xd8, 0xff]), path: '/cache/IMG_1.jpg' }] : [];

@@ -87,7 +87,9 @@ describe('list answers: status × text × markers', () => {
   it('keeps the server order and reads a missing key as absent', () => {
     const list = readListAnswer({ decode: recList }, { status: 200, text: '[{"id":"2"},{"id":"1","name":null}]' });
     expect(list.map((r) => r.id)).toEqual(['2', '1']);
-    expect(list[1].name).toBeUndefined();
+    const second = list[1];
+    if (!second) throw new Error('no second');
+    expect(second.name).toBeUndefined();
   });
 });
 
@@ -208,10 +210,10 @@ describe('over the wire', () => {
 
   it('posts the urlencoded fields to https on the main host, no query string', async () => {
     const list = await readList(new Fields([['muid', '1'], ['name', 'A B']]));
-    expect(list[0].name).toBe('Asha');
-    expect(seen[0].url).toBe(`https://${config.apiHost}/form.php`);
-    expect(seen[0].contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
-    expect(seen[0].body).toBe('muid=1&name=A+B');
+    expect(list[0]?.name).toBe('Asha');
+    expect(seen[0]?.url).toBe(`https://${config.apiHost}/form.php`);
+    expect(seen[0]?.contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(seen[0]?.body).toBe('muid=1&name=A+B');
   });
 
   it('sends nothing when a value is not a text', async () => {
@@ -225,8 +227,8 @@ describe('over the wire', () => {
     const id2 = { field: 'id2', bytes: new Blob(['DOC'], { type: 'image/jpeg' }), path: 'scan.jpg' };
     const answer = await upload(new Fields([['member_name', 'Priya'], ['muid', '1']]), 'add', photo, null, id2);
     expect(answer.msg).toBe('Saved');
-    expect(seen[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen[0].parts).toEqual([
+    expect(seen[0]?.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0]?.parts).toEqual([
       ['member_name', 'Priya', null, null],
       ['muid', '1', null, null],
       ['image', 'PHOTO', 'IMG_1.jpg', 'application/octet-stream'],

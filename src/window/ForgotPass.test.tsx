@@ -48,7 +48,7 @@ describe('drawResetCode', () => {
   const words = (...w: number[]) => {
     let i = 0;
     return (a: Uint32Array) => {
-      a[0] = w[i++];
+      a[0] = w[i++] ?? 0;
       return a;
     };
   };
@@ -133,8 +133,8 @@ describe('the reset road', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Send OTP' }));
     await waitFor(() => expect(seen).toHaveLength(2));
-    expect(seen[1].otp).toBe(seen[0].otp);
-    expect(seen[0].otp).toMatch(/^[1-9]\d{5}$/);
+    expect(seen[1]!.otp).toBe(seen[0]!.otp);
+    expect(seen[0]!.otp).toMatch(/^[1-9]\d{5}$/);
     expect(screen.queryByLabelText('Enter your OTP')).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ export function drawResetCode(fill: RandomFill = (a) => crypto.getRandomValues(a
   const word = new Uint32Array(1);
   for (;;) {
     fill(word);
-    if (word[0] < UNBIASED_LIMIT) return (word[0] % CODE_SPAN) + CODE_MIN;
+    if (word[0]! < UNBIASED_LIMIT) return (word[0]! % CODE_SPAN) + CODE_MIN;
   }
 }
 

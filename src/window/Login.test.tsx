@@ -142,7 +142,7 @@ describe('owner or staff sign-in', () => {
     // The device report goes out beside the change of screen.
     await waitFor(() => expect(demo.state.tables.devices).toHaveLength(1));
     expect(demo.state.tables.devices[0]).toMatchObject({ id: DEMO.ownerId, mac_id: '' });
-    expect(demo.state.tables.devices[0].version).toMatch(/^Model: .*,Manufacturer: .*,version: .*,SDK: \d+,DeviceType: (true|false)$/);
+    expect(demo.state.tables.devices[0]?.version).toMatch(/^Model: .*,Manufacturer: .*,version: .*,SDK: \d+,DeviceType: (true|false)$/);
   });
 
   it('a device that gives no details sends no report, and the sign-in goes on', async () => {
@@ -168,7 +168,7 @@ describe('owner or staff sign-in', () => {
   it('a password of one blank passes the check and is sent empty', async () => {
     await signIn({ id: DEMO.ownerLogin, password: ' ' });
     await waitFor(() => expect(seen[LOGIN]).toHaveLength(1));
-    expect(seen[LOGIN][0].password).toBe('');
+    expect(seen[LOGIN]?.[0]?.password).toBe('');
   });
 
   it('sends once however often Login is pressed while the answer is awaited', async () => {

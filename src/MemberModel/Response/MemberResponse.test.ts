@@ -49,7 +49,9 @@ describe('the member\'s plans', () => {
     const text = JSON.stringify([{ id: '3001', plan_name: 'Full Day monthly', due_amount: due }]);
     let got: number | undefined | 'fail';
     try {
-      got = myPlanListResponseModelFromJson(text)[0].due_amount;
+      const [plan] = myPlanListResponseModelFromJson(text);
+      if (!plan) throw new Error('no plan');
+      got = plan.due_amount;
     } catch {
       got = 'fail';
     }

@@ -48,7 +48,9 @@ describe('attendance lists and their markers', () => {
     ['getMyPlans', 200, '[{"id":"3001","due_amount":250.5}]', 'fail'],
     ['getMyPlans', 200, '{"error":true,"msg":"No plan found"}', 0],
   ])('%s answered %i %s', async (op, status, body, want) => {
-    const [run, path] = lists[op];
+    const list = lists[op];
+    if (!list) throw new Error(`no ${op}`);
+    const [run, path] = list;
     answer = { status, body };
     expect(await outcome(run())).toBe(want);
     expect(hit).toBe(path);

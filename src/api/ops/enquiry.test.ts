@@ -54,7 +54,9 @@ describe('list reads and their markers', () => {
     ['manageComplain', 200, '[{"id":"361","c_id":"C361","status":"replied"}]', 1],
     ['manageComplain', 400, '{"error":true}', 0],
   ])('%s answered %i %s', async (op, status, body, want) => {
-    const [run, path] = lists[op];
+    const list = lists[op];
+    if (!list) throw new Error(`no ${op}`);
+    const [run, path] = list;
     answer = { status, body };
     expect(await run().then((r) => r.length, () => 'fail')).toBe(want);
     expect(hit).toBe(path);

@@ -71,7 +71,9 @@ describe('report lists: their markers on real answers', () => {
     ['expenseListApi', 200, '[{"bill_id":"4","error":false}]', 1],
   ])('%s answered %i %s', async (op, status, body, want) => {
     answer = { status, body };
-    expect(await outcome(lists[op])).toBe(want);
+    const run = lists[op];
+    if (!run) throw new Error(`no ${op}`);
+    expect(await outcome(run)).toBe(want);
     expect(hit).toBe(op === 'expenseListApi' ? '/api_v1/view_expanse.php' : '/api_v1/coll_range.php');
   });
 });

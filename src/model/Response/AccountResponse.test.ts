@@ -53,7 +53,7 @@ describe('referral points', () => {
       { points: '50', get_from: 'adm_rvw', trash: '0' },
     ]],
   ])('%s', (_what, text, details) => {
-    expect(userPointResponseModelFromJson(text)[0].points_details).toEqual(details);
+    expect(userPointResponseModelFromJson(text)[0]?.points_details).toEqual(details);
   });
 
   it.each([

@@ -9,7 +9,9 @@ describe('today\'s attendance', () => {
     ['a number', 0, 0],
   ])('a picture %s reads %j', (_what, image, want) => {
     const row = image === undefined ? { id: '1001' } : { id: '1001', image };
-    expect(tLogResponseModelFromJson(JSON.stringify([row]))[0].image).toBe(want);
+    const [log] = tLogResponseModelFromJson(JSON.stringify([row]));
+    if (!log) throw new Error('no log');
+    expect(log.image).toBe(want);
   });
 
   it('any other key as a number fails', () => {

@@ -7,7 +7,7 @@ describe('sliders', () => {
     ['with "trash" null', '[{"id":"711","trash":null}]', ''],
     ['with "trash" "0"', '[{"id":"711","trash":"0"}]', '0'],
   ])('%s reads %j', (_what, text, trash) => {
-    expect(sliderResponseModelFromJson(text)[0].trash).toBe(trash);
+    expect(sliderResponseModelFromJson(text)[0]?.trash).toBe(trash);
   });
 
   it('keeps the server order', () => {

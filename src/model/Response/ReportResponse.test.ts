@@ -7,7 +7,7 @@ describe('collection rows', () => {
     ['no name', '[{"id":"1","amount":"500"}]', ''],
     ['a null name', '[{"id":"1","amount":"500","member_name":null}]', ''],
   ])('%s: member_name reads as %j', (_what, text, name) => {
-    expect(balanceReportModelFromJson(text)[0].member_name).toBe(name);
+    expect(balanceReportModelFromJson(text)[0]?.member_name).toBe(name);
   });
 
   it.each([
@@ -26,11 +26,14 @@ describe('expense bills', () => {
     ['no lines', '[{"bill_id":"4","error":false,"items":[]}]', 0],
     ['two lines', '[{"bill_id":"4","error":false,"items":[{"id":"1","discription":"Rent","amount":"500"},{"id":"2","discription":"Light","amount":"12.5"}]}]', 2],
   ])('%s', (_what, text, count) => {
-    expect(expenseResponseModelFromJson(text)[0].items?.length).toBe(count);
+    const [bill] = expenseResponseModelFromJson(text);
+    if (!bill) throw new Error('no bill');
+    expect(bill.items?.length).toBe(count);
   });
 
   it('reads a line by its server spelling', () => {
     const [bill] = expenseResponseModelFromJson('[{"bill_id":"4","items":[{"id":"1","discription":"Rent","amount":"500"}]}]');
+    if (!bill) throw new Error('no bill');
     expect(bill.items?.[0]).toMatchObject({ discription: 'Rent', amount: '500' });
   });
 

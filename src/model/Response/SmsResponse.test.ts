@@ -9,6 +9,7 @@ describe('message history entries', () => {
     ['with a text id', { id: '5012', type: 'Welcome', no_of_msg: '1' }, { id: '5012', type: 'Welcome', no_of_msg: '1', heading: 'Message (1)' }],
   ])('%s', (_what, row, want) => {
     const [r] = smsHistoryResponseModelFromJson(JSON.stringify([row]));
+    if (!r) throw new Error('no r');
     expect({ id: r.id, type: r.type, no_of_msg: r.no_of_msg, heading: smsHistoryHeading(r) }).toEqual(want);
   });
 
@@ -28,6 +29,7 @@ describe('templates', () => {
     ['absent', undefined, false],
   ])('"editable" %s is fixed: %s', (_what, editable, fixed) => {
     const [t] = smsTempResponseModelFromJson(JSON.stringify([{ id: '501', editable }]));
+    if (!t) throw new Error('no t');
     expect(isFixedTemplate(t)).toBe(fixed);
   });
 

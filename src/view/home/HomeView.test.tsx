@@ -189,7 +189,7 @@ describe('counters', () => {
     fireEvent.touchMove(body, { touches: [{ clientY: 120 }] });
     fireEvent.touchEnd(body, { touches: [] });
     await waitFor(() => expect(rec.count(DASH)).toBe(2));
-    expect(rec.hits[DASH][1]).toEqual({ muid: DEMO.masterId, library_id: DEMO.orgMain });
+    expect(rec.hits[DASH]?.[1]).toEqual({ muid: DEMO.masterId, library_id: DEMO.orgMain });
     expect(rec.count(USER)).toBe(1);
   });
 

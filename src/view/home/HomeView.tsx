@@ -408,13 +408,14 @@ export function HomeView() {
 
   function setDashContent(index: number, what: 'icon' | 'head' | 'count'): string {
     const tile = DASH_TILES[index];
-    if (what === 'icon') return tile.icon;
-    if (what === 'head') return tile.head;
+    if (what === 'icon') return tile?.icon ?? '';
+    if (what === 'head') return tile?.head ?? '';
     return tileCountText(index, st.dashCounts, st.permission);
   }
 
   function openTile(index: number): void {
-    const target = DASH_TILES[index].target(st.dashCounts);
+    const target = DASH_TILES[index]?.target(st.dashCounts);
+    if (!target) return;
     if (target.word !== undefined && !allows(st.permission, target.word)) {
       AppUtil.showToast('PR', 'i');
       return;

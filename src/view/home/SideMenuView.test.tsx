@@ -106,7 +106,7 @@ describe('entries', () => {
     mountMenu();
     await userEvent.click(entry('Contact Us'));
     await waitFor(() => expect(toastText()).toBe('WhatsApp not Installed'));
-    expect(vi.mocked(launchAppLink).mock.calls[0][0]).toContain(
+    expect(vi.mocked(launchAppLink).mock.calls[0]?.[0]).toContain(
       `&text=${encodeURIComponent('Hello, I am from Quiet Corner (QN-11), I want to ask something')}`,
     );
     expect(drawerOpen()).toBe(true);

@@ -39,7 +39,9 @@ describe('picker', () => {
     mountShell(() => null);
     void themeDialog('Default Theme', notifier);
     const cards = await screen.findAllByTestId('theme-card');
-    await userEvent.click(cards[2]);
+    const card = cards[2];
+    if (!card) throw new Error('no card');
+    await userEvent.click(card);
     await userEvent.click(screen.getByRole('button', { name: 'APPLY' }));
     expect(SignedInState.getText('theme_name')).toBe('Default Theme');
     expect(notifier.getTheme()).toBe(themeValues.defaultTheme);

@@ -180,7 +180,7 @@ export function ThemePickerDialog({ start, onApply }: PickerProps) {
       <ButtonBase
         onClick={() => {
           closeTopRoute();
-          onApply(themeNames[selectedCard]);
+          onApply(themeNames[selectedCard] ?? '');
         }}
         sx={{ mt: 1.5, width: '100%', bgcolor: '#2E7D32', color: '#FFFFFF', fontSize: 15, borderRadius: '8px', py: 1.25 }}
       >

@@ -131,14 +131,14 @@ describe('tiles', () => {
     [12, { route: '/todayEnquiry' }],
     [13, { route: '/todayAttendance' }],
   ])('tile %i opens %j', (index, target) => {
-    expect(DASH_TILES[index].target(counts)).toEqual(target);
+    expect(DASH_TILES[index]?.target(counts)).toEqual(target);
   });
 
   it.each([
     ['as received', DashBoardResponse.fromJson({ due_amount: '1,200' }), '1,200'],
     ['"" when absent', new DashBoardResponse(), ''],
   ])('the due tile passes the due amount %s', (_what, c, arg) => {
-    expect(DASH_TILES[8].target(c)).toEqual({ route: '/dueMember', arg });
+    expect(DASH_TILES[8]?.target(c)).toEqual({ route: '/dueMember', arg });
   });
 });
 

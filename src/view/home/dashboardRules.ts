@@ -115,6 +115,7 @@ export const DASH_TILES: readonly DashTile[] = [
 /** The count a tile shows: the short form of a numeric counter, else "NA" (also without the tile's word). */
 export function tileCountText(index: number, counts: DashBoardResponse, permission: string): string {
   const tile = DASH_TILES[index];
+  if (!tile) return 'NA';
   const value = tile.word !== undefined && !allows(permission, tile.word) ? 'NA' : counts[tile.counter];
   return isNumeric(value) ? kMBGenerator(value as string) : 'NA';
 }

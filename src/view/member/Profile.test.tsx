@@ -75,6 +75,7 @@ describe('own details', () => {
     await click('Save Changes');
     await waitFor(() => expect(pushAll).toHaveBeenCalledExactlyOnceWith(HomeViewRoute));
     const [sent] = log.at(UPDATE_USER);
+    if (!sent) throw new Error('no sent');
     expect(sent.order.map((k) => [k, sent.fields[k]])).toEqual([
       ['name', ' Asha V '],
       ['phone_no', '9000000001'],
@@ -218,7 +219,7 @@ describe('deleting the account', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     held.release();
     await waitFor(() => expect(pushAll).toHaveBeenCalledExactlyOnceWith(LoginRoute));
-    expect(log.at(DELETE_ACCOUNT)[0].fields).toEqual({ type: 'delete', muid: DEMO.masterId, library_id: DEMO.orgMain });
+    expect(log.at(DELETE_ACCOUNT)[0]?.fields).toEqual({ type: 'delete', muid: DEMO.masterId, library_id: DEMO.orgMain });
     expect(preferences.keys()).toEqual([]);
     expect(secureStore.get('enterPassword')).toBeNull();
     expect(toasts()).toEqual([['Account deleted successfully', GREEN]]);

@@ -93,6 +93,7 @@ describe('adding an organisation', () => {
 
     await waitFor(() => expect(pushHome).toHaveBeenCalledExactlyOnceWith(HomeViewRoute));
     const [sent] = log.at(ADD_ORG);
+    if (!sent) throw new Error('no sent');
     expect(sent.fields).toMatchObject({ type: '', id: '', logo: '', name: 'Reading Nook', app_id: 'Reading Nook', owner_contact: '9811111111', country: 'India', currency: 'Rupees', auto_msg: 'no', muid: DEMO.masterId, log_by: DEMO.ownerId });
     expect(sent.files.logo).toMatchObject({ name: 'nook.jpg', size: PNG.length });
     const saved = demo.state.tables.orgs.at(-1)!;
@@ -168,6 +169,7 @@ describe('editing an organisation', () => {
     await submit();
     await waitFor(() => expect(log.at(EDIT_ORG)).toHaveLength(1));
     const [sent] = log.at(EDIT_ORG);
+    if (!sent) throw new Error('no sent');
     expect(sent.fields).toMatchObject({ type: 'edit', id: DEMO.orgBranch, logo: '', country: 'India', currency: 'INR', auto_msg: 'no' });
     expect(sent.files).toEqual({});
     // The form closes and a fresh list replaces the one beneath it.
@@ -184,7 +186,7 @@ describe('editing an organisation', () => {
     expect(screen.getByTestId('org-logo').getAttribute('src')).toMatch(/images\/no_image\.png$/);
     await submit();
     await waitFor(() => expect(log.at(EDIT_ORG)).toHaveLength(1));
-    expect(log.at(EDIT_ORG)[0].fields.logo).toBe('blank');
+    expect(log.at(EDIT_ORG)[0]?.fields.logo).toBe('blank');
     expect(demo.state.tables.orgs.find((o) => o.id === DEMO.orgBranch)?.logo).toBe('');
   });
 
@@ -228,6 +230,6 @@ describe('editing an organisation', () => {
     await user().keyboard('{Escape}');
     await submit();
     await waitFor(() => expect(log.at(EDIT_ORG)).toHaveLength(1));
-    expect(log.at(EDIT_ORG)[0].fields).toMatchObject({ country: 'India', currency: 'INR' });
+    expect(log.at(EDIT_ORG)[0]?.fields).toMatchObject({ country: 'India', currency: 'INR' });
   });
 });

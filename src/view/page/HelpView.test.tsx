@@ -48,7 +48,9 @@ describe('HelpView', () => {
 
   it('the tenth answer names the default member password of the settings', async () => {
     const rows = await openHelp();
-    await userEvent.click(rows[9]);
+    const row = rows[9];
+    if (!row) throw new Error('no row');
+    await userEvent.click(row);
     const answer = screen.getByTestId('help-answer');
     expect(answer.textContent).toContain(`Default password of every new member is '${config.defaultMemberPassword}'.`);
     expect(config.defaultMemberPassword).toBe('907381');
@@ -60,17 +62,21 @@ describe('HelpView', () => {
     const answers = screen.getAllByTestId('help-answer');
     expect(answers).toHaveLength(14);
     expect(answers.map((a) => a.querySelectorAll('br').length)).toEqual([...Array(13).fill(0), 1]);
-    expect(answers[13].innerHTML.split('<br>')[0]).toBe("Don't worry, we are always here to help you out");
-    await userEvent.click(rows[0]);
+    expect(answers[13]?.innerHTML.split('<br>')[0]).toBe("Don't worry, we are always here to help you out");
+    const first = rows[0];
+    if (!first) throw new Error('no first');
+    await userEvent.click(first);
     expect(screen.getAllByTestId('help-answer')).toHaveLength(13);
   });
 
   it('inserts only what DOMPurify hands back', async () => {
     sanitize.mockImplementation((html: string | Node) => `<em>clean</em>${String(html).length}`);
     const rows = await openHelp();
-    await userEvent.click(rows[13]);
+    const row = rows[13];
+    if (!row) throw new Error('no row');
+    await userEvent.click(row);
     const answer = screen.getByTestId('help-answer');
-    expect(answer.innerHTML).toBe(`<em>clean</em>${helpFaqs(config)[13].answer.length}`);
+    expect(answer.innerHTML).toBe(`<em>clean</em>${helpFaqs(config)[13]?.answer.length}`);
   });
 
   it('the back arrow returns to the screen beneath', async () => {
@@ -87,14 +93,14 @@ describe('answers as HTML', () => {
   const settings = { defaultMemberPassword: '907381', supportPhone: '+91 90000 00000', supportEmail: 'support@quillnest.example' };
 
   it('the support contacts come from the settings, the phone written with an en dash', () => {
-    const last = helpFaqs(settings)[13].answer;
+    const last = helpFaqs(settings)[13]?.answer;
     expect(last).toContain('support number(+91\u20139000000000) or email us at(support@quillnest.example) with');
   });
 
   it('a setting cannot bring markup into an answer', () => {
     const faqs = helpFaqs({ ...settings, defaultMemberPassword: '<img src=x onerror=alert(1)>', supportEmail: '"><script>alert(1)</script>' });
-    expect(faqs[9].answer).toContain("is '&lt;img src=x onerror=alert(1)&gt;'.");
-    expect(faqs[13].answer).toContain('at(&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;) with');
+    expect(faqs[9]?.answer).toContain("is '&lt;img src=x onerror=alert(1)&gt;'.");
+    expect(faqs[13]?.answer).toContain('at(&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;) with');
   });
 
   it.each([

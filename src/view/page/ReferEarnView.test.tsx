@@ -42,8 +42,8 @@ describe('loading', () => {
     expect(screen.getByTestId('greeting').textContent).toMatch(new RegExp(`^Good (Morning|Afternoon|Evening|Night) ${DEMO.ownerName}$`));
     expect(screen.getByTestId('referral-code').textContent).toBe('QNSTORED');
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
-    expect(vi.mocked(shareContent).mock.calls[0][0]).toMatchObject({ title: 'Quill Nest', chooserTitle: 'Share' });
-    expect(vi.mocked(shareContent).mock.calls[0][0].text).toContain('my referral code QNSTORED.');
+    expect(vi.mocked(shareContent).mock.calls[0]?.[0]).toMatchObject({ title: 'Quill Nest', chooserTitle: 'Share' });
+    expect(vi.mocked(shareContent).mock.calls[0]?.[0].text).toContain('my referral code QNSTORED.');
   });
 
   it.each(['masterId', 'orgCountry', 'referral_code'])('without %s nothing is sent and the page keeps its first values', async (missing) => {

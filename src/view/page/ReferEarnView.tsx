@@ -131,7 +131,7 @@ export function ReferEarnView() {
       AppUtil.showToast('Log Not Available! Try Again', 'i');
       return;
     }
-    const first = records[0];
+    const first = records[0]!;
     void nav.showDialog(() => <PointsLogSheet record={first} />);
   }
 

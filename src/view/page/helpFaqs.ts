@@ -18,7 +18,7 @@ export interface HelpSettings {
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
 }
 
 /**
@@ -29,7 +29,7 @@ export function escapeHtml(text: string): string {
 export function supportPhoneText(phone: string): string {
   const m = /^\s*\+(\d{1,3})[\s\-\u2013.]+(\d[\d\s\-.]*)$/.exec(phone);
   if (!m) return phone.trim();
-  return `+${m[1]}\u2013${m[2].replace(/\D/g, '')}`;
+  return `+${m[1]}\u2013${m[2]!.replace(/\D/g, '')}`;
 }
 
 export function helpFaqs(s: HelpSettings): Faq[] {

@@ -38,7 +38,7 @@ export const BADGE_COLORS = { none: 'transparent', grey: '#9E9E9E', blue: '#2196
 export function getColorPoint(records: readonly UserPointResponse[], wayCode: string): string {
   const log = records[0]?.points_details ?? [];
   if (log.length === 0) return BADGE_COLORS.none;
-  return log[0].get_from === wayCode ? BADGE_COLORS.grey : BADGE_COLORS.blue;
+  return log[0]!.get_from === wayCode ? BADGE_COLORS.grey : BADGE_COLORS.blue;
 }
 
 /** The three ways of earning, with their pictures, texts, points and codes. */

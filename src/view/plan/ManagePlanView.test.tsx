@@ -88,7 +88,7 @@ describe('deleting a plan', () => {
     expect(disabled(within(list).getByRole('button', { name: 'Delete Morning monthly' }))).toBe(true);
     held.release();
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Plan deleted successfully', kind: 's' }]));
-    expect(kit.sentTo(UPDATE)[0].fields).toEqual({ delete: DEMO_PLANS.nightMonthly.id, muid: '1', log_by: '1', library_id: '11' });
+    expect(kit.sentTo(UPDATE)[0]?.fields).toEqual({ delete: DEMO_PLANS.nightMonthly.id, muid: '1', log_by: '1', library_id: '11' });
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(2));
     await waitFor(() => expect(within(list).queryByRole('article', { name: 'Night monthly' })).toBeNull());
     expect(within(list).getByRole('article', { name: 'Morning monthly' })).toBeTruthy();
@@ -126,7 +126,7 @@ describe('the plan form', () => {
       expect(kit.sentTo(ADD)).toHaveLength(0);
     } else {
       await waitFor(() => expect(toasts()).toEqual([{ text: 'Plan added successfully', kind: 's' }]));
-      expect(kit.sentTo(ADD)[0].fields).toMatchObject({ type: 'Fullday', price: '0', pt_duo: '', edit: '' });
+      expect(kit.sentTo(ADD)[0]?.fields).toMatchObject({ type: 'Fullday', price: '0', pt_duo: '', edit: '' });
     }
   });
 
@@ -144,7 +144,7 @@ describe('the plan form', () => {
     await userEvent.click(within(form).getByRole('checkbox', { name: 'Afternoon' }));
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(kit.sentTo(ADD)).toHaveLength(1));
-    expect(kit.sentTo(ADD)[0].fields).toMatchObject({ plan_name: 'Dawn and dusk', type: 'morning~night~', duo: '30', price: '1200' });
+    expect(kit.sentTo(ADD)[0]?.fields).toMatchObject({ plan_name: 'Dawn and dusk', type: 'morning~night~', duo: '30', price: '1200' });
     await waitFor(() => expect(stackNames()).toEqual(['', '/managePlan']));
   });
 
@@ -165,7 +165,7 @@ describe('the plan form', () => {
     await userEvent.click(within(form).getByRole('button', { name: 'Multiple Shift' }));
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
-    expect(kit.sentTo(UPDATE)[0].fields).toMatchObject({ type: 'morning~night~', edit: '150', price: '999' });
+    expect(kit.sentTo(UPDATE)[0]?.fields).toMatchObject({ type: 'morning~night~', edit: '150', price: '999' });
   });
 
   it('opened from the member form it adds, then pushes the list over what lay beneath', async () => {
@@ -178,7 +178,7 @@ describe('the plan form', () => {
     await type(form, 'Duration in Days (Library Plan)', '30');
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(stackNames()).toEqual(['', '/managePlan']));
-    expect(kit.sentTo(ADD)[0].fields).toMatchObject({ type: 'Morning', edit: '' });
+    expect(kit.sentTo(ADD)[0]?.fields).toMatchObject({ type: 'Morning', edit: '' });
   });
 
   it.each([

@@ -61,8 +61,8 @@ describe('adding seats', () => {
     await userEvent.type(within(sheet).getByPlaceholderText('Enter number of seats'), '5');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: '5 seats added successfully', kind: 'i' }]));
-    expect(writes('add')[0].order).toEqual(['type', 'muid', 'log_by', 'library_id', 'seat_no']);
-    expect(writes('add')[0].fields).toEqual({ type: 'add', muid: '1', log_by: '1', library_id: '11', seat_no: '5' });
+    expect(writes('add')[0]?.order).toEqual(['type', 'muid', 'log_by', 'library_id', 'seat_no']);
+    expect(writes('add')[0]?.fields).toEqual({ type: 'add', muid: '1', log_by: '1', library_id: '11', seat_no: '5' });
     await waitFor(() => expect(within(view).getAllByTestId('seat-tile')).toHaveLength(35));
     expect(loads().map((r) => r.fields.plan_type)).toEqual(['fullday', 'fullday']);
     const again = await openSheet(view);
@@ -123,6 +123,7 @@ describe('deleting seats', () => {
     const view = await openSetup();
     await userEvent.click(within(view).getByRole('checkbox', { name: 'Delete All Seats' }));
     const free = within(view).getAllByRole('button', { name: /^Delete Seat/ })[0];
+    if (!free) throw new Error('no free');
     const label = free.getAttribute('aria-label') ?? '';
     const no = label.replace('Delete Seat S-', '');
     await userEvent.click(free);
@@ -130,14 +131,16 @@ describe('deleting seats', () => {
     expect(dialog.textContent).toContain(`Do you want to Delete Seat '${no}' ?`);
     await userEvent.click(within(dialog).getByRole('button', { name: 'YES' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Seat deleted successfully', kind: 'i' }]));
-    expect(writes('delete')[0].fields).toMatchObject({ type: 'delete', id: `11${no.padStart(2, '0')}` });
+    expect(writes('delete')[0]?.fields).toMatchObject({ type: 'delete', id: `11${no.padStart(2, '0')}` });
     await waitFor(() => expect(within(view).getAllByTestId('seat-tile')).toHaveLength(29));
     expect((within(view).getByRole('checkbox', { name: 'Delete All Seats' }) as HTMLInputElement).checked).toBe(false);
   });
 
   it('"NO" closes the confirmation and sends nothing', async () => {
     const view = await openSetup();
-    await userEvent.click(within(view).getAllByRole('button', { name: /^Delete Seat/ })[0]);
+    const free = within(view).getAllByRole('button', { name: /^Delete Seat/ })[0];
+    if (!free) throw new Error('no free');
+    await userEvent.click(free);
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm!' })).getByRole('button', { name: 'NO' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Confirm!' })).toBeNull());
     expect(writes('delete')).toHaveLength(0);
@@ -160,7 +163,7 @@ describe('deleting seats', () => {
     expect(dialog.textContent).toContain('Are you sure you delete all seats?');
     await userEvent.click(within(dialog).getByRole('button', { name: 'YES' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: 'All seats deleted successfully', kind: 'i' }]));
-    expect(writes('delete')[0].fields).toEqual({ type: 'delete', muid: '1', log_by: '1', library_id: '11', id: '' });
+    expect(writes('delete')[0]?.fields).toEqual({ type: 'delete', muid: '1', log_by: '1', library_id: '11', id: '' });
     await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('Quiet Corner Library (0 Seats )'));
     expect(within(view).queryByRole('checkbox', { name: 'Delete All Seats' })).toBeNull();
   });

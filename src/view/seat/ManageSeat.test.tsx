@@ -24,7 +24,7 @@ const seat = (status: number | undefined) => Object.assign(new ViewSeatResponse(
 function shifts(byShift: Record<string, unknown[]>, getseat?: () => DemoAnswer) {
   kit.force(SEAT, (req) => {
     if (req.fields.type === 'getseat') return getseat?.();
-    const rows = byShift[req.fields.plan_type];
+    const rows = byShift[String(req.fields.plan_type)];
     return rows === undefined ? undefined : rows.length === 0 ? json({ error: true, msg: 'No seat found' }) : json(rows);
   });
 }
@@ -66,7 +66,7 @@ describe('the seat map', () => {
     shifts({ morning: [seatRow(1, 0), seatRow(2, 1, { member_name: 'Priya Sharma', mem_id: 'M001', plan_name: 'Morning monthly', expiry_date: '2025-01-31' }), seatRow(3, 2)] });
     const map = await openMap();
     await waitFor(() => expect(tiles(map)).toHaveLength(3));
-    expect(kit.sentTo(SEAT)[0].fields).toEqual({ type: 'availability', plan_type: 'morning', muid: '1', library_id: '11' });
+    expect(kit.sentTo(SEAT)[0]?.fields).toEqual({ type: 'availability', plan_type: 'morning', muid: '1', library_id: '11' });
     expect(screen.getByRole('heading').textContent).toBe('Quiet Corner Library (3 Seats)');
     expect(counters(map)).toEqual(['3', '2', '1']);
     expect(tile(map, '3').querySelector('img')?.getAttribute('src')).toMatch(/images\/seat\.png$/);

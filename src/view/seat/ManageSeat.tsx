@@ -151,8 +151,8 @@ export function ManageSeat() {
     setChosen(i);
     setSeats([]);
     setIds({ allotted: [], free: [] });
-    getAllSeat(SHIFT_CHIPS[i]);
-    setShiftWord(SHIFT_CHIPS[i].toLowerCase());
+    getAllSeat(SHIFT_CHIPS[i] ?? '');
+    setShiftWord(SHIFT_CHIPS[i]?.toLowerCase() ?? '');
   }
 
   function getSeatByMuId() {
@@ -181,7 +181,7 @@ export function ManageSeat() {
   }
 
   function seatManageDetails(seat: ViewSeatResponse) {
-    const chip = SHIFT_CHIPS[chosen];
+    const chip = SHIFT_CHIPS[chosen] ?? '';
     void NavigationService.instance.showDialog(() => <AllotDialog seat={seat} chip={chip} shift={shiftWord} />);
   }
 

@@ -34,7 +34,7 @@ describe('the tax list', () => {
     const list = await openList();
     const cards = within(list).getAllByRole('article');
     expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['CGST', 'SGST']);
-    expect(cards[0].textContent).toContain('Percentage (%)9');
+    expect(cards[0]?.textContent).toContain('Percentage (%)9');
   });
 
   it.each([
@@ -108,6 +108,7 @@ describe('deleting a tax', () => {
     await confirmDelete(list, 'SGST');
     await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
     const req = kit.sentTo(UPDATE)[0];
+    if (!req) throw new Error('no req');
     expect(req.order).toEqual(['delete', 'muid', 'log_by', 'library_id']);
     expect(req.fields).toEqual({ delete: DEMO_TAXES.sgst.id, muid: '1', log_by: '1', library_id: '11' });
   });
@@ -145,7 +146,7 @@ describe('the tax form', () => {
     await userEvent.type(within(form).getByLabelText('Insert Tax Percentage'), ' 2.5');
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Tax added successfully', kind: 's' }]));
-    expect(kit.sentTo(ADD)[0].fields).toMatchObject({ tax: 'Cess', percentage: '2.5', edit: '', library_id: '11' });
+    expect(kit.sentTo(ADD)[0]?.fields).toMatchObject({ tax: 'Cess', percentage: '2.5', edit: '', library_id: '11' });
     expect(stackNames()).toEqual(['', '/manageTax', '/manageTax']);
   });
 
@@ -159,7 +160,7 @@ describe('the tax form', () => {
     await userEvent.type(pct, '6');
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Tax updated successfully', kind: 's' }]));
-    expect(kit.sentTo(UPDATE)[0].fields).toMatchObject({ edit: DEMO_TAXES.cgst.id, tax: 'CGST', percentage: '6' });
+    expect(kit.sentTo(UPDATE)[0]?.fields).toMatchObject({ edit: DEMO_TAXES.cgst.id, tax: 'CGST', percentage: '6' });
     expect(stackNames()).toEqual(['', '/manageTax']);
   });
 

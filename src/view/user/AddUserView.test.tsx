@@ -198,7 +198,7 @@ describe('editing a staff user', () => {
     await user().click(screen.getByRole('checkbox', { name: 'Edit' }));
     await submit();
     await waitFor(() => expect(NavigationService.instance.routeNames()).toEqual([null, '/manageUser']));
-    expect(log.at(UPDATE_USER)[0].fields).toMatchObject({ account_type: 'Cashier', password: '', permission: 'view,edit,hide_mobile,', edit: DEMO.staffId });
+    expect(log.at(UPDATE_USER)[0]?.fields).toMatchObject({ account_type: 'Cashier', password: '', permission: 'view,edit,hide_mobile,', edit: DEMO.staffId });
     expect(demo.state.tables.users.find((u) => u.id === DEMO.staffId)?.password).toBe(DEMO.staffPassword);
   });
 });

@@ -68,7 +68,7 @@ describe('the cards', () => {
     expect(within(card).getByTestId('granted').textContent).toBe(granted);
     expect(within(card).getByTestId('refused').textContent).toBe(refused);
     expect(within(card).getByText(/^\((Operator|Admin)\)$/)).toBeTruthy();
-    expect(log.at(VIEW_USER)[0].fields).toEqual({ muid: DEMO.masterId, library_id: DEMO.orgMain });
+    expect(log.at(VIEW_USER)[0]?.fields).toEqual({ muid: DEMO.masterId, library_id: DEMO.orgMain });
   });
 
   it.each<[string, string, string[]]>([
@@ -117,7 +117,7 @@ describe('deleting a user', () => {
     await openList();
     await confirmDelete('Kiran Rao');
     await waitFor(() => expect(screen.queryByText('Kiran Rao')).toBeNull());
-    expect(log.at(UPDATE_USER)[0].order.map((k) => [k, log.at(UPDATE_USER)[0].fields[k]])).toEqual([
+    expect(log.at(UPDATE_USER)[0]?.order.map((k) => [k, log.at(UPDATE_USER)[0]?.fields[k]])).toEqual([
       ['delete', '4'],
       ['muid', DEMO.masterId],
       ['log_by', DEMO.ownerId],

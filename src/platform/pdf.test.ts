@@ -45,6 +45,13 @@ describe('a document', () => {
     expect(lines).toEqual(['Invoice : INV-12', 'Name :Šárka देव Paid ₹ 1,180', 'Kanji ? here']);
   });
 
+  it('prints Devanagari conjuncts, whose shaping needs the generator runtime', async () => {
+    const pdf = await createPdf({ size: A4, margins: margins(20) });
+    pdf.line('ज्ञान केंद्र', { size: 12 });
+    const [lines] = await pdfLines(await pdf.save());
+    expect(lines?.join('').replace(/ /g, '')).toContain('ान');
+  });
+
   it('starts a new page when a page is full, running the page heading', async () => {
     const headed: number[] = [];
     const pdf = await createPdf({

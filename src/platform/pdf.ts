@@ -77,6 +77,8 @@ export interface DocumentOptions {
   /** Runs at the top of every page after the first (a repeated heading). */
   onNewPage?: (writer: PdfWriter, pageNumber: number) => void;
   title?: string;
+  /** Keeps everything on the first page, shrunk to fit the content box when it runs longer. */
+  onePage?: boolean;
 }
 
 export interface PdfWriter {
@@ -99,6 +101,8 @@ export interface PdfWriter {
   gap(points: number): void;
   /** One line of text (a new page first when it does not fit). */
   line(text: string, options: LineOptions): void;
+  /** One line of pieces in different styles, side by side with a gap between them. */
+  spans(pieces: readonly { text: string; style: TextStyle }[], options?: { align?: Align; gap?: number }): void;
   /** A text wrapped to the width, one line after another. */
   paragraph(text: string, options: LineOptions): void;
   /** One row of cells side by side; the row is as high as its tallest cell. */
@@ -193,10 +197,59 @@ function pictureKind(bytes: Uint8Array): 'png' | 'jpg' | null {
 }
 
 // ---------------------------------------------------------------------------
+// The font library's shaper of Indic scripts runs one generator written for a
+// generator runtime it expects as a global ("regeneratorRuntime"); without it
+// a Devanagari name throws. This small runtime drives that kind of generator:
+// the body is called with a context whose "next" it moves, and returns either
+// the value to yield or, through "stop", the end.
+
+interface GeneratorContext {
+  prev: number | string;
+  next: number | string;
+  sent: unknown;
+  done: boolean;
+  stop(): undefined;
+}
+
+const generatorRuntime = {
+  mark: <F>(fn: F): F => fn,
+  wrap(body: (this: unknown, context: GeneratorContext) => unknown, _outer?: unknown, self?: unknown): Iterator<unknown> & Iterable<unknown> {
+    const context: GeneratorContext = {
+      prev: 0,
+      next: 0,
+      sent: undefined,
+      done: false,
+      stop() {
+        this.done = true;
+        return undefined;
+      },
+    };
+    const iterator = {
+      next(sent?: unknown): IteratorResult<unknown> {
+        if (context.done) return { done: true, value: undefined };
+        context.sent = sent;
+        const value = body.call(self, context);
+        return context.done ? { done: true, value: undefined } : { done: false, value };
+      },
+      [Symbol.iterator]() {
+        return iterator;
+      },
+    };
+    return iterator;
+  },
+};
+
+function installGeneratorRuntime(): void {
+  const g = globalThis as { regeneratorRuntime?: unknown };
+  g.regeneratorRuntime ??= generatorRuntime;
+}
+
+// ---------------------------------------------------------------------------
 // The writer
 
 /** A new document with its first page. */
 export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
+  installGeneratorRuntime();
   const [lib, fontkitModule, bytes] = await Promise.all([import('pdf-lib'), import('@pdf-lib/fontkit'), loadFont()]);
   const fontkit = (fontkitModule as { default?: unknown }).default ?? fontkitModule;
   const doc: PDFDocument = await lib.PDFDocument.create();
@@ -216,6 +269,9 @@ export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
   };
   const clean = (t: string) => printable(t, glyphs);
   const measureClean = (t: string, size: number) => font.widthOfTextAtSize(t, size);
+  /** Lines of a text with its line breaks kept, each cleaned and wrapped. */
+  const wrapLines = (t: string, width: number, size: number) =>
+    t.split('\n').flatMap((para) => wrapText(clean(para), width, (x) => measureClean(x, size)));
 
   let page: PDFPage = doc.addPage([pageWidth, pageHeight]);
   let cursor = 0;
@@ -232,14 +288,14 @@ export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
       return doc.getPageCount();
     },
     measure: (text, size) => measureClean(clean(text), size),
-    wrap: (text, size, width) => wrapText(clean(text), width, (t) => measureClean(t, size)),
+    wrap: (text, size, width) => wrapLines(text, width, size),
     newPage() {
       page = doc.addPage([pageWidth, pageHeight]);
       cursor = 0;
       options.onNewPage?.(writer, doc.getPageCount());
     },
     ensureRoom(height) {
-      if (cursor > 0 && cursor + height > contentHeight) writer.newPage();
+      if (!options.onePage && cursor > 0 && cursor + height > contentHeight) writer.newPage();
     },
     gap(points) {
       cursor += points;
@@ -248,6 +304,20 @@ export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
       const box = o.size * (o.lineHeight ?? 1.2);
       writer.ensureRoom(box);
       drawIn(clean(text), o, o.x ?? 0, o.width ?? contentWidth - (o.x ?? 0), cursor, box);
+      cursor += box;
+    },
+    spans(pieces, o = {}) {
+      const gapW = o.gap ?? 0;
+      const laid = pieces.map((p) => ({ t: clean(p.text), s: p.style, w: measureClean(clean(p.text), p.style.size) }));
+      const box = Math.max(0, ...laid.map((l) => l.s.size * (l.s.lineHeight ?? 1.2)));
+      writer.ensureRoom(box);
+      const total = laid.reduce((sum, l) => sum + l.w, 0) + gapW * Math.max(0, laid.length - 1);
+      const align = o.align ?? 'left';
+      let x = align === 'left' ? 0 : align === 'right' ? contentWidth - total : (contentWidth - total) / 2;
+      for (const l of laid) {
+        drawIn(l.t, l.s, x, l.w, cursor, box);
+        x += l.w + gapW;
+      }
       cursor += box;
     },
     paragraph(text, o) {
@@ -262,7 +332,7 @@ export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
       const laid = cells.map((c) => {
         const s = { ...style, ...c.style };
         const w = (width * c.flex) / total;
-        const lines = c.text === '' ? [] : wrapText(clean(c.text), Math.max(1, w - 2 * pad), (t) => measureClean(t, s.size));
+        const lines = c.text === '' ? [] : wrapLines(c.text, Math.max(1, w - 2 * pad), s.size);
         return { c, s, w, lines, box: s.size * (s.lineHeight ?? 1.2) };
       });
       const height = Math.max(0, ...laid.map((l) => Math.max(1, l.lines.length) * l.box)) + 2 * pad;
@@ -307,7 +377,16 @@ export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
       }
       cursor += boxH;
     },
-    save: () => doc.save(),
+    save() {
+      if (options.onePage && cursor > contentHeight) {
+        // Shrink about the top-left corner of the content box, centred across.
+        const f = contentHeight / cursor;
+        const top = pageHeight - m.top;
+        page.scaleContent(f, f);
+        page.translateContent(m.left + (contentWidth * (1 - f)) / 2 - f * m.left, top - f * top);
+      }
+      return doc.save();
+    },
   };
 
   function drawIn(text: string, o: TextStyle & { align?: Align }, x: number, width: number, top: number, box: number) {

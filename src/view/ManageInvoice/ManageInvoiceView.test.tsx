@@ -120,9 +120,10 @@ describe('deleting an invoice', () => {
     kit.force(CHECK, () => json({ error: false, msg: 'Invoice is not active' }));
     const id = cards(view)[0]!.replace('Invoice ', '');
     const rowId = kit.demo.state.tables.invoices.find((r) => r.invoice_no === id)!;
+    const shownName = within(view).getAllByRole('article')[0]!.querySelectorAll('p')[5]!.textContent ?? '';
     await tapDelete(view, id);
     const dialog = await screen.findByRole('dialog', { name: 'Delete?' });
-    expect(dialog.textContent).toContain(deleteInvoiceMessage(within(view).getAllByRole('article')[0]!.querySelectorAll('p')[5]!.textContent ?? ''));
+    expect(dialog.textContent).toContain(deleteInvoiceMessage(shownName));
     await userEvent.click(within(dialog).getByRole('button', { name: 'YES' }));
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(kit.sentTo(CHECK)[0]!.fields).toEqual({ inv_id: rowId.id, muid: DEMO.masterId, log_by: OWNER.userId, library_id: DEMO.orgMain, id: rowId.id });

@@ -10,6 +10,8 @@ declare global {
     __quillNestDemo?: ReturnType<typeof createDemoServer>;
     /** Pushes a route by name, for browser tests that open a screen directly. */
     __quillNestOpen?: (routeName: string) => void;
+    /** Pushes a route by name with its argument map {"arg", "data"}. */
+    __quillNestOpenWith?: (routeName: string, arg: string, data: unknown) => void;
   }
 }
 
@@ -21,6 +23,7 @@ async function start(): Promise<void> {
   await import('../src/main');
   const { NavigationService } = await import('../src/appCommon/NavigationService');
   window.__quillNestOpen = (routeName) => void NavigationService.instance.navigateTo(routeName);
+  window.__quillNestOpenWith = (routeName, arg, data) => void NavigationService.instance.navigateToArgVal(routeName, arg, data);
 }
 
 void start();

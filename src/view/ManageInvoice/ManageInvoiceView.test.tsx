@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
@@ -12,6 +12,10 @@ vi.mock('../../platform/toast', async (load) => {
 });
 
 const kit = screenServerForFile();
+// The screen's module compiled before the first test opens it, so that its first open is not slow.
+beforeAll(async () => {
+  await import('./ManageInvoiceView');
+}, 60_000);
 
 const LIST = '/api_v1/invoice.php';
 const CHECK = '/api_v1/check_invoice.php';

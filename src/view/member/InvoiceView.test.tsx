@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
@@ -23,6 +23,10 @@ vi.mock('../../platform/launcher', async (load) => {
 
 readPdfFontFromDisk();
 const kit = screenServerForFile();
+// The screen's module compiled before the first test opens it, so that its first open is not slow.
+beforeAll(async () => {
+  await import('./InvoiceView');
+}, 60_000);
 beforeEach(() => {
   vi.mocked(shareFile).mockClear();
   vi.mocked(launchAppLink).mockClear();

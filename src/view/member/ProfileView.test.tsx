@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
@@ -11,6 +11,10 @@ vi.mock('../../platform/toast', async (load) => {
 });
 
 const kit = screenServerForFile();
+// The screen's module compiled before the first test opens it, so that its first open is not slow.
+beforeAll(async () => {
+  await import('./ProfileView');
+}, 60_000);
 const PLANS = '/api_v1/my_plan.php';
 const PLAN = { id: '1', plan_name: 'Morning monthly', invoice_no: '2001', start_date: '2024-01-05', end_date: '2024-02-04', plan_amount: '1000', discount_amount: '100', tax_amount: '180', enrollment_fee: '0', paid_amount: '500', due_amount: 580 };
 

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
@@ -20,6 +20,10 @@ vi.mock('../../platform/fileShare', async (load) => {
 
 readPdfFontFromDisk();
 const kit = screenServerForFile();
+// The screen's module compiled before the first test opens it, so that its first open is not slow.
+beforeAll(async () => {
+  await import('./ReceiptView');
+}, 60_000);
 beforeEach(() => {
   vi.mocked(shareFile).mockClear();
   // The app's own stamp picture, as the page's host would serve it.

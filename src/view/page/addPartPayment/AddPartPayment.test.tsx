@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
@@ -11,6 +11,10 @@ vi.mock('../../../platform/toast', async (load) => {
 });
 
 const kit = screenServerForFile();
+// The screen's module compiled before the first test opens it, so that its first open is not slow.
+beforeAll(async () => {
+  await import('./AddPartPayment');
+}, 60_000);
 const ADD = '/api_v1/add_partpayment.php';
 
 const INVOICE = { member_name: 'Priya Sharma', member_id: DEMO.memberRecordId, invoice_no: '', amount: '1000', tax_amount: '180', enrollment_fee: '0', discount_amount: '100', paid_amount: '500' };

@@ -22,6 +22,8 @@ vi.mock('../../platform/launcher', async (load) => {
 });
 
 readPdfFontFromDisk();
+/** Making a PDF takes a few seconds on a busy machine. */
+const PDF_WAIT = { timeout: 15_000 };
 const kit = screenServerForFile();
 // The screen's module compiled before the first test opens it, so that its first open is not slow.
 beforeAll(async () => {
@@ -94,7 +96,7 @@ describe('sharing the invoice', () => {
     const inv = seededInvoice();
     const view = await openInvoice(inv.invoice_no!);
     await userEvent.click(await within(view).findByRole('button', { name: 'Share Invoice' }));
-    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), PDF_WAIT);
     const file = vi.mocked(shareFile).mock.calls[0]![0];
     expect(file).toMatchObject({ name: `Quiet_Corner_ Library_${inv.invoice_no!}.pdf`, type: 'application/pdf', text: 'Sharing Invoice PDF', subject: 'Invoice' });
     expect(kit.sentTo(SEND)).toEqual([]);
@@ -110,7 +112,7 @@ describe('sharing the invoice', () => {
     const inv = seededInvoice();
     const view = await openInvoice(inv.invoice_no!);
     await userEvent.click(await within(view).findByRole('button', { name: 'WhatsApp' }));
-    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), PDF_WAIT);
     const [sent] = kit.sentTo(SEND);
     expect(sent!.order).toEqual(['mobile_no', 'message', 'no_of_msg', 'message_word', 'type', 'muid', 'log_by', 'library_id']);
     expect(sent!.fields).toEqual({
@@ -130,7 +132,7 @@ describe('sharing the invoice', () => {
     vi.mocked(shareFile).mockResolvedValueOnce('downloaded');
     const view = await openInvoice(seededInvoice().invoice_no!);
     await userEvent.click(await within(view).findByRole('button', { name: 'WhatsApp' }));
-    await waitFor(() => expect(launchAppLink).toHaveBeenCalledWith(`whatsapp://send?phone=91${DEMO.memberPhone}`));
+    await waitFor(() => expect(launchAppLink).toHaveBeenCalledWith(`whatsapp://send?phone=91${DEMO.memberPhone}`), PDF_WAIT);
   });
 
   it.each([
@@ -140,7 +142,7 @@ describe('sharing the invoice', () => {
     kit.force(SEND, answer);
     const view = await openInvoice(seededInvoice().invoice_no!);
     await userEvent.click(await within(view).findByRole('button', { name: 'WhatsApp' }));
-    await waitFor(() => expect(toasts()).toEqual([toast]));
+    await waitFor(() => expect(toasts()).toEqual([toast]), PDF_WAIT);
     expect(shareFile).not.toHaveBeenCalled();
   });
 });

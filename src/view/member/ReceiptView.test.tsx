@@ -19,6 +19,8 @@ vi.mock('../../platform/fileShare', async (load) => {
 });
 
 readPdfFontFromDisk();
+/** Making a PDF takes a few seconds on a busy machine. */
+const PDF_WAIT = { timeout: 15_000 };
 const kit = screenServerForFile();
 // The screen's module compiled before the first test opens it, so that its first open is not slow.
 beforeAll(async () => {
@@ -67,7 +69,7 @@ describe('the receipt screen', () => {
     const pay = seededPayment();
     const view = await openReceipt(pay);
     await userEvent.click(await within(view).findByRole('button', { name: 'Share Receipt' }));
-    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), PDF_WAIT);
     const file = vi.mocked(shareFile).mock.calls[0]![0];
     expect(file).toMatchObject({ name: `${DEMO.orgMainName}_Rec-${pay.invoice_no!}.pdf`, text: 'Sharing Invoice PDF', subject: 'Invoice' });
     const pages = await pdfLines(file.data as Uint8Array);
@@ -79,7 +81,7 @@ describe('the receipt screen', () => {
   it('"WhatsApp" records a receipt send', async () => {
     const view = await openReceipt(seededPayment());
     await userEvent.click(await within(view).findByRole('button', { name: 'WhatsApp' }));
-    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), PDF_WAIT);
     expect(kit.sentTo(SEND)[0]!.fields).toMatchObject({ message: `Receipt Sent to ${DEMO.memberName}`, type: 'Receipt' });
   });
 });

@@ -24,9 +24,8 @@ const form = () => screen.getByTestId('screen-AddMember');
 const field = (testId: string) => within(form()).getByTestId(testId) as HTMLInputElement;
 
 async function type(testId: string, text: string) {
-  const input = field(testId);
-  await userEvent.clear(input);
-  if (text !== '') await userEvent.type(input, text);
+  fireEvent.change(field(testId), { target: { value: text } });
+  await Promise.resolve();
 }
 
 async function choose(testId: string, option: string) {

@@ -14,9 +14,8 @@ export function formSteps(screenTestId: string) {
     form,
     field,
     async type(testId: string, text: string) {
-      const input = field(testId);
-      await userEvent.clear(input);
-      if (text !== '') await userEvent.type(input, text);
+      fireEvent.change(field(testId), { target: { value: text } });
+      await Promise.resolve();
     },
     async choose(testId: string, option: string) {
       fireEvent.mouseDown(field(testId));

@@ -270,3 +270,68 @@ describe('the member ID check', () => {
     expect(within(form()).getByTestId('id-status').textContent).toBe('available');
   });
 });
+
+describe('the form\'s own pickers and messages', () => {
+  it('"Start Date" asks for a plan first; a cancelled batch-time picker writes nothing', async () => {
+    await openAdd();
+    await openPlanDetails();
+    await userEvent.click(within(form()).getByLabelText('Start Date'));
+    expect(toasts()).toEqual([{ text: 'Please select a plan', kind: 'i' }]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(within(form()).getByText('Other Details*'));
+    const from = within(form()).getByLabelText('Batch Time From') as HTMLInputElement;
+    await userEvent.click(from);
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(from.value).toBe('');
+  });
+
+  it('a library without plans shows the red bar; "Add Plan" closes the form and opens the plan form for the member form', async () => {
+    kit.force('/api_v1/view_plan.php', () => json({ error: true, msg: 'true' }));
+    await openAdd();
+    const bar = await screen.findByText('No Plans Found! First create your plans to add a member.');
+    await userEvent.click(within(bar.closest('.MuiSnackbarContent-root') as HTMLElement).getByRole('button', { name: 'Add Plan' }));
+    await waitFor(() => expect(stackNames()).toEqual(['', '/addPlan']));
+  });
+});
+
+describe('edit mode: pictures and seats', () => {
+  it('removing the stored photo sends "blank"; the sheet\'s "Update" writes the pick into "Seat No"', async () => {
+    const member = memberRecord(DEMO_MEMBERS.rahul);
+    await openRoute('/addMember', 'edit', member);
+    await screen.findByRole('heading', { name: 'Edit Member' });
+    await waitFor(() => expect(kit.sentTo('/api_v1/view_plan.php')).toHaveLength(1));
+    await userEvent.click(within(form()).getByRole('button', { name: 'Remove photo' }));
+    expect(within(form()).queryByRole('button', { name: 'Remove photo' })).toBeNull();
+    await waitFor(async () => {
+      await userEvent.click(field('seat-no'));
+      expect(screen.getByTestId('seat-sheet')).toBeTruthy();
+    });
+    const sheet = screen.getByTestId('seat-sheet');
+    await userEvent.click(await within(sheet).findByRole('button', { name: 'S-24' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(field('seat-no').value).toBe('24'));
+    await userEvent.click(within(form()).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
+    expect(kit.sentTo(UPDATE)[0]!.fields).toMatchObject({ image: 'blank', id1: '', seat_no: '24', seat_id: '1124' });
+    expect(kit.sentTo(UPDATE)[0]!.files).toEqual({});
+  });
+
+  it('"Remove Seat" empties "Seat No" and sends no seat', async () => {
+    const member = memberRecord(DEMO_MEMBERS.rahul);
+    await openRoute('/addMember', 'edit', member);
+    await screen.findByRole('heading', { name: 'Edit Member' });
+    await waitFor(() => expect(kit.sentTo('/api_v1/view_plan.php')).toHaveLength(1));
+    await waitFor(async () => {
+      await userEvent.click(field('seat-no'));
+      expect(screen.getByTestId('seat-sheet')).toBeTruthy();
+    });
+    const sheet = screen.getByTestId('seat-sheet');
+    await userEvent.click(await within(sheet).findByRole('button', { name: 'Remove Seat' }));
+    await waitFor(() => expect(field('seat-no').value).toBe(''));
+    await userEvent.click(within(form()).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
+    expect(kit.sentTo(UPDATE)[0]!.fields).toMatchObject({ seat_no: '', seat_id: '' });
+  });
+});

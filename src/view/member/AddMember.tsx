@@ -276,7 +276,8 @@ export function AddMember() {
   }
 
   function onSeatNoTap() {
-    if (mode !== 'edit' || busy) return;
+    // Without a plan of the list there are no shifts to hold a seat in.
+    if (mode !== 'edit' || busy || !planRecord) return;
     void openSheet((button) => {
       if (button === 'left') {
         keepSlots(NO_SLOTS);

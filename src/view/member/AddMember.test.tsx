@@ -335,3 +335,26 @@ describe('edit mode: pictures and seats', () => {
     expect(kit.sentTo(UPDATE)[0]!.fields).toMatchObject({ seat_no: '', seat_id: '' });
   });
 });
+
+describe('two plans with one label', () => {
+  it('price, type and id come from the plan picked, not from the first or last of that label', async () => {
+    const plan = (id: string, price: string) => ({ id, plan_name: 'Dawn', type: 'Morning', duo: '30', pt_duo: '', description: '', price });
+    kit.force('/api_v1/view_plan.php', () => json([plan('101', '800'), plan('102', '650'), plan('103', '900')]));
+    await openAdd();
+    await type('member-name', 'Asha');
+    await type('member-mobile', '98');
+    await openPlanDetails();
+    fireEvent.mouseDown(field('plan'));
+    const list = await screen.findByRole('listbox');
+    await userEvent.click(within(list).getAllByRole('option', { name: 'Dawn(Morning)' })[1]!);
+    await waitFor(() => expect(field('plan-amount').value).toBe('650'));
+    await pickDay('Start Date', '10');
+    await choose('payment-method', 'Cash');
+    await type('paid-amount', '0');
+    await userEvent.click(within(form()).getByRole('button', { name: 'Allot Seat' }));
+    const sheet = await screen.findByTestId('seat-sheet');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Skip & Add' }));
+    await waitFor(() => expect(kit.sentTo(ADD)).toHaveLength(1));
+    expect(kit.sentTo(ADD)[0]!.fields).toMatchObject({ plan_id: '102', amount: '650', batch: 'Morning' });
+  });
+});

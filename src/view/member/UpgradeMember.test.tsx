@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_MEMBERS } from '../../../demo/seed/memberIds';
 import { openRoute, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
+import { json } from '../../../demo/wire';
 import { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { upgradeChoice, upgradeOffer } from './UpgradeMember';
 import { formSteps, seededMember } from './formTestKit';
@@ -71,5 +72,21 @@ describe('upgrading', () => {
       { text: 'Coming Soon', kind: 'i' },
       { text: 'Please select plan', kind: 'i' },
     ]);
+  });
+
+  it('a PT expiry hidden by a later choice goes out empty', async () => {
+    const row = (id: string, plan_name: string, type: string, price: string) => ({ id, plan_name, type, duo: '90', pt_duo: '30', description: '', price });
+    kit.force('/api_v1/view_plan.php', () => json([row('101', 'Morning monthly', 'Morning', '800'), row('900', 'Combo gold', 'COMBO', '1500'), row('901', 'Full gold', 'Fullday', '1600')]));
+    const member = await openRahul();
+    await f.choose('plan', 'Combo gold');
+    await waitFor(() => expect(within(f.form()).getByLabelText('PT Expiry Date')).toBeTruthy());
+    expect((within(f.form()).getByLabelText('PT Expiry Date') as HTMLInputElement).value).not.toBe('');
+    await f.choose('plan', 'Full gold');
+    expect(within(f.form()).queryByLabelText('PT Expiry Date')).toBeNull();
+    await f.choose('payment-method', 'Cash');
+    await f.type('paid-amount', '800');
+    await userEvent.click(within(f.form()).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(kit.sentTo(UPGRADE)).toHaveLength(1));
+    expect(kit.sentTo(UPGRADE)[0]!.fields).toMatchObject({ plan_id: '901', amount: '800', expiry_date_pt: '', start_date: member.start_date });
   });
 });

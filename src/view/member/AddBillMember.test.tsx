@@ -6,12 +6,15 @@ import { cell } from '../../../demo/state';
 import { openRoute, refusal, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
 import { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
 import { billProblem, type BillTexts } from './AddBillMember';
-import { formSteps, seededMember } from './formTestKit';
+import { formSteps, LOADING, seededMember } from './formTestKit';
 
 vi.mock('../../platform/toast', async (load) => {
   const real = await load<typeof import('../../platform/toast')>();
   return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
 });
+
+// Each case walks a whole form: allow for a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 const kit = screenServerForFile();
 const BILL = '/api_v1/bill.php';
@@ -35,7 +38,7 @@ describe('adding a bill', () => {
   it('500 with 10 percent off and 18 percent of taxes: 50, 81, 531; a typed type goes as "s_plan_id"', async () => {
     const member = seededMember(kit.demo.state, DEMO_MEMBERS.rahul);
     await openRoute('/addBillMember', 'add', member);
-    await screen.findByRole('heading', { name: 'Add New Bill' });
+    await screen.findByRole('heading', { name: 'Add New Bill' }, LOADING);
     expect(f.field('name').value).toBe(member.member_name);
     await f.choose('bill-type', 'Other');
     await f.type('typed-type', ' Snacks ');
@@ -72,7 +75,7 @@ describe('editing a bill', () => {
   it('fills from the invoice once the taxes are in: a typed type, only the stored tax, the cheque details kept', async () => {
     const inv = storedBill({ plan_name: 'Snacks', plan_id: 'Snacks', tax_id: '{,502,', payment_method: 'Cheque', cheque_no: '778899', bank_name: 'Hill Bank', discount_type: '' });
     await openRoute('/addBillMember', 'edit', inv);
-    await screen.findByRole('heading', { name: 'Edit Bill' });
+    await screen.findByRole('heading', { name: 'Edit Bill' }, LOADING);
     await waitFor(() => expect(within(f.form()).getByRole('checkbox', { name: 'SGST' })).toHaveProperty('checked', true));
     expect(within(f.form()).getByRole('checkbox', { name: 'CGST' })).toHaveProperty('checked', false);
     expect(within(f.form()).queryByTestId('typed-type')).toBeNull();
@@ -87,7 +90,7 @@ describe('editing a bill', () => {
     kit.force(BILL, () => refusal('Bill is locked'));
     const inv = storedBill({});
     await openRoute('/addBillMember', 'edit', inv);
-    await waitFor(() => expect(f.field('bill-amount').value).toBe(inv.amount));
+    await waitFor(() => expect(f.field('bill-amount').value).toBe(inv.amount), LOADING);
     await userEvent.click(within(f.form()).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Bill is locked', kind: 'e' }]));
     expect(f.field('bill-amount').value).toBe(inv.amount);

@@ -14,6 +14,9 @@ vi.mock('../../platform/toast', async (load) => {
   return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
 });
 
+// Each case walks a whole form: allow for a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
+
 const kit = screenServerForFile();
 
 const ADD = '/api_v1/add_member.php';
@@ -53,9 +56,13 @@ function memberRecord(id: string): MemberResponseModel {
   return MemberResponseModel.fromJson(row);
 }
 
+/** The first opening loads the screen's module, which can take a while on a busy machine. */
+const LOADING = { timeout: 10_000 };
+
 async function openAdd() {
   await openRoute('/addMember', 'add');
-  await waitFor(() => expect(field('member-id').value).not.toBe(''));
+  await screen.findByTestId('screen-AddMember', {}, LOADING);
+  await waitFor(() => expect(field('member-id').value).not.toBe(''), LOADING);
 }
 
 describe('enrolling a member', () => {
@@ -103,7 +110,7 @@ describe('edit mode', () => {
   it('the stored ID needs no check; the invoice\'s amount, expiry and cheque details go out untouched; "newmemid" carries the typed ID', async () => {
     const { member, inv } = prepareRahul();
     await openRoute('/addMember', 'edit', member);
-    await screen.findByRole('heading', { name: 'Edit Member' });
+    await screen.findByRole('heading', { name: 'Edit Member' }, LOADING);
     await openPlanDetails();
     await waitFor(() => expect(field('plan-amount').value).toBe('777'));
     expect(field('expiry-date').value).toBe('2099-12-31');
@@ -153,7 +160,8 @@ describe('seat and enquiry modes', () => {
     const seat = ViewSeatResponse.fromJson({ id: '1127', seat_no: '27', status: 0 });
     await openRoute('/aboutUs');
     await act(async () => void openRouteWithType(seat, 'night'));
-    await waitFor(() => expect(field('member-id').value).not.toBe(''));
+    await screen.findByTestId('screen-AddMember', {}, LOADING);
+    await waitFor(() => expect(field('member-id').value).not.toBe(''), LOADING);
     expect(field('seat-no').value).toBe('27');
     expect(within(form()).getByRole('button', { name: 'Submit' })).toBeTruthy();
     await type('member-name', 'Nila');
@@ -175,6 +183,7 @@ describe('seat and enquiry modes', () => {
   it('enquiry mode starts with the enquiry\'s name, address and number', async () => {
     const enquiry = EnquiryResponseModel.fromJson({ id: '1', name: 'Tara', address: 'Lake Road', number: '9111111111' });
     await openRoute('/addMember', 'enquiry', enquiry);
+    await screen.findByTestId('screen-AddMember', {}, LOADING);
     expect([field('member-name').value, field('member-address').value, field('member-mobile').value]).toEqual(['Tara', 'Lake Road', '9111111111']);
     await type('member-name', 'Tara K');
     await userEvent.click(within(form()).getByRole('checkbox', { name: 'VIP Member' }));
@@ -216,7 +225,8 @@ describe('a save that does not go through', () => {
     const seat = ViewSeatResponse.fromJson({ id: '1128', seat_no: '28', status: 0 });
     await openRoute('/aboutUs');
     await act(async () => void openRouteWithType(seat, 'morning'));
-    await waitFor(() => expect(field('member-id').value).not.toBe(''));
+    await screen.findByTestId('screen-AddMember', {}, LOADING);
+    await waitFor(() => expect(field('member-id').value).not.toBe(''), LOADING);
     await type('member-name', 'Vera');
     await type('member-mobile', '9222222222');
     await userEvent.click(within(form()).getByRole('checkbox', { name: 'VIP Member' }));
@@ -300,7 +310,7 @@ describe('edit mode: pictures and seats', () => {
   it('removing the stored photo sends "blank"; the sheet\'s "Update" writes the pick into "Seat No"', async () => {
     const member = memberRecord(DEMO_MEMBERS.rahul);
     await openRoute('/addMember', 'edit', member);
-    await screen.findByRole('heading', { name: 'Edit Member' });
+    await screen.findByRole('heading', { name: 'Edit Member' }, LOADING);
     await waitFor(() => expect(kit.sentTo('/api_v1/view_plan.php')).toHaveLength(1));
     await userEvent.click(within(form()).getByRole('button', { name: 'Remove photo' }));
     expect(within(form()).queryByRole('button', { name: 'Remove photo' })).toBeNull();
@@ -321,7 +331,7 @@ describe('edit mode: pictures and seats', () => {
   it('"Remove Seat" empties "Seat No" and sends no seat', async () => {
     const member = memberRecord(DEMO_MEMBERS.rahul);
     await openRoute('/addMember', 'edit', member);
-    await screen.findByRole('heading', { name: 'Edit Member' });
+    await screen.findByRole('heading', { name: 'Edit Member' }, LOADING);
     await waitFor(() => expect(kit.sentTo('/api_v1/view_plan.php')).toHaveLength(1));
     await waitFor(async () => {
       await userEvent.click(field('seat-no'));

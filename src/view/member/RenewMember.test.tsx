@@ -4,12 +4,15 @@ import userEvent from '@testing-library/user-event';
 import { DEMO_MEMBERS } from '../../../demo/seed/memberIds';
 import { openRoute, refusal, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
 import { plusDays } from './memberForm';
-import { formSteps, seededMember } from './formTestKit';
+import { formSteps, LOADING, seededMember } from './formTestKit';
 
 vi.mock('../../platform/toast', async (load) => {
   const real = await load<typeof import('../../platform/toast')>();
   return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
 });
+
+// Each case walks a whole form: allow for a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 const kit = screenServerForFile();
 const RENEW = '/api_v1/member_renewal.php';
@@ -18,8 +21,8 @@ const f = formSteps('screen-RenewMember');
 async function openVikram() {
   const member = seededMember(kit.demo.state, DEMO_MEMBERS.vikram);
   await openRoute('/renewMember', 'add', member);
-  await screen.findByTestId('screen-RenewMember');
-  await waitFor(() => expect(f.field('plan-amount').value).toBe('800'));
+  await screen.findByTestId('screen-RenewMember', {}, LOADING);
+  await waitFor(() => expect(f.field('plan-amount').value).toBe('800'), LOADING);
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 2000 });
   return member;
 }

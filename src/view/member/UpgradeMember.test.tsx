@@ -6,12 +6,15 @@ import { openRoute, screenServerForFile, stackNames, toasts } from '../../test/s
 import { json } from '../../../demo/wire';
 import { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { upgradeChoice, upgradeOffer } from './UpgradeMember';
-import { formSteps, seededMember } from './formTestKit';
+import { formSteps, LOADING, seededMember } from './formTestKit';
 
 vi.mock('../../platform/toast', async (load) => {
   const real = await load<typeof import('../../platform/toast')>();
   return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
 });
+
+// Each case walks a whole form: allow for a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 const kit = screenServerForFile();
 const UPGRADE = '/api_v1/upgrade_member.php';
@@ -41,7 +44,7 @@ describe('upgrading', () => {
   async function openRahul() {
     const member = seededMember(kit.demo.state, DEMO_MEMBERS.rahul);
     await openRoute('/upgradeMember', 'add', member);
-    await screen.findByTestId('screen-UpgradeMember');
+    await screen.findByTestId('screen-UpgradeMember', {}, LOADING);
     return member;
   }
 

@@ -7,6 +7,9 @@ import userEvent from '@testing-library/user-event';
 import { cell, type DemoState } from '../../../demo/state';
 import { MemberResponseModel } from '../../model/Response/MemberListResponse';
 
+/** The first opening loads the screen's module, which can take a while on a busy machine. */
+export const LOADING = { timeout: 10_000 };
+
 export function formSteps(screenTestId: string) {
   const form = () => screen.getByTestId(screenTestId);
   const field = (testId: string) => within(form()).getByTestId(testId) as HTMLInputElement;

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
 import { DEMO_MEMBERS } from '../../../demo/seed/memberIds';
 import { cell } from '../../../demo/state';
-import { disabled, openRoute, refusal, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
+import { disabled, openRoute, refusal, screenServerForFile, serverError, stackNames, toasts } from '../../test/setupScreenKit';
 import { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import { EnquiryResponseModel } from '../../model/Response/EnquiryResponse';
@@ -366,5 +366,16 @@ describe('two plans with one label', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Skip & Add' }));
     await waitFor(() => expect(kit.sentTo(ADD)).toHaveLength(1));
     expect(kit.sentTo(ADD)[0]!.fields).toMatchObject({ plan_id: '102', amount: '650', batch: 'Morning' });
+  });
+});
+
+describe('a member ID check that fails', () => {
+  it('shows the orange toast and keeps "checking..."', async () => {
+    kit.force(VERIFY, () => serverError());
+    await openAdd();
+    await type('member-id', '4444');
+    expect(within(form()).getByTestId('id-status').textContent).toBe('checking...');
+    await waitFor(() => expect(toasts()).toEqual([{ text: 'Failed to load data!', kind: 'i' }]), { timeout: 3000 });
+    expect(within(form()).getByTestId('id-status').textContent).toBe('checking...');
   });
 });

@@ -1,7 +1,69 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// ---- import boundaries (see CONTRIBUTING.md) --------------------------------
+// App code never imports the demo server; records never import screens; a view
+// area never imports another area's files (what two areas share lives in
+// src/Helper or src/appCommon). Relative imports only: the patterns read the
+// import text, so each group of files gets the patterns for its folder depth.
+
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+// Test support still outside src/test, on its way there: drop these once it has moved.
+const MOVING_TEST_KITS = ['src/view/home/homeTestKit.tsx', 'src/view/page/ReferEarnView.test.tsx'];
+
+const NO_DEMO = {
+  regex: '^(\\.\\./)+demo(/|$)',
+  message: 'App code never imports the demo server (demo/); only tests and src/test do.',
+};
+const NO_SCREENS = {
+  regex: '^(\\.\\./)+(view|window)(/|$)',
+  message: 'Records and services (src/model, src/MemberModel, src/api) never import screens.',
+};
+
+/** Another area's files, seen from a file `depth` folders below src/view/<area>. */
+function otherAreas(area, depth) {
+  const up = '\\.\\./'.repeat(depth);
+  const message = `src/view/${area} never imports another view area's files: move what they share to src/Helper or src/appCommon.`;
+  return [
+    { regex: `^${up}(?!(?:${area}|\\.\\.)/)[^/]+/`, message },
+    { regex: `^${up}\\.\\./view/(?!${area}/)`, message },
+  ];
+}
+
+const areas = readdirSync(new URL('./src/view/', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const boundaries = [
+  { files: ['src/**/*.{ts,tsx}'], ignores: [...TESTS, ...MOVING_TEST_KITS], rules: restrict([NO_DEMO]) },
+  {
+    files: ['src/model/**/*.{ts,tsx}', 'src/MemberModel/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict([NO_DEMO, NO_SCREENS]),
+  },
+  {
+    files: ['src/model/**/*.test.{ts,tsx}', 'src/MemberModel/**/*.test.{ts,tsx}', 'src/api/**/*.test.{ts,tsx}'],
+    rules: restrict([NO_SCREENS]),
+  },
+  ...areas.flatMap((area) =>
+    [1, 2, 3].flatMap((depth) => {
+      const files = [`src/view/${area}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`];
+      return [
+        { files, ignores: [...TESTS, ...MOVING_TEST_KITS], rules: restrict([NO_DEMO, ...otherAreas(area, depth)]) },
+        {
+          files: files.map((f) => f.replace('*.{ts,tsx}', '*.test.{ts,tsx}')),
+          ignores: MOVING_TEST_KITS,
+          rules: restrict(otherAreas(area, depth)),
+        },
+      ];
+    }),
+  ),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'public/mockServiceWorker.js', 'test-results'] },
@@ -17,6 +79,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...boundaries,
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -34,8 +34,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function phone(size: { width: number; height: number }, keys?: Record<string, string>): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+async function phone(
+  size: { width: number; height: number },
+  keys?: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
   if (keys) await seedPreferences(context, keys);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -70,7 +79,12 @@ describe('first frame', () => {
     await picture.evaluate((img: HTMLImageElement) => img.decode());
     const shown = await picture.evaluate((img: HTMLImageElement) => {
       const r = img.getBoundingClientRect();
-      return { natural: img.naturalWidth > 0, width: r.width, height: r.height, background: getComputedStyle(document.body).backgroundColor };
+      return {
+        natural: img.naturalWidth > 0,
+        width: r.width,
+        height: r.height,
+        background: getComputedStyle(document.body).backgroundColor,
+      };
     });
     expect(shown).toEqual({ natural: true, width: 390, height: 844, background: 'rgb(255, 255, 255)' });
     await screenshot(page, 'shell-first-frame-without-scripts');
@@ -148,7 +162,9 @@ describe('side menu', () => {
       return el ? { backdrop: el.classList.contains('MuiBackdrop-root'), colour: getComputedStyle(el).backgroundColor } : null;
     });
     expect(behind).toEqual({ backdrop: true, colour: 'rgba(0, 0, 0, 0.5)' });
-    await page.waitForFunction(() => (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().left ?? -1) >= 0);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().left ?? -1) >= 0,
+    );
     await screenshot(page, 'shell-side-menu-open');
 
     await page.goBack();
@@ -186,7 +202,9 @@ describe('rows and strips', () => {
     await dashboard(page);
     const list = await open(page, '/ManageOrgView', 'ManageOrgView');
     await list.getByTestId('org-row').first().waitFor();
-    const ids = await list.getByTestId('org-id').evaluateAll((els) => els.map((el) => [el.textContent, el.getClientRects().length]));
+    const ids = await list
+      .getByTestId('org-id')
+      .evaluateAll((els) => els.map((el) => [el.textContent, el.getClientRects().length]));
     expect(ids.length).toBeGreaterThan(1);
     expect(ids.filter(([, lines]) => lines !== 1)).toEqual([]);
     await screenshot(page, `shell-org-list-${size.width}`);
@@ -194,7 +212,7 @@ describe('rows and strips', () => {
     await context.close();
   });
 
-  it('the seat map\'s shift strip shows that it scrolls, and its last chip can be reached whole', async () => {
+  it("the seat map's shift strip shows that it scrolls, and its last chip can be reached whole", async () => {
     const { context, page, errors } = await phone(SIZES[0], OWNER);
     await dashboard(page);
     const map = await open(page, '/viewSeat', 'ManageSeat');

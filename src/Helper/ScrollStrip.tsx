@@ -54,7 +54,10 @@ export function ScrollStrip({ children, sx, ...rest }: ScrollStripProps) {
       data-more-before={more.before}
       data-more-after={more.after}
       {...rest}
-      sx={[{ overflowX: 'auto', maskImage: mask, WebkitMaskImage: mask, '& > *': { flexShrink: 0 } }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        { overflowX: 'auto', maskImage: mask, WebkitMaskImage: mask, '& > *': { flexShrink: 0 } },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {children}
     </Box>

@@ -3,7 +3,7 @@
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { packagedChromium, type ChromiumToLaunch } from './packagedChromium';
+import { packagedChromium, unpackedChromium, type ChromiumToLaunch } from './packagedChromium';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 export const RESULTS_DIR = new URL('../test-results/', import.meta.url).pathname;
@@ -25,6 +25,17 @@ export function systemChromium(): string | null {
     }
   }
   return null;
+}
+
+/**
+ * The Chromium to drive, for a launch of one's own: the machine's, else the
+ * packaged one (unpacked by the browser tests' global set-up, which also puts
+ * its environment into process.env).
+ */
+export function chromiumPath(): string {
+  const path = systemChromium() ?? unpackedChromium()?.executablePath;
+  if (!path) throw new Error('No Chromium found: install it, set CHROMIUM_PATH, or run the browser tests through e2e/run.mjs');
+  return path;
 }
 
 /** The machine's Chromium, else the one the dev dependency @sparticuz/chromium carries. */

@@ -5,6 +5,8 @@
 import { chromiumToLaunch } from './browser';
 
 export default async function setup(): Promise<void> {
-  const { executablePath } = await chromiumToLaunch();
+  const { executablePath, env } = await chromiumToLaunch();
+  // The workers start after this and inherit it: launches of their own find the packaged browser's libraries and fonts.
+  Object.assign(process.env, env);
   console.log(`e2e: Chromium ${executablePath}`);
 }

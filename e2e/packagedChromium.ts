@@ -78,6 +78,19 @@ async function unpack(bin: string, into: string, final: string): Promise<void> {
   );
 }
 
+function launchOf(dir: string): ChromiumToLaunch {
+  return {
+    executablePath: join(dir, 'chromium'),
+    env: { LD_LIBRARY_PATH: join(dir, 'lib'), FONTCONFIG_PATH: join(dir, 'fonts') },
+  };
+}
+
+/** The packaged browser if it has been unpacked already, else null. */
+export function unpackedChromium(): ChromiumToLaunch | null {
+  const dir = join(CACHE, packageRoot().version);
+  return existsSync(join(dir, 'chromium')) ? launchOf(dir) : null;
+}
+
 /**
  * The unpacked browser, unpacking it on first use. Safe when several test
  * workers ask at once: each unpacks into a folder of its own and the first
@@ -97,8 +110,5 @@ export async function packagedChromium(): Promise<ChromiumToLaunch> {
       rmSync(scratch, { recursive: true, force: true });
     }
   }
-  return {
-    executablePath: join(dir, 'chromium'),
-    env: { LD_LIBRARY_PATH: join(dir, 'lib'), FONTCONFIG_PATH: join(dir, 'fonts') },
-  };
+  return launchOf(dir);
 }

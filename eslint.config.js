@@ -10,10 +10,15 @@ import tseslint from 'typescript-eslint';
 // src/Helper or src/appCommon). Relative imports only: the patterns read the
 // import text, so each group of files gets the patterns for its folder depth.
 
-const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
-// Test support still outside src/test, on its way there: drop these once it has moved.
-const MOVING_TEST_KITS = ['src/view/home/homeTestKit.tsx', 'src/view/page/ReferEarnView.test.tsx'];
+// Test files, the test kit, and an area's own test helpers (named *TestKit.tsx, imported by tests only).
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*TestKit.{ts,tsx}'];
+// A test still importing another area's test helper, until that helper has moved to src/test: drop it then.
+const MOVING_TEST_KITS = ['src/view/page/ReferEarnView.test.tsx'];
 
+const NO_TEST_KIT = {
+  regex: 'TestKit$',
+  message: 'App code never imports a test helper (*TestKit).',
+};
 const NO_DEMO = {
   regex: '^(\\.\\./)+demo(/|$)',
   message: 'App code never imports the demo server (demo/); only tests and src/test do.',
@@ -40,11 +45,11 @@ const areas = readdirSync(new URL('./src/view/', import.meta.url), { withFileTyp
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 const boundaries = [
-  { files: ['src/**/*.{ts,tsx}'], ignores: [...TESTS, ...MOVING_TEST_KITS], rules: restrict([NO_DEMO]) },
+  { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: restrict([NO_DEMO, NO_TEST_KIT]) },
   {
     files: ['src/model/**/*.{ts,tsx}', 'src/MemberModel/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: restrict([NO_DEMO, NO_SCREENS]),
+    rules: restrict([NO_DEMO, NO_TEST_KIT, NO_SCREENS]),
   },
   {
     files: ['src/model/**/*.test.{ts,tsx}', 'src/MemberModel/**/*.test.{ts,tsx}', 'src/api/**/*.test.{ts,tsx}'],
@@ -54,9 +59,9 @@ const boundaries = [
     [1, 2, 3].flatMap((depth) => {
       const files = [`src/view/${area}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`];
       return [
-        { files, ignores: [...TESTS, ...MOVING_TEST_KITS], rules: restrict([NO_DEMO, ...otherAreas(area, depth)]) },
+        { files, ignores: TESTS, rules: restrict([NO_DEMO, NO_TEST_KIT, ...otherAreas(area, depth)]) },
         {
-          files: files.map((f) => f.replace('*.{ts,tsx}', '*.test.{ts,tsx}')),
+          files: files.flatMap((f) => [f.replace('*.{ts,tsx}', '*.test.{ts,tsx}'), f.replace('*.{ts,tsx}', '*TestKit.{ts,tsx}')]),
           ignores: MOVING_TEST_KITS,
           rules: restrict(otherAreas(area, depth)),
         },

@@ -187,7 +187,7 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
           <Box
             component={hidden ? 'div' : 'button'}
             type={hidden ? undefined : 'button'}
-            aria-label={hidden ? undefined : `Call ${name}`}
+            aria-label={hidden ? undefined : `Call ${phone}`}
             onClick={hidden ? undefined : () => void _openDialer(phone).catch(() => undefined)}
             sx={{ display: 'flex', alignItems: 'center', gap: '4px', p: 0, border: 0, bgcolor: 'transparent', cursor: hidden ? 'default' : 'pointer', font: 'inherit' }}
           >

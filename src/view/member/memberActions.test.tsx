@@ -144,7 +144,7 @@ describe('the chips and their rights', () => {
     const view = await openDue();
     const card = within(view).getByRole('article', { name: 'Rahul Mehta' });
     expect(within(card).getByText('98*****1112')).toBeTruthy();
-    expect(within(card).queryByRole('button', { name: 'Call Rahul Mehta' })).toBeNull();
+    expect(within(card).queryByRole('button', { name: /^Call / })).toBeNull();
     await chip(view, 'Rahul Mehta', 'ID-Card');
     const idCard = await screen.findByTestId('id-card');
     expect(idCard.textContent).toContain('Rahul Mehta(ID-M002)');

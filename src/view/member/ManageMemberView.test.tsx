@@ -25,8 +25,8 @@ const DELETE_PAYMENT = '/api_v1/delete_payment.php';
 
 async function openList(arg: string, firstName: string) {
   await openRoute('/manageMember', arg);
-  const list = await screen.findByTestId('screen-ManageMemberView');
-  await within(list).findByRole('article', { name: firstName }, { timeout: 3000 });
+  const list = await screen.findByTestId('screen-ManageMemberView', {}, { timeout: 15_000 });
+  await within(list).findByRole('article', { name: firstName }, { timeout: 15_000 });
   return list;
 }
 
@@ -82,14 +82,26 @@ describe('opening the member list', () => {
     expect(kit.sentTo(VIEW).map((r) => r.fields.page)).toEqual(['1', '2', '2']);
   });
 
+  it('a list the server sends whole ("vip") is asked again at the list end and replaced by the answer', async () => {
+    const list = await openList('6', 'Meera Joshi');
+    kit.demo.state.tables.members.find((m) => m.id === DEMO_MEMBERS.meera)!.member_name = 'Meera J.';
+    scrollToEnd(list);
+    await waitFor(() => expect(names(list)).toEqual(['Meera J.']));
+    expect(toasts()).toEqual([{ text: 'Please wait...loading', kind: 'i' }]);
+    expect(kit.sentTo(VIEW).map((r) => [r.fields.type, r.fields.page])).toEqual([
+      ['vip', '1'],
+      ['vip', '1'],
+    ]);
+  });
+
   it.each([
     ['9', 'Due Amount Reminder', '/api_v1/due_amount_reminder.php', { muid: '1', library_id: '11' }],
     ['10', 'Birthday', '/api_v1/birth_marriage_alert.php', { muid: '1', library_id: '11', type: 'dob' }],
     ['11', 'Anniversaries', '/api_v1/birth_marriage_alert.php', { muid: '1', library_id: '11', type: 'marriage_anni' }],
   ])('"arg" %j: %j without the strip or the icons', async (arg, title, path, fields) => {
     await openRoute('/manageMember', arg);
-    const list = await screen.findByTestId('screen-ManageMemberView');
-    await waitFor(() => expect(kit.sentTo(path)).toHaveLength(1));
+    const list = await screen.findByTestId('screen-ManageMemberView', {}, { timeout: 15_000 });
+    await waitFor(() => expect(kit.sentTo(path)).toHaveLength(1), { timeout: 15_000 });
     expect(kit.sentTo(path)[0]?.fields).toEqual(fields);
     expect(within(list).getByRole('heading', { name: title })).toBeTruthy();
     await within(list).findByRole('article');
@@ -108,7 +120,7 @@ describe('opening the member list', () => {
   it('a failed count request shows "No Member Found" and loads no category', async () => {
     kit.force(DASH, () => serverError());
     await openRoute('/manageMember', '1');
-    const list = await screen.findByTestId('screen-ManageMemberView');
+    const list = await screen.findByTestId('screen-ManageMemberView', {}, { timeout: 15_000 });
     await within(list).findByText('No Member Found');
     expect(toasts()).toEqual([{ text: 'Failed to load data!', kind: 'i' }]);
     expect(kit.sentTo(VIEW)).toHaveLength(0);

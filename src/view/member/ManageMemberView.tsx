@@ -2,7 +2,7 @@
 // the strip of count tiles, paging at the list end, pull to refresh, the sort
 // sheet and the plan filter, and the member cards with their actions.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -41,6 +41,9 @@ import { COUNT_TILES, SORT_ORDERS, categoryOfArg, hasStrip, listQuery, listTitle
 import { useMemberActions } from './useMemberActions';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Cards drawn at a time: the list grows by this many as its end comes into view, before it asks for a next page. */
+export const CARDS_PER_STEP = 30;
 
 function SortSheet({ choice, onPick }: { choice: number; onPick: (value: number) => void }) {
   const theme = useTheme();
@@ -156,9 +159,16 @@ export function ManageMemberView() {
     },
   });
   const { reload } = loader;
+  const [shown, setShown] = useState(CARDS_PER_STEP);
 
   /** A fresh first page of the category, with the sort or plan given. */
-  const _memberListData = useCallback((q: MemberListQuery) => void reload(q), [reload]);
+  const _memberListData = useCallback(
+    (q: MemberListQuery) => {
+      setShown(CARDS_PER_STEP);
+      void reload(q);
+    },
+    [reload],
+  );
 
   /** Counts, then a fresh first page of the current category. */
   const _dashboardData = useCallback(
@@ -242,7 +252,7 @@ export function ManageMemberView() {
   };
 
   const strip8 = hasStrip(category);
-  const place = { screen: 'list' as const, category: categoryWord(category) };
+  const place = useMemo(() => ({ screen: 'list' as const, category: categoryWord(category) }), [category]);
   const white = { color: '#fff' };
 
   let listArea;
@@ -254,10 +264,13 @@ export function ManageMemberView() {
           setCountsShown(false);
           _dashboardData(category);
         }}
-        onListEnd={() => void loader.loadMore()}
+        onListEnd={() => {
+          if (shown < loader.items.length) setShown(shown + CARDS_PER_STEP);
+          else void loader.loadMore();
+        }}
         sx={{ p: '8px' }}
       >
-        {loader.items.map((m, i) => (
+        {loader.items.slice(0, shown).map((m, i) => (
           <MemberCard key={`${m.id ?? ''}-${i}`} member={m} position={i} place={place} permission={ids.permission} onChip={actions.onChip} />
         ))}
       </PullToRefresh>

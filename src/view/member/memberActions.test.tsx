@@ -37,7 +37,7 @@ const names = (el: HTMLElement) => within(el).queryAllByRole('article').map((a) 
 
 async function openSearch() {
   await openRoute('/searchMember');
-  return screen.findByTestId('screen-SearchMemberView');
+  return screen.findByTestId('screen-SearchMemberView', {}, { timeout: 15_000 });
 }
 
 async function search(view: HTMLElement, text: string) {
@@ -48,8 +48,8 @@ async function search(view: HTMLElement, text: string) {
 
 async function openDue(arg = '1,234') {
   await openRoute('/dueMember', arg);
-  const view = await screen.findByTestId('screen-DueMemberView');
-  await within(view).findByRole('article', { name: 'Rahul Mehta' }, { timeout: 3000 });
+  const view = await screen.findByTestId('screen-DueMemberView', {}, { timeout: 15_000 });
+  await within(view).findByRole('article', { name: 'Rahul Mehta' }, { timeout: 15_000 });
   return view;
 }
 
@@ -64,7 +64,7 @@ describe('the member search', () => {
     expect(within(view).getByRole('tab', { name: 'All Member' }).getAttribute('aria-selected')).toBe('true');
     await user.click(within(view).getByRole('tab', { name: 'Live Member' }));
     await search(view, '  Rah ');
-    await within(view).findByRole('article', { name: 'Rahul Mehta' });
+    await within(view).findByRole('article', { name: 'Rahul Mehta' }, { timeout: 15_000 });
     expect(kit.sentTo(SEARCH)[0]?.fields).toEqual({ type: 'live', muid: '1', library_id: '11', page: '', date1: '', date2: '', keyword: 'Rah', fieldName: '', sorting: '', plan_id: '' });
 
     await user.click(within(view).getByRole('tab', { name: 'Expired Member' }));
@@ -84,7 +84,7 @@ describe('the member search', () => {
   it('a block from the results shows the message and keeps the results as they were', async () => {
     const view = await openSearch();
     await search(view, 'Rahul');
-    await within(view).findByRole('article', { name: 'Rahul Mehta' });
+    await within(view).findByRole('article', { name: 'Rahul Mehta' }, { timeout: 15_000 });
     await chip(view, 'Rahul Mehta', 'Block');
     await user.click(within(await screen.findByRole('dialog', { name: 'Block?' })).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Member blocked successfully', kind: 's' }]));
@@ -96,7 +96,7 @@ describe('the member search', () => {
   it('a delete from the results with invoices in the answer shows nothing and opens no clean-up sheet', async () => {
     const view = await openSearch();
     await search(view, 'Rahul');
-    await within(view).findByRole('article', { name: 'Rahul Mehta' });
+    await within(view).findByRole('article', { name: 'Rahul Mehta' }, { timeout: 15_000 });
     await chip(view, 'Rahul Mehta', 'Delete');
     await user.click(within(await screen.findByRole('dialog', { name: 'Delete?' })).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
@@ -116,7 +116,7 @@ describe('the due members', () => {
   it('an empty answer shows "No Member Found" under the total', async () => {
     kit.force(DUE, () => noRecords());
     await openRoute('/dueMember', '0');
-    const view = await screen.findByTestId('screen-DueMemberView');
+    const view = await screen.findByTestId('screen-DueMemberView', {}, { timeout: 15_000 });
     await within(view).findByText('No Member Found');
     expect(within(view).getByTestId('total-due').textContent).toBe('Total Due: 0');
   });

@@ -143,9 +143,11 @@ describe('the categories', () => {
     await cards(list).first().waitFor();
     const expected = await countOf(list, 1);
     expect(expected).toBe(44);
-    for (let shown = 10; shown < expected; shown = Math.min(shown + 10, expected)) {
+    // Each list end draws more of what came or asks for the next page.
+    while ((await cards(list).count()) < expected) {
+      const before = await cards(list).count();
       await scrollToEnd(list);
-      await page.waitForFunction((n) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length >= n, Math.min(shown + 10, expected));
+      await page.waitForFunction((b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b, before, { timeout: 10_000 });
     }
     await scrollToEnd(list);
     await toastSays('Loading Data Completed!!');

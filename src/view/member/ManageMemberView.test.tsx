@@ -78,6 +78,10 @@ describe('opening the member list', () => {
     kit.server.resetHandlers();
     kit.force(VIEW, () => undefined);
     scrollToEnd(list);
+    await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(3));
+    // The cards are drawn a dozen at a time: the next list end draws the rest of what came.
+    await waitFor(() => expect(names(list)).toHaveLength(12));
+    scrollToEnd(list);
     await waitFor(() => expect(names(list)).toHaveLength(14));
     expect(kit.sentTo(VIEW).map((r) => r.fields.page)).toEqual(['1', '2', '2']);
   });

@@ -43,7 +43,7 @@ import { useMemberActions } from './useMemberActions';
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Cards drawn at a time: the list grows by this many as its end comes into view, before it asks for a next page. */
-export const CARDS_PER_STEP = 30;
+export const CARDS_PER_STEP = 12;
 
 function SortSheet({ choice, onPick }: { choice: number; onPick: (value: number) => void }) {
   const theme = useTheme();

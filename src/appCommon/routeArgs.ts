@@ -59,9 +59,11 @@ export interface RouteArgMap {
   '/addBillMember': { arg: 'add'; data: MemberResponseModel } | { arg: 'edit'; data: MemberAllInvoiceResponse };
 
   // member lists
+  /** "arg": the category index as decimal text ("0" all, "1" live, … "9" due reminders, "10" birthdays, "11" anniversaries). */
   '/manageMember': ArgOnly;
-  '/searchMember': AnyArgs;
-  '/dueMember': AnyArgs;
+  '/searchMember': undefined;
+  /** "arg": the total due as the dashboard shows it. */
+  '/dueMember': ArgOnly;
 
   // invoices
   '/viewInvoice': ArgOnly;

@@ -3,6 +3,7 @@
 // own argument with `useArgsOf`; the way home is `goHome()`.
 
 import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
+import type { ExpenseListResponse } from '../model/Response/ReportResponse';
 import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
 import { HomeViewRoute } from '../startScreens';
 import { NavigationService, useRouteArgs, type RouteArgs } from './NavigationService';
@@ -66,12 +67,12 @@ export interface RouteArgMap {
   '/memProfile': AnyArgs;
 
   // reports
-  '/collection': AnyArgs;
-  '/chartCollection': AnyArgs;
-  '/MemberReport': AnyArgs;
-  '/manageExpense': AnyArgs;
-  '/addExpense': AnyArgs;
-  '/BalanceReport': AnyArgs;
+  '/collection': undefined;
+  '/chartCollection': undefined;
+  '/MemberReport': undefined;
+  '/manageExpense': undefined;
+  '/addExpense': AddOrEdit<ExpenseListResponse>;
+  '/BalanceReport': undefined;
 
   // front desk
   '/addEnquiry': AnyArgs;

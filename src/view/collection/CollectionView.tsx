@@ -2,7 +2,7 @@
 // each, their sum in the header bar, a payment-method filter, and the CSV and
 // PDF exports of the rows shown.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -124,7 +124,7 @@ export function CollectionView() {
   const [method, setMethod] = useState(1);
   const held = useRef<DateTexts>({ date: '', from: '', to: '' });
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const [total, setTotal] = useState('');
+  const shownTotal = useRef('');
   // What each answered query gave: its total, and whether the method left no row of a non-empty answer.
   const answers = useRef(new WeakMap<CollectionQuery, { total: string; noMatch: boolean }>());
   const active = useRef<CollectionQuery>(OPENING);
@@ -147,11 +147,12 @@ export function CollectionView() {
     },
   });
 
-  useEffect(() => {
-    if (loader.loading || loader.failed) return;
+  // The header's total follows the latest answer; while a load runs, or after one failed, it keeps what it showed.
+  if (!loader.loading && !loader.failed) {
     const a = answers.current.get(loader.query);
-    if (a) setTotal(a.total);
-  }, [loader.loading, loader.failed, loader.query]);
+    if (a) shownTotal.current = a.total;
+  }
+  const total = shownTotal.current;
 
   function _collectionListData(q: CollectionQuery) {
     active.current = q;

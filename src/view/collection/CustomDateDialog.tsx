@@ -46,7 +46,7 @@ function DateCard({ label, text, onTap }: { label: string; text: string; onTap: 
       <Typography sx={{ fontSize: 13, color: '#616161', mb: '4px' }}>{label}</Typography>
       <Card variant="outlined">
         <CardActionArea aria-label={`${label}: ${text}`} onClick={onTap} sx={{ display: 'flex', justifyContent: 'space-between', p: '10px' }}>
-          <Typography noWrap sx={{ fontSize: 14 }}>
+          <Typography noWrap sx={{ fontSize: 14, whiteSpace: 'pre' }}>
             {text}
           </Typography>
           <CalendarMonth sx={{ fontSize: 18, color: '#1E88E5' }} />

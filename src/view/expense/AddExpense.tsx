@@ -12,7 +12,7 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import { format } from 'date-fns';
 import { showToast } from '../../appCommon/AppUtil';
-import { popOrExit } from '../../appCommon/NavigationService';
+import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
 import { replaceRoute, useArgsOf } from '../../appCommon/routeArgs';
 import { RequestWebService } from '../../api/RequestWebService';
 import { pickDate } from '../../Helper/pickDate';
@@ -82,7 +82,13 @@ export function AddExpense() {
       log_by: ids.userId,
       library_id: ids.orgId,
     });
-    void submit(() => service.addExpenseApi(req, mode), { onDone: () => void replaceRoute('/manageExpense') });
+    // Saved: the form closes and a fresh list takes the place of the one beneath.
+    void submit(() => service.addExpenseApi(req, mode), {
+      onDone: () => {
+        NavigationService.instance.pop();
+        void replaceRoute('/manageExpense');
+      },
+    });
   }
 
   return (

@@ -106,12 +106,12 @@ export function ManageExpenseView() {
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const [periodLabel, setPeriodLabel] = useState('Total');
   const held = useRef<HeldDates>(NO_DATES);
-  const [bills, setBills] = useState<readonly ExpenseListResponse[]>([]);
-  // The loader in place of the body (opening, deleting) and the overlay (a period load).
-  const [bodyLoader, setBodyLoader] = useState(true);
-  const [busy, setBusy] = useState(false);
+  // What started the load in flight: the loader stands in for the body while
+  // opening and deleting, the overlay covers a period load, a custom load shows nothing.
+  const [phase, setPhase] = useState<'opening' | 'period' | 'custom' | 'deleting'>('opening');
+  const shownBills = useRef<readonly ExpenseListResponse[]>([]);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const { confirmThenSubmit } = useConfirmedWrite();
+  const { confirmThenSubmit, busy: deleting } = useConfirmedWrite();
 
   const loader = useListLoader<ExpenseListResponse, ExpenseQuery>({
     initialQuery: { code: 'all', held: NO_DATES },
@@ -119,13 +119,15 @@ export function ManageExpenseView() {
     onEmpty: () => showToast('No Result Found', 'i'),
   });
 
+  // The bills are those of the last answer; a failed load leaves those shown.
+  if (!loader.loading && !loader.failed) shownBills.current = loader.items;
+  const bills = shownBills.current;
+  const bodyLoader = (phase === 'opening' || phase === 'deleting') && (loader.loading || deleting);
+  const busy = phase === 'period' && loader.loading;
+
+  // Days held for a custom load are kept until an answer brings bills.
   useEffect(() => {
-    if (loader.loading) return;
-    setBodyLoader(false);
-    setBusy(false);
-    if (loader.failed) return;
-    setBills(loader.items);
-    if (loader.items.length > 0) held.current = NO_DATES;
+    if (!loader.loading && !loader.failed && loader.items.length > 0) held.current = NO_DATES;
   }, [loader.loading, loader.failed, loader.items]);
 
   function setupExpense(code: string) {
@@ -134,8 +136,8 @@ export function ManageExpenseView() {
 
   function choosePeriod(label: string) {
     setMenuAt(null);
-    setBills([]);
-    setBusy(true);
+    shownBills.current = [];
+    setPhase('period');
     setPeriodLabel(label);
     held.current = NO_DATES;
     setupExpense(getExpense(label));
@@ -150,7 +152,10 @@ export function ManageExpenseView() {
       onPick: (field, ymd) => {
         held.current = { ...held.current, [field]: ymd };
       },
-      onSubmit: () => setupExpense(held.current.to !== '' ? 'daterange' : ''),
+      onSubmit: () => {
+        setPhase('custom');
+        setupExpense(held.current.to !== '' ? 'daterange' : '');
+      },
     });
   }
 
@@ -165,14 +170,12 @@ export function ManageExpenseView() {
       {
         overlay: false,
         onDone: () => setupExpense(getExpense(periodLabel)),
-        onRefused: () => setBodyLoader(false),
-        onFailed: () => setBodyLoader(false),
       },
     );
   }
 
   function callApiToDeleteExpense(bill: ExpenseListResponse) {
-    setBodyLoader(true);
+    setPhase('deleting');
     const req = new DeleteExpenseModel({ bill_id: bill.bill_id ?? '', muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
     return services.request.deleteExpense(req);
   }

@@ -2,6 +2,8 @@
 // record does not compile. Screens open routes with `openRoute` and read their
 // own argument with `useArgsOf`; the way home is `goHome()`.
 
+import type { InvoicePaymentHistoryResponse, MemberAllInvoiceResponse } from '../model/Response/MemberActionResponse';
+import type { MemberResponseModel } from '../model/Response/MemberListResponse';
 import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
 import type { ExpenseListResponse } from '../model/Response/ReportResponse';
 import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
@@ -59,12 +61,12 @@ export interface RouteArgMap {
   '/dueMember': AnyArgs;
 
   // invoices
-  '/viewInvoice': AnyArgs;
-  '/viewReceipt': AnyArgs;
-  '/editInvoice': AnyArgs;
-  '/addPayment': AnyArgs;
-  '/manageInvoice': AnyArgs;
-  '/memProfile': AnyArgs;
+  '/viewInvoice': ArgOnly;
+  '/viewReceipt': { arg: string; data: InvoicePaymentHistoryResponse };
+  '/editInvoice': { arg: 'popup'; data: MemberResponseModel };
+  '/addPayment': { arg: 'add'; data: MemberAllInvoiceResponse };
+  '/manageInvoice': undefined;
+  '/memProfile': { arg: 'admin'; data: MemberResponseModel };
 
   // reports
   '/collection': undefined;

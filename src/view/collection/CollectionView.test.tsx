@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
 import { pickDate } from '../../Helper/pickDate';
 import { shareFile } from '../../platform/fileShare';
+import { printPdf } from '../../platform/print';
+import { pdfLines, readPdfFontFromDisk } from '../../test/pdfText';
 import { openRoute, screenServerForFile, serverError, toasts } from '../../test/setupScreenKit';
 
 vi.mock('../../platform/toast', async (load) => {
@@ -11,10 +13,13 @@ vi.mock('../../platform/toast', async (load) => {
   return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
 });
 vi.mock('../../Helper/pickDate', () => ({ pickDate: vi.fn() }));
+vi.mock('../../platform/print', () => ({ printPdf: vi.fn(async () => 'printed' as const) }));
 vi.mock('../../platform/fileShare', async (load) => {
   const real = await load<typeof import('../../platform/fileShare')>();
   return { ...real, shareFile: vi.fn(async () => 'shared' as const) };
 });
+
+readPdfFontFromDisk();
 
 const kit = screenServerForFile();
 const COLL = '/api_v1/coll_range.php';
@@ -190,5 +195,29 @@ describe('the CSV export', () => {
       'S.N.,Date,Name,Invoice No.,Amount,Pay Mode\r\n1,2025-03-10,"Sharma, ""PS""",I1,100,Cash\r\n2,2025-03-10,\'=cmd,I2,-5,Card Payment',
     );
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the PDF export', () => {
+  it('asks first; "No" makes nothing, "Yes" prints "Document" of the filtered rows shown', async () => {
+    await openReport(() => json([row('1', '100', 'Cash'), row('2', '200', 'Cheque'), row('3', '300', 'Cash')]));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await chooseMethod('Cash');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Export as pdf' }));
+    let dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('You are about to generate the Collection Report. Proceed?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(printPdf).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Export as pdf' }));
+    dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(printPdf).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    const [bytes, job] = vi.mocked(printPdf).mock.calls[0]!;
+    expect(job).toBe('Document');
+    expect(await pdfLines(bytes)).toEqual([['Collection Report', 'Date Invoice Name Amount Pay Mode', 'Mar 10, 2025 I1 Member 1 100 Cash', 'Mar 10, 2025 I3 Member 3 300 Cash']]);
   });
 });

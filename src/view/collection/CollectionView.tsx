@@ -222,12 +222,12 @@ export function CollectionView() {
   function collection() {
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box data-testid="collection-list" sx={{ flex: 1, overflowY: 'auto', pt: '4px', pb: '100px' }}>
+        <Box data-testid="collection-list" tabIndex={0} aria-label="Payments" sx={{ flex: 1, overflowY: 'auto', pt: '4px', pb: '100px' }}>
           {loader.items.map((row, i) => (
             <PaymentCard key={`${row.id ?? ''}-${i}`} row={row} desktop={Responsive.isDesktop(width)} />
           ))}
         </Box>
-        <Box sx={{ position: 'sticky', bottom: 0, display: 'flex', bgcolor: 'primary.main' }}>
+        <Box data-testid="export-bar" sx={{ position: 'sticky', bottom: 0, display: 'flex', bgcolor: 'primary.main' }}>
           {[
             ['Export as xls', () => void exportToExcel(COLLECTION_CSV, collectionTable(loader.items))],
             ['Export as pdf', downloadPDFDialog],

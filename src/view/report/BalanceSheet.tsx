@@ -129,7 +129,7 @@ export function BalanceSheet() {
             <Typography sx={{ fontSize: wide ? width / 85 : 14 }}>Balance Sheet</Typography>
           </Box>
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, overflowX: 'auto', display: 'flex' }}>
+        <Box tabIndex={0} aria-label="Payments" sx={{ flex: 1, minHeight: 0, overflowX: 'auto', display: 'flex' }}>
           <Box role="table" aria-label="Balance Sheet" sx={{ width: TABLE_WIDTH, minWidth: '100%', flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
             <Box role="row" sx={{ display: 'flex', bgcolor: '#D32F2F', color: '#fff', flexShrink: 0 }}>
               {COLUMNS.map(([caption, w]) => (
@@ -138,7 +138,7 @@ export function BalanceSheet() {
                 </Box>
               ))}
             </Box>
-            <Box data-testid="balance-rows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <Box data-testid="balance-rows" role="rowgroup" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               {loader.items.map((r, i) => (
                 <Box role="row" key={`${r.id ?? ''}-${i}`} sx={{ display: 'flex', borderBottom: '1px solid #E0E0E0' }}>
                   {balanceCells(r).map((text, c) => (

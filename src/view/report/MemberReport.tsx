@@ -1,7 +1,7 @@
 // The member report: the members of one category as a table, page after page
 // as the table is scrolled to its end, and the CSV export of every row loaded.
 
-import { useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
@@ -66,6 +66,17 @@ export function MemberReport() {
   const colWidth = (c: Column) => (mobile || c.caption === 'S.N.' ? c.mobile : width / 8);
   const tableWidth = COLUMNS.reduce((s, c) => s + colWidth(c) + CELL_PAD, 0);
 
+  // A page too short to fill the table cannot be scrolled to its end: the next
+  // page is asked for at once, so that every member can be reached.
+  const rowsBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = rowsBox.current;
+    if (!el || loader.loading || loader.items.length === 0 || el.clientHeight === 0) return;
+    if (el.scrollHeight <= el.clientHeight + LIST_END_SLACK) void loader.loadMore();
+    // After each fresh load and each page that brought rows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loader.items.length, loader.loading]);
+
   function onRowsScroll(e: UIEvent<HTMLElement>) {
     const el = e.currentTarget;
     if (loader.items.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK) void loader.loadMore();
@@ -79,7 +90,7 @@ export function MemberReport() {
 
   function table() {
     return (
-      <Box data-testid="member-table" sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden', display: 'flex' }}>
+      <Box data-testid="member-table" tabIndex={0} aria-label="Members" sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden', display: 'flex' }}>
         <Box role="table" aria-label="Member Report" sx={{ width: tableWidth, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <Box role="row" sx={{ display: 'flex', height: 35, bgcolor: '#607D8B', color: '#fff', flexShrink: 0 }}>
             {COLUMNS.map((c) => (
@@ -88,7 +99,7 @@ export function MemberReport() {
               </Box>
             ))}
           </Box>
-          <Box data-testid="member-rows" onScroll={onRowsScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '60px' }}>
+          <Box ref={rowsBox} data-testid="member-rows" role="rowgroup" tabIndex={0} onScroll={onRowsScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '60px' }}>
             {loader.items.map((m, i) => (
               <Box role="row" key={`${m.id ?? ''}-${i}`} sx={{ display: 'flex', minHeight: 44, borderBottom: '1px solid #E0E0E0' }}>
                 {COLUMNS.map((c) => (

@@ -49,8 +49,12 @@ describe('the collection graph', () => {
     kit.force(GRAPH, (req) => year(req.fields.year ?? ''));
     await openRoute('/chartCollection');
     await waitFor(() => expect(slices()).toEqual([['May', '300']]));
+    const held = kit.hold(GRAPH);
     await chooseYear('2024');
+    await held.arrived;
     expect(title()).toBe('Collection Analysis 2024\nTotal T2026');
+    expect(slices()).toEqual([['May', '300']]);
+    held.release();
     await waitFor(() => expect(slices()).toEqual([['Jan', '1200'], ['May', '300']]));
     expect(title()).toBe('Collection Analysis 2024\nTotal T2024');
     const pulled = () => screen.getAllByTestId('pie-slice').filter((s) => s.getAttribute('data-pulled')).map((s) => s.getAttribute('data-label'));

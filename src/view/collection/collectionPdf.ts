@@ -42,6 +42,8 @@ export async function collectionPdf(rows: readonly BalanceReportModel[]): Promis
     pdf.row(
       pdfRowTexts(r).map((text) => ({ text, flex: 1 })),
       { size: SIZE },
+      // A little room on each side keeps a full cell from running into the next.
+      { padding: 1.5 },
     );
   }
   return pdf.save();

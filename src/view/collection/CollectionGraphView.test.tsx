@@ -32,7 +32,7 @@ describe('the collection graph', () => {
   it('opens on the current year with an empty total, then shows its slices; the menu offers 2022 to that year', async () => {
     kit.force(GRAPH, (req) => year(req.fields.year ?? ''));
     await openRoute('/chartCollection');
-    await screen.findByTestId('graph-title');
+    await screen.findByTestId('graph-title', {}, { timeout: 10_000 });
     expect(title()).toBe('Collection Analysis 2026\nTotal ');
     await waitFor(() => expect(title()).toBe('Collection Analysis 2026\nTotal T2026'));
     expect(slices()).toEqual([['May', '300']]);

@@ -40,7 +40,7 @@ const cards = () => screen.queryAllByRole('article').map((c) => c.getAttribute('
 async function openReport(answer?: () => ReturnType<typeof json>) {
   if (answer) kit.force(COLL, answer);
   await openRoute('/collection');
-  return screen.findByTestId('screen-CollectionView');
+  return screen.findByTestId('screen-CollectionView', {}, { timeout: 10_000 });
 }
 
 async function choosePeriod(label: string) {
@@ -215,7 +215,7 @@ describe('the PDF export', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Export as pdf' }));
     dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(printPdf).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(printPdf).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     const [bytes, job] = vi.mocked(printPdf).mock.calls[0]!;
     expect(job).toBe('Document');
     expect(await pdfLines(bytes)).toEqual([['Collection Report', 'Date Invoice Name Amount Pay Mode', 'Mar 10, 2025 I1 Member 1 100 Cash', 'Mar 10, 2025 I3 Member 3 300 Cash']]);

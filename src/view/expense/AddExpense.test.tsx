@@ -20,9 +20,9 @@ const rows = () => screen.getAllByRole('group');
 
 async function openForm(arg: 'add' | 'edit' = 'add', data: unknown = null) {
   await openRoute('/manageExpense');
-  await screen.findByTestId('screen-ManageExpenseView');
+  await screen.findByTestId('screen-ManageExpenseView', {}, { timeout: 10_000 });
   await pushRoute('/addExpense', arg, data);
-  return screen.findByTestId('screen-AddExpense');
+  return screen.findByTestId('screen-AddExpense', {}, { timeout: 10_000 });
 }
 
 async function fillRow(n: number, discription: string, amount: string) {

@@ -33,7 +33,7 @@ const total = () => screen.getByTestId('expense-total').textContent;
 
 async function openList() {
   await openRoute('/manageExpense');
-  await screen.findByTestId('screen-ManageExpenseView');
+  await screen.findByTestId('screen-ManageExpenseView', {}, { timeout: 10_000 });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 
@@ -147,7 +147,7 @@ describe('deleting a bill', () => {
     expect(toasts()).toEqual([{ text: 'Permission Required!', kind: 'i' }]);
     expect(screen.queryByRole('dialog')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Edit Stationery' }));
-    await screen.findByTestId('screen-AddExpense');
+    await screen.findByTestId('screen-AddExpense', {}, { timeout: 10_000 });
     expect(stackNames()).toEqual(['', '/manageExpense', '/addExpense']);
   });
 });

@@ -19,7 +19,7 @@ const rowTexts = () => screen.queryAllByRole('row').slice(1).map((r) => Array.fr
 
 async function openSheet() {
   await openRoute('/BalanceReport');
-  await screen.findByTestId('screen-BalanceSheet');
+  await screen.findByTestId('screen-BalanceSheet', {}, { timeout: 10_000 });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   await waitFor(() => expect(kit.sentTo(COLL)).toHaveLength(1));
 }

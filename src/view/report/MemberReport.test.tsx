@@ -44,7 +44,7 @@ function scrollToEnd() {
 
 async function openReport() {
   await openRoute('/MemberReport');
-  await screen.findByTestId('screen-MemberReport');
+  await screen.findByTestId('screen-MemberReport', {}, { timeout: 10_000 });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import fontkit from '@pdf-lib/fontkit';
+import { decodePDFRawStream, PDFDocument, PDFRawStream } from 'pdf-lib';
 import { pdfLines, readPdfFontFromDisk } from '../test/pdfText';
 import { A4, createPdf, margins, printable, wrapText } from './pdf';
 
@@ -50,6 +52,23 @@ describe('a document', () => {
     pdf.line('ज्ञान केंद्र', { size: 12 });
     const [lines] = await pdfLines(await pdf.save());
     expect(lines?.join('').replace(/ /g, '')).toContain('ान');
+  });
+
+  it('embeds a font subset whose every glyph keeps its outline (glyphs after an odd-length one too)', async () => {
+    const pdf = await createPdf({ size: A4, margins: margins(20) });
+    pdf.line('HelloPaymentReceipt₹Šárka0123456789', { size: 12 });
+    const saved = await PDFDocument.load(await pdf.save());
+    const fonts = saved.context
+      .enumerateIndirectObjects()
+      .map(([, obj]) => obj)
+      .filter((obj): obj is PDFRawStream => obj instanceof PDFRawStream)
+      .map((obj) => decodePDFRawStream(obj).decode())
+      .filter((b) => ['\u0000\u0001\u0000\u0000', 'true'].includes(String.fromCharCode(...b.slice(0, 4))));
+    expect(fonts).toHaveLength(1);
+    const subset = fontkit.create(fonts[0]!);
+    const empty = Array.from({ length: subset.numGlyphs - 1 }, (_v, i) => i + 1).filter((gid) => subset.getGlyph(gid).path.toSVG() === '');
+    expect(subset.numGlyphs).toBeGreaterThan(20);
+    expect(empty).toEqual([]);
   });
 
   it('starts a new page when a page is full, running the page heading', async () => {

@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The PDF writer: pages of a given size, lines of text set top-down from the
 // margins (a new page when one is full), rows of cells, dividers and pictures,
 // in one Unicode font (Noto Sans) so that "₹" and names outside Latin-1 print
@@ -242,6 +243,46 @@ const generatorRuntime = {
   },
 };
 
+// The font library's subset copies each glyph's bytes as they stand and then
+// writes short glyph offsets (stored halved) whenever they fit, which needs
+// every glyph to have an even length. Noto Sans keeps long offsets with many
+// odd-length glyphs, so every glyph after the first odd one would land one
+// byte off and print blank. Padding each copied glyph to an even length keeps
+// the offsets whole.
+
+interface GlyphBytes {
+  length: number;
+  copy(target: GlyphBytes, targetStart?: number): number;
+  fill(value: number): GlyphBytes;
+  constructor: { alloc(size: number): GlyphBytes };
+}
+
+interface SubsetInternals {
+  glyf: GlyphBytes[];
+  offset: number;
+  _addGlyph(gid: number): number;
+}
+
+const patchedSubsets = new WeakSet<object>();
+
+function padSubsetGlyphs(font: { createSubset(): object }): void {
+  const proto = Object.getPrototypeOf(font.createSubset()) as SubsetInternals;
+  if (patchedSubsets.has(proto) || typeof proto._addGlyph !== 'function') return;
+  patchedSubsets.add(proto);
+  const addGlyph = proto._addGlyph;
+  proto._addGlyph = function (this: SubsetInternals, gid: number) {
+    const index = addGlyph.call(this, gid);
+    const bytes = this.glyf[index];
+    if (bytes && bytes.length % 2 === 1) {
+      const padded = bytes.constructor.alloc(bytes.length + 1).fill(0);
+      bytes.copy(padded, 0);
+      this.glyf[index] = padded;
+      this.offset += 1;
+    }
+    return index;
+  };
+}
+
 function installGeneratorRuntime(): void {
   const g = globalThis as { regeneratorRuntime?: unknown };
   g.regeneratorRuntime ??= generatorRuntime;
@@ -259,7 +300,8 @@ export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
   doc.registerFontkit(fontkit as Parameters<PDFDocument['registerFontkit']>[0]);
   if (options.title) doc.setTitle(options.title);
   const font: PDFFont = await doc.embedFont(bytes, { subset: true });
-  const glyphs = (fontkit as { create(b: Uint8Array): GlyphCheck }).create(bytes);
+  const glyphs = (fontkit as { create(b: Uint8Array): GlyphCheck & { createSubset(): object } }).create(bytes);
+  padSubsetGlyphs(glyphs);
   const [pageWidth, pageHeight] = options.size;
   const m = options.margins;
   const contentWidth = pageWidth - m.left - m.right;

@@ -51,10 +51,10 @@ export function DocumentLogo({ src, height }: { src: string | null; height: numb
 export function ShareButtons({ shareLabel, onShare }: { shareLabel: string; onShare: (whatsApp: boolean) => void }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, py: 2 }}>
-      <Button variant="contained" sx={{ bgcolor: '#2E7D32', color: '#fff', '&:hover': { bgcolor: '#1B5E20' } }} onClick={() => onShare(true)}>
+      <Button variant="contained" sx={{ textTransform: 'none', bgcolor: '#2E7D32', color: '#fff', '&:hover': { bgcolor: '#1B5E20' } }} onClick={() => onShare(true)}>
         WhatsApp
       </Button>
-      <Button variant="contained" sx={{ bgcolor: '#1565C0', color: '#fff', '&:hover': { bgcolor: '#0D47A1' } }} onClick={() => onShare(false)}>
+      <Button variant="contained" sx={{ textTransform: 'none', bgcolor: '#1565C0', color: '#fff', '&:hover': { bgcolor: '#0D47A1' } }} onClick={() => onShare(false)}>
         {shareLabel}
       </Button>
     </Box>

@@ -49,7 +49,7 @@ export async function _saveImage(url: string): Promise<void> {
 
 function ImageDialog({ url, onClose }: { url: string | null; onClose: () => void }) {
   return (
-    <Dialog open={url !== null} onClose={onClose} aria-label="Document">
+    <Dialog open={url !== null} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Document' } as object }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <IconButton aria-label="Download" sx={{ color: '#FF1744' }} onClick={() => url && void _saveImage(url)}>
           <Download />

@@ -1,4 +1,3 @@
-/// <reference types="vite/client" />
 // The accounts and reports screens on a phone against the demo build: the
 // collection report with its CSV file (read back byte for byte) and its PDF
 // (read back, two pages when the rows run long, rendered to pictures), the

@@ -9,7 +9,6 @@
 // for prints as "?" (no shaping of complex scripts: letters print one by one).
 
 import type { PDFDocument, PDFFont, PDFImage, PDFPage, RGB } from 'pdf-lib';
-import { withEvenGlyphs } from './evenGlyphs';
 
 /** Width and height in points (1/72 inch). */
 export type PageSize = readonly [width: number, height: number];
@@ -139,12 +138,10 @@ export function setPdfFontSource(loader: FontLoader): void {
 }
 
 function loadFont(): Promise<Uint8Array> {
-  fontBytes ??= fontLoader()
-    .then(withEvenGlyphs)
-    .catch((e: unknown) => {
-      fontBytes = null;
-      throw e;
-    });
+  fontBytes ??= fontLoader().catch((e: unknown) => {
+    fontBytes = null;
+    throw e;
+  });
   return fontBytes;
 }
 

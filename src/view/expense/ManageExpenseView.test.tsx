@@ -110,6 +110,29 @@ describe('the expense list', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  it('an answer that arrives after a newer period was chosen is dropped', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    kit.force(VIEW, async (req) => {
+      if (req.fields.expanse === 'today') {
+        await gate;
+        return json([bill('8', 'Late', '5')]);
+      }
+      return req.fields.expanse === 'month' ? json([bill('9', 'Month', '7')]) : undefined;
+    });
+    await openList();
+    await choose('Today');
+    await waitFor(() => expect(kit.sentTo(VIEW).at(-1)!.fields.expanse).toBe('today'));
+    await choose('This Month');
+    await waitFor(() => expect(titles()).toEqual(['Month']));
+    release();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(titles()).toEqual(['Month']);
+    expect(total()).toBe('7.0');
+  });
+});
+
 describe('deleting a bill', () => {
   async function confirmDelete(title: string) {
     await userEvent.click(screen.getByRole('button', { name: `Delete ${title}` }));

@@ -94,7 +94,12 @@ async function sharedPdf(button: Locator, name: string): Promise<{ file: string;
   mkdirSync(RESULTS_DIR, { recursive: true });
   const file = `${RESULTS_DIR}${name}.pdf`;
   await got.saveAs(file);
-  execFileSync('pdftoppm', ['-png', '-r', '96', file, `${RESULTS_DIR}${name}-page`]);
+  // Pages as pictures to look at, where poppler is installed; the text check needs nothing but Node.
+  try {
+    execFileSync('pdftoppm', ['-png', '-r', '96', file, `${RESULTS_DIR}${name}-page`]);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+  }
   return { file: got.suggestedFilename(), pages: await pdfLines(new Uint8Array(readFileSync(file))) };
 }
 

@@ -2,6 +2,7 @@
 // record does not compile. Screens open routes with `openRoute` and read their
 // own argument with `useArgsOf`; the way home is `goHome()`.
 
+import type { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
 import type { InvoicePaymentHistoryResponse, MemberAllInvoiceResponse } from '../model/Response/MemberActionResponse';
 import type { MemberResponseModel } from '../model/Response/MemberListResponse';
 import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
@@ -50,15 +51,20 @@ export interface RouteArgMap {
   '/viewSeat': undefined;
 
   // enrolment
-  '/addMember': AnyArgs | { arg: 'seat'; data: ViewSeatResponse; type: string };
-  '/renewMember': AnyArgs;
-  '/upgradeMember': AnyArgs;
-  '/addBillMember': AnyArgs;
+  '/addMember':
+    | AddOrEdit<MemberResponseModel>
+    | { arg: 'enquiry'; data: EnquiryResponseModel }
+    | { arg: 'seat'; data: ViewSeatResponse; type: string };
+  '/renewMember': { arg: 'add'; data: MemberResponseModel };
+  '/upgradeMember': { arg: 'add'; data: MemberResponseModel };
+  '/addBillMember': { arg: 'add'; data: MemberResponseModel } | { arg: 'edit'; data: MemberAllInvoiceResponse };
 
   // member lists
+  /** "arg": the category index as decimal text ("0" all, "1" live, … "9" due reminders, "10" birthdays, "11" anniversaries). */
   '/manageMember': ArgOnly;
-  '/searchMember': AnyArgs;
-  '/dueMember': AnyArgs;
+  '/searchMember': undefined;
+  /** "arg": the total due as the dashboard shows it. */
+  '/dueMember': ArgOnly;
 
   // invoices
   '/viewInvoice': ArgOnly;

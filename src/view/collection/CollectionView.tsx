@@ -31,8 +31,8 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import type { BalanceReportModel } from '../../model/Response/ReportResponse';
 import { calculateTotal, collectionRequest, filterByMethod, getHeader, PAYMENT_METHODS, PERIODS, type CollectionQuery } from './collectionRules';
-import { openCustomDateDialog, type DateTexts } from './CustomDateDialog';
-import { COLLECTION_CSV, collectionTable, exportToExcel } from './exports';
+import { openCustomDateDialog, type DateTexts } from '../../Helper/CustomDateDialog';
+import { COLLECTION_CSV, collectionTable, exportToExcel } from '../../Helper/reportExports';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

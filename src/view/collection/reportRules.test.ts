@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BalanceReportModel, CollgraphResponse } from '../../model/Response/ReportResponse';
 import { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { calculateTotal, collectionRequest, filterByMethod, getHeader } from './collectionRules';
-import { collectionTable, memberTable } from './exports';
+import { collectionTable, memberTable } from '../../Helper/reportExports';
 import { chartData, graphTitle, graphYears } from './graphRules';
 import { pieArcs } from './PieChart';
 

@@ -32,7 +32,7 @@ import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useSubmit';
 import { DeleteExpenseModel } from '../../model/Request/ReportRequest';
 import type { ExpenseListResponse } from '../../model/Response/ReportResponse';
-import { openCustomDateDialog, type DateTexts } from '../collection/CustomDateDialog';
+import { openCustomDateDialog, type DateTexts } from '../../Helper/CustomDateDialog';
 import { EXPENSE_PERIODS, expenseRequest, getAmount, getExpense, type HeldDates } from './expenseRules';
 
 interface ExpenseQuery {

@@ -21,7 +21,7 @@ import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { OrgModel } from '../../model/Request/OrgRequest';
 import type { BalanceReportModel } from '../../model/Response/ReportResponse';
-import { openCustomDateDialog, type DateTexts, type FilterMode } from '../collection/CustomDateDialog';
+import { openCustomDateDialog, type DateTexts, type FilterMode } from '../../Helper/CustomDateDialog';
 import { balanceCells, balanceRequest, SELECT_DATE, setLibraryData, sheetTitle } from './balanceRules';
 
 interface Days {

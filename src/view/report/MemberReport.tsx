@@ -18,7 +18,7 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
-import { exportToExcel, MEMBER_CSV, memberTable } from '../collection/exports';
+import { exportToExcel, MEMBER_CSV, memberTable } from '../../Helper/reportExports';
 import { memberPageRequest, planCell, REPORT_CATEGORIES } from './memberReportRules';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -1,10 +1,10 @@
 // The report exports: the collection and member tables as CSV files handed to
 // the share sheet (or downloaded), with the share text "Invoice".
 
-import { csvBytes } from '../../appCommon/csv';
-import { shareFile } from '../../platform/fileShare';
-import type { BalanceReportModel } from '../../model/Response/ReportResponse';
-import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
+import { csvBytes } from '../appCommon/csv';
+import { shareFile } from '../platform/fileShare';
+import type { BalanceReportModel } from '../model/Response/ReportResponse';
+import { anyText, type MemberResponseModel } from '../model/Response/MemberListResponse';
 
 export const COLLECTION_CSV = 'collection_data.csv';
 export const MEMBER_CSV = 'member_data.csv';

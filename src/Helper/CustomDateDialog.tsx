@@ -16,9 +16,9 @@ import Typography from '@mui/material/Typography';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Cancel from '@mui/icons-material/Cancel';
 import { format } from 'date-fns';
-import { closeTopRoute, NavigationService } from '../../appCommon/NavigationService';
-import { RouteDialog } from '../../appCommon/RouteDialog';
-import { pickDate } from '../../Helper/pickDate';
+import { closeTopRoute, NavigationService } from '../appCommon/NavigationService';
+import { RouteDialog } from '../appCommon/RouteDialog';
+import { pickDate } from './pickDate';
 
 export type FilterMode = 'Date' | 'Date Range';
 export type DateField = 'date' | 'from' | 'to';

@@ -238,7 +238,7 @@ function seed(state: DemoState): void {
   state.tables.expenses.push(
     bill(EXPENSE.rentToday, DEMO.orgMain, day(0), 'Hall rent', [['Rent', '12000']]),
     bill(EXPENSE.lightThisWeek, DEMO.orgMain, day(-3), 'Electricity and water', [['Electricity', '2350'], ['Water', '400.50']]),
-    bill(EXPENSE.stationery, DEMO.orgMain, day(-40), 'Stationery', [['Registers', '300'], ['Pens, markers', '150'], ['Printer ink', '900']]),
+    bill(EXPENSE.stationery, DEMO.orgMain, day(-40), 'Stationery', [['Registers', '300'], ['Pens and markers', '150'], ['Printer ink', '900']]),
     bill(EXPENSE.repairsLastYear, DEMO.orgMain, day(-400), 'Chair repairs', [['Carpenter', '1800']]),
     bill(EXPENSE.annexeCleaning, DEMO.orgBranch, day(-1), 'Cleaning', [['Cleaning staff', '2500']]),
   );

@@ -6,6 +6,7 @@ import type { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
 import type { InvoicePaymentHistoryResponse, MemberAllInvoiceResponse } from '../model/Response/MemberActionResponse';
 import type { MemberResponseModel } from '../model/Response/MemberListResponse';
 import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
+import type { ExpenseListResponse } from '../model/Response/ReportResponse';
 import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
 import { HomeViewRoute } from '../startScreens';
 import { NavigationService, useRouteArgs, type RouteArgs } from './NavigationService';
@@ -74,12 +75,12 @@ export interface RouteArgMap {
   '/memProfile': { arg: 'admin'; data: MemberResponseModel };
 
   // reports
-  '/collection': AnyArgs;
-  '/chartCollection': AnyArgs;
-  '/MemberReport': AnyArgs;
-  '/manageExpense': AnyArgs;
-  '/addExpense': AnyArgs;
-  '/BalanceReport': AnyArgs;
+  '/collection': undefined;
+  '/chartCollection': undefined;
+  '/MemberReport': undefined;
+  '/manageExpense': undefined;
+  '/addExpense': AddOrEdit<ExpenseListResponse>;
+  '/BalanceReport': undefined;
 
   // front desk
   '/addEnquiry': AnyArgs;

@@ -1,5 +1,312 @@
-import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+// The collection report: the payments of a period, a day or a range, one card
+// each, their sum in the header bar, a payment-method filter, and the CSV and
+// PDF exports of the rows shown.
+
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Typography from '@mui/material/Typography';
+import FilterList from '@mui/icons-material/FilterList';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { useTheme } from '@mui/material/styles';
+import { changeDateFormat, showToast } from '../../appCommon/AppUtil';
+import { closeTopRoute, NavigationService, popOrExit, useRoute } from '../../appCommon/NavigationService';
+import { HomeWebService } from '../../api/HomeWebService';
+import { MainLoader } from '../../Helper/Loaders';
+import { Responsive, useScreenWidth } from '../../Helper/Responsive';
+import { RouteSheet } from '../../Helper/RouteSheet';
+import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useListLoader } from '../../Helper/useListLoader';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import type { BalanceReportModel } from '../../model/Response/ReportResponse';
+import { calculateTotal, collectionRequest, filterByMethod, getHeader, PAYMENT_METHODS, PERIODS, type CollectionQuery } from './collectionRules';
+import { openCustomDateDialog, type DateTexts } from '../../Helper/CustomDateDialog';
+import { COLLECTION_CSV, collectionTable, exportToExcel } from '../../Helper/reportExports';
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+const OPENING: CollectionQuery = { code: 'all', date: '', from: '', to: '', method: '' };
+
+const PLACEHOLDERS: DateTexts = { date: 'Date', from: 'From  date', to: 'To  date' };
+const FIRST_DAY = { date: new Date(2010, 0, 1), from: new Date(2010, 0, 1), to: new Date(2010, 0, 1) };
+
+function Captioned({ caption, value }: { caption: string; value: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 12, color: '#757575' }}>{caption}</Typography>
+      <Typography noWrap sx={{ fontSize: 14, color: '#000' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function PaymentCard({ row, desktop }: { row: BalanceReportModel; desktop: boolean }) {
+  return (
+    <Paper component="article" aria-label={`Invoice ${row.invoice_no ?? ''}`} elevation={1} sx={{ m: '6px 10px', p: '10px', bgcolor: '#fff' }}>
+      <Box sx={{ width: desktop ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <Captioned caption="Invoice No." value={row.invoice_no ?? ''} />
+          <Captioned caption="Date" value={changeDateFormat(row.entry_date ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy')} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <Captioned caption="Name" value={row.member_name} />
+          <Captioned caption="Paid Amount" value={`${row.amount ?? ''} (${row.payment_method ?? ''})`} />
+        </Box>
+      </Box>
+    </Paper>
+  );
+}
+
+function MethodSheet({ current, onChoose }: { current: number; onChoose: (n: number) => void }) {
+  const theme = useTheme();
+  return (
+    <RouteSheet labelledBy="method-sheet-title">
+      <Box sx={{ p: '12px 16px 20px' }}>
+        <Typography id="method-sheet-title" component="h2" sx={{ fontSize: 22, textAlign: 'center' }}>
+          Filter By Payment Method
+        </Typography>
+        <Divider sx={{ my: '8px' }} />
+        <RadioGroup value={String(current)} onChange={(_e, v) => onChoose(Number(v))}>
+          {PAYMENT_METHODS.map((name, i) => (
+            <FormControlLabel
+              key={name}
+              value={String(i + 1)}
+              control={<Radio />}
+              label={name}
+              slotProps={{ typography: { sx: { color: theme.palette.primary.main, fontSize: 14, fontFamily: 'Regular_Poppins, Poppins, sans-serif' } } }}
+            />
+          ))}
+        </RadioGroup>
+      </Box>
+    </RouteSheet>
+  );
+}
+
+function PdfConfirm({ onYes }: { onYes: () => void }) {
+  const { visible } = useRoute();
+  return (
+    <Dialog open={visible} onClose={() => closeTopRoute()} aria-describedby="pdf-confirm-text">
+      <DialogContent>
+        <Typography id="pdf-confirm-text">You are about to generate the Collection Report. Proceed?</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => closeTopRoute()}>No</Button>
+        <Button
+          onClick={() => {
+            onYes();
+            closeTopRoute();
+          }}
+        >
+          Yes
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
 
 export function CollectionView() {
-  return <ScreenPlaceholder name="CollectionView" />;
+  const ids = useSignedInIds();
+  const [service] = useState(() => new HomeWebService());
+  const width = useScreenWidth();
+  const [periodLabel, setPeriodLabel] = useState('all');
+  const [method, setMethod] = useState(1);
+  const held = useRef<DateTexts>({ date: '', from: '', to: '' });
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const shownTotal = useRef('');
+  // What each answered query gave: its total, and whether the method left no row of a non-empty answer.
+  const answers = useRef(new WeakMap<CollectionQuery, { total: string; noMatch: boolean }>());
+  const active = useRef<CollectionQuery>(OPENING);
+
+  const loader = useListLoader<BalanceReportModel, CollectionQuery>({
+    initialQuery: OPENING,
+    load: async (q) => {
+      await wait(100);
+      const answer = await service.collectionListApi(collectionRequest(ids, q));
+      if (answer.length === 0) {
+        answers.current.set(q, { total: '0', noMatch: false });
+        return [];
+      }
+      const rows = filterByMethod(answer, q.method);
+      answers.current.set(q, { total: calculateTotal(rows), noMatch: rows.length === 0 });
+      return rows;
+    },
+    onEmpty: () => {
+      if (answers.current.get(active.current)?.noMatch) showToast('Not Collection Found', 'i');
+    },
+  });
+
+  // The header's total follows the latest answer; while a load runs, or after one failed, it keeps what it showed.
+  if (!loader.loading && !loader.failed) {
+    const a = answers.current.get(loader.query);
+    if (a) shownTotal.current = a.total;
+  }
+  const total = shownTotal.current;
+
+  function _collectionListData(q: CollectionQuery) {
+    active.current = q;
+    void loader.reload(q);
+  }
+
+  function choosePeriod(label: string, code: string) {
+    setMenuAt(null);
+    setPeriodLabel(label);
+    held.current = { date: '', from: '', to: '' };
+    _collectionListData({ code, date: '', from: '', to: '', method: PAYMENT_METHODS[method - 1] ?? '' });
+  }
+
+  function openCustomDialog() {
+    openCustomDateDialog({
+      mode: 'Date',
+      texts: PLACEHOLDERS,
+      firstDay: FIRST_DAY,
+      shown: (ymd) => changeDateFormat(ymd, 'yyyy-MM-dd', 'dd/MM/yyyy'),
+      onPick: (field, ymd) => {
+        held.current = { ...held.current, [field]: ymd };
+      },
+      onSubmit: (mode, texts) => {
+        if (mode === 'Date') {
+          if (texts.date === PLACEHOLDERS.date) return showToast('Please select date', 'i');
+          setPeriodLabel('all');
+          _collectionListData({ code: 'all', date: held.current.date, from: '', to: '', method: '' });
+        } else {
+          if (texts.from === PLACEHOLDERS.from || texts.to === PLACEHOLDERS.to) return showToast('Please select date', 'i');
+          setPeriodLabel('all');
+          _collectionListData({ code: 'all', date: '', from: held.current.from, to: held.current.to, method: '' });
+        }
+      },
+    });
+  }
+
+  function filterListDialog() {
+    void NavigationService.instance.showDialog(() => (
+      <MethodSheet
+        current={method}
+        onChoose={(n) => {
+          setMethod(n);
+          closeTopRoute();
+          setPeriodLabel('all');
+          _collectionListData({ code: 'all', date: '', from: '', to: '', method: PAYMENT_METHODS[n - 1] ?? '' });
+        }}
+      />
+    ));
+  }
+
+  function downloadPDFDialog() {
+    const rows = loader.items;
+    void NavigationService.instance.showDialog(() => <PdfConfirm onYes={() => void generateAndSavePDF(rows)} />);
+  }
+
+  async function generateAndSavePDF(rows: readonly BalanceReportModel[]) {
+    try {
+      const { printCollectionReport } = await import('./collectionPdf');
+      await printCollectionReport(rows);
+    } catch {
+      // The export stops without a message.
+    }
+  }
+
+  const listReady = !loader.loading && !loader.failed;
+
+  function collection() {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box data-testid="collection-list" tabIndex={0} aria-label="Payments" sx={{ flex: 1, overflowY: 'auto', pt: '4px', pb: '100px' }}>
+          {loader.items.map((row, i) => (
+            <PaymentCard key={`${row.id ?? ''}-${i}`} row={row} desktop={Responsive.isDesktop(width)} />
+          ))}
+        </Box>
+        <Box data-testid="export-bar" sx={{ position: 'sticky', bottom: 0, display: 'flex', bgcolor: 'primary.main' }}>
+          {[
+            ['Export as xls', () => void exportToExcel(COLLECTION_CSV, collectionTable(loader.items))],
+            ['Export as pdf', downloadPDFDialog],
+          ].map(([text, onClick], i) => (
+            <Button
+              key={text as string}
+              onClick={onClick as () => void}
+              sx={{
+                flex: 1,
+                height: 50,
+                borderRadius: 0,
+                color: '#fff',
+                fontSize: 16,
+                textTransform: 'none',
+                fontFamily: 'Regular_Poppins, Poppins, sans-serif',
+                borderLeft: i === 1 ? '1px solid #fff' : 'none',
+              }}
+            >
+              {text as string}
+            </Button>
+          ))}
+        </Box>
+      </Box>
+    );
+  }
+
+  function mainData() {
+    if (listReady) return collection();
+    if (loader.loading)
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MainLoader />
+        </Box>
+      );
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ fontSize: 20 }}>No Collection Found</Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="screen-CollectionView" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <ScreenAppBar
+        title="Collection Report"
+        onBack={popOrExit}
+        actions={
+          <>
+            <IconButton color="inherit" aria-label="Filter By Payment Method" onClick={filterListDialog}>
+              <FilterList />
+            </IconButton>
+            <IconButton color="inherit" aria-label="Period" onClick={(e) => setMenuAt(e.currentTarget)}>
+              <MoreVert />
+            </IconButton>
+          </>
+        }
+      />
+      <Box sx={{ bgcolor: 'primary.main', color: '#fff', py: '8px', textAlign: 'center' }}>
+        <Typography data-testid="collection-header" sx={{ fontSize: 16 }}>
+          {getHeader(periodLabel, total)}
+        </Typography>
+      </Box>
+      {mainData()}
+      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+        {PERIODS.map(([label, code]) => (
+          <MenuItem key={label} onClick={() => choosePeriod(label, code)} sx={{ fontSize: 13, fontWeight: 'bold', color: '#000' }}>
+            {label}
+          </MenuItem>
+        ))}
+        <MenuItem
+          onClick={() => {
+            setMenuAt(null);
+            openCustomDialog();
+          }}
+          sx={{ fontSize: 13, fontWeight: 'bold', color: '#000' }}
+        >
+          Custom
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
 }

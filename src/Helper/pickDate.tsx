@@ -1,0 +1,51 @@
+// The date picker: a calendar in a dialog over the screen, answering the day
+// picked, or null when it was cancelled.
+
+import { useRef } from 'react';
+import Box from '@mui/material/Box';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { NavigationService } from '../appCommon/NavigationService';
+import { RouteDialog } from '../appCommon/RouteDialog';
+
+export interface PickDateOptions {
+  /** The day shown at opening. */
+  initial: Date;
+  /** The first and the last day that can be picked. */
+  first: Date;
+  last: Date;
+}
+
+function PickerDialog({ initial, first, last }: PickDateOptions) {
+  const nav = NavigationService.instance;
+  // Accepting also closes the picker: only the first answer pops the dialog.
+  const answered = useRef(false);
+  const answer = (d: Date | null) => {
+    if (answered.current) return;
+    answered.current = true;
+    nav.pop(d);
+  };
+  return (
+    <RouteDialog onClose={() => answer(null)} aria-label="Pick a date" slotProps={{ paper: { sx: { m: 1 } } }}>
+      <Box data-testid="date-picker">
+        <LocalizationProvider dateAdapter={AdapterDateFns}>
+          <StaticDatePicker
+            defaultValue={initial}
+            minDate={first}
+            maxDate={last}
+            onAccept={(d) => answer(d instanceof Date && !Number.isNaN(d.getTime()) ? d : null)}
+            onClose={() => answer(null)}
+            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          />
+        </LocalizationProvider>
+      </Box>
+    </RouteDialog>
+  );
+}
+
+/** Opens the picker; resolves with the day picked, or null. */
+export async function pickDate(options: PickDateOptions): Promise<Date | null> {
+  const picked = await NavigationService.instance.showDialog(() => <PickerDialog {...options} />);
+  return picked instanceof Date ? picked : null;
+}

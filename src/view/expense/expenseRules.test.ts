@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { ExpenseListResponse } from '../../model/Response/ReportResponse';
+import { checkExpenseLines, digitsOnlyChange, expenseRequest, getAmount, getExpense, missingDescription, SEPARATOR_REFUSED } from './expenseRules';
+
+const IDS = { masterId: '1', orgId: '11' };
+
+describe('the expense periods', () => {
+  it.each([
+    ['Today', 'today'],
+    ['This Week', '7days'],
+    ['This Month', 'month'],
+    ['This Year', 'year'],
+    ['Total', 'all'],
+    ['Custom', ''],
+  ])('%j sends %j', (label, code) => {
+    expect(getExpense(label)).toBe(code);
+  });
+
+  it.each([
+    ['all', { date: '2025-03-10', from: '', to: '' }, ['', '', '']],
+    ['', { date: '2025-03-10', from: '2025-03-01', to: '' }, ['2025-03-10', '', '']],
+    ['', { date: '', from: '2025-03-01', to: '' }, ['', '', '']],
+    ['daterange', { date: '2025-03-10', from: '2025-03-01', to: '2025-03-05' }, ['', '2025-03-01', '2025-03-05']],
+    ['daterange', { date: '', from: '', to: '2025-03-05' }, ['', '', '']],
+  ])('code %j with held days %j sends date, date1, date2 %j', (code, held, [date, date1, date2]) => {
+    expect(expenseRequest(IDS, code, held).toJson()).toEqual([
+      ['type', 'all'],
+      ['expanse', code],
+      ['muid', '1'],
+      ['library_id', '11'],
+      ['date', date],
+      ['date1', date1],
+      ['date2', date2],
+    ]);
+  });
+});
+
+describe('the expense total', () => {
+  const bills = (amounts: (string | undefined)[]) => amounts.map((f_amount) => ExpenseListResponse.fromJson(f_amount === undefined ? {} : { f_amount }));
+  it.each([
+    [[], '0'],
+    [['100', 'rent', '20.5'], '120.5'],
+    [['12000.00', '2750.50'], '14750.5'],
+    [[undefined, 'x'], '0.0'],
+  ])('bills of %j total %j', (amounts, total) => {
+    expect(getAmount(bills(amounts))).toBe(total);
+  });
+});
+
+describe('the bill lines', () => {
+  const line = (discription: string, amount: string) => ({ discription, amount });
+  it.each([
+    ['lines with both', [line('Rent', '100'), line('Water', '')], null],
+    ['an empty line', [line('Rent', '100'), line(' ', ' ')], null],
+    ['a comma in a description', [line('Pens, markers', '150')], SEPARATOR_REFUSED],
+    ['a "~" in a description', [line('Rent', '100'), line('Tea~coffee', '40')], SEPARATOR_REFUSED],
+    ['an amount without a description', [line('Rent', '100'), line('', '40')], missingDescription(2)],
+  ])('%s: %j', (_what, lines, refusal) => {
+    expect(checkExpenseLines(lines)).toBe(refusal);
+  });
+
+  it('names the characters and the line in its refusals', () => {
+    expect(SEPARATOR_REFUSED).toContain('","');
+    expect(SEPARATOR_REFUSED).toContain('"~"');
+    expect(missingDescription(3)).toContain('#3');
+  });
+});
+
+describe('an amount field', () => {
+  it.each([
+    ['', '12a', '12'],
+    ['', '1,5.0', '150'],
+    ['12', '123', '123'],
+    ['123', '13', '13'],
+    ['400.50', '400.505', '400.505'],
+    ['400.50', '40050', '40050'],
+    ['400.50', '400.5x0', '400.50'],
+  ])('%j typed into as %j becomes %j', (old, next, kept) => {
+    expect(digitsOnlyChange(old, next)).toBe(kept);
+  });
+});

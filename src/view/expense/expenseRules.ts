@@ -1,0 +1,81 @@
+// The expense screens' rules: the period codes, the header total, the delete
+// message, and the checks of the bill form before its lines are joined.
+
+import { readAmount } from '../../model/amount';
+import { ExpenseModel, type ExpenseLine } from '../../model/Request/ReportRequest';
+import type { ExpenseListResponse } from '../../model/Response/ReportResponse';
+
+export const EXPENSE_PERIODS = [
+  ['Today', 'today'],
+  ['This Week', '7days'],
+  ['This Month', 'month'],
+  ['This Year', 'year'],
+  ['Total', 'all'],
+] as const;
+
+/** A period label's code; any other text gives "". */
+export function getExpense(label: string): string {
+  return EXPENSE_PERIODS.find(([l]) => l === label)?.[1] ?? '';
+}
+
+export interface HeldDates {
+  date: string;
+  from: string;
+  to: string;
+}
+
+/** The list request of a code: the held day with "", the held range with "daterange". */
+export function expenseRequest(ids: { masterId: string; orgId: string }, code: string, held: HeldDates): ExpenseModel {
+  const req = new ExpenseModel({ expanse: code, muid: ids.masterId, library_id: ids.orgId });
+  if (code === '' && held.date !== '') req.date = held.date;
+  if (code === 'daterange' && held.from !== '' && held.to !== '') {
+    req.date1 = held.from;
+    req.date2 = held.to;
+  }
+  return req;
+}
+
+/** The header's total: "0" with no bills, else the sum of "f_amount" with one decimal. */
+export function getAmount(bills: readonly ExpenseListResponse[]): string {
+  if (bills.length === 0) return '0';
+  return bills.reduce((s, b) => s + (readAmount(b.f_amount) ?? 0), 0).toFixed(1);
+}
+
+/** The characters that part the stored lines, which a description cannot hold. */
+export const LINE_SEPARATORS = [',', '~'] as const;
+
+export const SEPARATOR_REFUSED = 'Description cannot contain "," or "~"';
+
+/** The refusal of a line with an amount but no description. */
+export function missingDescription(position: number): string {
+  return `Please enter description for expense #${position}`;
+}
+
+/**
+ * What is wrong with the typed lines, if anything: a description holding a
+ * line separator, or a line with an amount but no description. Lines with
+ * neither are left out when the bill is joined.
+ */
+export function checkExpenseLines(lines: readonly ExpenseLine[]): string | null {
+  for (const [i, line] of lines.entries()) {
+    const discription = line.discription.trim();
+    if (LINE_SEPARATORS.some((c) => discription.includes(c))) return SEPARATOR_REFUSED;
+    if (discription === '' && line.amount.trim() !== '') return missingDescription(i + 1);
+  }
+  return null;
+}
+
+/**
+ * An amount field takes digits only: whatever else is typed or pasted is
+ * dropped. An amount received with other characters (a decimal point) keeps
+ * them while the user only adds digits or deletes.
+ */
+export function digitsOnlyChange(old: string, next: string): string {
+  const others = (s: string) => s.replace(/[0-9]/g, '');
+  const was = others(old);
+  if (was === '') return next.replace(/[^0-9]/g, '');
+  const now = others(next);
+  let j = 0;
+  for (const c of was) if (j < now.length && now[j] === c) j++;
+  return j === now.length ? next : old;
+}

@@ -215,6 +215,25 @@ describe('an answer that cannot be stored whole stores nothing', () => {
   });
 });
 
+describe('answers without a "msg"', () => {
+  const owner = { error: false, id: '1', name: 'A', phone_no: '1', email: 'a@b.c', account_type: 'Owner', permission: 'p', referral_code: 'R', ukey: 'k', muid: '1', library_id: '11' };
+  const member = { error: false, member_name: 'P', gmail: 'p@q.r', muid: '1', id: '1001', library_id: '11', library_name: 'L', mem_id: 'M001' };
+  it.each<[string, string, object, Typed, [string, string][], boolean]>([
+    ['an owner refusal says something went wrong in red', LOGIN, { error: true }, {}, [['Something Went wrong, try again', 'e']], false],
+    ['a member refusal says something went wrong in red', MEMBER, { error: true }, { member: true, library: 'QN-11' }, [['Something Went wrong, try again', 'e']], false],
+    ['an owner success shows no toast', LOGIN, owner, {}, [], true],
+    ['a member success shows no toast', MEMBER, member, { member: true, library: 'QN-11' }, [], true],
+  ])('%s', async (_what, path, body, extra, toastsShown, signedIn) => {
+    forced[path] = () => json(body);
+    await signIn({ id: 'x', password: 'secret', ...extra });
+    await waitFor(() => expect(seen[path]).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    if (signedIn) await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledOnce());
+    expect(shown()).toEqual(toastsShown);
+    expect(pushAndRemoveAll).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+  });
+});
+
 describe('member sign-in', () => {
   it.each([' QN-11 ', 'qn-11', 'qn-QN-11', '11'])('library ID %j reaches the server as 11 and opens the member home', async (library) => {
     await signIn({ id: ` ${DEMO.memberIdNumber} `, password: ` ${DEMO.memberPassword}`, member: true, library, remember: true });

@@ -7,20 +7,9 @@ import { json, type DemoAnswer } from '../../demo/wire';
 import type { DemoRoute } from '../../demo/routes';
 import { NavigationService } from '../appCommon/NavigationService';
 import { ForgotPass, drawResetCode, updateProblem } from './ForgotPass';
-import { mountShell, toastKind } from './testShell';
+import { mountShell, toastKind, toastColours } from '../test/screenKit';
 
-const toasts = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../platform/toast', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/toast')>();
-  return {
-    ...real,
-    showToastMessage: (text: string, background: string) => {
-      toasts.push([text, background]);
-      real.showToastMessage(text, background);
-    },
-  };
-});
-const shown = () => toasts.map(([t, bg]) => [t, toastKind(bg)]);
+const shown = () => toastColours().map(([t, bg]) => [t, toastKind(bg)]);
 
 const seen: Record<string, string>[] = [];
 let forced: (() => DemoAnswer) | undefined;
@@ -38,7 +27,6 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 beforeEach(() => {
-  toasts.length = 0;
   seen.length = 0;
   forced = undefined;
   demo.state.outbox.length = 0;

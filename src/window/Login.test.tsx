@@ -13,20 +13,9 @@ import { secureStore } from '../platform/secureStore';
 import { HomeViewRoute, MemberHomeViewRoute } from '../startScreens';
 import { MemberHomeView } from '../view/loginMember/MemberHomeView';
 import { Login } from './Login';
-import { mountShell, toastKind } from './testShell';
+import { mountShell, toastKind, toastColours } from '../test/screenKit';
 
-const toasts = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../platform/toast', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/toast')>();
-  return {
-    ...real,
-    showToastMessage: (text: string, background: string) => {
-      toasts.push([text, background]);
-      real.showToastMessage(text, background);
-    },
-  };
-});
-const shown = () => toasts.map(([t, bg]) => [t, toastKind(bg)]);
+const shown = () => toastColours().map(([t, bg]) => [t, toastKind(bg)]);
 vi.mock('../platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('../platform/device')>();
   return { ...real, deviceDetails: vi.fn(real.deviceDetails) };
@@ -55,7 +44,6 @@ afterAll(() => server.close());
 let pushAndRemoveAll: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   SignedInState.clear();
-  toasts.length = 0;
   for (const k of Object.keys(seen)) delete seen[k];
   for (const k of Object.keys(forced)) delete forced[k];
   demo.state.tables.devices.length = 0;

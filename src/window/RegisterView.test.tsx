@@ -10,20 +10,9 @@ import { SignedInState } from '../appCommon/SignedInState';
 import { preferences } from '../platform/preferences';
 import { HomeViewRoute } from '../startScreens';
 import { RegisterView, registerProblem, type RegisterForm } from './RegisterView';
-import { mountShell, toastKind } from './testShell';
+import { mountShell, toastKind, toastColours } from '../test/screenKit';
 
-const toasts = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../platform/toast', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/toast')>();
-  return {
-    ...real,
-    showToastMessage: (text: string, background: string) => {
-      toasts.push([text, background]);
-      real.showToastMessage(text, background);
-    },
-  };
-});
-const shown = () => toasts.map(([t, bg]) => [t, toastKind(bg)]);
+const shown = () => toastColours().map(([t, bg]) => [t, toastKind(bg)]);
 
 const REGISTER = '/api_v1/register.php';
 const seen: Record<string, string>[] = [];
@@ -44,7 +33,6 @@ afterAll(() => server.close());
 let pushAndRemoveAll: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   SignedInState.clear();
-  toasts.length = 0;
   seen.length = 0;
   forced = undefined;
   pushAndRemoveAll = vi.spyOn(NavigationService.instance, 'pushAndRemoveAll').mockResolvedValue(undefined);

@@ -7,7 +7,7 @@ import { json } from '../../../demo/wire';
 import { DEMO } from '../../../demo/seed/ids';
 import { HomeView } from './HomeView';
 import { OWNER_PERMISSION } from './dashboardRules';
-import { mountShell, recordingDemo, seed, serverError, settle, toastText, topRoute } from './homeTestKit';
+import { mountHomeShell, recordingDemo, seed, serverError, settle, toastText, topRoute } from '../../test/screenKit';
 
 const rec = recordingDemo();
 beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
@@ -40,7 +40,7 @@ const tileCount = (head: string) => within(screen.getByRole('button', { name: ne
 
 async function openDashboard(keys: Record<string, string>) {
   seed(keys);
-  const shell = mountShell(HomeView);
+  const shell = mountHomeShell(HomeView);
   await waitFor(() => expect(screen.getByTestId('screen-HomeView')).toBeTruthy());
   await settle();
   return shell;

@@ -8,7 +8,7 @@ import { themeValues } from '../../Theme/theme_values';
 import { themeNotifier } from '../../Theme/ThemeNotifier';
 import { launchAppLink } from '../../platform/launcher';
 import { OWNER_PERMISSION } from './dashboardRules';
-import { mountShell, seed, toastText, topRoute } from './homeTestKit';
+import { mountHomeShell, seed, toastText, topRoute } from '../../test/screenKit';
 import { SideMenuView, type SideMenuProps } from './SideMenuView';
 
 vi.mock('../../platform/launcher', async (importOriginal) => ({
@@ -33,7 +33,7 @@ function mountMenu(props: SideMenuProps = staff) {
       </div>
     );
   }
-  return mountShell(Host);
+  return mountHomeShell(Host);
 }
 
 const drawerOpen = () => screen.getByTestId('host').getAttribute('data-open') === 'yes';

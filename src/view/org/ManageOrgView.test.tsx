@@ -8,15 +8,10 @@ import { json } from '../../../demo/wire';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
-import { showToastMessage } from '../../platform/toast';
 import { HomeViewRoute } from '../../startScreens';
-import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn } from '../../test/screenHarness';
+import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn, toastColours } from '../../test/screenKit';
 
-vi.mock('../../platform/toast', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../../platform/toast')>();
-  return { ...m, showToastMessage: vi.fn(m.showToastMessage) };
-});
-const toasts = () => vi.mocked(showToastMessage).mock.calls.map(([text, colour]) => [text, colour]);
+const toasts = toastColours;
 
 const EDIT_ORG = '/api_v1/edit_org.php';
 const log = requestLog([EDIT_ORG]);
@@ -38,7 +33,6 @@ afterAll(() => server.close());
 
 let pushHome: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.mocked(showToastMessage).mockClear();
   restoreTables();
   log.seen.length = 0;
   refuseDelete = undefined;

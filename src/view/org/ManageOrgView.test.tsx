@@ -9,7 +9,7 @@ import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { HomeViewRoute } from '../../startScreens';
-import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn, toastColours } from '../../test/screenKit';
+import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn, tapYes, toastColours } from '../../test/screenKit';
 
 const toasts = toastColours;
 
@@ -117,6 +117,15 @@ describe('deleting', () => {
     ]);
     expect(toasts()).toEqual([['Organisation deleted successfully', GREEN]]);
     expect((radioOf(DEMO.orgMainName) as HTMLInputElement).checked).toBe(true);
+  });
+
+  it.each([2, 5])('"Yes" clicked %i times fast sends the delete once', async (times) => {
+    await openList();
+    await userEvent.click(screen.getByRole('button', { name: `Delete ${DEMO.orgBranchName}` }));
+    await tapYes(times);
+    await waitFor(() => expect(toasts()).toEqual([['Organisation deleted successfully', GREEN]]));
+    expect(log.at(EDIT_ORG)).toHaveLength(1);
+    expect(demo.state.tables.orgs).toHaveLength(1);
   });
 
   it.each<[string, string | null, string]>([

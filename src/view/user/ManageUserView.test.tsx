@@ -8,7 +8,7 @@ import { json } from '../../../demo/wire';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
-import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn, toastColours } from '../../test/screenKit';
+import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn, tapYes, toastColours } from '../../test/screenKit';
 
 const toasts = toastColours;
 
@@ -119,6 +119,15 @@ describe('deleting a user', () => {
     ]);
     expect(log.at(VIEW_USER)).toHaveLength(2);
     expect(toasts()).toEqual([['User deleted successfully', GREEN]]);
+  });
+
+  it.each([2, 5])('"Yes" clicked %i times fast sends the delete once', async (times) => {
+    await openList();
+    await userEvent.click(within(cardOf('Kiran Rao')).getByRole('button', { name: 'Delete Kiran Rao' }));
+    await tapYes(times);
+    await waitFor(() => expect(toasts()).toEqual([['User deleted successfully', GREEN]]));
+    expect(log.at(UPDATE_USER)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('Kiran Rao')).toBeNull());
   });
 
   it.each<[string, object, string]>([

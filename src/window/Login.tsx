@@ -19,7 +19,7 @@ import { NavigationService } from '../appCommon/NavigationService';
 import { SignedInState } from '../appCommon/SignedInState';
 import { showToast } from '../appCommon/toastKinds';
 import { deviceDetails, hideKeyboard, type DeviceDetails } from '../platform/device';
-import { goHome } from '../appCommon/routeArgs';
+import { goHome, openRoute } from '../appCommon/routeArgs';
 import { useSubmit } from '../Helper/useSubmit';
 import { MemberHomeViewRoute } from '../startScreens';
 import { SignInField, SignInFrame } from './SignInFrame';
@@ -170,8 +170,8 @@ export function Login() {
     }
   }
 
-  function open(route: string): void {
-    void NavigationService.instance.navigateTo(route);
+  function open(route: '/ForgotPass' | '/RegisterView'): void {
+    void openRoute(route);
     hideKeyboard();
   }
 

@@ -22,6 +22,7 @@ import { AppUtil, dashBoxCount, dashBoxRatio } from '../../appCommon/AppUtil';
 import { useListLoader } from '../../Helper/useListLoader';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { NavigationService, useRoute } from '../../appCommon/NavigationService';
+import { openRoute } from '../../appCommon/routeArgs';
 import { openAddOrg } from '../../appCommon/sharedActions';
 import { useScreenWidth } from '../../Helper/Responsive';
 import { AppVersionRequest, UserDetailModel } from '../../model/Request/AccountRequest';
@@ -231,7 +232,7 @@ export function HomeView() {
             {st.orgName !== '' ? st.orgName : 'QUILL Nest'}
           </Typography>
           {st.hasOrg && allows(st.permission, 'add') && (
-            <IconButton color="inherit" aria-label="Add member" onClick={() => void nav.navigateToArgVal('/addMember', 'add', null)}>
+            <IconButton color="inherit" aria-label="Add member" onClick={() => void openRoute('/addMember', { arg: 'add', data: null })}>
               <PersonAdd />
             </IconButton>
           )}
@@ -254,7 +255,7 @@ export function HomeView() {
             </IconButton>
           )}
           {st.hasOrg && allows(st.permission, 'view') && (
-            <IconButton color="inherit" aria-label="Manage seats" onClick={() => void nav.navigateTo('/viewSeat')}>
+            <IconButton color="inherit" aria-label="Manage seats" onClick={() => void openRoute('/viewSeat')}>
               <img src={`${IMAGES}desk_chair.png`} alt="" width={26} height={26} />
             </IconButton>
           )}
@@ -397,7 +398,7 @@ export function HomeView() {
           sliderImages={sliderImages}
           active={visible}
           showSettings={st.orgId !== '' && allows(st.permission, 'view')}
-          onSettings={() => void nav.navigateTo('/manageSlider')}
+          onSettings={() => void openRoute('/manageSlider')}
         />
         {st.hasOrg ? dashData() : addLibraryContainer()}
       </>

@@ -38,9 +38,9 @@ type Key = 'name' | 'email' | 'mobile' | 'current' | 'newPassword' | 'reEnter';
 export function Profile() {
   const signedIn = useSignedInIds();
   const [texts, setTexts] = useState<Record<Key, string>>(() => ({
-    name: SignedInState.getText('username'),
-    email: SignedInState.getText('email'),
-    mobile: SignedInState.getText('mobile'),
+    name: signedIn.username,
+    email: signedIn.email,
+    mobile: signedIn.mobile,
     current: '',
     newPassword: '',
     reEnter: '',

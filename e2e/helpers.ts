@@ -61,7 +61,7 @@ export async function openDemoRoute(page: Page, route: string, screen: string): 
 
 /** Waits until a toast with the text shows. */
 export async function toastSays(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible' });
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible' });
 }
 
 /** The text of the toast showing (waiting for one). */

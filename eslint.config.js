@@ -1,7 +1,74 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// ---- import boundaries (see CONTRIBUTING.md) --------------------------------
+// App code never imports the demo server; records never import screens; a view
+// area never imports another area's files (what two areas share lives in
+// src/Helper or src/appCommon). Relative imports only: the patterns read the
+// import text, so each group of files gets the patterns for its folder depth.
+
+// Test files, the test kit, and an area's own test helpers (named *TestKit.tsx, imported by tests only).
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*TestKit.{ts,tsx}'];
+// A test still importing another area's test helper, until that helper has moved to src/test: drop it then.
+const MOVING_TEST_KITS = ['src/view/page/ReferEarnView.test.tsx'];
+
+const NO_TEST_KIT = {
+  regex: 'TestKit$',
+  message: 'App code never imports a test helper (*TestKit).',
+};
+const NO_DEMO = {
+  regex: '^(\\.\\./)+demo(/|$)',
+  message: 'App code never imports the demo server (demo/); only tests and src/test do.',
+};
+const NO_SCREENS = {
+  regex: '^(\\.\\./)+(view|window)(/|$)',
+  message: 'Records and services (src/model, src/MemberModel, src/api) never import screens.',
+};
+
+/** Another area's files, seen from a file `depth` folders below src/view/<area>. */
+function otherAreas(area, depth) {
+  const up = '\\.\\./'.repeat(depth);
+  const message = `src/view/${area} never imports another view area's files: move what they share to src/Helper or src/appCommon.`;
+  return [
+    { regex: `^${up}(?!(?:${area}|\\.\\.)/)[^/]+/`, message },
+    { regex: `^${up}\\.\\./view/(?!${area}/)`, message },
+  ];
+}
+
+const areas = readdirSync(new URL('./src/view/', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const boundaries = [
+  { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: restrict([NO_DEMO, NO_TEST_KIT]) },
+  {
+    files: ['src/model/**/*.{ts,tsx}', 'src/MemberModel/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict([NO_DEMO, NO_TEST_KIT, NO_SCREENS]),
+  },
+  {
+    files: ['src/model/**/*.test.{ts,tsx}', 'src/MemberModel/**/*.test.{ts,tsx}', 'src/api/**/*.test.{ts,tsx}'],
+    rules: restrict([NO_SCREENS]),
+  },
+  ...areas.flatMap((area) =>
+    [1, 2, 3].flatMap((depth) => {
+      const files = [`src/view/${area}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`];
+      return [
+        { files, ignores: TESTS, rules: restrict([NO_DEMO, NO_TEST_KIT, ...otherAreas(area, depth)]) },
+        {
+          files: files.flatMap((f) => [f.replace('*.{ts,tsx}', '*.test.{ts,tsx}'), f.replace('*.{ts,tsx}', '*TestKit.{ts,tsx}')]),
+          ignores: MOVING_TEST_KITS,
+          rules: restrict(otherAreas(area, depth)),
+        },
+      ];
+    }),
+  ),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'public/mockServiceWorker.js', 'test-results'] },
@@ -17,6 +84,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...boundaries,
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

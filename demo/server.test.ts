@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../src/config';
-import { encodeFormBody, type FormField } from '../src/api/transport';
+import { encodeFormBody, sendMultipart, type FormField } from '../src/api/transport';
 import { setupDemoServer } from './node';
 import { json } from './wire';
 import { parseFormBody } from './wire';
@@ -43,6 +43,22 @@ describe('the demo server reads requests as the app sends them', () => {
     const res = await fetch(`https://${config.apiHost}/api_v1/echo.php`, { method: 'POST', body: form });
     expect(res.status).toBe(200);
     expect(seen[0]).toEqual({ order: ['member_name', 'edit', 'image'], fields: { member_name: 'Priya', edit: '' }, files: ['image:IMG_1.jpg:3'] });
+  });
+
+  it('receives each text part of an upload byte for byte: line breaks of every kind stay as typed', async () => {
+    const fields: FormField[] = [
+      ['address', '12 Park Road\nFlat 3\nPune'],
+      ['remark', 'paid ₹ 500\r\nby cash\rthanks\n'],
+      ['quote"d\nname', 'x'],
+      ['empty', ''],
+    ];
+    const photo = { field: 'image', bytes: new Uint8Array([0x0a, 0x0d, 0x00, 0xff]), path: '/cache/IMG 1.jpg' };
+    await sendMultipart('main', '/api_v1/echo.php', { toJson: () => fields }, [photo]);
+    expect(seen[0]).toEqual({
+      order: ['address', 'remark', 'quote%22d%0Aname', 'empty', 'image'],
+      fields: { address: '12 Park Road\nFlat 3\nPune', remark: 'paid ₹ 500\r\nby cash\rthanks\n', 'quote%22d%0Aname': 'x', empty: '' },
+      files: ['image:IMG 1.jpg:4'],
+    });
   });
 
   it('answers an unknown script with the server\'s 404 page', async () => {

@@ -1,30 +1,54 @@
 // Headless Chromium for the browser tests, at a phone's size (390 × 844).
 
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { packagedChromium, unpackedChromium, type ChromiumToLaunch } from './packagedChromium';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 export const RESULTS_DIR = new URL('../test-results/', import.meta.url).pathname;
 
-/** The Chromium to drive: CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
-export function chromiumPath(): string {
+/** A Chromium of the machine's own: CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
+export function systemChromium(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  const folders = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
   for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
+    for (const folder of folders) {
+      const path = join(folder, name);
+      try {
+        accessSync(path, constants.X_OK);
+        return path;
+      } catch {
+        // not here
+      }
     }
   }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return null;
 }
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * The Chromium to drive, for a launch of one's own: the machine's, else the
+ * packaged one (unpacked by the browser tests' global set-up, which also puts
+ * its environment into process.env).
+ */
+export function chromiumPath(): string {
+  const path = systemChromium() ?? unpackedChromium()?.executablePath;
+  if (!path) throw new Error('No Chromium found: install it, set CHROMIUM_PATH, or run the browser tests through e2e/run.mjs');
+  return path;
+}
+
+/** The machine's Chromium, else the one the dev dependency @sparticuz/chromium carries. */
+export async function chromiumToLaunch(): Promise<ChromiumToLaunch> {
+  const own = systemChromium();
+  return own ? { executablePath: own, env: {} } : packagedChromium();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const { executablePath, env } = await chromiumToLaunch();
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
+    env: { ...process.env, ...env },
     headless: true,
     args: [
       '--disable-gpu',

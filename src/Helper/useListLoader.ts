@@ -9,7 +9,8 @@
 //   again;
 // - an answer that arrives after the screen closed changes nothing.
 // The screen passes its own toasts for a failed load, an empty list and the
-// paging messages.
+// paging messages. A list the server sends whole can still be asked again at
+// the list end (`pageReplaces`): its answer then replaces the rows.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showRequestFailed } from './writeAnswer';
@@ -36,6 +37,12 @@ export interface ListLoaderOptions<T, Q> {
    * the page after it (default false: paging stops until the next fresh load).
    */
   pageOnAfterEnd?: boolean;
+  /**
+   * Whether the list end asks the whole list again and puts its answer in
+   * place of the rows (a list the server sends whole), rather than appending
+   * a next page (default false). An empty answer then empties the list.
+   */
+  pageReplaces?: boolean;
 }
 
 export interface ListLoader<T, Q> {
@@ -147,6 +154,10 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
     }
     if (!live.current || gen !== generation.current) return;
     pageInFlight.current = false;
+    if (opts.current.pageReplaces) {
+      commit({ items: rows, loadingMore: false });
+      return;
+    }
     if (rows.length === 0) {
       commit({ loadingMore: false, ended: true });
       opts.current.onEnd?.();

@@ -43,7 +43,8 @@ function makeTheme(c: ThemeColors): Theme {
       secondary: { main: c.secondary, ...(c.secondaryText ? { contrastText: c.secondaryText } : {}) },
       ...(c.error ? { error: { main: c.error, contrastText: '#FFFFFF' } } : {}),
     },
-    typography: { fontFamily: FONT_STACK },
+    // Captions show as their texts are written (no capitals of MUI's own).
+    typography: { fontFamily: FONT_STACK, button: { textTransform: 'none' } },
     quill: {
       backgroundColor: c.background,
       shadowColor: c.shadow,

@@ -46,11 +46,15 @@ export function flag(o: JsonObject, key: string): boolean | undefined {
   return v;
 }
 
-/** A whole number (a JSON integer; a fraction fails). */
+/**
+ * A whole number (a JSON integer; a fraction fails). One beyond ±(2^53 − 1)
+ * fails too: the JSON reader has already rounded it, so it may name another
+ * record.
+ */
 export function int(o: JsonObject, key: string): number | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) wrong(key, 'a whole number', v);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) wrong(key, 'a whole number in the safe range', v);
   return v;
 }
 

@@ -115,15 +115,49 @@ export function appendTextParts(form: FormData, fields: readonly FormField[]): F
   return form;
 }
 
-/** Text parts first, then each supplied file part in the given order. */
-export function buildMultipart(fields: readonly FormField[], files: readonly (FilePart | null | undefined)[]): FormData {
-  const form = appendTextParts(new FormData(), fields);
+/** A multipart body ready to send: its bytes and the Content-Type naming its boundary. */
+export interface MultipartBody {
+  body: Blob;
+  contentType: string;
+}
+
+/** A name or file name inside a part's header: the quote and line breaks escaped as browsers do. */
+function headerText(text: string): string {
+  return text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+}
+
+function newBoundary(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `----QuillNest${Array.from(bytes, (b) => HEX[b >> 4]! + HEX[b & 15]!).join('')}`;
+}
+
+/**
+ * Text parts first, then each supplied file part in the given order. The body
+ * is written here rather than by the browser's FormData, which turns every
+ * line break of a text into CR LF: each text part is exactly its UTF-8 bytes.
+ */
+export function buildMultipart(
+  fields: readonly FormField[],
+  files: readonly (FilePart | null | undefined)[],
+  boundary: string = newBoundary(),
+): MultipartBody {
+  checkFields(fields);
+  const chunks: BlobPart[] = [];
+  for (const [k, v] of fields) {
+    chunks.push(utf8.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${headerText(k)}"\r\n\r\n`), utf8.encode(v), utf8.encode('\r\n'));
+  }
   for (const file of files) {
     if (!file) continue;
-    const part = new File([file.bytes as BlobPart], baseName(file.path), { type: 'application/octet-stream' });
-    form.append(file.field, part, part.name);
+    chunks.push(
+      utf8.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${headerText(file.field)}"; filename="${headerText(baseName(file.path))}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      file.bytes as BlobPart,
+      utf8.encode('\r\n'),
+    );
   }
-  return form;
+  chunks.push(utf8.encode(`--${boundary}--\r\n`));
+  return { body: new Blob(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 // ---------------------------------------------------------------------------
@@ -329,13 +363,13 @@ export async function sendForm(host: Host, path: string, record: RequestRecord):
 
 /** Sends a multipart POST: text parts, then the supplied pictures. */
 export async function sendMultipart(host: Host, path: string, record: RequestRecord, files: readonly (FilePart | null | undefined)[]): Promise<RawAnswer> {
-  let form: FormData;
+  let multipart: MultipartBody;
   try {
-    form = buildMultipart(record.toJson(), files);
+    multipart = buildMultipart(record.toJson(), files);
   } catch (e) {
     throw e instanceof ApiFailure ? e : new ApiFailure('request', String(e));
   }
-  return post(endpoint(host, path), form, undefined, config.uploadTimeoutMs);
+  return post(endpoint(host, path), multipart.body, { 'Content-Type': multipart.contentType }, config.uploadTimeoutMs);
 }
 
 function declare<F>(fn: F, decl: unknown, upload: boolean): F & Declared {

@@ -238,6 +238,51 @@ describe('browser history', () => {
     detach();
   });
 
+  it.each([
+    ['back closes the drawer; the next back leaves the app', 'back', 1],
+    ['the drawer closed by a tap takes the upper entry away; back leaves the app', 'tap', 0],
+  ] as const)('an open drawer on the last route: %s', async (_what, closedBy, closedByBack) => {
+    const h = fakeWindow();
+    const detach = nav.attachHistory(h.win);
+    const close = vi.fn();
+    const release = nav.holdBack(close);
+    await settle();
+    expect(h.entries()).toEqual([{ page: 'before' }, { qn: 'base' }, { qn: 'top' }]);
+    if (closedBy === 'back') h.win.history.back();
+    else release();
+    await settle();
+    expect(close).toHaveBeenCalledTimes(closedByBack);
+    expect(h.index()).toBe(1);
+    expect(exit).not.toHaveBeenCalled();
+    release();
+    h.win.history.back();
+    await settle();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(closedByBack);
+    detach();
+  });
+
+  it('a drawer held once the route above has popped takes the next back', async () => {
+    const h = fakeWindow();
+    const detach = nav.attachHistory(h.win);
+    void nav.navigateTo('/managePlan');
+    await settle();
+    h.win.history.back();
+    await settle();
+    expect(nav.routeNames()).toEqual([null]);
+    const close = vi.fn();
+    const release = nav.holdBack(close);
+    await settle();
+    expect(h.index()).toBe(2);
+    h.win.history.back();
+    await settle();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(nav.routeNames()).toEqual([null]);
+    expect(exit).not.toHaveBeenCalled();
+    release();
+    detach();
+  });
+
   it('back onto the base entry with nothing to pop leaves the app', async () => {
     const h = fakeWindow();
     // A reload on the upper entry: the page starts there with the base entry beneath.

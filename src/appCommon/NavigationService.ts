@@ -8,7 +8,8 @@
 // Browser history mirrors the stack with at most two entries: the app's base
 // entry, and one entry above it while a route can be popped. The browser's (or
 // phone's) back action therefore pops the top route, and on the last route it
-// leaves the app.
+// leaves the app. A drawer that is not a route (the dashboard's side menu)
+// takes the back action while it is open: see holdBack.
 
 import { createContext, createElement, useContext, type ComponentType, type ReactNode } from 'react';
 import { exitApp } from '../platform/exit';
@@ -57,6 +58,8 @@ export class NavigationService {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
+  /** What the back action closes before it pops a route: open drawers, the latest last. */
+  private closers: (() => void)[] = [];
   private win: HistoryWindow | null = null;
   private hasTopEntry = false;
   private ignoreNextPop = false;
@@ -188,7 +191,29 @@ export class NavigationService {
     this.popEntry(result);
   }
 
+  /**
+   * While held, the browser's back action calls `close` (closing an open
+   * drawer) instead of popping a route or leaving the app. Hold it only while
+   * the drawer's screen is on top; call the returned function once the drawer
+   * has closed by other means.
+   */
+  holdBack(close: () => void): () => void {
+    const closer = () => close();
+    this.closers = [...this.closers, closer];
+    this.scheduleSync();
+    return () => {
+      if (!this.closers.includes(closer)) return;
+      this.closers = this.closers.filter((c) => c !== closer);
+      this.scheduleSync();
+    };
+  }
+
   // ---- internals ----------------------------------------------------------
+
+  /** True while the back action has something to do within the app. */
+  private backStaysInApp(): boolean {
+    return this.canPop() || this.closers.length > 0;
+  }
 
   private lookup(routeName: string): ComponentType {
     const build = this.routes[routeName];
@@ -251,10 +276,10 @@ export class NavigationService {
   private syncHistory(): void {
     const win = this.win;
     if (!win || this.ignoreNextPop) return;
-    if (this.canPop() && !this.hasTopEntry) {
+    if (this.backStaysInApp() && !this.hasTopEntry) {
       win.history.pushState({ qn: TOP }, '');
       this.hasTopEntry = true;
-    } else if (!this.canPop() && this.hasTopEntry) {
+    } else if (!this.backStaysInApp() && this.hasTopEntry) {
       this.ignoreNextPop = true;
       this.hasTopEntry = false;
       win.history.back();
@@ -277,7 +302,12 @@ export class NavigationService {
     }
     // Back onto a base entry (or an entry of the page before the app took over).
     this.hasTopEntry = false;
-    if (this.canPop()) this.popEntry(undefined);
+    const closer = this.closers[this.closers.length - 1];
+    if (closer) {
+      this.closers = this.closers.slice(0, -1);
+      closer();
+      this.scheduleSync();
+    } else if (this.canPop()) this.popEntry(undefined);
     else exitApp();
   }
 }

@@ -3,7 +3,7 @@
 // own argument with `useArgsOf`; the way home is `goHome()`.
 
 import type { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
-import type { MemberAllInvoiceResponse } from '../model/Response/MemberActionResponse';
+import type { InvoicePaymentHistoryResponse, MemberAllInvoiceResponse } from '../model/Response/MemberActionResponse';
 import type { MemberResponseModel } from '../model/Response/MemberListResponse';
 import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
 import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
@@ -59,17 +59,19 @@ export interface RouteArgMap {
   '/addBillMember': { arg: 'add'; data: MemberResponseModel } | { arg: 'edit'; data: MemberAllInvoiceResponse };
 
   // member lists
+  /** "arg": the category index as decimal text ("0" all, "1" live, … "9" due reminders, "10" birthdays, "11" anniversaries). */
   '/manageMember': ArgOnly;
-  '/searchMember': AnyArgs;
-  '/dueMember': AnyArgs;
+  '/searchMember': undefined;
+  /** "arg": the total due as the dashboard shows it. */
+  '/dueMember': ArgOnly;
 
   // invoices
-  '/viewInvoice': AnyArgs;
-  '/viewReceipt': AnyArgs;
-  '/editInvoice': AnyArgs;
-  '/addPayment': AnyArgs;
-  '/manageInvoice': AnyArgs;
-  '/memProfile': AnyArgs;
+  '/viewInvoice': ArgOnly;
+  '/viewReceipt': { arg: string; data: InvoicePaymentHistoryResponse };
+  '/editInvoice': { arg: 'popup'; data: MemberResponseModel };
+  '/addPayment': { arg: 'add'; data: MemberAllInvoiceResponse };
+  '/manageInvoice': undefined;
+  '/memProfile': { arg: 'admin'; data: MemberResponseModel };
 
   // reports
   '/collection': AnyArgs;

@@ -69,8 +69,12 @@ export interface StoreReviewRequest {
   iosBeta: boolean;
 }
 
+/** The store page a review request opens. */
+export function storeReviewUrl(request: StoreReviewRequest): string {
+  return request.writeReview ? `${storePageUrl(request.androidId)}&showAllReviews=true` : storePageUrl(request.androidId);
+}
+
 /** Opens the app's review page in the store (on the web: its Google Play page at the reviews). */
 export function openStoreReview(request: StoreReviewRequest): Promise<boolean> {
-  const url = request.writeReview ? `${storePageUrl(request.androidId)}&showAllReviews=true` : storePageUrl(request.androidId);
-  return launchUrl(url);
+  return launchUrl(storeReviewUrl(request));
 }

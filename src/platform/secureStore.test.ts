@@ -88,6 +88,48 @@ describe('secureStore', () => {
   });
 
   it.each([
+    ['the open never answers', 'loadKey', null],
+    ['the vault read never answers', 'loadVault', null],
+    ['the open answers after the limit', 'loadKey', 150],
+  ] as const)('when %s, start-up goes on after the time limit with nothing remembered', async (_what, stalled, answersAfter) => {
+    const { backend } = diskBackend();
+    const first = createSecureStore(backend, subtle);
+    await first.init();
+    first.set('enterPassword', 'remembered');
+    await first.flush();
+
+    const late = (): Promise<never> =>
+      new Promise((ok) => {
+        if (answersAfter !== null) setTimeout(() => ok(backend[stalled]() as Promise<never>), answersAfter);
+      });
+    const hanging: VaultBackend = { ...backend, [stalled]: late };
+    const store = createSecureStore(hanging, subtle, 50);
+    const started = Date.now();
+    await store.init();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(store.get('enterPassword')).toBeNull();
+    expect(store.persistent).toBe(false);
+    // The run goes on in memory.
+    store.set('password', 'typed');
+    await store.flush();
+    await new Promise((ok) => setTimeout(ok, 250));
+    expect(store.get('password')).toBe('typed');
+    expect(store.get('enterPassword')).toBeNull();
+  });
+
+  it('a slow open that answers in time is waited for', async () => {
+    const { backend } = diskBackend();
+    const first = createSecureStore(backend, subtle);
+    await first.init();
+    first.set('enterPassword', 'remembered');
+    await first.flush();
+    const slow: VaultBackend = { ...backend, loadKey: () => new Promise((ok) => setTimeout(() => ok(backend.loadKey()), 30)) };
+    const store = createSecureStore(slow, subtle, 2000);
+    await store.init();
+    expect(store.get('enterPassword')).toBe('remembered');
+  });
+
+  it.each([
     ['no Web Crypto', diskBackend().backend, null],
     ['no key store', null, subtle],
   ])('with %s it keeps values in memory for this run', async (_label, backend, crypto) => {

@@ -36,7 +36,10 @@ export interface SecureStore {
 
 type Op = { kind: 'set'; name: string; value: string } | { kind: 'remove'; name: string } | { kind: 'clear' };
 
-export function createSecureStore(backend: VaultBackend | null, subtle: SubtleCrypto | null): SecureStore {
+/** How long start-up waits for the key store: a browser's IndexedDB can leave an open unanswered for good. */
+export const OPEN_LIMIT_MS = 1500;
+
+export function createSecureStore(backend: VaultBackend | null, subtle: SubtleCrypto | null, openLimitMs = OPEN_LIMIT_MS): SecureStore {
   let memory = new Map<string, string>();
   let key: CryptoKey | null = null;
   let loaded = false;
@@ -61,9 +64,9 @@ export function createSecureStore(backend: VaultBackend | null, subtle: SubtleCr
     return { iv, data };
   }
 
-  async function unseal(vault: SealedVault): Promise<Map<string, string>> {
-    if (!subtle || !key) return new Map();
-    const plain = await subtle.decrypt({ name: 'AES-GCM', iv: vault.iv as Uint8Array<ArrayBuffer> }, key, vault.data);
+  async function unseal(vault: SealedVault, k: CryptoKey): Promise<Map<string, string>> {
+    if (!subtle) return new Map();
+    const plain = await subtle.decrypt({ name: 'AES-GCM', iv: vault.iv as Uint8Array<ArrayBuffer> }, k, vault.data);
     const parsed: unknown = JSON.parse(new TextDecoder().decode(plain));
     const out = new Map<string, string>();
     if (parsed && typeof parsed === 'object') {
@@ -91,7 +94,8 @@ export function createSecureStore(backend: VaultBackend | null, subtle: SubtleCr
     else schedulePersist();
   }
 
-  async function load(): Promise<void> {
+  /** Loads the vault; once `late()` is true (the time limit passed) it changes nothing. */
+  async function load(late: () => boolean): Promise<void> {
     if (!backend || !subtle) return;
     try {
       let k = await backend.loadKey();
@@ -99,16 +103,17 @@ export function createSecureStore(backend: VaultBackend | null, subtle: SubtleCr
         k = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         await backend.saveKey(k);
       }
-      key = k;
       let stored = new Map<string, string>();
       const vault = await backend.loadVault();
       if (vault) {
         try {
-          stored = await unseal(vault);
+          stored = await unseal(vault, k);
         } catch {
           // A vault sealed under a lost key cannot be read: start empty.
         }
       }
+      if (late()) return;
+      key = k;
       memory = stored;
       for (const op of early) apply(op);
       persistent = true;
@@ -120,7 +125,18 @@ export function createSecureStore(backend: VaultBackend | null, subtle: SubtleCr
 
   return {
     init() {
-      initPromise ??= load().finally(() => {
+      if (initPromise) return initPromise;
+      // Past the time limit the app goes on with the values in memory only (nothing remembered), silently.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let timedOut = false;
+      const limit = new Promise<void>((resolve) => {
+        timer = setTimeout(() => {
+          timedOut = true;
+          resolve();
+        }, openLimitMs);
+      });
+      initPromise = Promise.race([load(() => timedOut), limit]).finally(() => {
+        clearTimeout(timer);
         loaded = true;
         const hadEarly = early.length > 0;
         early = [];

@@ -163,12 +163,13 @@ export function SignInFrame({ screenName, title, capitals = false, busy, childre
       >
         {children}
       </Box>
+      {/* At the foot of the page, in the panel's bottom room: it never covers a field or a button, whatever the screen's height. */}
       <Fab
         aria-label="Help"
         color="primary"
         onClick={openHelp}
         disabled={busy}
-        sx={{ position: 'fixed', right: 16, bottom: 16 }}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
       >
         <ContactSupport />
       </Fab>

@@ -27,9 +27,11 @@ export interface PaymentBlockProps {
   dateRange: DateRange;
   afterPaid?: ReactNode;
   show?: { discount?: boolean; taxes?: boolean; figures?: boolean };
+  /** The paid field's label and hint where a form names it otherwise (default "Paid Amount", "Insert Paid Amount"). */
+  paidLabel?: readonly [label: string, hint: string];
 }
 
-export function PaymentBlock({ values, taxes, figures, onChange, dateRange, afterPaid, show = {} }: PaymentBlockProps) {
+export function PaymentBlock({ values, taxes, figures, onChange, dateRange, afterPaid, show = {}, paidLabel = ['Paid Amount', 'Insert Paid Amount'] }: PaymentBlockProps) {
   const set = (patch: Partial<PaymentValues>, recompute: boolean) => onChange({ ...values, ...patch }, recompute);
   const detail = (key: keyof MethodDetails) => (text: string) => set({ details: { ...values.details, [key]: text } }, false);
   const group = methodGroup(values.paymentMethod);
@@ -57,7 +59,7 @@ export function PaymentBlock({ values, taxes, figures, onChange, dateRange, afte
           <EditText label="Online Transaction Details" hint="Insert Details" value={details.transaction_detail} onChange={detail('transaction_detail')} />
         </>
       )}
-      <EditText label="Paid Amount" hint="Insert Paid Amount" keyboard="decimal" value={values.paidAmount} onChange={(t) => set({ paidAmount: t }, true)} testId="paid-amount" />
+      <EditText label={paidLabel[0]} hint={paidLabel[1]} keyboard="decimal" value={values.paidAmount} onChange={(t) => set({ paidAmount: t }, true)} testId="paid-amount" />
       {afterPaid}
       {show.discount !== false && (
         <>

@@ -6,7 +6,8 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { LoginRoute } from '../../startScreens';
 import { themeValues } from '../../Theme/theme_values';
 import { themeNotifier } from '../../Theme/ThemeNotifier';
-import { launchAppLink } from '../../platform/launcher';
+import { copyText } from '../../platform/clipboard';
+import { launchAppLink, openStoreReview } from '../../platform/launcher';
 import { OWNER_PERMISSION } from './dashboardRules';
 import { mountHomeShell, seed, toastText, topRoute } from '../../test/screenKit';
 import { SideMenuView, type SideMenuProps } from './SideMenuView';
@@ -16,6 +17,8 @@ vi.mock('../../platform/launcher', async (importOriginal) => ({
   launchAppLink: vi.fn(async () => false),
   openStoreReview: vi.fn(async () => true),
 }));
+
+vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
 
 const staff: SideMenuProps = { userName: 'Ravi', userAccountType: 'Operator', userEmail: 'ravi@x.in', permission: ',view,add,print' };
 
@@ -162,5 +165,35 @@ describe('theme picker', () => {
     expect(topRoute().name).toBeNull();
     expect(SignedInState.getText('theme_name')).toBe('Green Theme');
     expect(themeNotifier().getTheme()).toBe(themeValues.defaultTheme);
+  });
+});
+
+describe('sharing and rating', () => {
+  const STORE = 'https://play.google.com/store/apps/details?id=com.korvexapps.quillnest';
+  afterEach(() => {
+    delete (navigator as { share?: unknown }).share;
+  });
+
+  it.each<[string, string, { shareSheet: boolean; storeOpens: boolean }, string | null]>([
+    ['no share sheet: the message and link are copied', 'Share', { shareSheet: false, storeOpens: true }, `${'Hey!\nLet me recommend you the Quill Nest - Best Library Management application'}\n${STORE}`],
+    ['a share sheet: nothing is copied', 'Share', { shareSheet: true, storeOpens: true }, null],
+    ['the store page refused: its link is copied', 'Rate Us', { shareSheet: false, storeOpens: false }, `${STORE}&showAllReviews=true`],
+    ['the store page opens: nothing is copied', 'Rate Us', { shareSheet: false, storeOpens: true }, null],
+  ])('"%s" → %s', async (_what, name, { shareSheet, storeOpens }, copied) => {
+    const share = vi.fn(async () => undefined);
+    if (shareSheet) Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    vi.mocked(openStoreReview).mockReset().mockResolvedValue(storeOpens);
+    vi.mocked(copyText).mockReset().mockResolvedValue(true);
+    mountMenu();
+    await userEvent.click(entry('Communication'));
+    await userEvent.click(await screen.findByRole('button', { name }));
+    if (copied === null) {
+      await waitFor(() => expect(shareSheet ? share : openStoreReview).toHaveBeenCalled());
+      expect(copyText).not.toHaveBeenCalled();
+      expect(toastText()).toBeUndefined();
+    } else {
+      await waitFor(() => expect(toastText()).toBe('Link copied to clipboard'));
+      expect(copyText).toHaveBeenCalledExactlyOnceWith(copied);
+    }
   });
 });

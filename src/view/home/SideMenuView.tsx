@@ -3,7 +3,7 @@
 // theme picker, a WhatsApp message to the support desk, sharing and rating
 // the app, and sign-out.
 
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
@@ -24,12 +24,14 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { Responsive, useScreenWidth } from '../../Helper/Responsive';
 import { appVersion as platformAppVersion } from '../../platform/device';
-import { ANDROID_APP_ID, launchAppLink, openStoreReview, storePageUrl } from '../../platform/launcher';
+import { ANDROID_APP_ID, launchAppLink, openStoreReview, storePageUrl, storeReviewUrl } from '../../platform/launcher';
+import { copyText } from '../../platform/clipboard';
 import { shareContent } from '../../platform/share';
 import { themeValues } from '../../Theme/theme_values';
 import { useThemeNotifier } from '../../Theme/ThemeNotifier';
 import { showLogoutDialog } from './LogoutDialog';
 import {
+  LINK_COPIED,
   SHARE_APP_TEXT,
   contactLink,
   contactMessage,
@@ -63,7 +65,11 @@ export function drawerWidth(width: number): string {
 
 export function SideMenuView({ open, onClose, container, ...menu }: DrawerProps) {
   const width = useScreenWidth();
-  const { visible } = useRoute();
+  const { visible, isTop } = useRoute();
+  // While the menu is open over the top screen, the back action closes it (as it closes a sheet or a dialog).
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  useEffect(() => (open && isTop ? NavigationService.instance.holdBack(() => closeRef.current()) : undefined), [open, isTop]);
   return (
     <Drawer
       anchor="left"
@@ -105,8 +111,19 @@ function SideMenuContent({
     void nav.navigateTo(route);
   }
 
-  function shareApp(): void {
-    void shareContent({ title: 'Quill Nest', text: SHARE_APP_TEXT, url: storePageUrl(), chooserTitle: 'Share App' });
+  /** Where the browser has no share sheet (or refuses to open the store), the link goes to the clipboard. */
+  async function copyLink(text: string): Promise<void> {
+    if (await copyText(text)) AppUtil.showToast(LINK_COPIED, 'i');
+  }
+
+  async function shareApp(): Promise<void> {
+    const outcome = await shareContent({ title: 'Quill Nest', text: SHARE_APP_TEXT, url: storePageUrl(), chooserTitle: 'Share App' });
+    if (outcome === 'unavailable') await copyLink(`${SHARE_APP_TEXT}\n${storePageUrl()}`);
+  }
+
+  async function rateApp(): Promise<void> {
+    const request = { androidId: ANDROID_APP_ID, iosId: '', writeReview: true, iosBeta: false };
+    if (!(await openStoreReview(request))) await copyLink(storeReviewUrl(request));
   }
 
   async function _sendWAMessage(message: string): Promise<void> {
@@ -140,10 +157,10 @@ function SideMenuContent({
         void openRoute('/smsLogs', { arg: 'sms' });
         return;
       case 'share':
-        shareApp();
+        void shareApp();
         return;
       case 'rate':
-        void openStoreReview({ androidId: ANDROID_APP_ID, iosId: '', writeReview: true, iosBeta: false });
+        void rateApp();
         return;
       case 'theme':
         closeDrawer();

@@ -13,6 +13,8 @@ import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, se
 
 const toasts = toastColours;
 
+/** A row's title: the name and its id, the id in an element of its own. */
+const orgTitle = (text: string) => (_: string, el: Element | null) => el?.tagName === 'P' && el.textContent === text;
 const EDIT_ORG = '/api_v1/edit_org.php';
 const log = requestLog([EDIT_ORG]);
 let refuseDelete: string | null | undefined;
@@ -51,7 +53,7 @@ async function openList() {
 describe('which organisation is current', () => {
   it('lists every organisation with its library ID and place; the one of "orgId" is checked', async () => {
     await openList();
-    expect(screen.getByText(`${DEMO.orgMainName} (QN-${DEMO.orgMain})`)).toBeTruthy();
+    expect(screen.getByText(orgTitle(`${DEMO.orgMainName} (QN-${DEMO.orgMain})`))).toBeTruthy();
     expect(within(rowOf(DEMO.orgBranchName)).getByText('Pune Maharashtra')).toBeTruthy();
     expect((radioOf(DEMO.orgMainName) as HTMLInputElement).checked).toBe(true);
     expect((radioOf(DEMO.orgBranchName) as HTMLInputElement).checked).toBe(false);
@@ -66,7 +68,7 @@ describe('which organisation is current', () => {
     expect(await screen.findByText('Alert! Are you sure you want to delete the organisation.')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'No' }));
 
-    await userEvent.click(screen.getByText(`${DEMO.orgMainName} (QN-${DEMO.orgMain})`));
+    await userEvent.click(screen.getByText(orgTitle(`${DEMO.orgMainName} (QN-${DEMO.orgMain})`)));
     expect(SignedInState.getText('orgId')).toBe(DEMO.orgMain);
     expect(pushHome).toHaveBeenCalledExactlyOnceWith(HomeViewRoute);
   });
@@ -92,7 +94,7 @@ describe('switching', () => {
     SignedInState.remove('orgName');
     await openList();
     await userEvent.click(radioOf(DEMO.orgMainName));
-    await userEvent.click(screen.getByText(`${DEMO.orgMainName} (QN-${DEMO.orgMain})`));
+    await userEvent.click(screen.getByText(orgTitle(`${DEMO.orgMainName} (QN-${DEMO.orgMain})`)));
     expect(SignedInState.get('orgName')).toBeNull();
     expect(pushHome).not.toHaveBeenCalled();
   });

@@ -74,7 +74,11 @@ export function ManageOrgView() {
             slotProps={{ input: { 'aria-label': title } }}
           />
           <Box onClick={select} sx={{ flex: 1, minWidth: 0, py: 1.5, cursor: 'pointer' }}>
-            <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{title}</Typography>
+            <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>
+              {`${org.name ?? ''} `}
+              {/* The id never breaks inside itself. */}
+              <Box component="span" data-testid="org-id" sx={{ whiteSpace: 'nowrap' }}>{`(QN-${org.id ?? ''})`}</Box>
+            </Typography>
             <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`${org.city ?? ''} ${org.state ?? ''}`}</Typography>
           </Box>
           <IconButton aria-label={`Delete ${org.name ?? ''}`} onClick={() => showMyDialog(org, rowPosition)} sx={{ color: CONFIRM_RED_ACCENT }}>

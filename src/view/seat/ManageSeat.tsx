@@ -20,6 +20,7 @@ import { RequestWebService } from '../../api/RequestWebService';
 import { closeDialog } from '../../appCommon/sharedActions';
 import { MainLoader } from '../../Helper/Loaders';
 import { RouteSheet } from '../../Helper/RouteSheet';
+import { ScrollStrip } from '../../Helper/ScrollStrip';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
@@ -179,7 +180,7 @@ export function ManageSeat() {
 
   function timeBatchList() {
     return (
-      <Box role="tablist" aria-label="Shift" sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 45, alignItems: 'center', px: 1, flexShrink: 0 }}>
+      <ScrollStrip role="tablist" aria-label="Shift" sx={{ display: 'flex', gap: 1, height: 45, alignItems: 'center', px: 1, flexShrink: 0 }}>
         {SHIFT_CHIPS.map((chip, i) => {
           const on = i === chosen;
           const filled = theme.quill?.backgroundColor ?? theme.palette.primary.main;
@@ -195,7 +196,7 @@ export function ManageSeat() {
             />
           );
         })}
-      </Box>
+      </ScrollStrip>
     );
   }
 

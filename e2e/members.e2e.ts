@@ -1,0 +1,380 @@
+// The member list, the search, the due list and the actions on one member in
+// a phone-sized Chromium against the demo build: every category with its
+// count, paging to the end of a long list, sorting and the plan filter, and
+// each action ending as it should (block, unblock, freeze, unfreeze, gift
+// days, delete with the invoice clean-up, SMS, WhatsApp, the ID card's PNG,
+// the payment delete that reopens the same member's sheet), and an old answer
+// that cannot overwrite a newer list.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { seriousViolations } from './a11y';
+
+type Row = Record<string, unknown>;
+type DemoWindow = Window & {
+  __quillNestDemo?: {
+    state: { tables: Record<string, Row[]>; outbox: { channel: string; to: string; text: string }[] };
+    force: (path: string, answer: (() => unknown) | undefined) => void;
+  };
+  __releaseHeld?: () => void;
+};
+
+const OWNER = {
+  userId: '1',
+  masterId: '1',
+  orgId: '11',
+  orgName: 'Quiet Corner Library',
+  orgAdd: '12, FC Road, Pune',
+  orgMob: '9822012345',
+  username: 'Asha Verma',
+  email: 'owner@demo.quillnest.test',
+  account_type: 'admin',
+  library_id: '11',
+  permission: '(,master,view,edit,delete,print,user,add,expenses,collection,view,superadmin',
+};
+
+// The product's own colours (brand app bar, count circles, chips, toasts) are not contrast-checked.
+const OWN_COLOURS = ['header', '[role="tablist"]', '[data-testid="toast"]', '[data-testid="member-card"] [role="toolbar"]', '.MuiButton-contained', '[data-testid="total-due"]', '.MuiTabs-root', '[aria-label="Due"]'];
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  await seedPreferences(context, OWNER);
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(BASE_URL);
+  await page.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 });
+});
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** The member list opened from a dashboard tile ("Live Members", "Total Members", …). */
+async function fromDashboard(tile: string, screenName = 'ManageMemberView'): Promise<Locator> {
+  await page.getByTestId('screen-HomeView').getByRole('button', { name: new RegExp(`^${tile.replace(/[()]/g, '\\$&')} `) }).click();
+  const shown = page.locator(`[data-route]:not([aria-hidden="true"]) [data-testid="screen-${screenName}"]`).first();
+  await shown.waitFor({ state: 'visible', timeout: 10_000 });
+  return shown;
+}
+
+const cards = (list: Locator) => list.getByTestId('member-card');
+const card = (list: Locator, name: string) => list.getByRole('article', { name, exact: true });
+const cardNames = (list: Locator) => cards(list).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+
+async function toastSays(text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function tapChip(list: Locator, name: string, label: string): Promise<void> {
+  await card(list, name).getByRole('button', { name: label, exact: true }).click();
+}
+
+async function confirmYes(title: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor({ state: 'visible' });
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Scrolls the member list to its end, as a finger would. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.getByTestId('member-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+async function countOf(list: Locator, index: number): Promise<number> {
+  return Number(await list.getByTestId(`count-${index}`).textContent());
+}
+
+async function settled(name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, name);
+}
+
+const demoRows = (table: string) => page.evaluate((t) => (window as DemoWindow).__quillNestDemo?.state.tables[t] ?? [], table);
+
+describe('the categories', () => {
+  it('every category opens with its count', async () => {
+    const list = await fromDashboard('Total Members');
+    await cards(list).first().waitFor();
+    await settled('members-total');
+    expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
+    const labels = ['Total Members', 'Live Members', 'Expired Members', 'Expired (1-3 Days)', 'Expired (4-7 Days)', 'Expired (8-15 Days)', 'VIP Members', 'Blocked Members'];
+    for (const [index, label] of labels.entries()) {
+      const tab = list.getByRole('tab', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`) });
+      await tab.click();
+      await expect(tab.getAttribute('aria-selected')).resolves.toBe('true');
+      const expected = await countOf(list, index);
+      await page.waitForFunction(
+        ([n]) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length === Math.min(n ?? 0, 10),
+        [expected],
+        { timeout: 10_000 },
+      );
+      // The total list is paged: the rest comes at the list end.
+      while ((await cards(list).count()) < expected) {
+        const before = await cards(list).count();
+        await scrollToEnd(list);
+        await page.waitForFunction((b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b, before, { timeout: 10_000 });
+      }
+      expect(await cards(list).count(), label).toBe(expected);
+    }
+    await settled('members-blocked');
+  });
+
+  it('pages to the end of a long list, then says the list is complete', async () => {
+    await page.evaluate(() => {
+      const t = (window as DemoWindow).__quillNestDemo!.state.tables;
+      const model = t.members!.find((m) => m.id === '1003')!;
+      for (let i = 0; i < 36; i++) t.members!.push({ ...model, id: String(1100 + i), mem_id: `X${100 + i}`, member_name: `Extra Member ${i + 1}`, image: '' });
+    });
+    const list = await fromDashboard('Live Members');
+    await cards(list).first().waitFor();
+    const expected = await countOf(list, 1);
+    expect(expected).toBe(44);
+    // Each list end draws more of what came or asks for the next page.
+    while ((await cards(list).count()) < expected) {
+      const before = await cards(list).count();
+      await scrollToEnd(list);
+      await page.waitForFunction((b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b, before, { timeout: 10_000 });
+    }
+    await scrollToEnd(list);
+    await toastSays('Loading Data Completed!!');
+    expect(await cards(list).count()).toBe(expected);
+    await settled('members-paged-to-end');
+  });
+
+  it('a sort and a plan filter', async () => {
+    const list = await fromDashboard('Live Members');
+    await cards(list).first().waitFor();
+    await list.getByRole('button', { name: 'short' }).click();
+    await page.getByRole('radio', { name: 'Name(A-Z)' }).waitFor();
+    await settled('members-sort-sheet');
+    await page.getByRole('radio', { name: 'Name(A-Z)' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]')?.getAttribute('aria-label') === 'Aditya Kulkarni');
+    const sorted = await cardNames(list);
+    expect(sorted).toEqual([...sorted].sort((a, b) => a.localeCompare(b)));
+
+    await list.getByRole('tab', { name: /^Total Members/ }).click();
+    await list.getByRole('button', { name: 'Filter by plan' }).click();
+    const plan = page.getByRole('radio', { name: 'Full Day monthly(Fullday)' });
+    await plan.waitFor();
+    await settled('members-plan-sheet');
+    await plan.click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length === 2);
+    expect(await cardNames(list)).toEqual(['Priya Sharma', 'Rohan Gupta']);
+    await settled('members-plan-filtered');
+  });
+
+  it('an older answer held back until a newer load has answered does not overwrite the newer list', async () => {
+    const list = await fromDashboard('Live Members');
+    await cards(list).first().waitFor();
+    await page.evaluate(() => {
+      const w = window as DemoWindow;
+      let first = true;
+      const gate = new Promise<void>((r) => {
+        w.__releaseHeld = r;
+      });
+      w.__quillNestDemo!.force('/api_v1/view_member.php', (async () => {
+        if (first) {
+          first = false;
+          await gate;
+        }
+        return undefined;
+      }) as () => unknown);
+    });
+    await list.getByRole('tab', { name: /^Total Members/ }).click();
+    await list.getByRole('tab', { name: /^Blocked Members/ }).click();
+    await card(list, 'Karan Malhotra').waitFor();
+    await page.evaluate(() => (window as DemoWindow).__releaseHeld?.());
+    // The held total list has answered by now; the blocked list stays.
+    await page.waitForTimeout(800);
+    expect(await cardNames(list)).toEqual(['Karan Malhotra']);
+  });
+});
+
+describe('search and dues', () => {
+  it('finds a member by a keyword', async () => {
+    const list = await fromDashboard('Live Members');
+    await list.getByRole('button', { name: 'Search' }).click();
+    const view = page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="screen-SearchMemberView"]');
+    await view.waitFor();
+    await view.getByText('No Result Found.Please Search ...').waitFor();
+    await view.getByRole('textbox', { name: 'Search Member' }).fill('Kavya');
+    await view.getByRole('textbox', { name: 'Search Member' }).press('Enter');
+    await card(view, 'Kavya Iyer').waitFor();
+    expect(await cardNames(view)).toEqual(['Kavya Iyer']);
+    await settled('members-search');
+    expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
+  });
+
+  it('lists who owes under the total the dashboard showed', async () => {
+    const view = await fromDashboard('Due Amount', 'DueMemberView');
+    await card(view, 'Rahul Mehta').waitFor();
+    await expect(view.getByTestId('total-due').textContent()).resolves.toMatch(/^Total Due: \d+/);
+    expect(await cardNames(view)).toEqual(expect.arrayContaining(['Rahul Mehta', 'Rohan Gupta']));
+    await settled('members-due');
+  });
+});
+
+describe('the actions on a member', () => {
+  it('block, then unblock', async () => {
+    const list = await fromDashboard('Live Members');
+    await card(list, 'Rahul Mehta').waitFor();
+    const blocked = await countOf(list, 7);
+    await tapChip(list, 'Rahul Mehta', 'Block');
+    await page.getByRole('dialog', { name: 'Block?' }).waitFor();
+    await settled('members-block-confirm');
+    await confirmYes('Block?');
+    await toastSays('Member blocked successfully');
+    await card(list, 'Rahul Mehta').waitFor({ state: 'detached' });
+    await page.waitForFunction((n) => document.querySelector('[data-testid="count-7"]')?.textContent === String(n), blocked + 1);
+
+    await list.getByRole('tab', { name: /^Blocked Members/ }).click();
+    await card(list, 'Rahul Mehta').waitFor();
+    await expect(card(list, 'Rahul Mehta').getByRole('toolbar').getByRole('button').allTextContents()).resolves.toEqual(['Profile', 'ID-Card', 'Unblock']);
+    await tapChip(list, 'Rahul Mehta', 'Unblock');
+    await confirmYes('UnBlock?');
+    await toastSays('Member unblocked successfully');
+    await card(list, 'Rahul Mehta').waitFor({ state: 'detached' });
+  });
+
+  it('freeze, then unfreeze', async () => {
+    const list = await fromDashboard('Live Members');
+    await card(list, 'Sneha Patil').waitFor();
+    await tapChip(list, 'Sneha Patil', 'Freeze');
+    const dialog = page.getByRole('dialog', { name: 'Freeze Member' });
+    await dialog.waitFor();
+    await settled('members-freeze-dialog');
+    await dialog.getByRole('button', { name: 'FREEZE' }).click();
+    await toastSays('Membership frozen successfully');
+    await card(list, 'Sneha Patil').getByRole('button', { name: 'UnFreeze' }).waitFor();
+    await expect(card(list, 'Sneha Patil').getByLabel('End Date').textContent()).resolves.toBe('Frozen');
+
+    await tapChip(list, 'Sneha Patil', 'UnFreeze');
+    const end = page.getByRole('dialog', { name: 'UnFreeze Member' });
+    await end.waitFor();
+    await end.getByRole('button', { name: 'UNFREEZE' }).click();
+    await toastSays('Freeze ended successfully');
+    await card(list, 'Sneha Patil').getByRole('button', { name: 'Freeze', exact: true }).waitFor();
+  });
+
+  it('gift days move the end date on', async () => {
+    const list = await fromDashboard('Live Members');
+    await card(list, 'Kavya Iyer').waitFor();
+    const before = await card(list, 'Kavya Iyer').getByLabel('End Date').textContent();
+    await tapChip(list, 'Kavya Iyer', 'Gift Days');
+    const dialog = page.getByRole('dialog', { name: 'Add Gift Days' });
+    await dialog.getByLabel('Extra Days').fill('-3');
+    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+    await toastSays('Invalid input');
+    await dialog.getByLabel('Extra Days').fill('5');
+    await settled('members-gift-days');
+    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+    await toastSays('5 days added successfully');
+    await page.waitForFunction(
+      (b) => document.querySelector('[data-route]:not([aria-hidden="true"]) article[aria-label="Kavya Iyer"] [aria-label="End Date"]')?.textContent !== b,
+      before,
+    );
+    const after = await card(list, 'Kavya Iyer').getByLabel('End Date').textContent();
+    expect((Date.parse(after ?? '') - Date.parse(before ?? '')) / 86_400_000).toBe(5);
+  });
+
+  it('delete, with the clean-up of the deleted member\'s invoices', async () => {
+    const list = await fromDashboard('Total Members');
+    await card(list, 'Nikhil Bose').waitFor();
+    await tapChip(list, 'Nikhil Bose', 'Delete');
+    await confirmYes('Delete?');
+    await page.getByText('Member Deleted Successfully.').waitFor();
+    await settled('members-clean-up-sheet');
+    await page.getByRole('button', { name: 'Delete Invoice' }).click();
+    await toastSays('Invoice deleted successfully');
+    await card(list, 'Nikhil Bose').waitFor({ state: 'detached' });
+    const left = (await demoRows('invoices')).filter((i) => i.member_id === '1014');
+    expect(left).toEqual([]);
+  });
+
+  it('SMS from a fixed template, and WhatsApp with the message', async () => {
+    const list = await fromDashboard('Live Members');
+    await card(list, 'Rahul Mehta').waitFor();
+    await tapChip(list, 'Rahul Mehta', 'SMS');
+    const sms = page.getByRole('dialog', { name: 'Send SMS' });
+    await sms.getByRole('combobox', { name: 'Type' }).click();
+    await page.getByRole('option', { name: 'Welcome' }).click();
+    await sms.getByTestId('composer-counter').waitFor();
+    await settled('members-sms-composer');
+    await sms.getByRole('button', { name: 'SEND SMS' }).click();
+    await sms.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => (window as DemoWindow).__quillNestDemo?.state.outbox.some((o) => o.channel === 'sms' && o.to === '9876511112'));
+
+    const launched: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('whatsapp://')) launched.push(m.text());
+    });
+    await tapChip(list, 'Rahul Mehta', 'Message');
+    const wa = page.getByRole('dialog', { name: 'Send WhatsApp' });
+    await wa.getByRole('combobox', { name: 'Type' }).click();
+    await page.getByRole('option', { name: 'Holiday' }).click();
+    await wa.getByRole('textbox', { name: 'Message' }).press('End');
+    await wa.getByRole('textbox', { name: 'Message' }).pressSequentially(' & more #1');
+    await settled('members-whatsapp-composer');
+    await wa.getByRole('button', { name: 'SEND WHATSAPP' }).click();
+    await page.waitForFunction(() => (window as DemoWindow).__quillNestDemo?.state.outbox.some((o) => o.channel === 'whatsapp' && o.text.endsWith('& more #1')));
+    // No app takes the link in a test browser.
+    await toastSays('WhatsApp not Installed');
+    const message = (await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.outbox.find((o) => o.channel === 'whatsapp')?.text)) ?? '';
+    expect(message).toBe('Dear Rahul Mehta,\nThe library stays closed on Sunday for maintenance.\nQuiet Corner Library & more #1');
+    if (launched.length > 0) expect(launched[0]).toContain(`whatsapp://send?phone=919876511112&text=${encodeURIComponent(message)}`);
+  });
+
+  it("the ID card's picture", async () => {
+    const list = await fromDashboard('Live Members');
+    await card(list, 'Priya Sharma').waitFor();
+    await tapChip(list, 'Priya Sharma', 'ID-Card');
+    const idCard = page.getByTestId('id-card');
+    await idCard.waitFor();
+    await expect(idCard.textContent()).resolves.toContain('Priya Sharma(ID-M001)');
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="id-card"] img')).every((i) => (i as HTMLImageElement).complete));
+    await settled('members-id-card');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'SHARE' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('image.png');
+    const path = await file.path();
+    const { readFileSync } = await import('node:fs');
+    const bytes = readFileSync(path);
+    expect([...bytes.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    // Width and height from the header: the card at the phone's pixel ratio.
+    expect(bytes.readUInt32BE(16)).toBeGreaterThan(500);
+    await idCard.waitFor({ state: 'detached' });
+  });
+
+  it('a payment delete opens the same member\'s sheet again, with the payment gone', async () => {
+    const list = await fromDashboard('Live Members');
+    await card(list, 'Priya Sharma').waitFor();
+    await tapChip(list, 'Priya Sharma', 'Add Pay');
+    const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/M001' });
+    await title.waitFor();
+    await page.getByTestId('payment-row').nth(3).waitFor();
+    const before = await page.getByTestId('payment-row').count();
+    await settled('members-payment-sheet');
+    await page.getByRole('button', { name: /^Delete payment of / }).first().click();
+    await confirmYes('Delete?');
+    await toastSays('Payment deleted successfully');
+    await title.waitFor({ state: 'detached' });
+    await title.waitFor({ timeout: 10_000 });
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="payment-row"]').length === n, before - 1);
+    await settled('members-payment-sheet-reopened');
+  });
+});

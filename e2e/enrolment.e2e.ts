@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { toastSays as toastSaysOn, whenStill } from './helpers';
 
 type Row = Record<string, unknown>;
 interface LoggedRequest {
@@ -94,16 +95,14 @@ async function sentTo(path: string): Promise<LoggedRequest[]> {
   return page.evaluate((p) => (window as DemoWindow).__quillNestDemo?.sentTo(p) ?? [], path);
 }
 
-async function toastSays(text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible' });
-}
+const toastSays = (text: string) => toastSaysOn(page, text);
 
 async function routeNames(): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route') ?? ''));
 }
 
 async function settled(name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await whenStill(page);
   await screenshot(page, name);
 }
 

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { toastSays, whenStill } from './helpers';
 import { seriousViolations } from './a11y';
 
 const require = createRequire(import.meta.url);
@@ -125,8 +126,7 @@ describe('dashboard', () => {
     // The slider turns by itself.
     const dark = () => home.locator('[data-testid="slider-dot"][data-active="true"]').evaluate((d) => Array.from(d.parentElement!.children).indexOf(d));
     const first = await dark();
-    await page.waitForTimeout(4600);
-    expect(await dark()).not.toBe(first);
+    await expect.poll(dark, { timeout: 8000 }).not.toBe(first);
     await screenshot(page, 'home-owner-dashboard');
     await expectAccessible(page, 'dashboard');
 
@@ -225,12 +225,12 @@ describe('side menu', () => {
 
     // Logout, Theme and Contact Us stay on the dashboard.
     const menu = (await page.getByTestId('side-menu').isVisible()) ? page.getByTestId('side-menu') : await openMenu(page);
-    await page.waitForTimeout(400);
+    await whenStill(page);
     await screenshot(page, 'home-side-menu');
     await expectAccessible(page, 'side menu');
     await menu.getByRole('button', { name: 'Logout' }).click();
     await page.getByTestId('logout-confirm').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await whenStill(page);
     await screenshot(page, 'home-logout-confirmation');
     await expectAccessible(page, 'logout confirmation');
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -251,7 +251,7 @@ describe('side menu', () => {
     const { context, page, errors } = await openApp(STAFF);
     const home = await dashboard(page);
     await home.getByRole('button', { name: /^Total Collection / }).click();
-    await expect(page.getByTestId('toast').textContent()).resolves.toBe('Permission Required!');
+    await toastSays(page, 'Permission Required!');
     await expect(home.getByRole('button', { name: /^Total Collection / }).getByTestId('tile-count').textContent()).resolves.toBe('NA');
     await screenshot(page, 'home-staff-dashboard');
     await expectAccessible(page, 'staff dashboard');
@@ -302,7 +302,7 @@ describe('theme picker', () => {
     await expectAccessible(page, 'theme picker');
 
     // Swipe two cards on, to "Green Theme", one card at a time, then tap the strip to select it.
-    await page.waitForTimeout(400);
+    await whenStill(page);
     const centred = () => page.locator('[data-testid="theme-card"][data-centred="true"]').getAttribute('aria-label');
     const box = (await strip.boundingBox())!;
     const y = box.y + box.height / 2;
@@ -346,7 +346,7 @@ describe('sign-out', () => {
     await page.getByTestId('logout-confirm').click();
     const again = page.getByTestId('screen-Login');
     await again.waitFor({ state: 'visible', timeout: 15_000 });
-    await expect(page.getByTestId('toast').textContent()).resolves.toBe('Logout Successfully');
+    await toastSays(page, 'Logout Successfully');
     await expect(again.getByLabel('Email/Mobile no.').inputValue()).resolves.toBe('owner@demo.quillnest.test');
     await expect(again.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe('demo1234');
     await expect(again.getByLabel('Remember me').isChecked()).resolves.toBe(true);
@@ -413,7 +413,7 @@ describe('refer-and-earn page', () => {
       '50 Points for Admin Review',
       '25 Points for Member Review',
     ]);
-    await page.waitForTimeout(300);
+    await whenStill(page);
     await screenshot(page, 'home-refer-earn-log');
     await expectAccessible(page, 'points log');
     expect(errors).toEqual([]);

@@ -4,12 +4,11 @@
 
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './browser';
+import { OWNER_LOGIN, OWNER_PASSWORD, screenOf as screenOfPage, signInThroughForm, storeOf as storeOfPage, toastSays as toastSaysOn, whenStill } from './helpers';
 import { seriousViolations } from './a11y';
 
-const OWNER_LOGIN = 'owner@demo.quillnest.test';
-const OWNER_PASSWORD = 'demo1234';
 const ORG_KEYS = ['orgId', 'orgName', 'orgCountry', 'country_name', 'orgAdd', 'orgMob', 'orgLogo'];
 const LOGO_PNG = readFileSync(new URL('../public/images/no_image.png', import.meta.url));
 
@@ -55,24 +54,9 @@ afterEach(async () => {
   await context.close();
 });
 
-async function storeOf(keys: string[]): Promise<Record<string, string | null>> {
-  return page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(`qn.${k}`)])), keys);
-}
-
-async function home(): Promise<Locator> {
-  const dash = page.getByTestId('screen-HomeView');
-  await dash.waitFor({ state: 'visible', timeout: 15_000 });
-  return dash;
-}
-
-async function signIn(login: string, password: string): Promise<Locator> {
-  const form = page.getByTestId('screen-Login');
-  await form.waitFor({ state: 'visible', timeout: 15_000 });
-  await form.getByLabel('Email/Mobile no.').fill(login);
-  await form.getByLabel('Password', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Login' }).click();
-  return home();
-}
+const storeOf = (keys: string[]) => storeOfPage(page, keys);
+const home = () => screenOfPage(page, 'HomeView', 15_000);
+const signIn = (login: string, password: string) => signInThroughForm(page, login, password);
 
 async function openApp(): Promise<void> {
   await page.goto(BASE_URL);
@@ -85,15 +69,8 @@ async function menuEntry(text: string): Promise<void> {
   await menu.getByTestId('menu-entry').filter({ hasText: text }).first().click();
 }
 
-async function screenOf(name: string): Promise<Locator> {
-  const shown = page.getByTestId(`screen-${name}`).last();
-  await shown.waitFor({ state: 'visible' });
-  return shown;
-}
-
-async function toastSays(text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible' });
-}
+const screenOf = (name: string) => screenOfPage(page, name);
+const toastSays = (text: string) => toastSaysOn(page, text);
 
 async function noSeriousViolations(): Promise<void> {
   await expect(seriousViolations(page, PRODUCT_COLOURS)).resolves.toEqual([]);
@@ -219,7 +196,7 @@ describe('staff users', () => {
     // "master" opens the Master group; without "user", "expense" and "superadmin" their entries stay hidden.
     expect(['Enrollment Fee', 'Plan Management', 'Tax Management', 'My Profile'].filter(shown)).toEqual(['Enrollment Fee', 'Plan Management', 'Tax Management', 'My Profile']);
     expect(['User Management', 'Manage Expenses', 'Report', 'Manage Notice'].filter(shown)).toEqual([]);
-    await page.waitForTimeout(400);
+    await whenStill(page);
     await screenshot(page, 'users-staff-menu');
   });
 });
@@ -267,7 +244,7 @@ describe('own profile', () => {
     await profile.getByRole('button', { name: 'Delete Your Account' }).click();
     await page.getByText('Delete Your Account ?').waitFor();
     // Let the confirmation finish sliding up (400 ms).
-    await page.waitForTimeout(500);
+    await whenStill(page);
     await screenshot(page, 'profile-delete-confirm');
     await page.getByRole('button', { name: 'Yes' }).click();
 

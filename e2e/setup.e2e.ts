@@ -3,27 +3,10 @@
 // seen free in every shift on the seat map, and deleted one and all.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { BASE_URL, launchBrowser, phoneContext, screenshot } from './browser';
+import { openAsOwner, openDemoRoute, toastSays as toastSaysOn, whenStill, type DemoWindow } from './helpers';
 import { seriousViolations } from './a11y';
-
-/** What the demo build puts on the page for tests. */
-type DemoWindow = Window & {
-  __quillNestOpen?: (routeName: string) => void;
-  __quillNestDemo?: { state: { tables: Record<string, Record<string, unknown>[]> } };
-};
-
-const OWNER = {
-  userId: '1',
-  masterId: '1',
-  orgId: '11',
-  orgName: 'Quiet Corner Library',
-  username: 'Asha Verma',
-  email: 'owner@demo.quillnest.test',
-  account_type: 'admin',
-  library_id: '11',
-  permission: '(,master,view,edit,delete,print,user,add,expenses,collection,view,superadmin',
-};
 
 // The product's own colours (brand, chips, counters, seat labels, toasts) are not contrast-checked.
 const PRODUCT_COLOURS = ['header', '.MuiInputLabel-root.Mui-focused', '.MuiToggleButton-root.Mui-selected', '[data-testid="toast"]', '[role="tablist"]', '[data-testid^="count-"]', '[data-testid="seat-label"]', '.MuiButton-contained'];
@@ -41,29 +24,18 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   context = await phoneContext(browser);
-  await seedPreferences(context, OWNER);
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(BASE_URL);
-  await page.getByTestId('screen-HomeView').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
+  await openAsOwner(context, page, BASE_URL);
 });
 afterEach(async () => {
   expect(errors).toEqual([]);
   await context.close();
 });
 
-async function open(route: string, screen: string): Promise<Locator> {
-  await page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);
-  const shown = page.getByTestId(`screen-${screen}`).last();
-  await shown.waitFor({ state: 'visible' });
-  return shown;
-}
-
-async function toastSays(text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible' });
-}
+const open = (route: string, screen: string) => openDemoRoute(page, route, screen);
+const toastSays = (text: string) => toastSaysOn(page, text);
 
 async function routeNames(): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route') ?? ''));
@@ -71,7 +43,7 @@ async function routeNames(): Promise<string[]> {
 
 /** Lets menus, ripples and label moves finish before a screenshot. */
 async function settled(name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await whenStill(page);
   await screenshot(page, name);
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './browser';
+import { toastText, whenStill } from './helpers';
 import { seriousViolations } from './a11y';
 import { DEMO } from '../demo/seed/ids';
 
@@ -44,16 +45,12 @@ async function shown(name: string): Promise<Locator> {
 async function check(name: string): Promise<void> {
   await page.waitForLoadState('networkidle');
   // Let the field labels and the opening cards finish their transitions.
-  await page.waitForTimeout(500);
+  await whenStill(page);
   await screenshot(page, `signin-${name}`);
   expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
 }
 
-async function toast(): Promise<string> {
-  const t = page.getByTestId('toast');
-  await t.waitFor({ state: 'visible' });
-  return (await t.textContent()) ?? '';
-}
+const toast = () => toastText(page);
 
 async function signIn(screen: Locator, id: string, password: string, library?: string): Promise<void> {
   await screen.getByLabel('Email/Mobile no.').fill(id);

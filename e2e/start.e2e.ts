@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { toastSays } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -65,7 +66,7 @@ describe('library-side sign-out', () => {
     await page.getByTestId('logout-confirm').click();
 
     await page.getByTestId('screen-Login').waitFor({ state: 'visible' });
-    await expect(page.getByTestId('toast').textContent()).resolves.toBe('Logout Successfully');
+    await toastSays(page, 'Logout Successfully');
     await screenshot(page, 'signout-Login');
 
     const stored = await page.evaluate(async () => {

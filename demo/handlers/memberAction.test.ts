@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HomeWebService } from '../../src/api/HomeWebService';
+import { config } from '../../src/config';
 import { RequestWebService } from '../../src/api/RequestWebService';
 import { ApiFailure } from '../../src/api/transport';
 import {
@@ -136,8 +137,21 @@ describe('deleting a member', () => {
     expect(demo.state.tables.payments.filter((p) => ticked.includes(String(p.invoice_no)))).toEqual([]);
   });
 
-  it('an unknown member gives an empty list', async () => {
-    expect(await home.deleteMemberApi(new DeleteMemberModel({ delete: '999', ...who }))).toEqual([]);
+  it.each([
+    ['an unknown member', '999'],
+    ['a member without invoices, who stays', M.priya],
+  ])('%s: an error object without "id", read as nothing deleted', async (_what, id) => {
+    demo.state.tables.invoices = demo.state.tables.invoices.filter((i) => i.member_id !== M.priya);
+    const before = demo.state.tables.members.length;
+    const raw = await fetch(`https://${config.apiHost}/api_v1/update_member.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ delete: id, ...who }).toString(),
+    }).then((r) => r.json() as Promise<Record<string, unknown>>);
+    expect(raw).toMatchObject({ error: true });
+    expect(raw).not.toHaveProperty('id');
+    expect(await home.deleteMemberApi(new DeleteMemberModel({ delete: id, ...who }))).toEqual([]);
+    expect(demo.state.tables.members).toHaveLength(before);
   });
 
   it('deleting invoices of a member still enrolled is refused', async () => {

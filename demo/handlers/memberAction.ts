@@ -64,8 +64,10 @@ const deleteMember: DemoRoute = {
     const member = findMember(state, who.muid, who.libraryId, field(req, 'delete'));
     if (!member) return noRecords('Member not found');
     const { members, invoices } = state.tables;
-    members.splice(members.indexOf(member), 1);
     const theirs = ofLibrary(invoices, who.muid, who.libraryId).filter((i) => cell(i, 'member_id') === cell(member, 'id'));
+    // The server deletes only a member with invoices; otherwise it answers an error object without "id".
+    if (theirs.length === 0) return noRecords();
+    members.splice(members.indexOf(member), 1);
     for (const inv of theirs) inv.member_trash = '1';
     return json(theirs.map((i) => pick(i, ['id', 'invoice_no', 'entry_date', 'paid_amount', 'plan_id', 'plan_name'])));
   },

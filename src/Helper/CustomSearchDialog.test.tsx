@@ -6,21 +6,10 @@ import { DEMO } from '../../demo/seed/ids';
 import type { DemoAnswer } from '../../demo/wire';
 import type { DemoRoute } from '../../demo/routes';
 import { NavigationService } from '../appCommon/NavigationService';
-import { mountShell, toastKind } from '../window/testShell';
+import { mountShell, toastKind, toastColours } from '../test/screenKit';
 import { CustomSearchDialog, type PickerKind } from './CustomSearchDialog';
 
-const toasts = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../platform/toast', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/toast')>();
-  return {
-    ...real,
-    showToastMessage: (text: string, background: string) => {
-      toasts.push([text, background]);
-      real.showToastMessage(text, background);
-    },
-  };
-});
-const shown = () => toasts.map(([t, bg]) => [t, toastKind(bg)]);
+const shown = () => toastColours().map(([t, bg]) => [t, toastKind(bg)]);
 
 // Requests are recorded by path; a test may hold or force the answers.
 const seen: [string, Record<string, string>][] = [];
@@ -41,7 +30,6 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 beforeEach(() => {
-  toasts.length = 0;
   seen.length = 0;
   forced = undefined;
 });

@@ -62,6 +62,8 @@ export interface ListLoader<T, Q> {
   failed: boolean;
   /** A next page answered empty: nothing more to page. */
   ended: boolean;
+  /** A fresh load has answered (or failed) at least once: the screen's first spinner is over. */
+  loaded: boolean;
   /** A fresh load from page 1, with a new query when given; resolves when its answer is in (or dropped). */
   reload: (query?: Q) => Promise<void>;
   /** The next page, when paged and none is in flight. */
@@ -78,6 +80,7 @@ interface LoaderState<T, Q> {
   loadingMore: boolean;
   failed: boolean;
   ended: boolean;
+  loaded: boolean;
 }
 
 export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): ListLoader<T, Q> {
@@ -92,6 +95,7 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
     loadingMore: false,
     failed: false,
     ended: false,
+    loaded: false,
   }));
   // The mutable truth, read by the async steps; `state` is its drawn copy.
   const cur = useRef(state);
@@ -115,12 +119,12 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
         rows = await opts.current.load(q, 1);
       } catch {
         if (!live.current || gen !== generation.current) return;
-        commit({ loading: false, failed: true });
+        commit({ loading: false, failed: true, loaded: true });
         (opts.current.onFailed ?? showRequestFailed)(1);
         return;
       }
       if (!live.current || gen !== generation.current) return;
-      commit({ items: rows, loading: false, failed: false });
+      commit({ items: rows, loading: false, failed: false, loaded: true });
       if (rows.length === 0) opts.current.onEmpty?.();
     },
     [commit],
@@ -129,7 +133,8 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
   const loadMore = useCallback(async () => {
     const o = opts.current;
     const s = cur.current;
-    if (!o.paged || s.loading || pageInFlight.current) return;
+    // Nothing to page after a fresh load that failed: the next pull loads afresh.
+    if (!o.paged || s.loading || s.failed || pageInFlight.current) return;
     if (s.ended && !o.pageOnAfterEnd) return;
     const gen = generation.current;
     const page = s.page + 1;

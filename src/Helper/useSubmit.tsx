@@ -36,6 +36,8 @@ export interface SubmitOptions<A> {
   done?: Partial<ToastSpec> | null;
   /** The refusal toast: a fixed text or kind in place of the red "msg"; null shows nothing. */
   refused?: Partial<ToastSpec> | null;
+  /** The refusal text when the answer has no "msg" (default "Something Went wrong, try again"). */
+  refusedWithoutMsg?: string;
   /** The failed-call toast in place of the orange "Failed to load data!"; null shows nothing. */
   failed?: Partial<ToastSpec> | null;
   /** Whether to cover the screen while the request runs (default true). */
@@ -72,7 +74,7 @@ export function showSubmitToast<A>(outcome: 'done' | 'refused' | 'failed', answe
   } else if (outcome === 'refused') {
     if (options.refused === null) return;
     const msg = answerMsg(answer);
-    showToast(options.refused?.text ?? (msg !== '' ? msg : REFUSED_WITHOUT_MSG), options.refused?.kind ?? 'e');
+    showToast(options.refused?.text ?? (msg !== '' ? msg : (options.refusedWithoutMsg ?? REFUSED_WITHOUT_MSG)), options.refused?.kind ?? 'e');
   } else {
     if (options.failed === null) return;
     showToast(options.failed?.text ?? FAILED_TO_LOAD, options.failed?.kind ?? 'i');

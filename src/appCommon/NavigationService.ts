@@ -130,6 +130,11 @@ export class NavigationService {
     return this.pushNamed(routeName, { arg, data });
   }
 
+  /** Pushes the named route with the argument map as given. */
+  navigateWithArgs(routeName: string, args: RouteArgs): Promise<unknown> {
+    return this.pushNamed(routeName, args);
+  }
+
   /** Opens enrolment for a free seat: "/addMember" with {"arg": "seat", "data": seat, "type": shift}. */
   navigateToArgValueVal(seat: unknown, shift: string): Promise<unknown> {
     return this.pushNamed('/addMember', { arg: 'seat', data: seat, type: shift });

@@ -116,10 +116,7 @@ export function openRoute<K extends RouteName>(name: K, ...rest: ArgsFor<K>): Pr
   const [args] = rest;
   const nav = NavigationService.instance;
   if (args === undefined) return nav.navigateTo(name);
-  const a = args as RouteArgs;
-  if (a.type !== undefined) return nav.navigateToArgValueVal(a.data, a.type);
-  if ('data' in a) return nav.navigateToArgVal(name, a.arg ?? '', a.data);
-  return nav.navigateToArg(name, a.arg ?? '');
+  return nav.navigateWithArgs(name, args as RouteArgs);
 }
 
 /** Pops the top route, then pushes the named one (the way a form returns to its list). */

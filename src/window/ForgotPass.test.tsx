@@ -3,24 +3,13 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupDemoServer } from '../../demo/node';
 import { DEMO } from '../../demo/seed/ids';
-import type { DemoAnswer } from '../../demo/wire';
+import { json, type DemoAnswer } from '../../demo/wire';
 import type { DemoRoute } from '../../demo/routes';
 import { NavigationService } from '../appCommon/NavigationService';
 import { ForgotPass, drawResetCode, updateProblem } from './ForgotPass';
-import { mountShell, toastKind } from './testShell';
+import { mountShell, toastKind, toastColours } from '../test/screenKit';
 
-const toasts = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../platform/toast', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/toast')>();
-  return {
-    ...real,
-    showToastMessage: (text: string, background: string) => {
-      toasts.push([text, background]);
-      real.showToastMessage(text, background);
-    },
-  };
-});
-const shown = () => toasts.map(([t, bg]) => [t, toastKind(bg)]);
+const shown = () => toastColours().map(([t, bg]) => [t, toastKind(bg)]);
 
 const seen: Record<string, string>[] = [];
 let forced: (() => DemoAnswer) | undefined;
@@ -38,7 +27,6 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 beforeEach(() => {
-  toasts.length = 0;
   seen.length = 0;
   forced = undefined;
   demo.state.outbox.length = 0;
@@ -121,9 +109,35 @@ describe('the reset road', () => {
     demo.state.tables.users.find((u) => u.id === DEMO.ownerId)!.password = DEMO.ownerPassword;
   });
 
+  it('the e-mail is a text field with the e-mail keyboard: a typed blank passes the check and is sent trimmed', async () => {
+    const user = await open();
+    const email = screen.getByLabelText('Enter your Email');
+    expect([email.getAttribute('type'), email.getAttribute('inputmode')]).toEqual(['text', 'email']);
+    await user.type(email, ' ');
+    await user.click(screen.getByRole('button', { name: 'Send OTP' }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]!.email).toBe('');
+  });
+
+  it('a password update answered without "msg" shows no toast and opens the sign-in', async () => {
+    const user = await open();
+    await user.type(screen.getByLabelText('Enter your Email'), DEMO.ownerLogin);
+    await user.click(screen.getByRole('button', { name: 'Send OTP' }));
+    await screen.findByRole('button', { name: 'Update Password' });
+    const code = seen[0]!.otp!;
+    forced = () => json({ error: false });
+    await user.type(screen.getByLabelText('Enter your OTP'), code);
+    await user.type(screen.getByLabelText('New Password'), 'fresh12');
+    await user.type(screen.getByLabelText('Confirm Password'), 'fresh12');
+    await user.click(screen.getByRole('button', { name: 'Update Password' }));
+    await waitFor(() => expect(NavigationService.instance.routeNames()).toEqual([null, '/Login']));
+    expect(shown()).toEqual([['Your OTP is shared with your Mail', 's']]);
+  });
+
   it.each<[string, (() => DemoAnswer) | undefined, [string, string]]>([
     ['an unknown address is refused in red', undefined, ['Email is not registered', 'e']],
     ['a failed request', () => ({ status: 500, body: '', contentType: 'text/plain' }), ['Failed to load data!', 'i']],
+    ['a refusal without "msg" says something went wrong in red', () => json({ error: true }), ['Something Went wrong, try again', 'e']],
   ])('%s; the stage stays and a second tap sends the same code', async (_what, answer, toast) => {
     forced = answer;
     const user = await open();

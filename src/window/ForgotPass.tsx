@@ -6,11 +6,12 @@ import { useRef, useState, type FormEvent, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { showToast } from '../appCommon/toastKinds';
-import { NavigationService } from '../appCommon/NavigationService';
+import { openRoute } from '../appCommon/routeArgs';
+import { useSubmit } from '../Helper/useSubmit';
 import { RequestWebService } from '../api/RequestWebService';
 import { ForgotPassRequest } from '../model/Request/AccountRequest';
 import { hideKeyboard } from '../platform/device';
-import { FAILED_TO_LOAD, SignInField, SignInFrame } from './SignInFrame';
+import { SignInField, SignInFrame } from './SignInFrame';
 
 const CODE_SPAN = 900_000;
 const CODE_MIN = 100_000;
@@ -58,8 +59,8 @@ export function ForgotPass() {
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  // The frame draws the busy overlay while a request is in flight.
+  const { submit, busy } = useSubmit();
   const refs: Record<ResetField, RefObject<HTMLInputElement | null>> = {
     email: useRef<HTMLInputElement>(null),
     otp: useRef<HTMLInputElement>(null),
@@ -72,21 +73,6 @@ export function ForgotPass() {
     refs[focus].current?.focus();
   }
 
-  /** Sends the request as it stands; null when the call failed (the toast is shown). */
-  async function send() {
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      return await new RequestWebService().ForgotPassword(request.current);
-    } catch {
-      setBusy(false);
-      showToast(FAILED_TO_LOAD, 'i');
-      return null;
-    } finally {
-      inFlight.current = false;
-    }
-  }
-
   async function sendCode(): Promise<void> {
     if (email === '') {
       stop('Please Enter Your Email', 'email');
@@ -94,16 +80,11 @@ export function ForgotPass() {
     }
     request.current.email = email.trim();
     request.current.otp = String(code);
-    const answer = await send();
-    if (!answer) return;
-    if (answer.done) {
-      showToast('Your OTP is shared with your Mail', 's');
-      setBusy(false);
-      setStage('update password');
-    } else {
-      setBusy(false);
-      showToast(answer.msg ?? '', 'e');
-    }
+    await submit(() => new RequestWebService().ForgotPassword(request.current), {
+      overlay: false,
+      done: { text: 'Your OTP is shared with your Mail' },
+      onDone: () => setStage('update password'),
+    });
   }
 
   async function updatePassword(): Promise<void> {
@@ -114,24 +95,20 @@ export function ForgotPass() {
     }
     request.current.email = email.trim();
     request.current.password = password.trim();
-    const answer = await send();
-    if (!answer) return;
-    if (answer.done) {
-      showToast(answer.msg ?? '', 's');
-      setBusy(false);
-      void NavigationService.instance.navigateTo('/Login');
-      hideKeyboard();
-    } else {
-      showToast(answer.msg ?? '', 'e');
-      setBusy(false);
-    }
+    await submit(() => new RequestWebService().ForgotPassword(request.current), {
+      overlay: false,
+      onDone: () => {
+        void openRoute('/Login');
+        hideKeyboard();
+      },
+    });
   }
 
   function _loginTab() {
     const updating = stage === 'update password';
     const onButton = (e: FormEvent) => {
       e.preventDefault();
-      if (inFlight.current) return;
+      if (busy) return;
       hideKeyboard();
       void (updating ? updatePassword() : sendCode());
     };
@@ -140,7 +117,6 @@ export function ForgotPass() {
         <SignInField
           label="Enter your Email"
           name="email"
-          type="email"
           value={email}
           onChange={setEmail}
           inputRef={refs.email}

@@ -13,20 +13,9 @@ import { secureStore } from '../platform/secureStore';
 import { HomeViewRoute, MemberHomeViewRoute } from '../startScreens';
 import { MemberHomeView } from '../view/loginMember/MemberHomeView';
 import { Login } from './Login';
-import { mountShell, toastKind } from './testShell';
+import { mountShell, toastKind, toastColours } from '../test/screenKit';
 
-const toasts = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../platform/toast', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/toast')>();
-  return {
-    ...real,
-    showToastMessage: (text: string, background: string) => {
-      toasts.push([text, background]);
-      real.showToastMessage(text, background);
-    },
-  };
-});
-const shown = () => toasts.map(([t, bg]) => [t, toastKind(bg)]);
+const shown = () => toastColours().map(([t, bg]) => [t, toastKind(bg)]);
 vi.mock('../platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('../platform/device')>();
   return { ...real, deviceDetails: vi.fn(real.deviceDetails) };
@@ -55,7 +44,6 @@ afterAll(() => server.close());
 let pushAndRemoveAll: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   SignedInState.clear();
-  toasts.length = 0;
   for (const k of Object.keys(seen)) delete seen[k];
   for (const k of Object.keys(forced)) delete forced[k];
   demo.state.tables.devices.length = 0;
@@ -212,6 +200,25 @@ describe('an answer that cannot be stored whole stores nothing', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.getByLabelText('Email/Mobile no.')).toHaveProperty('value', 'keptx');
     expect(screen.getByLabelText('Password')).toHaveProperty('value', 'secret');
+  });
+});
+
+describe('answers without a "msg"', () => {
+  const owner = { error: false, id: '1', name: 'A', phone_no: '1', email: 'a@b.c', account_type: 'Owner', permission: 'p', referral_code: 'R', ukey: 'k', muid: '1', library_id: '11' };
+  const member = { error: false, member_name: 'P', gmail: 'p@q.r', muid: '1', id: '1001', library_id: '11', library_name: 'L', mem_id: 'M001' };
+  it.each<[string, string, object, Typed, [string, string][], boolean]>([
+    ['an owner refusal says something went wrong in red', LOGIN, { error: true }, {}, [['Something Went wrong, try again', 'e']], false],
+    ['a member refusal says something went wrong in red', MEMBER, { error: true }, { member: true, library: 'QN-11' }, [['Something Went wrong, try again', 'e']], false],
+    ['an owner success shows no toast', LOGIN, owner, {}, [], true],
+    ['a member success shows no toast', MEMBER, member, { member: true, library: 'QN-11' }, [], true],
+  ])('%s', async (_what, path, body, extra, toastsShown, signedIn) => {
+    forced[path] = () => json(body);
+    await signIn({ id: 'x', password: 'secret', ...extra });
+    await waitFor(() => expect(seen[path]).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    if (signedIn) await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledOnce());
+    expect(shown()).toEqual(toastsShown);
+    expect(pushAndRemoveAll).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });
 });
 

@@ -19,8 +19,10 @@ import { NavigationService } from '../appCommon/NavigationService';
 import { SignedInState } from '../appCommon/SignedInState';
 import { showToast } from '../appCommon/toastKinds';
 import { deviceDetails, hideKeyboard, type DeviceDetails } from '../platform/device';
-import { HomeViewRoute, MemberHomeViewRoute } from '../startScreens';
-import { FAILED_TO_LOAD, SignInField, SignInFrame } from './SignInFrame';
+import { goHome, openRoute } from '../appCommon/routeArgs';
+import { useSubmit } from '../Helper/useSubmit';
+import { MemberHomeViewRoute } from '../startScreens';
+import { SignInField, SignInFrame } from './SignInFrame';
 import { loginAnswerEntries, memberLoginAnswerEntries, rememberEntries, writeStoreEntries, type StoreEntry } from './signInAnswers';
 
 /** The device report text sent after an owner or staff sign-in. */
@@ -76,10 +78,10 @@ export function Login() {
   const [rememberMe, setRememberMe] = useState(prefill.rememberMe);
   const [isMember, setIsMember] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  // The frame draws the busy overlay while a sign-in is in flight.
+  const { submit, busy: isLoading } = useSubmit();
   const [services] = useState(servicesLoader);
   const deviceDetailsText = useRef('');
-  const inFlight = useRef(false);
   const idField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
 
@@ -103,81 +105,38 @@ export function Login() {
     }
   }
 
-  function failed(): void {
-    setIsLoading(false);
-    showToast(FAILED_TO_LOAD, 'i');
+  /** Stores the answer with the remember-me keys, all or nothing; a refused store fails the sign-in. */
+  function store(entries: StoreEntry[] | null, remember: StoreEntry[]): void {
+    if (!entries) throw new Error('The answer lacks a value to store');
+    writeStoreEntries([...entries, ...remember]);
   }
 
-  /** Stores the answer with the remember-me keys, all or nothing; false when the store refused. */
-  function store(entries: StoreEntry[], remember: StoreEntry[]): boolean {
-    try {
-      writeStoreEntries([...entries, ...remember]);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async function ownerSignIn(): Promise<void> {
+  /** Signs in; a refusal is the answer itself, an answer that cannot be stored fails like a failed call. */
+  async function ownerSignIn() {
     const typed = { id: userText, password: passwordText };
-    let answer;
-    try {
-      const { api, login } = await services();
-      answer = await login.login(new api.LoginModel({ email: typed.id, password: typed.password, logintype: 'Direct' }));
-    } catch {
-      failed();
-      return;
-    }
-    if (answer.error !== false) {
-      setIsLoading(false);
-      showToast(answer.msg ?? '', 'e');
-      return;
-    }
-    const entries = loginAnswerEntries(answer);
-    if (!entries || !store(entries, rememberEntries(rememberMe, typed))) {
-      failed();
-      return;
-    }
-    setIsLoading(false);
-    showToast(answer.msg ?? '', 's');
-    void getDeviceDetails(answer.id ?? '');
-    void NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
+    const { api, login } = await services();
+    const answer = await login.login(new api.LoginModel({ email: typed.id, password: typed.password, logintype: 'Direct' }));
+    if (answer.error === false) store(loginAnswerEntries(answer), rememberEntries(rememberMe, typed));
+    return answer;
   }
 
-  async function memberSignIn(): Promise<void> {
+  async function memberSignIn() {
     const typed = { id: userText, password: passwordText, library: libraryText };
-    let answer;
-    try {
-      const { api, login } = await services();
-      answer = await login.memberLogin(
-        new api.LoginMemberModel({
-          username: typed.id.trim(),
-          password: typed.password.trim(),
-          library_id: api.memberLibraryId(typed.library),
-        }),
-      );
-    } catch {
-      failed();
-      return;
-    }
-    if (answer.error !== false) {
-      setIsLoading(false);
-      showToast(answer.msg ?? '', 'e');
-      return;
-    }
-    const entries = memberLoginAnswerEntries(answer);
-    if (!entries || !store(entries, rememberEntries(rememberMe, typed))) {
-      failed();
-      return;
-    }
-    setIsLoading(false);
-    showToast(answer.msg ?? '', 's');
-    void NavigationService.instance.pushAndRemoveAll(MemberHomeViewRoute);
+    const { api, login } = await services();
+    const answer = await login.memberLogin(
+      new api.LoginMemberModel({
+        username: typed.id.trim(),
+        password: typed.password.trim(),
+        library_id: api.memberLibraryId(typed.library),
+      }),
+    );
+    if (answer.error === false) store(memberLoginAnswerEntries(answer), rememberEntries(rememberMe, typed));
+    return answer;
   }
 
   async function signIn(e?: FormEvent): Promise<void> {
     e?.preventDefault();
-    if (inFlight.current) return;
+    if (isLoading) return;
     hideKeyboard();
     if (userText === '') {
       showToast('Please Enter User Email', 'i');
@@ -193,17 +152,26 @@ export function Login() {
       showToast('Enter Your Library ID', 'i');
       return;
     }
-    inFlight.current = true;
-    setIsLoading(true);
-    try {
-      await (isMember ? memberSignIn() : ownerSignIn());
-    } finally {
-      inFlight.current = false;
+    if (isMember) {
+      await submit(memberSignIn, {
+        overlay: false,
+        isDone: (answer) => answer.error === false,
+        onDone: () => void NavigationService.instance.pushAndRemoveAll(MemberHomeViewRoute),
+      });
+    } else {
+      await submit(ownerSignIn, {
+        overlay: false,
+        isDone: (answer) => answer.error === false,
+        onDone: (answer) => {
+          void getDeviceDetails(answer.id ?? '');
+          void goHome();
+        },
+      });
     }
   }
 
-  function open(route: string): void {
-    void NavigationService.instance.navigateTo(route);
+  function open(route: '/ForgotPass' | '/RegisterView'): void {
+    void openRoute(route);
     hideKeyboard();
   }
 

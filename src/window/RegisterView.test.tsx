@@ -10,20 +10,9 @@ import { SignedInState } from '../appCommon/SignedInState';
 import { preferences } from '../platform/preferences';
 import { HomeViewRoute } from '../startScreens';
 import { RegisterView, registerProblem, type RegisterForm } from './RegisterView';
-import { mountShell, toastKind } from './testShell';
+import { mountShell, toastKind, toastColours } from '../test/screenKit';
 
-const toasts = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../platform/toast', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/toast')>();
-  return {
-    ...real,
-    showToastMessage: (text: string, background: string) => {
-      toasts.push([text, background]);
-      real.showToastMessage(text, background);
-    },
-  };
-});
-const shown = () => toasts.map(([t, bg]) => [t, toastKind(bg)]);
+const shown = () => toastColours().map(([t, bg]) => [t, toastKind(bg)]);
 
 const REGISTER = '/api_v1/register.php';
 const seen: Record<string, string>[] = [];
@@ -44,7 +33,6 @@ afterAll(() => server.close());
 let pushAndRemoveAll: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   SignedInState.clear();
-  toasts.length = 0;
   seen.length = 0;
   forced = undefined;
   pushAndRemoveAll = vi.spyOn(NavigationService.instance, 'pushAndRemoveAll').mockResolvedValue(undefined);
@@ -106,6 +94,23 @@ describe('checks, in order', () => {
 });
 
 describe('sign up', () => {
+  it('a success without "msg" shows no toast and opens the dashboard', async () => {
+    forced = () => json({ error: false, id: 57, name: 'M', phone_no: '9', email: 'm@e.c', library_id: '', muid: 57, account_type: 'Owner', permission: 'p', referral_code: 'R' });
+    const user = await fill(NEW_OWNER);
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledExactlyOnceWith(HomeViewRoute));
+    expect(shown()).toEqual([]);
+  });
+
+  it('the e-mail is a text field with the e-mail keyboard, so a typed blank reaches the checks', async () => {
+    const user = await fill({ ...NEW_OWNER, email: ' ' });
+    const email = screen.getByLabelText('Email');
+    expect([email.getAttribute('type'), email.getAttribute('inputmode')]).toEqual(['text', 'email']);
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]!.email).toBe('');
+  });
+
   it.each<[string, Partial<RegisterForm>, string]>([
     ['without a referral code', NEW_OWNER, ''],
     ['with a referral code', { ...NEW_OWNER, applyReferral: true, referral: DEMO.referralCode }, DEMO.referralCode],
@@ -135,6 +140,7 @@ describe('sign up', () => {
   it.each<[string, () => DemoAnswer, [string, string]]>([
     ['a refusal', () => json({ error: true, msg: 'Email or mobile number already registered' }), ['Email or mobile number already registered', 'e']],
     ['an answer without "error"', () => json({ msg: 'Try again' }), ['Try again', 'e']],
+    ['a refusal without "msg"', () => json({ error: true }), ['Something Went wrong, try again', 'e']],
     ['a success without "muid"', () => json({ ...success, muid: undefined }), ['Failed to load data!', 'i']],
     ['a success with "id" as text', () => json({ ...success, id: '57' }), ['Failed to load data!', 'i']],
     ['a server error', () => ({ status: 503, body: '', contentType: 'text/plain' }), ['Failed to load data!', 'i']],

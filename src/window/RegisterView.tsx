@@ -13,8 +13,10 @@ import { showToast } from '../appCommon/toastKinds';
 import { NavigationService } from '../appCommon/NavigationService';
 import { LoginWebService } from '../api/LoginWebService';
 import { RegisterModel } from '../model/Request/AccountRequest';
-import { HomeViewRoute, LoginRoute } from '../startScreens';
-import { FAILED_TO_LOAD, SignInField, SignInFrame } from './SignInFrame';
+import { goHome } from '../appCommon/routeArgs';
+import { useSubmit } from '../Helper/useSubmit';
+import { LoginRoute } from '../startScreens';
+import { SignInField, SignInFrame } from './SignInFrame';
 import { registerAnswerEntries, writeStoreEntries } from './signInAnswers';
 
 export type RegisterField = 'name' | 'mobile' | 'email' | 'password' | 'confirm' | 'referral';
@@ -63,9 +65,9 @@ const EMPTY: RegisterForm = { name: '', mobile: '', email: '', password: '', con
 
 export function RegisterView() {
   const [form, setForm] = useState<RegisterForm>(EMPTY);
-  const [busy, setBusy] = useState(false);
+  // The frame draws the busy overlay while the registration is in flight.
+  const { submit, busy } = useSubmit();
   const [service] = useState(() => new LoginWebService());
-  const inFlight = useRef(false);
   const refs: Record<RegisterField, RefObject<HTMLInputElement | null>> = {
     name: useRef<HTMLInputElement>(null),
     mobile: useRef<HTMLInputElement>(null),
@@ -79,42 +81,27 @@ export function RegisterView() {
 
   async function signUp(e?: FormEvent): Promise<void> {
     e?.preventDefault();
-    if (inFlight.current) return;
+    if (busy) return;
     const problem = registerProblem(form);
     if (problem) {
       showToast(problem.toast, problem.kind);
       refs[problem.focus].current?.focus();
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      let answer;
-      try {
-        answer = await service.register(registerModel(form));
-      } catch {
-        setBusy(false);
-        showToast(FAILED_TO_LOAD, 'i');
-        return;
-      }
-      setBusy(false);
-      if (answer.error !== false) {
-        showToast(answer.msg ?? '', 'e');
-        return;
-      }
-      const entries = registerAnswerEntries(answer);
-      try {
-        if (!entries) throw new Error('incomplete answer');
-        writeStoreEntries(entries);
-      } catch {
-        showToast(FAILED_TO_LOAD, 'i');
-        return;
-      }
-      showToast(answer.msg ?? '', 'i');
-      void NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
-    } finally {
-      inFlight.current = false;
-    }
+    const model = registerModel(form);
+    await submit(
+      async () => {
+        const answer = await service.register(model);
+        if (answer.error === false) {
+          // An answer that cannot be stored whole fails like a failed call.
+          const entries = registerAnswerEntries(answer);
+          if (!entries) throw new Error('The answer lacks a value to store');
+          writeStoreEntries(entries);
+        }
+        return answer;
+      },
+      { overlay: false, isDone: (answer) => answer.error === false, done: { kind: 'i' }, onDone: () => void goHome() },
+    );
   }
 
   function _registerTab() {
@@ -134,7 +121,6 @@ export function RegisterView() {
         <SignInField
           label="Email"
           name="email"
-          type="email"
           value={form.email}
           onChange={set('email')}
           inputRef={refs.email}

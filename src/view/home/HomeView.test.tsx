@@ -7,7 +7,7 @@ import { json } from '../../../demo/wire';
 import { DEMO } from '../../../demo/seed/ids';
 import { HomeView } from './HomeView';
 import { OWNER_PERMISSION } from './dashboardRules';
-import { mountShell, recordingDemo, seed, serverError, settle, toastText, topRoute } from './homeTestKit';
+import { mountHomeShell, recordingDemo, seed, serverError, settle, toastText, toasts, topRoute } from '../../test/screenKit';
 
 const rec = recordingDemo();
 beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
@@ -40,7 +40,7 @@ const tileCount = (head: string) => within(screen.getByRole('button', { name: ne
 
 async function openDashboard(keys: Record<string, string>) {
   seed(keys);
-  const shell = mountShell(HomeView);
+  const shell = mountHomeShell(HomeView);
   await waitFor(() => expect(screen.getByTestId('screen-HomeView')).toBeTruthy());
   await settle();
   return shell;
@@ -136,16 +136,17 @@ describe('user check', () => {
   });
 
   it.each([
-    ['a suspended account', { error: false, name: 'Ravi', suspend: '1', ukey: 'k' }],
-    ['an answer with "error" true', { error: true, msg: 'User not found' }],
-  ])('%s signs out without asking for the counters', async (_what, answer) => {
+    ['a suspended account', { error: false, name: 'Ravi', suspend: '1', ukey: 'k' }, 'Account disabled or password change, logout user', 'i'],
+    ['an answer with "error" true', { error: true, msg: 'User not found' }, 'Logout Successfully', 's'],
+  ])('%s signs out without asking for the counters, and the one toast says why', async (_what, answer, notice, kind) => {
     rec.answer(USER, () => json(answer));
     const { pushAndRemoveAll } = await openDashboard({ ...staffWithOrg, remember: '1', enterID: 'staff@x.in', enterPassword: 'pw-9' });
     await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledWith(LoginRoute));
     expect(rec.count(DASH)).toBe(0);
     expect(SignedInState.getText('userId')).toBe('');
     expect([SignedInState.getText('enterUserId'), SignedInState.getText('password'), SignedInState.getText('libraryId')]).toEqual(['staff@x.in', 'pw-9', '']);
-    expect(toastText()).toBe('Logout Successfully');
+    expect(toastText()).toBe(notice);
+    expect(toasts()).toEqual([{ text: notice, kind }]);
   });
 
   it.each([

@@ -4,7 +4,7 @@
 // slider and the counter tiles (or the card that invites the owner to add a
 // library); the app bar carries the quick actions and the side menu.
 
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,101 +19,32 @@ import SmsIcon from '@mui/icons-material/Sms';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { AppUtil, dashBoxCount, dashBoxRatio } from '../../appCommon/AppUtil';
+import { useListLoader } from '../../Helper/useListLoader';
+import { showRequestFailed } from '../../Helper/writeAnswer';
 import { NavigationService, useRoute } from '../../appCommon/NavigationService';
+import { openRoute } from '../../appCommon/routeArgs';
 import { openAddOrg } from '../../appCommon/sharedActions';
-import { SignedInState } from '../../appCommon/SignedInState';
 import { useScreenWidth } from '../../Helper/Responsive';
 import { AppVersionRequest, UserDetailModel } from '../../model/Request/AccountRequest';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { OrgModel } from '../../model/Request/OrgRequest';
-import { DashBoardResponse } from '../../model/Response/AccountResponse';
 import type { SliderResponse } from '../../model/Response/NoticeResponse';
-import type { OrgResponseModel } from '../../model/Response/OrgResponse';
 import { hideKeyboard } from '../../platform/device';
 import { BRAND_COLOR } from '../../Theme/theme_values';
 import { DashSlider } from './DashSlider';
-import {
-  DASH_TILES,
-  OWNER_PERMISSION,
-  allows,
-  isOwner,
-  orgStoreValues,
-  pickOrganisation,
-  sliderImageUrls,
-  tileCircleColor,
-  tileCountText,
-} from './dashboardRules';
+import { DASH_TILES, allows, sliderImageUrls, tileCircleColor, tileCountText } from './dashboardRules';
+import { checkUserStep, countersStep, nextStep, pickOrganisationStep, readStartIds, type StartIds } from './dashboardStartup';
+import { dashReducer, initialDashState } from './dashReducer';
 import { showLogoutDialog } from './LogoutDialog';
 import { PullToRefresh } from '../../Helper/PullToRefresh';
 import { SideMenuView } from './SideMenuView';
-import { signOutToLogin } from './signOut';
+import { signOutToLogin, type SignOutNotice } from './signOut';
 import { SmsCounterSheet, type MessageKind } from './SmsCounterSheet';
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
-const FAILED = 'Failed to load data!';
 const SUSPENDED = 'Account disabled or password change, logout user';
 /** Text for assistive technology only. */
 const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
-
-/** The dashboard's state, shared by the start-up sequence, the body and the app bar. */
-interface DashState {
-  userId: string;
-  masterId: string;
-  userName: string;
-  userAccountType: string;
-  userEmail: string;
-  permission: string;
-  orgId: string;
-  orgName: string;
-  sliderType: string;
-  remember: string;
-  rememberedId: string;
-  rememberedPassword: string;
-  hasOrg: boolean;
-  isOrgLoading: boolean;
-  isDashLoaded: boolean;
-  userChecked: boolean;
-  /** The organisation list has been asked for (once per dashboard). */
-  orgListAsked: boolean;
-  /** The slider list has been asked for (once per dashboard). */
-  sliderAsked: boolean;
-  /** A counters request is on its way. */
-  dashInFlight: boolean;
-  dashCounts: DashBoardResponse;
-  sliderList: SliderResponse[];
-  sliderImages: string[];
-}
-
-function initialState(): DashState {
-  return {
-    userId: '',
-    masterId: '',
-    userName: '',
-    userAccountType: '',
-    userEmail: '',
-    permission: '',
-    orgId: '',
-    orgName: '',
-    sliderType: 'default',
-    remember: '',
-    rememberedId: '',
-    rememberedPassword: '',
-    hasOrg: false,
-    isOrgLoading: false,
-    isDashLoaded: false,
-    userChecked: false,
-    orgListAsked: false,
-    sliderAsked: false,
-    dashInFlight: false,
-    dashCounts: new DashBoardResponse(),
-    sliderList: [],
-    sliderImages: [],
-  };
-}
-
-function failed(): void {
-  AppUtil.showToast(FAILED, 'i');
-}
 
 function Loader() {
   return (
@@ -151,8 +82,9 @@ function MessageBadge({ text }: { text: string }) {
 export function HomeView() {
   const [home] = useState(() => new HomeWebService());
   const [request] = useState(() => new RequestWebService());
-  const st = useRef<DashState>(initialState()).current;
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const [st, dispatch] = useReducer(dashReducer, undefined, initialDashState);
+  // The start-up's once-per-dashboard marks, read by its asynchronous steps.
+  const marks = useRef({ orgListAsked: false, sliderAsked: false, userChecked: false, dashInFlight: false, remembered: ['', ''] as [string, string], remember: '' });
   const shown = useRef(false);
   const started = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -160,167 +92,101 @@ export function HomeView() {
   const { visible } = useRoute();
   const width = useScreenWidth();
   const nav = NavigationService.instance;
-
-  /** Redraws, if the dashboard is still shown. */
-  function redraw(): void {
-    if (shown.current) bump();
-  }
+  const slider = useListLoader<SliderResponse, { masterId: string; orgId: string }>({
+    load: (q) => home.bannerList(new SimpleRequestModel({ muid: q.masterId, library_id: q.orgId })),
+    initialQuery: { masterId: '', orgId: '' },
+    loadOnOpen: false,
+  });
+  const sliderImages = useMemo(() => sliderImageUrls(slider.items, st.sliderType), [slider.items, st.sliderType]);
 
   // ---- start-up sequence ------------------------------------------------
 
   function initState(): void {
-    void home.appVersionCheck(new AppVersionRequest({ type: 'view', appid: 'qnest' })).catch(failed);
+    void home.appVersionCheck(new AppVersionRequest({ type: 'view', appid: 'qnest' })).catch(showRequestFailed);
     _initMethod();
     hideKeyboard();
   }
 
   function _initMethod(): void {
-    st.userId = SignedInState.getText('userId');
-    st.masterId = SignedInState.getText('masterId');
-    st.userName = SignedInState.getText('username');
-    if (isOwner(st.userId, st.masterId)) SignedInState.setText('permission', OWNER_PERMISSION);
-    st.permission = SignedInState.getText('permission');
-    st.userAccountType = SignedInState.getText('account_type');
-    st.userEmail = SignedInState.getText('email');
-    const libraryId = SignedInState.getText('library_id');
-    st.orgId = SignedInState.getText('orgId');
-    st.orgName = SignedInState.getText('orgName');
-    st.sliderType = SignedInState.getText('default');
-    const remembered = SignedInState.readRememberedSignIn();
-    st.remember = remembered.remember;
-    st.rememberedId = remembered.id;
-    st.rememberedPassword = remembered.password;
-    redraw();
-    if (st.orgId !== '') {
-      st.hasOrg = true;
-      if (st.sliderImages.length === 0 && !st.sliderAsked) void setupSlider();
-      if (!st.userChecked) {
-        st.userChecked = true;
-        void _getUserDetails();
+    const ids = readStartIds();
+    const m = marks.current;
+    m.remember = ids.remember;
+    m.remembered = [ids.rememberedId, ids.rememberedPassword];
+    dispatch({ type: 'read', ids });
+    if (nextStep(ids) === 'check user') {
+      if (!m.sliderAsked) {
+        m.sliderAsked = true;
+        void slider.reload({ masterId: ids.masterId, orgId: ids.orgId });
+      }
+      if (!m.userChecked) {
+        m.userChecked = true;
+        void _getUserDetails(ids);
       }
     } else {
-      void getOrgData(libraryId);
+      void getOrgData(ids);
     }
   }
 
-  async function getOrgData(libraryId: string): Promise<void> {
-    if (st.orgListAsked) return;
-    st.orgListAsked = true;
-    st.isOrgLoading = true;
-    redraw();
-    let orgs: OrgResponseModel[];
-    try {
-      orgs = await home.getAllOrganisation(new OrgModel({ muid: st.masterId }));
-    } catch {
-      st.isOrgLoading = false;
-      redraw();
-      failed();
+  async function getOrgData(ids: StartIds): Promise<void> {
+    const m = marks.current;
+    if (m.orgListAsked) return;
+    m.orgListAsked = true;
+    dispatch({ type: 'org loading' });
+    const pick = await pickOrganisationStep(() => home.getAllOrganisation(new OrgModel({ muid: ids.masterId })), ids.libraryId);
+    if (pick.kind === 'failed') {
+      dispatch({ type: 'org failed' });
+      showRequestFailed();
       return;
     }
-    st.isOrgLoading = false;
-    if (orgs.length > 0) {
-      st.hasOrg = true;
-      setLibraryData(libraryId, orgs);
-    } else {
-      st.hasOrg = false;
-    }
-    redraw();
-  }
-
-  function setLibraryData(libraryId: string, orgs: OrgResponseModel[]): void {
-    const org = pickOrganisation(libraryId, orgs);
-    if (!org) {
-      st.hasOrg = false;
+    if (pick.kind === 'none') {
+      dispatch({ type: 'org none' });
       return;
     }
-    for (const [key, value] of orgStoreValues(org)) SignedInState.setText(key, value);
-    st.orgId = SignedInState.getText('orgId');
-    st.orgName = SignedInState.getText('orgName');
-    redraw();
+    dispatch({ type: 'org picked', orgId: pick.orgId, orgName: pick.orgName });
     if (shown.current) _initMethod();
   }
 
-  async function setupSlider(): Promise<void> {
-    st.sliderAsked = true;
-    let list: SliderResponse[];
-    try {
-      list = await home.bannerList(new SimpleRequestModel({ muid: st.masterId, library_id: st.orgId }));
-    } catch {
-      failed();
-      return;
-    }
-    st.sliderList = list;
-    st.sliderImages = sliderImageUrls(list, st.sliderType);
-    redraw();
-  }
-
-  /** A user check that could not be read: the tiles leave their loader with the counters as they were. */
-  function userCheckFailed(): void {
-    failed();
-    st.isDashLoaded = true;
-    redraw();
-  }
-
-  async function _getUserDetails(): Promise<void> {
-    let res;
-    try {
-      res = await request.userDetails(new UserDetailModel({ id: st.userId }));
-    } catch {
-      userCheckFailed();
-      return;
-    }
-    if (res.error === true) {
-      if (shown.current) _logoutUser(st.rememberedId, st.rememberedPassword);
-      return;
-    }
-    SignedInState.setText('username', res.name ?? '');
-    SignedInState.setText('mobile', res.phone_no ?? '');
-    SignedInState.setText('email', res.email ?? '');
-    SignedInState.setText('account_type', res.account_type ?? '');
-    SignedInState.setText('permission', isOwner(st.userId, st.masterId) ? OWNER_PERMISSION : (res.permission ?? ''));
-    if (res.ukey !== undefined) SignedInState.setText('password', res.ukey);
-    if (res.ukey === undefined || res.suspend === undefined) {
-      userCheckFailed();
-      return;
-    }
+  async function _getUserDetails(ids: StartIds): Promise<void> {
+    const check = await checkUserStep(() => request.userDetails(new UserDetailModel({ id: ids.userId })), ids);
     if (!shown.current) return;
-    if (res.suspend === '0') {
-      void getDashBoardData();
-    } else {
-      AppUtil.showToast(SUSPENDED, 'i');
-      _logoutUser(st.rememberedId, st.rememberedPassword);
+    switch (check.kind) {
+      case 'failed':
+        showRequestFailed();
+        dispatch({ type: 'check failed' });
+        return;
+      case 'unknown':
+        _logoutUser(...marks.current.remembered);
+        return;
+      case 'suspended':
+        // The notice alone: the sign-out's own toast would replace it before it is seen.
+        _logoutUser(...marks.current.remembered, { text: SUSPENDED, kind: 'i' });
+        return;
+      case 'active':
+        void getDashBoardData(ids);
     }
   }
 
-  async function getDashBoardData(): Promise<void> {
-    st.dashInFlight = true;
-    let counts: DashBoardResponse;
-    try {
-      counts = await request.getDashboard(new SimpleRequestModel({ muid: st.masterId, library_id: st.orgId }));
-    } catch {
+  async function getDashBoardData(ids: Pick<StartIds, 'masterId' | 'orgId'>): Promise<void> {
+    marks.current.dashInFlight = true;
+    const read = await countersStep(() => request.getDashboard(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })));
+    marks.current.dashInFlight = false;
+    if (read.kind === 'failed') {
       // The tiles come back with the counters they had; the badges and sheets work again.
-      st.dashInFlight = false;
-      st.isDashLoaded = true;
-      redraw();
-      failed();
+      dispatch({ type: 'counts failed' });
+      showRequestFailed();
       return;
     }
-    st.dashInFlight = false;
-    st.dashCounts = counts;
-    st.isDashLoaded = true;
-    if (counts.error === true) st.hasOrg = false;
-    redraw();
+    dispatch({ type: 'counts', counts: read.counts });
   }
 
   function _pullRefresh(): void {
-    if (st.dashInFlight) return;
-    st.isDashLoaded = false;
-    redraw();
-    void getDashBoardData();
+    if (marks.current.dashInFlight) return;
+    dispatch({ type: 'counts asked' });
+    void getDashBoardData(st);
   }
 
-  function _logoutUser(id: string, password: string): void {
-    signOutToLogin({ enterUserId: id, password, libraryId: '', remember: st.remember });
+  function _logoutUser(id: string, password: string, notice?: SignOutNotice): void {
+    signOutToLogin({ enterUserId: id, password, libraryId: '', remember: marks.current.remember }, notice);
   }
 
   useEffect(() => {
@@ -366,7 +232,7 @@ export function HomeView() {
             {st.orgName !== '' ? st.orgName : 'QUILL Nest'}
           </Typography>
           {st.hasOrg && allows(st.permission, 'add') && (
-            <IconButton color="inherit" aria-label="Add member" onClick={() => void nav.navigateToArgVal('/addMember', 'add', null)}>
+            <IconButton color="inherit" aria-label="Add member" onClick={() => void openRoute('/addMember', { arg: 'add', data: null })}>
               <PersonAdd />
             </IconButton>
           )}
@@ -389,7 +255,7 @@ export function HomeView() {
             </IconButton>
           )}
           {st.hasOrg && allows(st.permission, 'view') && (
-            <IconButton color="inherit" aria-label="Manage seats" onClick={() => void nav.navigateTo('/viewSeat')}>
+            <IconButton color="inherit" aria-label="Manage seats" onClick={() => void openRoute('/viewSeat')}>
               <img src={`${IMAGES}desk_chair.png`} alt="" width={26} height={26} />
             </IconButton>
           )}
@@ -529,10 +395,10 @@ export function HomeView() {
     return (
       <>
         <DashSlider
-          sliderImages={st.sliderImages}
+          sliderImages={sliderImages}
           active={visible}
           showSettings={st.orgId !== '' && allows(st.permission, 'view')}
-          onSettings={() => void nav.navigateTo('/manageSlider')}
+          onSettings={() => void openRoute('/manageSlider')}
         />
         {st.hasOrg ? dashData() : addLibraryContainer()}
       </>

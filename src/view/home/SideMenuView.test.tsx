@@ -9,7 +9,7 @@ import { themeNotifier } from '../../Theme/ThemeNotifier';
 import { copyText } from '../../platform/clipboard';
 import { launchAppLink, openStoreReview } from '../../platform/launcher';
 import { OWNER_PERMISSION } from './dashboardRules';
-import { mountShell, seed, toastText, topRoute } from './homeTestKit';
+import { mountHomeShell, seed, toastText, topRoute } from '../../test/screenKit';
 import { SideMenuView, type SideMenuProps } from './SideMenuView';
 
 vi.mock('../../platform/launcher', async (importOriginal) => ({
@@ -36,7 +36,7 @@ function mountMenu(props: SideMenuProps = staff) {
       </div>
     );
   }
-  return mountShell(Host);
+  return mountHomeShell(Host);
 }
 
 const drawerOpen = () => screen.getByTestId('host').getAttribute('data-open') === 'yes';

@@ -19,7 +19,9 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useTheme } from '@mui/material/styles';
 import { AppUtil } from '../../appCommon/AppUtil';
 import { NavigationService, useRoute } from '../../appCommon/NavigationService';
+import { openRoute } from '../../appCommon/routeArgs';
 import { SignedInState } from '../../appCommon/SignedInState';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { Responsive, useScreenWidth } from '../../Helper/Responsive';
 import { appVersion as platformAppVersion } from '../../platform/device';
 import { ANDROID_APP_ID, launchAppLink, openStoreReview, storePageUrl, storeReviewUrl } from '../../platform/launcher';
@@ -95,15 +97,14 @@ function SideMenuContent({
   const nav = NavigationService.instance;
   // Taken when the menu opens.
   const [permission] = useState(givenPermission);
+  const { orgId, orgName } = useSignedInIds();
   const [opening] = useState(() => ({
-    orgId: SignedInState.getText('orgId'),
-    orgName: SignedInState.getText('orgName'),
     themeName: SignedInState.getText('theme_name'),
     remembered: SignedInState.readRememberedSignIn(),
   }));
   const [appVersion] = useState(() => platformAppVersion() || 'Unknown');
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
-  const { orgId, orgName, themeName, remembered } = opening;
+  const { themeName, remembered } = opening;
 
   function _closeDrawerAndGo(route: string): void {
     if (!Responsive.isTabletDesktop(width)) closeDrawer();
@@ -149,11 +150,11 @@ function SideMenuContent({
         _closeDrawerAndGo(action.route);
         return;
       case 'members':
-        void nav.navigateToArg('/manageMember', '0');
+        void openRoute('/manageMember', { arg: '0' });
         return;
       case 'smsHistory':
         closeDrawer();
-        void nav.navigateToArg('/smsLogs', 'sms');
+        void openRoute('/smsLogs', { arg: 'sms' });
         return;
       case 'share':
         void shareApp();

@@ -4,7 +4,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { closeTopRoute, NavigationService } from '../../appCommon/NavigationService';
+import { closeTopRoute } from '../../appCommon/NavigationService';
+import { openRoute } from '../../appCommon/routeArgs';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import type { DashBoardResponse } from '../../model/Response/AccountResponse';
 
@@ -53,7 +54,7 @@ export function SmsCounterSheet({ kind, counts }: { kind: MessageKind; counts: D
             sx={{ color: '#1565C0' }}
             onClick={() => {
               closeTopRoute();
-              void NavigationService.instance.navigateToArg('/smsLogs', kind);
+              void openRoute('/smsLogs', { arg: kind });
             }}
           >
             VIEW LOG

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { themeValues } from '../../Theme/theme_values';
 import { ThemeNotifier } from '../../Theme/ThemeNotifier';
-import { mountShell, seed } from './homeTestKit';
+import { mountHomeShell, seed } from '../../test/screenKit';
 import { CustomPageViewScrollPhysics, _getPlanScrollPos, themeDialog, themeset } from './ThemePicker';
 
 describe('start card and theme for a name', () => {
@@ -36,7 +36,7 @@ describe('picker', () => {
   it('a tap on a card beside the centre selects the centred card', async () => {
     seed({ userId: '1', masterId: '1' });
     const notifier = new ThemeNotifier(themeValues.defaultTheme);
-    mountShell(() => null);
+    mountHomeShell(() => null);
     void themeDialog('Default Theme', notifier);
     const cards = await screen.findAllByTestId('theme-card');
     const card = cards[2];

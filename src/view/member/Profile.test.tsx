@@ -10,15 +10,10 @@ import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
-import { showToastMessage } from '../../platform/toast';
 import { HomeViewRoute, LoginRoute } from '../../startScreens';
-import { GREEN, ORANGE, OWNER_STATE, RED, holdAnswers, keepTables, mountRoute, requestLog, seedSignedIn } from '../../test/screenHarness';
+import { GREEN, ORANGE, OWNER_STATE, RED, holdAnswers, keepTables, mountRoute, requestLog, seedSignedIn, toastColours } from '../../test/screenKit';
 
-vi.mock('../../platform/toast', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../../platform/toast')>();
-  return { ...m, showToastMessage: vi.fn(m.showToastMessage) };
-});
-const toasts = () => vi.mocked(showToastMessage).mock.calls.map(([text, colour]) => [text, colour]);
+const toasts = toastColours;
 
 const LOGIN = '/api_v1/login.php';
 const UPDATE_USER = '/api_v1/update_user.php';
@@ -41,7 +36,6 @@ afterAll(() => server.close());
 
 let pushAll: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.mocked(showToastMessage).mockClear();
   restoreTables();
   log.seen.length = 0;
   held.release();

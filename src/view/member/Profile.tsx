@@ -17,15 +17,16 @@ import { RequestWebService } from '../../api/RequestWebService';
 import { showToast } from '../../appCommon/AppUtil';
 import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
-import { CONFIRM_RED_ACCENT, showConfirm } from '../../Helper/ConfirmDialog';
-import { BusyOverlay } from '../../Helper/Loaders';
+import { CONFIRM_RED_ACCENT } from '../../Helper/ConfirmDialog';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useConfirmedWrite } from '../../Helper/useSubmit';
 import { LoginModel } from '../../model/Request/AccountRequest';
 import { ChangePasswordRequest, DeleteAccountRequest, UpdateUserRequest } from '../../model/Request/OrgRequest';
 import { hideKeyboard } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
-import { HomeViewRoute, LoginRoute } from '../../startScreens';
+import { goHome } from '../../appCommon/routeArgs';
+import { LoginRoute } from '../../startScreens';
 import { hasPermission } from '../../appCommon/permissionLabels';
 
 export const DELETE_ACCOUNT_TITLE = 'Delete Your Account ?';
@@ -35,26 +36,18 @@ export const DELETE_ACCOUNT_MESSAGE =
 type Key = 'name' | 'email' | 'mobile' | 'current' | 'newPassword' | 'reEnter';
 
 export function Profile() {
-  const [signedIn] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    account_type: SignedInState.getText('account_type'),
-    library_id: SignedInState.getText('library_id'),
-    orgId: SignedInState.getText('orgId'),
-    permission: SignedInState.getText('permission'),
-  }));
+  const signedIn = useSignedInIds();
   const [texts, setTexts] = useState<Record<Key, string>>(() => ({
-    name: SignedInState.getText('username'),
-    email: SignedInState.getText('email'),
-    mobile: SignedInState.getText('mobile'),
+    name: signedIn.username,
+    email: signedIn.email,
+    mobile: signedIn.mobile,
     current: '',
     newPassword: '',
     reEnter: '',
   }));
-  const [busy, setBusy] = useState(false);
-  // Which request is in flight: its button stays disabled until the answer.
+  // One request at a time; the button of the one in flight stays disabled until its answer.
+  const { submit, confirmThenSubmit, busy, overlay } = useConfirmedWrite();
   const [inFlight, setInFlight] = useState<'save' | 'password' | 'delete' | null>(null);
-  const flight = useRef<typeof inFlight>(null);
   const refs = {
     name: useRef<HTMLInputElement>(null),
     email: useRef<HTMLInputElement>(null),
@@ -65,17 +58,6 @@ export function Profile() {
   } satisfies Record<Key, RefObject<HTMLInputElement | null>>;
 
   const setText = (key: Key, value: string) => setTexts((t) => ({ ...t, [key]: value }));
-
-  function begin(what: NonNullable<typeof inFlight>): boolean {
-    if (flight.current) return false;
-    flight.current = what;
-    setInFlight(what);
-    return true;
-  }
-  function end() {
-    flight.current = null;
-    setInFlight(null);
-  }
 
   /** The first empty field's message with the focus moved to it; null when none is empty. */
   function firstEmpty(checks: [Key, string][]): boolean {
@@ -91,52 +73,39 @@ export function Profile() {
 
   async function updateUserDetails() {
     hideKeyboard();
-    if (flight.current) return;
+    if (busy) return;
     if (firstEmpty([['name', 'Please enter name'], ['email', 'Please enter email'], ['mobile', 'Please enter contact']])) return;
-    if (!begin('save')) return;
-    setBusy(true);
     const sent = { name: texts.name, email: texts.email, mobile: texts.mobile };
-    try {
-      const answer = await new RequestWebService().updateProfileUser(
-        new UpdateUserRequest({
-          name: sent.name,
-          phone_no: sent.mobile,
-          email: sent.email,
-          account_type: signedIn.account_type,
-          muid: signedIn.masterId,
-          library_id: signedIn.library_id,
-          edit: signedIn.userId,
-        }),
-      );
-      setBusy(false);
-      end();
-      showWriteAnswer(answer);
-      if (answer.done) {
+    const req = new UpdateUserRequest({
+      name: sent.name,
+      phone_no: sent.mobile,
+      email: sent.email,
+      account_type: signedIn.account_type,
+      muid: signedIn.masterId,
+      library_id: signedIn.library_id,
+      edit: signedIn.userId,
+    });
+    setInFlight('save');
+    const result = await submit(() => new RequestWebService().updateProfileUser(req), {
+      onDone: () => {
         SignedInState.setText('username', sent.name);
         SignedInState.setText('email', sent.email);
         SignedInState.setText('mobile', sent.mobile);
-        void NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
-      }
-    } catch {
-      setBusy(false);
-      end();
-      showRequestFailed();
-    }
+        void goHome();
+      },
+    });
+    if (result.outcome !== 'busy') setInFlight(null);
   }
 
+  /** The new password, once the server took the current one; the overlay covers only this second step. */
   async function updatePassword(password: string) {
-    const answer = await new LoginWebService().changePassword(
-      new ChangePasswordRequest({ password, type: signedIn.account_type, edit: signedIn.userId }),
-    );
-    setBusy(false);
-    end();
-    showWriteAnswer(answer);
-    if (answer.done) void NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
+    const req = new ChangePasswordRequest({ password, type: signedIn.account_type, edit: signedIn.userId });
+    await submit(() => new LoginWebService().changePassword(req), { onDone: () => void goHome() });
   }
 
   async function checkPassword() {
     hideKeyboard();
-    if (flight.current) return;
+    if (busy) return;
     if (
       firstEmpty([
         ['current', 'Please enter password'],
@@ -149,56 +118,46 @@ export function Profile() {
       showToast('Not match password', 'i');
       return;
     }
-    if (!begin('password')) return;
     const newPassword = texts.newPassword;
-    try {
-      const check = await new LoginWebService().login(
-        new LoginModel({ email: SignedInState.getText('email'), password: texts.current, logintype: 'Direct' }),
-      );
-      setBusy(true);
-      if (check.error !== false) {
-        showToast('Incorrect Current Password', 'i');
-        setBusy(false);
-        end();
-        return;
-      }
-      await updatePassword(newPassword);
-    } catch {
-      setBusy(false);
-      end();
-      showRequestFailed();
-    }
+    const check = new LoginModel({ email: SignedInState.getText('email'), password: texts.current, logintype: 'Direct' });
+    setInFlight('password');
+    let second: Promise<void> | undefined;
+    const result = await submit(() => new LoginWebService().login(check), {
+      overlay: false,
+      isDone: (answer) => answer.error === false,
+      done: null,
+      refused: { text: 'Incorrect Current Password', kind: 'i' },
+      onDone: () => {
+        second = updatePassword(newPassword);
+      },
+    });
+    await second;
+    if (result.outcome !== 'busy') setInFlight(null);
   }
 
-  async function deleteAccount() {
-    if (!begin('delete')) return;
+  async function signOutDeleted() {
+    SignedInState.clear();
     try {
-      const answer = await new RequestWebService().deleteAccountdata(
-        new DeleteAccountRequest({ muid: signedIn.masterId, library_id: signedIn.orgId }),
-      );
-      setBusy(false);
-      showWriteAnswer(answer);
-      if (!answer.done) {
-        end();
-        return;
-      }
-      SignedInState.clear();
-      try {
-        await secureStore.flush();
-      } catch {
-        // The protected store is emptied in memory already; its disk copy follows when it can.
-      }
-      void NavigationService.instance.pushAndRemoveAll(LoginRoute);
+      await secureStore.flush();
     } catch {
-      setBusy(false);
-      end();
-      showRequestFailed();
+      // The protected store is emptied in memory already; its disk copy follows when it can.
     }
+    void NavigationService.instance.pushAndRemoveAll(LoginRoute);
   }
 
-  function showMyDialog() {
-    if (flight.current) return;
-    void showConfirm({ title: DELETE_ACCOUNT_TITLE, message: DELETE_ACCOUNT_MESSAGE, onYes: () => void deleteAccount() });
+  async function showMyDialog() {
+    if (busy) return;
+    const req = new DeleteAccountRequest({ muid: signedIn.masterId, library_id: signedIn.orgId });
+    const result = await confirmThenSubmit(
+      { title: DELETE_ACCOUNT_TITLE, message: DELETE_ACCOUNT_MESSAGE },
+      () => {
+        setInFlight('delete');
+        return new RequestWebService().deleteAccountdata(req);
+      },
+      { overlay: false, onDone: () => void signOutDeleted() },
+    );
+    // After a deletion the button stays disabled until the sign-in screen replaces this one.
+    if (result && result.outcome !== 'done' && result.outcome !== 'busy') setInFlight(null);
   }
 
   const field = (key: Key, label: string, hint: string, kind: 'text' | 'tel' | 'password' | 'email') => {
@@ -278,7 +237,7 @@ export function Profile() {
               variant="contained"
               disabled={inFlight === 'delete'}
               startIcon={<DeleteForever />}
-              onClick={showMyDialog}
+              onClick={() => void showMyDialog()}
               sx={{ bgcolor: CONFIRM_RED_ACCENT, color: '#FFFFFF', '&:hover': { bgcolor: '#D50000' } }}
             >
               Delete Your Account
@@ -286,7 +245,7 @@ export function Profile() {
           </Box>
         )}
       </Box>
-      {busy && <BusyOverlay />}
+      {overlay}
     </Box>
   );
 }

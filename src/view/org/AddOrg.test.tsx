@@ -9,16 +9,11 @@ import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { OrgResponseModel } from '../../model/Response/OrgResponse';
 import { pickPicture } from '../../platform/camera';
-import { showToastMessage } from '../../platform/toast';
 import { HomeViewRoute } from '../../startScreens';
-import { GREEN, ORANGE, OWNER_STATE, RED, holdAnswers, keepTables, mountRoute, requestLog, seedSignedIn } from '../../test/screenHarness';
+import { GREEN, ORANGE, OWNER_STATE, RED, holdAnswers, keepTables, mountRoute, requestLog, seedSignedIn, toastColours } from '../../test/screenKit';
 
-vi.mock('../../platform/toast', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../../platform/toast')>();
-  return { ...m, showToastMessage: vi.fn(m.showToastMessage) };
-});
 vi.mock('../../platform/camera', () => ({ pickPicture: vi.fn() }));
-const toasts = () => vi.mocked(showToastMessage).mock.calls.map(([text, colour]) => [text, colour]);
+const toasts = toastColours;
 
 const ADD_ORG = '/api_v1/add_org.php';
 const EDIT_ORG = '/api_v1/edit_org.php';
@@ -35,7 +30,6 @@ afterAll(() => server.close());
 
 let pushHome: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.mocked(showToastMessage).mockClear();
   vi.mocked(pickPicture).mockReset();
   restoreTables();
   log.seen.length = 0;

@@ -22,17 +22,18 @@ import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import type { FilePart } from '../../api/transport';
 import { showToast } from '../../appCommon/AppUtil';
-import { closeTopRoute, NavigationService, popOrExit, useRoute, useRouteArgs } from '../../appCommon/NavigationService';
-import { SignedInState } from '../../appCommon/SignedInState';
+import { closeTopRoute, NavigationService, popOrExit, useRoute } from '../../appCommon/NavigationService';
+import { goHome, replaceRoute, useArgsOf } from '../../appCommon/routeArgs';
 import { config } from '../../config';
-import { BusyOverlay } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { REFUSED_WITHOUT_MSG, showRequestFailed } from '../../Helper/writeAnswer';
+import { useListLoader } from '../../Helper/useListLoader';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useSubmit } from '../../Helper/useSubmit';
+import { showRequestFailed } from '../../Helper/writeAnswer';
 import { CountryModel, type AddOrgModel } from '../../model/Request/OrgRequest';
 import type { AddOrgResponse, OrgResponseModel } from '../../model/Response/OrgResponse';
 import { hideKeyboard } from '../../platform/device';
 import { pickPicture, type PickedPicture, type PictureSource } from '../../platform/camera';
-import { HomeViewRoute } from '../../startScreens';
 import { BRAND_COLOR } from '../../Theme/theme_values';
 import { currentOrgKeys, editedOrgKeys, writeCurrentOrg } from './currentOrg';
 import {
@@ -109,7 +110,7 @@ function getSetData(org: OrgResponseModel): OrgTexts {
 }
 
 /** A drop-down of the loaded names; a chosen value not (yet) among them still shows. */
-function NameMenu(props: { label: string; hint: string; names: string[]; value: string; onChange: (v: string) => void }) {
+function NameMenu(props: { label: string; hint: string; names: readonly string[]; value: string; onChange: (v: string) => void }) {
   const { label, hint, names, value, onChange } = props;
   return (
     <TextField
@@ -136,17 +137,11 @@ function NameMenu(props: { label: string; hint: string; names: string[]; value: 
 }
 
 export function AddOrg() {
-  const args = useRouteArgs();
+  const args = useArgsOf('/addOrg');
   const mode = args?.arg ?? '';
   const editRecord = mode === 'edit' && args?.data != null ? (args.data as OrgResponseModel) : null;
 
-  const [signedIn] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    mobile: SignedInState.getText('mobile'),
-    email: SignedInState.getText('email'),
-    orgId: SignedInState.getText('orgId'),
-  }));
+  const signedIn = useSignedInIds();
 
   // The pre-fills run once: the edit from the record, the add from the signed-in user.
   const [texts, setTexts] = useState<OrgTexts>(() => {
@@ -159,31 +154,28 @@ export function AddOrg() {
   const [country, setCountry] = useState(() => editRecord?.country ?? DEFAULT_COUNTRY);
   const [currency, setCurrency] = useState(() => editRecord?.currency ?? DEFAULT_CURRENCY);
   const [autoSms, setAutoSms] = useState<AutoSMSVal>(() => (editRecord?.auto_msg === 'yes' ? AutoSMSVal.yes : AutoSMSVal.no));
-  const [countryNames, setCountryNames] = useState<string[]>([]);
-  const [currencyNames, setCurrencyNames] = useState<string[]>([]);
   const [picture, setPicture] = useState<PickedPicture | null>(null);
   const [pictureUrl, setPictureUrl] = useState('');
   const [logoRemoved, setLogoRemoved] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { submit: send, busy, overlay } = useSubmit();
 
-  useEffect(() => {
-    // The two look-ups run together; one failure toast is enough for both.
-    let failed = false;
-    const fail = () => {
-      if (!failed) showRequestFailed();
-      failed = true;
-    };
-    const home = new HomeWebService();
-    home.getAllCountry(new CountryModel({ type: 'country' })).then(
-      (list) => setCountryNames(list.map((c) => c.country_name ?? '')),
-      fail,
-    );
-    home.getAllCurrency(new CountryModel({ type: 'currency' })).then(
-      (list) => setCurrencyNames(list.map((c) => c.name ?? '')),
-      fail,
-    );
-  }, []);
+  // The two look-ups run together; one failure toast is enough for both.
+  const lookUpFailed = useRef(false);
+  const failOnce = () => {
+    if (!lookUpFailed.current) showRequestFailed();
+    lookUpFailed.current = true;
+  };
+  const [home] = useState(() => new HomeWebService());
+  const countryNames = useListLoader<string>({
+    load: () => home.getAllCountry(new CountryModel({ type: 'country' })).then((list) => list.map((c) => c.country_name ?? '')),
+    initialQuery: undefined,
+    onFailed: failOnce,
+  }).items;
+  const currencyNames = useListLoader<string>({
+    load: () => home.getAllCurrency(new CountryModel({ type: 'currency' })).then((list) => list.map((c) => c.name ?? '')),
+    initialQuery: undefined,
+    onFailed: failOnce,
+  }).items;
 
   useEffect(() => {
     if (!picture) {
@@ -223,23 +215,20 @@ export function AddOrg() {
       // The current organisation's keys follow its edit, so that what prints it shows the new details.
       if (editId !== '' && editId === signedIn.orgId) writeCurrentOrg(editedOrgKeys(editId, sent, answer, storedLogo));
       nav.pop();
-      void nav.navigatePopAndPushNamed('/ManageOrgView');
+      void replaceRoute('/ManageOrgView');
       return;
     }
     writeCurrentOrg(currentOrgKeys(answer));
-    void nav.pushAndRemoveAll(HomeViewRoute);
+    void goHome();
   }
 
   async function submit() {
     hideKeyboard();
-    if (sending.current) return;
     const problem = orgFormProblem(texts);
     if (problem) {
       showToast(problem, 'i');
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const model = orgRequest({
       mode,
       editId,
@@ -253,21 +242,10 @@ export function AddOrg() {
       userId: signedIn.userId,
     });
     const part: FilePart | null = picture ? { field: 'logo', bytes: picture.blob, path: picture.name } : null;
-    try {
-      const answer = await new RequestWebService().addOrganisationApiMulti(model, mode, part);
-      sending.current = false;
-      setBusy(false);
-      if (answer.error === false) {
-        if (answer.msg) showToast(answer.msg, 's');
-        onSaved(answer, model);
-      } else {
-        showToast(answer.msg ? answer.msg : REFUSED_WITHOUT_MSG, 'e');
-      }
-    } catch {
-      sending.current = false;
-      setBusy(false);
-      showRequestFailed();
-    }
+    await send(() => new RequestWebService().addOrganisationApiMulti(model, mode, part), {
+      isDone: (answer) => answer.error === false,
+      onDone: (answer) => onSaved(answer, model),
+    });
   }
 
   /** The inputs and their Submit. */
@@ -355,7 +333,7 @@ export function AddOrg() {
         </Box>
         {_mainContainer()}
       </Box>
-      {busy && <BusyOverlay />}
+      {overlay}
     </Box>
   );
 }

@@ -8,15 +8,10 @@ import { json } from '../../../demo/wire';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
-import { showToastMessage } from '../../platform/toast';
 import { HomeViewRoute } from '../../startScreens';
-import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn } from '../../test/screenHarness';
+import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn, tapYes, toastColours } from '../../test/screenKit';
 
-vi.mock('../../platform/toast', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../../platform/toast')>();
-  return { ...m, showToastMessage: vi.fn(m.showToastMessage) };
-});
-const toasts = () => vi.mocked(showToastMessage).mock.calls.map(([text, colour]) => [text, colour]);
+const toasts = toastColours;
 
 /** A row's title: the name and its id, the id in an element of its own. */
 const orgTitle = (text: string) => (_: string, el: Element | null) => el?.tagName === 'P' && el.textContent === text;
@@ -40,7 +35,6 @@ afterAll(() => server.close());
 
 let pushHome: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.mocked(showToastMessage).mockClear();
   restoreTables();
   log.seen.length = 0;
   refuseDelete = undefined;
@@ -125,6 +119,15 @@ describe('deleting', () => {
     ]);
     expect(toasts()).toEqual([['Organisation deleted successfully', GREEN]]);
     expect((radioOf(DEMO.orgMainName) as HTMLInputElement).checked).toBe(true);
+  });
+
+  it.each([2, 5])('"Yes" clicked %i times fast sends the delete once', async (times) => {
+    await openList();
+    await userEvent.click(screen.getByRole('button', { name: `Delete ${DEMO.orgBranchName}` }));
+    await tapYes(times);
+    await waitFor(() => expect(toasts()).toEqual([['Organisation deleted successfully', GREEN]]));
+    expect(log.at(EDIT_ORG)).toHaveLength(1);
+    expect(demo.state.tables.orgs).toHaveLength(1);
   });
 
   it.each<[string, string | null, string]>([

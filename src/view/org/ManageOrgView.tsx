@@ -1,7 +1,7 @@
 // The account's organisations (library branches): which one is current, the
 // switch to another, and the ways to add, edit and delete one.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
@@ -13,71 +13,38 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { showToast } from '../../appCommon/AppUtil';
-import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { popOrExit } from '../../appCommon/NavigationService';
+import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { openAddOrg } from '../../appCommon/sharedActions';
-import { SignedInState } from '../../appCommon/SignedInState';
-import { CONFIRM_RED_ACCENT, showConfirm } from '../../Helper/ConfirmDialog';
-import { BusyOverlay, MainLoader } from '../../Helper/Loaders';
+import { CONFIRM_RED_ACCENT } from '../../Helper/ConfirmDialog';
+import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
+import { useListLoader } from '../../Helper/useListLoader';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useConfirmedWrite } from '../../Helper/useSubmit';
 import { DeleteOrgModel, OrgModel } from '../../model/Request/OrgRequest';
 import type { OrgResponseModel } from '../../model/Response/OrgResponse';
-import { HomeViewRoute } from '../../startScreens';
 import { currentOrgKeys, getSelectedRadioPosition, writeCurrentOrg } from './currentOrg';
 
 export const GREEN_ACCENT = '#00C853';
 export const ACTIVE_ORG_DELETE = 'Sorry! You can not delete the active organisation.';
 
 export function ManageOrgView() {
-  const [signedIn] = useState(() => ({
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-    userId: SignedInState.getText('userId'),
-  }));
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [position, setPosition] = useState(1);
-  const [orgs, setOrgs] = useState<OrgResponseModel[]>([]);
-
-  async function _callOrgViewApi() {
-    setOrgs([]);
-    let list: OrgResponseModel[] = [];
-    try {
-      list = await new HomeWebService().getAllOrganisation(new OrgModel({ muid: signedIn.masterId }));
-    } catch {
-      showRequestFailed();
-    }
-    setLoading(false);
-    setOrgs(list);
-    if (list.length > 0) setPosition(getSelectedRadioPosition(list, signedIn.orgId));
-  }
-
-  useEffect(() => {
-    void _callOrgViewApi();
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const signedIn = useSignedInIds();
+  const loader = useListLoader<OrgResponseModel>({
+    load: () => new HomeWebService().getAllOrganisation(new OrgModel({ muid: signedIn.masterId })),
+    initialQuery: undefined,
+  });
+  const orgs = loader.items;
+  const [picked, setPicked] = useState<number | null>(null);
+  const position = picked ?? (orgs.length > 0 ? getSelectedRadioPosition(orgs, signedIn.orgId) : 1);
+  const { confirmThenSubmit, overlay } = useConfirmedWrite();
 
   function _selectGym(org: OrgResponseModel, rowPosition: number) {
     if (rowPosition === position) return;
-    setPosition(rowPosition);
+    setPicked(rowPosition);
     writeCurrentOrg(currentOrgKeys(org));
-    void NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
-  }
-
-  async function callApiToDeleteOrganisation(org: OrgResponseModel) {
-    setBusy(true);
-    try {
-      const answer = await new RequestWebService().deleteOrganisation(
-        new DeleteOrgModel({ id: org.id ?? '', muid: signedIn.masterId, log_by: signedIn.userId }),
-      );
-      setBusy(false);
-      showWriteAnswer(answer);
-      if (answer.done) void _callOrgViewApi();
-    } catch {
-      setBusy(false);
-      showRequestFailed();
-    }
+    void goHome();
   }
 
   function showMyDialog(org: OrgResponseModel, rowPosition: number) {
@@ -85,11 +52,12 @@ export function ManageOrgView() {
       showToast(ACTIVE_ORG_DELETE, 'i');
       return;
     }
-    void showConfirm({
-      title: 'Delete?',
-      message: 'Alert! Are you sure you want to delete the organisation.',
-      onYes: () => void callApiToDeleteOrganisation(org),
-    });
+    const req = new DeleteOrgModel({ id: org.id ?? '', muid: signedIn.masterId, log_by: signedIn.userId });
+    void confirmThenSubmit(
+      { title: 'Delete?', message: 'Alert! Are you sure you want to delete the organisation.' },
+      () => new RequestWebService().deleteOrganisation(req),
+      { onDone: () => void loader.reload() },
+    );
   }
 
   function mainData(org: OrgResponseModel, index: number) {
@@ -118,7 +86,7 @@ export function ManageOrgView() {
           </IconButton>
           <IconButton
             aria-label={`Edit ${org.name ?? ''}`}
-            onClick={() => void NavigationService.instance.navigateToArgVal('/addOrg', 'edit', org)}
+            onClick={() => void openRoute('/addOrg', { arg: 'edit', data: org })}
             sx={{ color: GREEN_ACCENT, ml: '10px' }}
           >
             <SettingsOutlined />
@@ -139,7 +107,7 @@ export function ManageOrgView() {
           </IconButton>
         }
       />
-      {loading ? (
+      {!loader.loaded ? (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 'calc(100vh - 64px)' }}>
           <MainLoader />
         </Box>
@@ -148,7 +116,7 @@ export function ManageOrgView() {
           {orgs.map(mainData)}
         </Box>
       )}
-      {busy && <BusyOverlay />}
+      {overlay}
     </Box>
   );
 }

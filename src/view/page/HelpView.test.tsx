@@ -4,7 +4,7 @@ import DOMPurify from 'dompurify';
 import userEvent from '@testing-library/user-event';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { config } from '../../config';
-import { mountShell } from '../../window/testShell';
+import { mountShell } from '../../test/screenKit';
 import { HelpView } from './HelpView';
 import { helpFaqs, supportPhoneText } from './helpFaqs';
 

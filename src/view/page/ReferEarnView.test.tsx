@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
 import { DEMO } from '../../../demo/seed/ids';
 import { shareContent } from '../../platform/share';
-import { mountShell, recordingDemo, seed, serverError, settle, toastText } from '../home/homeTestKit';
+import { mountHomeShell, recordingDemo, seed, serverError, settle, toastText } from '../../test/screenKit';
 import { ReferEarnView } from './ReferEarnView';
 
 vi.mock('../../platform/share', () => ({ shareContent: vi.fn(async () => undefined) }));
@@ -29,7 +29,7 @@ const signedIn = {
 
 async function open(keys: Record<string, string>) {
   seed(keys);
-  mountShell(ReferEarnView);
+  mountHomeShell(ReferEarnView);
   await screen.findByTestId('screen-ReferEarnView');
   await settle();
 }

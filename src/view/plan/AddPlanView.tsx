@@ -2,7 +2,7 @@
 // one, as a single-shift plan (one word from the drop-down) or a plan over
 // several shifts (ticks).
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -12,13 +12,13 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { NavigationService, popOrExit, useRouteArgs } from '../../appCommon/NavigationService';
-import { SignedInState } from '../../appCommon/SignedInState';
+import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { openRoute, replaceRoute, useArgsOf } from '../../appCommon/routeArgs';
 import { showToast } from '../../appCommon/AppUtil';
 import { RequestWebService } from '../../api/RequestWebService';
-import { BusyOverlay } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useSubmit } from '../../Helper/useSubmit';
 import { hideKeyboard } from '../../platform/device';
 import { multiShiftPlanType, PLAN_SHIFTS, type PlanShift } from '../../model/Request/SetupRequest';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
@@ -33,7 +33,6 @@ import {
   singleShiftProblem,
   type PlanFields,
 } from './planForm';
-import { useLive } from '../../Helper/useLive';
 
 const SHIFT_CAPTIONS: Record<PlanShift, string> = { morning: 'Morning', afternoon: 'Afternoon', evening: 'Evening', night: 'Night' };
 
@@ -50,24 +49,18 @@ function getSetData(mode: string, data: unknown) {
 }
 
 export function AddPlanView() {
-  const args = useRouteArgs();
+  const args = useArgsOf('/addPlan');
   const { mode, fromMemberForm } = planFormMode(args?.arg);
   // The prefill runs once, on the first build; later redraws keep what the user changed.
   const [prefill] = useState(() => getSetData(mode, args?.data));
-  const [who] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-  }));
+  const who = useSignedInIds();
   const [service] = useState(() => new RequestWebService());
   const [shiftTabIndex, setShiftTabIndex] = useState(prefill?.shiftTabIndex ?? 0);
   const [planType, setPlanType] = useState(prefill?.planType ?? PLAN_TYPE_PLACEHOLDER);
   const [tickedShifts, setTickedShifts] = useState<string[]>(prefill?.tickedShifts ?? []);
   const [fields, setFields] = useState<PlanFields>(() => initEditTexts(prefill?.fields));
   const [editPlanId] = useState(prefill?.editPlanId ?? '');
-  const [isBusy, setIsBusy] = useState(false);
-  const live = useLive();
-  const sending = useRef(false);
+  const { submit, busy: isBusy, overlay } = useSubmit();
 
   const setField = (key: keyof PlanFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
@@ -76,28 +69,13 @@ export function AddPlanView() {
   }
 
   function send(req: AddPlanRequest) {
-    if (sending.current) return;
-    sending.current = true;
-    setIsBusy(true);
-    service.addPlanApi(req, mode).then(
-      (answer) => {
-        sending.current = false;
-        if (!live.current) return;
-        setIsBusy(false);
-        showWriteAnswer(answer);
-        if (!answer.done) return;
-        const nav = NavigationService.instance;
-        nav.pop();
-        if (fromMemberForm) void nav.navigateTo('/managePlan');
-        else void nav.navigatePopAndPushNamed('/managePlan');
+    void submit(() => service.addPlanApi(req, mode), {
+      onDone: () => {
+        NavigationService.instance.pop();
+        if (fromMemberForm) void openRoute('/managePlan');
+        else void replaceRoute('/managePlan');
       },
-      () => {
-        sending.current = false;
-        if (!live.current) return;
-        setIsBusy(false);
-        showRequestFailed();
-      },
-    );
+    });
   }
 
   function submitSingle() {
@@ -218,7 +196,7 @@ export function AddPlanView() {
         </ToggleButtonGroup>
         {shiftTabIndex === 0 ? _mainContainer() : multipleContainer()}
       </Box>
-      {isBusy && <BusyOverlay />}
+      {overlay}
     </Box>
   );
 }

@@ -1,15 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_PLANS } from '../../../demo/seed/memberIds';
 import { json } from '../../../demo/wire';
-import { OWNER, disabled, heldAnswer, openRoute, pushRoute, refusal, serverError, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import { OWNER, disabled, heldAnswer, openRoute, pushRoute, refusal, serverError, screenServerForFile, signIn, stackNames, tapYes, toasts } from '../../test/setupScreenKit';
 import { shownPlanType } from './ManagePlanView';
-
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 
 const kit = screenServerForFile();
 
@@ -65,6 +60,15 @@ describe('deleting a plan', () => {
     expect(dialog.textContent).toContain(`Alert! Are you sure you want to delete the ${name} ?`);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
   }
+
+  it.each([2, 5])('"Yes" clicked %i times fast sends the delete once', async (times) => {
+    const list = await openList();
+    await userEvent.click(within(list).getByRole('button', { name: 'Delete Night monthly' }));
+    await tapYes(times);
+    await waitFor(() => expect(toasts()).toEqual([{ text: 'Plan deleted successfully', kind: 's' }]));
+    expect(kit.sentTo(UPDATE)).toHaveLength(1);
+    await waitFor(() => expect(within(list).queryByRole('article', { name: 'Night monthly' })).toBeNull());
+  });
 
   it.each([
     ['with its "msg"', () => refusal('Plan has members'), 'Plan has members'],

@@ -2,26 +2,24 @@
 // with the plan form for a new plan or an edit, and the delete after a
 // confirmation.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import AddCircle from '@mui/icons-material/AddCircle';
 import Delete from '@mui/icons-material/Delete';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { NavigationService } from '../../appCommon/NavigationService';
-import { SignedInState } from '../../appCommon/SignedInState';
 import { showToast } from '../../appCommon/AppUtil';
+import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
-import { showConfirm } from '../../Helper/ConfirmDialog';
-import { BusyOverlay, MainLoader } from '../../Helper/Loaders';
+import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { SetupCard } from '../../Helper/SetupCard';
-import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
+import { useListLoader } from '../../Helper/useListLoader';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useConfirmedWrite } from '../../Helper/useSubmit';
 import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
-import { HomeViewRoute } from '../../startScreens';
-import { useLive } from '../../Helper/useLive';
 
 /** A plan's type as the card shows it: every "~" becomes ",". */
 export function shownPlanType(type: string | undefined): string {
@@ -39,68 +37,23 @@ export function planRows(plan: PlanResponseModel): [string, string][] {
 }
 
 export function ManagePlanView() {
-  const [prefs] = useState(() => ({
-    masterId: SignedInState.getText('masterId'),
-    userId: SignedInState.getText('userId'),
-    orgId: SignedInState.getText('orgId'),
-    permission: SignedInState.getText('permission'),
-  }));
+  const ids = useSignedInIds();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
-  const [plans, setPlans] = useState<PlanResponseModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isBusy, setIsBusy] = useState(false);
-  const loadSeq = useRef(0);
-  const live = useLive();
-
-  function _callPlanViewApi() {
-    const seq = ++loadSeq.current;
-    const req = new SimpleRequestModel({ muid: prefs.masterId, library_id: prefs.orgId });
-    setPlans([]);
-    services.home.getAllPlans(req).then(
-      (list) => {
-        if (!live.current || seq !== loadSeq.current) return;
-        setPlans(list);
-        setIsLoading(false);
-        if (list.length === 0) showToast('No Plans Found', 'i');
-      },
-      () => {
-        if (!live.current || seq !== loadSeq.current) return;
-        setIsLoading(false);
-        showRequestFailed();
-      },
-    );
-  }
-
-  useEffect(() => {
-    _callPlanViewApi();
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function callApiToDeletePlan(id: string) {
-    const req = new DeletePlanRequest({ delete: id, muid: prefs.masterId, log_by: prefs.userId, library_id: prefs.orgId });
-    setIsBusy(true);
-    services.request.deletePlan(req).then(
-      (answer) => {
-        if (!live.current) return;
-        showWriteAnswer(answer);
-        setIsBusy(false);
-        if (answer.done) _callPlanViewApi();
-      },
-      () => {
-        if (!live.current) return;
-        setIsBusy(false);
-        showRequestFailed();
-      },
-    );
-  }
+  const loader = useListLoader<PlanResponseModel>({
+    load: () => services.home.getAllPlans(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+    initialQuery: undefined,
+    onEmpty: () => showToast('No Plans Found', 'i'),
+  });
+  const plans = loader.items;
+  const { confirmThenSubmit, busy: isBusy, overlay } = useConfirmedWrite();
 
   function showMyDialog(message: string, id: string) {
-    void showConfirm({ title: 'Delete?', message, onYes: () => callApiToDeletePlan(id) });
+    const req = new DeletePlanRequest({ delete: id, muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
+    void confirmThenSubmit({ title: 'Delete?', message }, () => services.request.deletePlan(req), { onDone: () => void loader.reload() });
   }
 
-  const canEdit = prefs.permission.includes('edit');
-  const canDelete = prefs.permission.includes('delete');
+  const canEdit = ids.permission.includes('edit');
+  const canDelete = ids.permission.includes('delete');
 
   function mainData() {
     return (
@@ -116,7 +69,7 @@ export function ManagePlanView() {
                   {canEdit && (
                     <IconButton
                       aria-label={`Edit ${plan.plan_name ?? ''}`}
-                      onClick={() => void NavigationService.instance.navigateToArgVal('/addPlan', 'edit', plan)}
+                      onClick={() => void openRoute('/addPlan', { arg: 'edit', data: plan })}
                     >
                       <EditOutlined />
                     </IconButton>
@@ -143,15 +96,15 @@ export function ManagePlanView() {
     <Box data-testid="screen-ManagePlanView" sx={{ minHeight: '100%', bgcolor: '#F5F5F5' }}>
       <ScreenAppBar
         title="Manage Plan"
-        onBack={() => void NavigationService.instance.pushAndRemoveAll(HomeViewRoute)}
+        onBack={() => void goHome()}
         actions={
-          <IconButton color="inherit" aria-label="Add Plan" onClick={() => void NavigationService.instance.navigateToArgVal('/addPlan', 'add', null)}>
+          <IconButton color="inherit" aria-label="Add Plan" onClick={() => void openRoute('/addPlan', { arg: 'add', data: null })}>
             <AddCircle />
           </IconButton>
         }
       />
-      {isLoading ? <MainLoader /> : mainData()}
-      {isBusy && <BusyOverlay />}
+      {loader.loaded ? mainData() : <MainLoader />}
+      {overlay}
     </Box>
   );
 }

@@ -2,7 +2,7 @@
 // state; seats are added a number at a time, and a free seat or every seat is
 // deleted after a confirmation.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -16,22 +16,22 @@ import Add from '@mui/icons-material/Add';
 import Delete from '@mui/icons-material/Delete';
 import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
-import { SignedInState } from '../../appCommon/SignedInState';
 import { showToast } from '../../appCommon/AppUtil';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { closeDialog } from '../../appCommon/sharedActions';
-import { BusyOverlay, MainLoader } from '../../Helper/Loaders';
+import { MainLoader } from '../../Helper/Loaders';
 import { useKeyboardInset } from '../../Helper/keyboardInset';
 import { isSeatCount } from '../../Helper/numberInput';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
+import { useListLoader } from '../../Helper/useListLoader';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useSubmit, type Submitter } from '../../Helper/useSubmit';
 import { ADDSeatRequest, DeleteAllSeatRequest, GetSeatRequestPlanWise } from '../../model/Request/SetupRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import { ALLOTTED_COLOR, SeatGrid, SeatTile, seatLabel } from '../../Helper/SeatTile';
-import { useLive } from '../../Helper/useLive';
 
 const SEAT_COUNT_REFUSED = 'Please Enter Seats No.';
 
@@ -112,73 +112,42 @@ function AddSeatSheet({ countRef, onSave }: { countRef: { current: string }; onS
 }
 
 export function AddSeat() {
-  const [prefs] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-    orgName: SignedInState.getText('orgName'),
-    permission: SignedInState.getText('permission'),
-  }));
+  const prefs = useSignedInIds();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
-  const [seats, setSeats] = useState<ViewSeatResponse[]>([]);
+  const loader = useListLoader<ViewSeatResponse>({
+    load: () =>
+      services.home.planWiseSeat(
+        new GetSeatRequestPlanWise({ type: 'availability', plan_type: 'fullday', muid: prefs.masterId, library_id: prefs.orgId }),
+      ),
+    initialQuery: undefined,
+  });
+  const seats = loader.items;
+  const loading = loader.loading;
   const [deleteAll, setDeleteAll] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [adding, setAdding] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const adder = useSubmit();
+  const deleter = useSubmit();
+  const adding = adder.busy;
+  const deleting = deleter.busy;
   const seatCount = useRef('');
-  const loadSeq = useRef(0);
-  const live = useLive();
   const canAdd = prefs.permission.includes('add');
   const canDelete = prefs.permission.includes('delete');
 
-  function getAllSeat() {
-    const seq = ++loadSeq.current;
-    const req = new GetSeatRequestPlanWise({ type: 'availability', plan_type: 'fullday', muid: prefs.masterId, library_id: prefs.orgId });
-    setLoading(true);
-    services.home.planWiseSeat(req).then(
-      (list) => {
-        if (!live.current || seq !== loadSeq.current) return;
-        setSeats(list);
-        setLoading(false);
+  /** Sends a write; a success reloads as the write's flag is cleared, so the loader stays until the new list. */
+  function write(writer: Submitter, send: () => Promise<SimpleResponseModel>, afterDone?: () => void) {
+    void writer.submit(send, {
+      overlay: writer === deleter,
+      done: { kind: 'i' },
+      refused: { kind: 'i' },
+      onDone: () => {
+        void loader.reload();
+        afterDone?.();
       },
-      () => {
-        if (!live.current || seq !== loadSeq.current) return;
-        setLoading(false);
-        showRequestFailed();
-      },
-    );
-  }
-
-  useEffect(() => {
-    getAllSeat();
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Sends a write; a success reloads before the write's flag is cleared, so the loader stays until the new list. */
-  function write(send: () => Promise<SimpleResponseModel>, setBusy: (b: boolean) => void, afterDone?: () => void) {
-    setBusy(true);
-    send().then(
-      (answer) => {
-        if (!live.current) return;
-        if (answer.done) {
-          getAllSeat();
-          afterDone?.();
-        }
-        showWriteAnswer(answer, 'i', 'i');
-        setBusy(false);
-      },
-      () => {
-        if (!live.current) return;
-        setBusy(false);
-        showRequestFailed();
-      },
-    );
+    });
   }
 
   function addSeat(typed: string) {
     const req = new ADDSeatRequest({ type: 'add', muid: prefs.masterId, log_by: prefs.userId, library_id: prefs.orgId, seat_no: typed });
-    write(() => services.request.addSeat(req), setAdding);
+    write(adder, () => services.request.addSeat(req));
   }
 
   function openSheetForAssignDiet() {
@@ -199,12 +168,12 @@ export function AddSeat() {
 
   function deleteSeat(id: string) {
     const req = new DeleteAllSeatRequest({ type: 'delete', muid: prefs.masterId, log_by: prefs.userId, library_id: prefs.orgId, id });
-    write(() => services.request.deleteSeat(req), setDeleting, () => setDeleteAll(false));
+    write(deleter, () => services.request.deleteSeat(req), () => setDeleteAll(false));
   }
 
   function deleteAllSeats() {
     const req = new DeleteAllSeatRequest({ type: 'delete', muid: prefs.masterId, log_by: prefs.userId, library_id: prefs.orgId, id: '' });
-    write(() => services.request.deleteAllSeat(req), setDeleting, () => setDeleteAll(false));
+    write(deleter, () => services.request.deleteAllSeat(req), () => setDeleteAll(false));
   }
 
   function confirmDeleteDialog(seat: ViewSeatResponse) {
@@ -254,7 +223,7 @@ export function AddSeat() {
           ))}
         </SeatGrid>
       )}
-      {deleting && <BusyOverlay />}
+      {deleter.overlay}
       <Fab
         color="primary"
         aria-label="Add Seats"

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json, type DemoAnswer } from '../../../demo/wire';
@@ -7,11 +7,6 @@ import { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import { disabled, heldAnswer, openRoute, serverError, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
 import { divideSeatIds } from './ManageSeat';
 import { getColor, getImage, HIGHLIGHT_BACKGROUND, seatCellRatio } from '../../Helper/SeatTile';
-
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 
 const kit = screenServerForFile();
 

@@ -2,7 +2,7 @@
 // with the counters, a member's seat found by member ID, the allot dialog of a
 // free seat and the sheet of an allotted one.
 
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -12,8 +12,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { openRoute } from '../../appCommon/routeArgs';
 import { RouteDialog } from '../../appCommon/RouteDialog';
-import { SignedInState } from '../../appCommon/SignedInState';
 import { showToast } from '../../appCommon/AppUtil';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
@@ -22,11 +22,12 @@ import { MainLoader } from '../../Helper/Loaders';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScrollStrip } from '../../Helper/ScrollStrip';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed } from '../../Helper/writeAnswer';
+import { useListLoader } from '../../Helper/useListLoader';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useSubmit } from '../../Helper/useSubmit';
 import { GetSeatRequest, GetSeatRequestPlanWise } from '../../model/Request/SetupRequest';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import { HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND, SeatGrid, SeatTile, seatLabel } from '../../Helper/SeatTile';
-import { useLive } from '../../Helper/useLive';
 
 /** The shift chips as shown; requests get them lower-cased. */
 export const SHIFT_CHIPS = ['Morning', 'Afternoon', 'Evening', 'Night', 'fullday'] as const;
@@ -66,7 +67,7 @@ function AllotDialog({ seat, chip, shift }: { seat: ViewSeatResponse; chip: stri
         sx={{ mb: 1 }}
         onClick={() => {
           closeDialog();
-          void NavigationService.instance.navigateToArgValueVal(seat, shift);
+          void openRoute('/addMember', { arg: 'seat', data: seat, type: shift });
         }}
       >
         Continue
@@ -103,57 +104,28 @@ function SeatDetailsSheet({ seat }: { seat: ViewSeatResponse }) {
 
 export function ManageSeat() {
   const theme = useTheme();
-  const [prefs] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-    orgName: SignedInState.getText('orgName'),
-  }));
+  const prefs = useSignedInIds();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const [chosen, setChosen] = useState(0);
-  const [shiftWord, setShiftWord] = useState('morning');
-  const [seats, setSeats] = useState<ViewSeatResponse[]>([]);
-  const [ids, setIds] = useState<{ allotted: string[]; free: string[] }>({ allotted: [], free: [] });
-  const [highlighted, setHighlighted] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [lookingUp, setLookingUp] = useState(false);
-  const [memberId, setMemberId] = useState('');
   // Only the answer of the latest load is shown: an earlier chip's answer is dropped.
-  const loadSeq = useRef(0);
-  const live = useLive();
-
-  function getAllSeat(chip: string) {
-    const seq = ++loadSeq.current;
-    const req = new GetSeatRequestPlanWise({ type: 'availability', plan_type: chip.toLowerCase(), muid: prefs.masterId, library_id: prefs.orgId });
-    setLoading(true);
-    services.home.planWiseSeat(req).then(
-      (list) => {
-        if (!live.current || seq !== loadSeq.current) return;
-        setSeats(list);
-        setIds(divideSeatIds(list));
-        setLoading(false);
-      },
-      () => {
-        if (!live.current || seq !== loadSeq.current) return;
-        setLoading(false);
-        showRequestFailed();
-      },
-    );
-  }
-
-  useEffect(() => {
-    getAllSeat(SHIFT_CHIPS[0]);
-    setShiftWord(SHIFT_CHIPS[0].toLowerCase());
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loader = useListLoader<ViewSeatResponse, string>({
+    load: (chip) =>
+      services.home.planWiseSeat(
+        new GetSeatRequestPlanWise({ type: 'availability', plan_type: chip.toLowerCase(), muid: prefs.masterId, library_id: prefs.orgId }),
+      ),
+    initialQuery: SHIFT_CHIPS[0],
+  });
+  const seats = loader.items;
+  const shiftWord = loader.query.toLowerCase();
+  const ids = useMemo(() => divideSeatIds(seats), [seats]);
+  const loading = loader.loading;
+  const [highlighted, setHighlighted] = useState('');
+  const [memberId, setMemberId] = useState('');
+  const { submit, busy: lookingUp } = useSubmit();
 
   function chooseChip(i: number) {
     setChosen(i);
-    setSeats([]);
-    setIds({ allotted: [], free: [] });
-    getAllSeat(SHIFT_CHIPS[i] ?? '');
-    setShiftWord(SHIFT_CHIPS[i]?.toLowerCase() ?? '');
+    void loader.reload(SHIFT_CHIPS[i] ?? '');
   }
 
   function getSeatByMuId() {
@@ -162,19 +134,12 @@ export function ManageSeat() {
       return;
     }
     const req = new GetSeatRequest({ type: 'getseat', mem_id: memberId, muid: prefs.masterId, log_by: prefs.userId, library_id: prefs.orgId });
-    setLookingUp(true);
-    services.request.getSeatByMuId(req).then(
-      (found) => {
-        if (!live.current) return;
-        setHighlighted(found && found.error === false ? (found.seat_no ?? '') : '');
-        setLookingUp(false);
-      },
-      () => {
-        if (!live.current) return;
-        setLookingUp(false);
-        showRequestFailed();
-      },
-    );
+    void submit(() => services.request.getSeatByMuId(req), {
+      overlay: false,
+      isDone: () => true,
+      done: null,
+      onDone: (found) => setHighlighted(found && found.error === false ? (found.seat_no ?? '') : ''),
+    });
   }
 
   function getColorForMemSeatCheck(seat: ViewSeatResponse): string {

@@ -1,20 +1,19 @@
 // The tax form: adds a tax to the current organisation or edits one.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { NavigationService, popOrExit, useRouteArgs } from '../../appCommon/NavigationService';
-import { SignedInState } from '../../appCommon/SignedInState';
+import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { openRoute, replaceRoute, useArgsOf } from '../../appCommon/routeArgs';
 import { showToast } from '../../appCommon/AppUtil';
 import { RequestWebService } from '../../api/RequestWebService';
-import { BusyOverlay } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useSubmit } from '../../Helper/useSubmit';
 import { hideKeyboard } from '../../platform/device';
 import type { TaxResponseModel } from '../../model/Response/SetupResponse';
 import { taxProblem, taxRequest } from './taxForm';
-import { useLive } from '../../Helper/useLive';
 
 /** The edit prefill of a tax, or null when the route asks for none. */
 function getSetData(arg: string, data: unknown): { taxId: string; name: string; percentage: string } | null {
@@ -24,22 +23,16 @@ function getSetData(arg: string, data: unknown): { taxId: string; name: string; 
 }
 
 export function AddTaxView() {
-  const args = useRouteArgs();
+  const args = useArgsOf('/addTax');
   const arg = args?.arg ?? '';
   // The prefill runs once, at the first drawing in edit mode; later drawings leave the fields to the user.
   const [prefill] = useState(() => getSetData(arg, args?.data));
   const firstBuild = prefill === null;
-  const [who] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-  }));
+  const who = useSignedInIds();
   const [service] = useState(() => new RequestWebService());
   const [name, setName] = useState(prefill?.name ?? '');
   const [percentage, setPercentage] = useState(prefill?.percentage ?? '');
-  const [isBusy, setIsBusy] = useState(false);
-  const sending = useRef(false);
-  const live = useLive();
+  const { submit: send, busy: isBusy, overlay } = useSubmit();
   const taxId = prefill?.taxId ?? '';
 
   function submit() {
@@ -49,28 +42,13 @@ export function AddTaxView() {
       showToast(problem, 'i');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    setIsBusy(true);
-    service.addTaxApi(taxRequest(arg, taxId, name, percentage, who), arg).then(
-      (answer) => {
-        sending.current = false;
-        if (!live.current) return;
-        setIsBusy(false);
-        showWriteAnswer(answer);
-        if (!answer.done) return;
-        const nav = NavigationService.instance;
-        nav.pop();
-        if (firstBuild) void nav.navigateTo('/manageTax');
-        else void nav.navigatePopAndPushNamed('/manageTax');
+    void send(() => service.addTaxApi(taxRequest(arg, taxId, name, percentage, who), arg), {
+      onDone: () => {
+        NavigationService.instance.pop();
+        if (firstBuild) void openRoute('/manageTax');
+        else void replaceRoute('/manageTax');
       },
-      () => {
-        sending.current = false;
-        if (!live.current) return;
-        setIsBusy(false);
-        showRequestFailed();
-      },
-    );
+    });
   }
 
   function _mainContainer() {
@@ -94,7 +72,7 @@ export function AddTaxView() {
     <Box data-testid="screen-AddTaxView" sx={{ minHeight: '100%' }}>
       <ScreenAppBar title={arg === 'add' ? 'Add Tax' : 'Edit Tax'} onBack={popOrExit} />
       {_mainContainer()}
-      {isBusy && <BusyOverlay />}
+      {overlay}
     </Box>
   );
 }

@@ -1,14 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_TAXES } from '../../../demo/seed/setupIds';
 import { json } from '../../../demo/wire';
 import { OWNER, disabled, heldAnswer, openRoute, pushRoute, refusal, serverError, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
-
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 
 const kit = screenServerForFile();
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -7,15 +7,10 @@ import { DEMO } from '../../../demo/seed/ids';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { UserResponseModel } from '../../model/Response/OrgResponse';
-import { showToastMessage } from '../../platform/toast';
-import { GREEN, ORANGE, OWNER_STATE, RED, holdAnswers, keepTables, mountRoute, requestLog, seedSignedIn } from '../../test/screenHarness';
+import { GREEN, ORANGE, OWNER_STATE, RED, holdAnswers, keepTables, mountRoute, requestLog, seedSignedIn, toastColours } from '../../test/screenKit';
 import { isEmailAddress } from './userForm';
 
-vi.mock('../../platform/toast', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../../platform/toast')>();
-  return { ...m, showToastMessage: vi.fn(m.showToastMessage) };
-});
-const toasts = () => vi.mocked(showToastMessage).mock.calls.map(([text, colour]) => [text, colour]);
+const toasts = toastColours;
 
 const ADD_USER = '/api_v1/add_user.php';
 const UPDATE_USER = '/api_v1/update_user.php';
@@ -28,7 +23,6 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 beforeEach(() => {
-  vi.mocked(showToastMessage).mockClear();
   restoreTables();
   log.seen.length = 0;
   held.release();

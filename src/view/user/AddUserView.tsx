@@ -1,7 +1,7 @@
 // The staff user form: user type, contact details, password and the ten
 // permission ticks from which it writes the user's permission text.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -10,10 +10,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { RequestWebService } from '../../api/RequestWebService';
 import { showToast } from '../../appCommon/AppUtil';
-import { NavigationService, popOrExit, useRouteArgs } from '../../appCommon/NavigationService';
-import { SignedInState } from '../../appCommon/SignedInState';
+import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { replaceRoute, useArgsOf } from '../../appCommon/routeArgs';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed, showWriteAnswer } from '../../Helper/writeAnswer';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useSubmit } from '../../Helper/useSubmit';
 import type { UserResponseModel } from '../../model/Response/OrgResponse';
 import { hideKeyboard } from '../../platform/device';
 import { BRAND_COLOR } from '../../Theme/theme_values';
@@ -33,22 +34,17 @@ function setCheckBoxInitially(user: UserResponseModel | null): boolean[] {
 }
 
 export function AddUserView() {
-  const args = useRouteArgs();
+  const args = useArgsOf('/addUser');
   const mode = args?.arg ?? '';
   const record = mode === 'edit' && args?.data != null ? (args.data as UserResponseModel) : null;
 
-  const [signedIn] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-  }));
+  const signedIn = useSignedInIds();
   // The edit prefill runs once, when the form opens; later redraws keep what was typed.
   const [editId] = useState(() => record?.id ?? '');
   const [userType, setUserType] = useState(() => record?.account_type ?? USER_TYPE_PLACEHOLDER);
   const [texts, setTexts] = useState<Record<TextKey, string>>(() => getSetData(record));
   const [ticks, setTicks] = useState<boolean[]>(() => setCheckBoxInitially(record));
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { submit: send, busy: sending } = useSubmit();
 
   const setText = (key: TextKey, value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const flip = (i: number) => setTicks((t) => t.map((v, j) => (j === i ? !v : v)));
@@ -56,30 +52,20 @@ export function AddUserView() {
 
   async function submit() {
     hideKeyboard();
-    if (inFlight.current) return;
+    if (sending) return;
     const values: UserFormValues = { mode, userType, ...texts, ticks };
     const problem = userFormProblem(values);
     if (problem) {
       showToast(problem, 'i');
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    try {
-      const answer = await new RequestWebService().addUserApi(userRequest(values, _getHeadPermissionValue(), editId, signedIn), mode);
-      inFlight.current = false;
-      setSending(false);
-      showWriteAnswer(answer);
-      if (answer.done) {
-        const nav = NavigationService.instance;
-        nav.pop();
-        void nav.navigatePopAndPushNamed('/manageUser');
-      }
-    } catch {
-      inFlight.current = false;
-      setSending(false);
-      showRequestFailed();
-    }
+    await send(() => new RequestWebService().addUserApi(userRequest(values, _getHeadPermissionValue(), editId, signedIn), mode), {
+      overlay: false,
+      onDone: () => {
+        NavigationService.instance.pop();
+        void replaceRoute('/manageUser');
+      },
+    });
   }
 
   const field = (key: TextKey, label: string, hint: string | undefined, kind: 'text' | 'tel' | 'password') => (

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -8,14 +8,9 @@ import { json } from '../../../demo/wire';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
-import { showToastMessage } from '../../platform/toast';
-import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn } from '../../test/screenHarness';
+import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn, tapYes, toastColours } from '../../test/screenKit';
 
-vi.mock('../../platform/toast', async (importOriginal) => {
-  const m = await importOriginal<typeof import('../../platform/toast')>();
-  return { ...m, showToastMessage: vi.fn(m.showToastMessage) };
-});
-const toasts = () => vi.mocked(showToastMessage).mock.calls.map(([text, colour]) => [text, colour]);
+const toasts = toastColours;
 
 const UPDATE_USER = '/api_v1/update_user.php';
 const VIEW_USER = '/api_v1/view_user.php';
@@ -30,7 +25,6 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 beforeEach(() => {
-  vi.mocked(showToastMessage).mockClear();
   restoreTables();
   log.seen.length = 0;
   deleteAnswer = undefined;
@@ -125,6 +119,15 @@ describe('deleting a user', () => {
     ]);
     expect(log.at(VIEW_USER)).toHaveLength(2);
     expect(toasts()).toEqual([['User deleted successfully', GREEN]]);
+  });
+
+  it.each([2, 5])('"Yes" clicked %i times fast sends the delete once', async (times) => {
+    await openList();
+    await userEvent.click(within(cardOf('Kiran Rao')).getByRole('button', { name: 'Delete Kiran Rao' }));
+    await tapYes(times);
+    await waitFor(() => expect(toasts()).toEqual([['User deleted successfully', GREEN]]));
+    expect(log.at(UPDATE_USER)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('Kiran Rao')).toBeNull());
   });
 
   it.each<[string, object, string]>([

@@ -1,7 +1,6 @@
 // The staff users of the account and the current organisation: one card each
 // with contact details and granted and refused rights; add, edit and delete.
 
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
@@ -14,12 +13,14 @@ import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { showToast } from '../../appCommon/AppUtil';
-import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
-import { SignedInState } from '../../appCommon/SignedInState';
-import { CONFIRM_GREEN, CONFIRM_RED_ACCENT, showConfirm } from '../../Helper/ConfirmDialog';
+import { popOrExit } from '../../appCommon/NavigationService';
+import { openRoute } from '../../appCommon/routeArgs';
+import { CONFIRM_GREEN, CONFIRM_RED_ACCENT } from '../../Helper/ConfirmDialog';
 import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { showRequestFailed } from '../../Helper/writeAnswer';
+import { useListLoader } from '../../Helper/useListLoader';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useConfirmedWrite } from '../../Helper/useSubmit';
 import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { UserResponseModel } from '../../model/Response/OrgResponse';
 import { hasPermission, permissionLabels } from '../../appCommon/permissionLabels';
@@ -29,64 +30,28 @@ export const MASTER_USER_DELETE = "You can't delete user having master permissio
 export const EDIT_BLUE = '#2196F3';
 
 export function ManageUserView() {
-  const [signedIn] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-    permission: SignedInState.getText('permission'),
-  }));
-  const [users, setUsers] = useState<UserResponseModel[]>([]);
-  const [hasData, setHasData] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [deleting, setDeleting] = useState(false);
-
-  async function _userListData() {
-    setUsers([]);
-    setHasData(false);
-    setLoading(true);
-    let list: UserResponseModel[] = [];
-    try {
-      list = await new HomeWebService().userListList(new SimpleRequestModel({ muid: signedIn.masterId, library_id: signedIn.orgId }));
-      if (list.length === 0) showToast('Not Found User', 'e');
-    } catch {
-      showRequestFailed();
-    }
-    setUsers(list);
-    setHasData(list.length > 0);
-    setLoading(false);
-  }
-
-  useEffect(() => {
-    void _userListData();
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const signedIn = useSignedInIds();
+  const loader = useListLoader<UserResponseModel>({
+    load: () => new HomeWebService().userListList(new SimpleRequestModel({ muid: signedIn.masterId, library_id: signedIn.orgId })),
+    initialQuery: undefined,
+    onEmpty: () => showToast('Not Found User', 'e'),
+  });
+  const users = loader.items;
+  const hasData = users.length > 0;
+  const loading = loader.loading;
+  const { confirmThenSubmit, busy: deleting } = useConfirmedWrite();
 
   function _getPermissionName(text: string, granted: boolean): string {
     return permissionLabels(text, granted);
   }
 
-  async function callApiToDeleteUser(id: string) {
-    setDeleting(true);
-    try {
-      const answer = await new RequestWebService().deleteUserApi(
-        new DeletePlanRequest({ delete: id, muid: signedIn.masterId, log_by: signedIn.userId, library_id: signedIn.orgId }),
-      );
-      setDeleting(false);
-      if (answer.done) {
-        if (answer.msg) showToast(answer.msg, 's');
-        void _userListData();
-      } else {
-        showToast(answer.msg ? answer.msg : MASTER_USER_DELETE, 'e');
-      }
-    } catch {
-      setDeleting(false);
-      showRequestFailed();
-    }
-  }
-
   function showMyDialog(message: string, id: string) {
-    void showConfirm({ title: 'Delete?', message, onYes: () => void callApiToDeleteUser(id) });
+    const req = new DeletePlanRequest({ delete: id, muid: signedIn.masterId, log_by: signedIn.userId, library_id: signedIn.orgId });
+    void confirmThenSubmit({ title: 'Delete?', message }, () => new RequestWebService().deleteUserApi(req), {
+      overlay: false,
+      refusedWithoutMsg: MASTER_USER_DELETE,
+      onDone: () => void loader.reload(),
+    });
   }
 
   const can = (word: string) => hasPermission(signedIn.permission, word);
@@ -136,7 +101,7 @@ export function ManageUserView() {
             {can('edit') && (
               <IconButton
                 aria-label={`Edit ${user.name ?? ''}`}
-                onClick={() => void NavigationService.instance.navigateToArgVal('/addUser', 'edit', user)}
+                onClick={() => void openRoute('/addUser', { arg: 'edit', data: user })}
                 sx={{ color: EDIT_BLUE, border: '1px solid #E0E0E0' }}
               >
                 <Edit />
@@ -180,7 +145,7 @@ export function ManageUserView() {
         onBack={popOrExit}
         actions={
           can('add') ? (
-            <IconButton color="inherit" edge="end" aria-label="Add User" onClick={() => void NavigationService.instance.navigateToArgVal('/addUser', 'add', null)}>
+            <IconButton color="inherit" edge="end" aria-label="Add User" onClick={() => void openRoute('/addUser', { arg: 'add', data: null })}>
               <PersonAddAlt1 />
             </IconButton>
           ) : undefined

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { NavigationService } from './NavigationService';
+import { openRoute } from './routeArgs';
+import { PlanResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
+
+function compileChecks() {
+  const plan = new PlanResponseModel();
+  void openRoute('/addPlan', { arg: 'edit', data: plan });
+  void openRoute('/managePlan');
+  // @ts-expect-error a plan form needs its argument map
+  void openRoute('/addPlan');
+  // @ts-expect-error an edit carries the record
+  void openRoute('/addPlan', { arg: 'edit', data: null });
+  // @ts-expect-error a tax form takes no plan arg words
+  void openRoute('/addTax', { arg: 'add_member', data: null });
+}
+
+describe('openRoute', () => {
+  it('type-checks the argument of each route', () => {
+    expect(typeof compileChecks).toBe('function');
+  });
+
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['a route without an argument', () => openRoute('/managePlan'), '/managePlan', undefined],
+    ['an add form', () => openRoute('/addTax', { arg: 'add', data: null }), '/addTax', { arg: 'add', data: null }],
+    ['an argument with a type', () => openRoute('/addMember', { arg: 'seat', data: new ViewSeatResponse(), type: 'morning' }), '/addMember', { arg: 'seat', data: new ViewSeatResponse(), type: 'morning' }],
+    ['an arg alone', () => openRoute('/manageMember', { arg: 'Live' }), '/manageMember', { arg: 'Live' }],
+  ])('%s reaches the named route with its map as given', (_what, open, name, args) => {
+    const nav = NavigationService.instance;
+    nav.setRoutes({ [name]: () => null });
+    nav.reset(() => null);
+    void open();
+    const top = nav.getSnapshot().at(-1);
+    expect([top?.name, top?.args]).toEqual([name, args]);
+  });
+});

@@ -2,6 +2,8 @@
 // record does not compile. Screens open routes with `openRoute` and read their
 // own argument with `useArgsOf`; the way home is `goHome()`.
 
+import type { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
+import type { NoticeResponseModel, SliderResponse } from '../model/Response/NoticeResponse';
 import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
 import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
 import { HomeViewRoute } from '../startScreens';
@@ -74,18 +76,19 @@ export interface RouteArgMap {
   '/BalanceReport': AnyArgs;
 
   // front desk
-  '/addEnquiry': AnyArgs;
-  '/manageEnquiry': AnyArgs;
-  '/todayEnquiry': AnyArgs;
-  '/ManageComplaint': AnyArgs;
-  '/ViewComplaint': AnyArgs;
-  '/smsTemplate': AnyArgs;
-  '/smsLogs': ArgOnly;
-  '/bulkSMS': AnyArgs;
-  '/manageNotice': AnyArgs;
-  '/addNotice': AnyArgs;
-  '/manageSlider': AnyArgs;
-  '/addSlider': AnyArgs;
+  '/addEnquiry': AddOrEdit<EnquiryResponseModel>;
+  '/manageEnquiry': undefined;
+  '/todayEnquiry': undefined;
+  '/ManageComplaint': undefined;
+  /** The complaint's "name" (the title) and its "id". */
+  '/ViewComplaint': { arg: string; data: string };
+  '/smsTemplate': undefined;
+  '/smsLogs': ArgOnly<'sms' | 'whatsapp'>;
+  '/bulkSMS': undefined;
+  '/manageNotice': undefined;
+  '/addNotice': AddOrEdit<NoticeResponseModel>;
+  '/manageSlider': undefined;
+  '/addSlider': AddOrEdit<SliderResponse>;
 
   // attendance and the member side
   '/MarkAttendance': AnyArgs;

@@ -240,6 +240,13 @@ export function HomeView() {
     if (shown.current) _initMethod();
   }
 
+  /** Back from the slider settings to this dashboard: its slider follows the set chosen there. */
+  function sliderSettingsClosed(): void {
+    if (!shown.current) return;
+    st.sliderType = SignedInState.getText('default');
+    void setupSlider();
+  }
+
   async function setupSlider(): Promise<void> {
     st.sliderAsked = true;
     let list: SliderResponse[];
@@ -532,7 +539,7 @@ export function HomeView() {
           sliderImages={st.sliderImages}
           active={visible}
           showSettings={st.orgId !== '' && allows(st.permission, 'view')}
-          onSettings={() => void nav.navigateTo('/manageSlider')}
+          onSettings={() => void nav.navigateTo('/manageSlider').then(sliderSettingsClosed)}
         />
         {st.hasOrg ? dashData() : addLibraryContainer()}
       </>

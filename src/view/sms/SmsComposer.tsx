@@ -155,8 +155,7 @@ function SmsComposerDialog({ recipient, ids, send }: ComposerProps) {
             variant="standard"
             placeholder="Please select a template"
             value={message}
-            aria-label="Message"
-            slotProps={{ input: { disableUnderline: true, readOnly: true } }}
+            slotProps={{ input: { disableUnderline: true, readOnly: true }, htmlInput: { 'aria-label': 'Message' } }}
           />
           {type !== '' && <Typography sx={{ textAlign: 'right', fontSize: 11, color: BLUE }}>{counterText(counts)}</Typography>}
         </Card>

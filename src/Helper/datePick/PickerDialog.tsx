@@ -1,8 +1,10 @@
 // The picker dialog behind `pickDate` and `pickTime`: the library's static
-// picker with its Cancel and OK actions. OK pops the dialog with the value,
+// picker with Cancel and OK below it. OK pops the dialog with the value shown,
 // Cancel (and the barrier, and the back action) with nothing.
 
 import { useState } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
@@ -15,30 +17,24 @@ export function PickerDialog({ kind, initial }: { kind: 'date' | 'time'; initial
   const [value, setValue] = useState<Date | null>(initial);
   const nav = NavigationService.instance;
   const cancel = () => nav.pop(null);
+  function accept() {
+    if (!value) return cancel();
+    nav.pop(kind === 'date' ? value : ({ hour: value.getHours(), minute: value.getMinutes() } satisfies TimeOfDay));
+  }
   const common = {
     value,
     onChange: (v: Date | null) => setValue(v),
-    onCancel: cancel,
-    slotProps: { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } },
+    slotProps: { actionBar: { actions: [] } },
   };
   return (
-    <RouteDialog onClose={cancel} aria-label={kind === 'date' ? 'Pick a date' : 'Pick a time'}>
+    <RouteDialog onClose={cancel} slotProps={{ paper: { 'aria-label': kind === 'date' ? 'Pick a date' : 'Pick a time' } as object }}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
-        {kind === 'date' ? (
-          <StaticDatePicker
-            {...common}
-            minDate={FIRST_DATE}
-            maxDate={LAST_DATE}
-            onAccept={(v) => nav.pop(v ?? null)}
-          />
-        ) : (
-          <StaticTimePicker
-            {...common}
-            ampm
-            onAccept={(v) => nav.pop(v ? ({ hour: v.getHours(), minute: v.getMinutes() } satisfies TimeOfDay) : null)}
-          />
-        )}
+        {kind === 'date' ? <StaticDatePicker {...common} minDate={FIRST_DATE} maxDate={LAST_DATE} /> : <StaticTimePicker {...common} ampm />}
       </LocalizationProvider>
+      <DialogActions>
+        <Button onClick={cancel}>Cancel</Button>
+        <Button onClick={accept}>OK</Button>
+      </DialogActions>
     </RouteDialog>
   );
 }

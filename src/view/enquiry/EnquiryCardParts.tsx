@@ -11,7 +11,9 @@ export function Captioned({ caption, value, brand }: { caption: string; value: s
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 12, color: '#757575' }}>{caption}</Typography>
-      <Typography sx={{ fontSize: 14, color: brand ? BRAND_COLOR : '#000', wordBreak: 'break-word', minHeight: 21 }}>{value}</Typography>
+      <Typography data-colour={brand ? 'brand' : undefined} sx={{ fontSize: 14, color: brand ? BRAND_COLOR : '#000', wordBreak: 'break-word', minHeight: 21 }}>
+        {value}
+      </Typography>
     </Box>
   );
 }

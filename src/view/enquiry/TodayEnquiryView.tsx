@@ -106,6 +106,7 @@ function HistorySheet({ enquiryId, ids, home }: { enquiryId: string; ids: Signed
     load: () => home.getViewThreads(new ViewThreadsRequestModel({ muid: ids.masterId, library_id: ids.orgId, inq_id: enquiryId })),
   });
   const label = { color: BRAND_COLOR, fontSize: 13 };
+  const brand = { 'data-colour': 'brand' };
   return (
     <RouteSheet labelledBy="history-title">
       <Box sx={{ bgcolor: '#fff', pb: 2 }}>
@@ -114,15 +115,15 @@ function HistorySheet({ enquiryId, ids, home }: { enquiryId: string; ids: Signed
           <Box key={`${t.id ?? ''}-${i}`} role="listitem" sx={{ px: 2, pt: '10px' }}>
             <Box sx={{ display: 'flex', gap: 2 }}>
               <Box sx={{ flex: 1 }}>
-                <Typography sx={label}>Log Date :</Typography>
+                <Typography {...brand} sx={label}>Log Date :</Typography>
                 <Typography sx={{ fontSize: 14 }}>{cardDay(t.date)}</Typography>
               </Box>
               <Box sx={{ flex: 1 }}>
-                <Typography sx={label}>Follow Up</Typography>
+                <Typography {...brand} sx={label}>Follow Up</Typography>
                 <Typography sx={{ fontSize: 14 }}>{cardDay(t.ifollowup)}</Typography>
               </Box>
             </Box>
-            <Typography sx={{ ...label, mt: '6px' }}>Description :</Typography>
+            <Typography {...brand} sx={{ ...label, mt: '6px' }}>Description :</Typography>
             <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{t.inq_thread ?? ''}</Typography>
             <Divider sx={{ mt: '10px' }} />
           </Box>

@@ -28,7 +28,7 @@ export function ViewComplaintsStatus() {
   return (
     <Box data-testid="screen-ViewComplaintsStatus" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
       <ScreenAppBar title={args?.arg ?? ''} onBack={popOrExit} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
+      <Box tabIndex={0} aria-label="Complaint" sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
         {found.loading ? <MainLoader /> : found.items.map((c, i) => <ComplaintCard key={`${c.id ?? ''}-${i}`} complaint={c} />)}
       </Box>
     </Box>

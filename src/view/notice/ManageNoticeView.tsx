@@ -69,7 +69,7 @@ export function ManageNoticeView() {
           notices.items.map((n, i) => (
             <Card key={`${n.id ?? ''}-${i}`} component="article" aria-label={n.notice ?? ''} elevation={1} sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography sx={{ flex: 1, color: BRAND_COLOR, fontSize: 14 }}>{noticePeriod(n)}</Typography>
+                <Typography data-colour="brand" sx={{ flex: 1, color: BRAND_COLOR, fontSize: 14 }}>{noticePeriod(n)}</Typography>
                 <IconButton aria-label="Edit notice" size="small" onClick={() => void openRoute('/addNotice', { arg: 'edit', data: n })} sx={{ color: '#00C853' }}>
                   <Edit fontSize="small" />
                 </IconButton>

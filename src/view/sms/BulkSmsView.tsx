@@ -42,7 +42,8 @@ export function BulkSmsView() {
       <Card key={group.key} component="article" aria-label={group.label} elevation={1} sx={{ display: 'flex', alignItems: 'center', p: '14px 12px', mb: '10px', borderRadius: '10px' }}>
         <Typography sx={{ flex: 1, fontSize: 14 }}>{group.label}</Typography>
         <ButtonBase
-          aria-label={`Send to ${group.label}`}
+          aria-label={`${group.count} Send to ${group.label}`}
+          data-colour="pill"
           onClick={() => openDialogForSendSMS(group)}
           sx={{ bgcolor: '#4FC3F7', color: '#fff', borderRadius: '16px', px: '12px', py: '4px', gap: '4px' }}
         >

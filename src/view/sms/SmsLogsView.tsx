@@ -48,6 +48,8 @@ export function SmsLogsView() {
       ) : (
         <Box
           data-testid="history-list"
+          tabIndex={0}
+          aria-label="Messages"
           onScroll={(e) => {
             const el = e.currentTarget;
             if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK) void list.loadMore();
@@ -62,7 +64,7 @@ export function SmsLogsView() {
                   <Typography sx={{ flex: 1, fontSize: 13 }}>{date}</Typography>
                   <Typography sx={{ flex: 1, fontSize: 13 }}>{mob}</Typography>
                 </Box>
-                <Typography sx={{ color: BRAND_COLOR, fontSize: 14, mt: '6px' }}>{count}</Typography>
+                <Typography data-colour="brand" sx={{ color: BRAND_COLOR, fontSize: 14, mt: '6px' }}>{count}</Typography>
                 <Typography sx={{ fontFamily: 'Regular_Poppins, Poppins, sans-serif', fontSize: 14, lineHeight: 1.5, wordBreak: 'break-word' }}>{m.message ?? ''}</Typography>
               </Card>
             );

@@ -170,7 +170,7 @@ export function SmsTemplateView() {
               ))}
             </Tabs>
           </Card>
-          <Box role="tabpanel" aria-label={TAB_TITLES[tab]} sx={{ flex: 1, overflowY: 'auto', p: '10px', pb: '80px' }}>
+          <Box role="tabpanel" tabIndex={0} aria-label={TAB_TITLES[tab]} sx={{ flex: 1, overflowY: 'auto', p: '10px', pb: '80px' }}>
             {tabs[tab === 0 ? 0 : 1].map((t, i) => templateCard(t, i, tab === 0))}
           </Box>
         </>

@@ -126,7 +126,7 @@ describe('the SMS composers', () => {
     const view = await screen.findByTestId('screen-BulkSmsView');
     const rows = await within(view).findAllByRole('article');
     expect(rows[0]?.getAttribute('aria-label')).toBe('All Total Members');
-    await userEvent.click(within(view).getByRole('button', { name: 'Send to All Live Members' }));
+    await userEvent.click(within(view).getByRole('button', { name: /Send to All Live Members$/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Send Bulk SMS' });
     expect(dialog.textContent).toContain('ToAll Live Members');
     await userEvent.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));

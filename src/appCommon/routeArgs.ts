@@ -3,6 +3,8 @@
 // own argument with `useArgsOf`; the way home is `goHome()`.
 
 import type { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
+import type { MemberAllInvoiceResponse } from '../model/Response/MemberActionResponse';
+import type { MemberResponseModel } from '../model/Response/MemberListResponse';
 import type { NoticeResponseModel, SliderResponse } from '../model/Response/NoticeResponse';
 import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
 import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
@@ -49,10 +51,13 @@ export interface RouteArgMap {
   '/viewSeat': undefined;
 
   // enrolment
-  '/addMember': AnyArgs | { arg: 'seat'; data: ViewSeatResponse; type: string };
-  '/renewMember': AnyArgs;
-  '/upgradeMember': AnyArgs;
-  '/addBillMember': AnyArgs;
+  '/addMember':
+    | AddOrEdit<MemberResponseModel>
+    | { arg: 'enquiry'; data: EnquiryResponseModel }
+    | { arg: 'seat'; data: ViewSeatResponse; type: string };
+  '/renewMember': { arg: 'add'; data: MemberResponseModel };
+  '/upgradeMember': { arg: 'add'; data: MemberResponseModel };
+  '/addBillMember': { arg: 'add'; data: MemberResponseModel } | { arg: 'edit'; data: MemberAllInvoiceResponse };
 
   // member lists
   '/manageMember': ArgOnly;

@@ -152,7 +152,10 @@ describe('enquiries', () => {
     await shots('frontdesk-enquiry-edited');
 
     await list.getByRole('article', { name: 'Meera Das' }).getByRole('button', { name: 'Make Member' }).click();
-    await screenOf('AddMember');
+    const member = await screenOf('AddMember');
+    await expect.poll(() => member.getByLabel('Name', { exact: true }).inputValue()).toBe('Meera Das');
+    await expect(member.getByLabel('Address', { exact: true }).inputValue()).resolves.toBe('7 Hill Road');
+    await expect(member.getByLabel('Mobile', { exact: true }).inputValue()).resolves.toBe('9876500011');
     await screenshot(page, 'frontdesk-make-member');
   });
 

@@ -40,10 +40,9 @@ describe('the enquiry form', () => {
     await openList();
     await userEvent.click(screen.getByRole('button', { name: 'Add Enquiry' }));
     const form = await screen.findByTestId('screen-AddEnquiry');
-    await userEvent.type(within(form).getByLabelText('Name'), 'Meera Das');
-    await userEvent.type(within(form).getByLabelText('Mobile No.'), '9876500011');
-    await userEvent.type(within(form).getByLabelText('Address'), '5 Hill Road');
-    await userEvent.type(within(form).getByLabelText('Description'), 'Evening seat');
+    for (const [label, text] of [['Name', 'Meera Das'], ['Mobile No.', '9876500011'], ['Address', '5 Hill Road'], ['Description', 'Evening seat']] as const) {
+      fireEvent.change(within(form).getByLabelText(label), { target: { value: text } });
+    }
     await userEvent.click(within(form).getByRole('combobox', { name: 'Plan' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Night monthly' }));
     expect((within(form).getByLabelText('Plan Amount') as HTMLInputElement).value).toBe('900');
@@ -63,9 +62,7 @@ describe('the enquiry form', () => {
     const form = await screen.findByTestId('screen-AddEnquiry');
     expect(within(form).getByRole('heading', { name: 'Edit Enquiry' })).toBeTruthy();
     await waitFor(() => expect(within(form).getByRole('combobox', { name: 'Plan' }).textContent).toBe('Morning monthly'));
-    const address = within(form).getByLabelText('Address');
-    await userEvent.clear(address);
-    await userEvent.type(address, '15 Lake Road');
+    fireEvent.change(within(form).getByLabelText('Address'), { target: { value: '15 Lake Road' } });
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
     expect(fieldsOf(UPDATE)).toMatchObject({ edit: ENQUIRY.todayMorning, address: '15 Lake Road', package: '101', ifollowuptime: '10:30' });
@@ -74,7 +71,7 @@ describe('the enquiry form', () => {
   it('a follow-up whose time pick is cancelled is not written', async () => {
     await openRoute('/addEnquiry', 'add', null);
     const form = await screen.findByTestId('screen-AddEnquiry');
-    for (const [label, text] of [['Name', 'A'], ['Mobile No.', '1'], ['Address', 'B'], ['Description', 'C']] as const) await userEvent.type(within(form).getByLabelText(label), text);
+    for (const [label, text] of [['Name', 'A'], ['Mobile No.', '1'], ['Address', 'B'], ['Description', 'C']] as const) fireEvent.change(within(form).getByLabelText(label), { target: { value: text } });
     picks.push(new Date(2024, 4, 3), null);
     await userEvent.click(within(form).getByLabelText('FollowUp Date'));
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));

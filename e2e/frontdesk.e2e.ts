@@ -353,9 +353,17 @@ describe('notices and sliders', () => {
     list = await screenOf('ManageSliderView');
     await list.getByRole('list', { name: 'Custom sliders' }).getByRole('article', { name: 'Exam week' }).waitFor();
     await shots('frontdesk-sliders');
-    await list.getByRole('button', { name: 'Back' }).click();
+    // The phone's back action from the fresh list: the dashboard follows the set chosen there.
+    await list.getByRole('checkbox', { name: 'Default Slider' }).check();
+    await page.goBack();
+    let slider = (await home()).getByTestId('dash-slider');
+    await expect.poll(() => slider.getByRole('group').count()).toBe(4);
 
-    const slider = (await home()).getByTestId('dash-slider');
+    await (await home()).getByRole('button', { name: 'Manage sliders' }).click();
+    list = await screenOf('ManageSliderView');
+    await list.getByRole('checkbox', { name: 'Custom Slider' }).check();
+    await list.getByRole('button', { name: 'Back' }).click();
+    slider = (await home()).getByTestId('dash-slider');
     await expect.poll(() => slider.getByRole('group').count()).toBe(3);
     const sources = await slider.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(sources.some((s) => /\/upload\/slider\/\d+_exam-week\.jpg$/.test(s))).toBe(true);

@@ -240,11 +240,25 @@ export function HomeView() {
     if (shown.current) _initMethod();
   }
 
-  /** Back from the slider settings to this dashboard: its slider follows the set chosen there. */
-  function sliderSettingsClosed(): void {
-    if (!shown.current) return;
-    st.sliderType = SignedInState.getText('default');
-    void setupSlider();
+  /**
+   * Opens the slider settings. Once no slider list is left on the stack (a
+   * save replaces the list by a fresh one) and this dashboard is back on top,
+   * its slider follows the set chosen there.
+   */
+  function openSliderSettings(): void {
+    void nav.navigateTo('/manageSlider');
+    let closed = false;
+    // Checked once a change has settled: a fresh list replaces the old one by a pop, then a push.
+    const stop = nav.subscribe(() =>
+      queueMicrotask(() => {
+        if (closed || nav.routeNames().includes('/manageSlider')) return;
+        closed = true;
+        stop();
+        if (!shown.current) return;
+        st.sliderType = SignedInState.getText('default');
+        void setupSlider();
+      }),
+    );
   }
 
   async function setupSlider(): Promise<void> {
@@ -539,7 +553,7 @@ export function HomeView() {
           sliderImages={st.sliderImages}
           active={visible}
           showSettings={st.orgId !== '' && allows(st.permission, 'view')}
-          onSettings={() => void nav.navigateTo('/manageSlider').then(sliderSettingsClosed)}
+          onSettings={openSliderSettings}
         />
         {st.hasOrg ? dashData() : addLibraryContainer()}
       </>

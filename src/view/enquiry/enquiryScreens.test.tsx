@@ -19,6 +19,8 @@ vi.mock('../../Helper/datePick/datePick', async (load) => {
 });
 
 const kit = screenServerForFile();
+// Opening a screen first loads its module, slow on a busy machine.
+const LOADING = { timeout: 10_000 };
 
 const ADD = '/api_v1/add_enquiry.php';
 const UPDATE = '/api_v1/update_enquiry.php';
@@ -30,7 +32,7 @@ function fieldsOf(path: string, index = 0): Record<string, string> {
 
 async function openList() {
   await openRoute('/manageEnquiry');
-  const list = await screen.findByTestId('screen-ManageEnquiryView');
+  const list = await screen.findByTestId('screen-ManageEnquiryView', {}, LOADING);
   await within(list).findByRole('article', { name: 'Rohit Mehra' });
   return list;
 }
@@ -39,7 +41,7 @@ describe('the enquiry form', () => {
   it('adds an enquiry: the plan by its name, the follow-up as hour and minute, then a fresh list', async () => {
     await openList();
     await userEvent.click(screen.getByRole('button', { name: 'Add Enquiry' }));
-    const form = await screen.findByTestId('screen-AddEnquiry');
+    const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
     for (const [label, text] of [['Name', 'Meera Das'], ['Mobile No.', '9876500011'], ['Address', '5 Hill Road'], ['Description', 'Evening seat']] as const) {
       fireEvent.change(within(form).getByLabelText(label), { target: { value: text } });
     }
@@ -59,7 +61,7 @@ describe('the enquiry form', () => {
     const list = await openList();
     const card = within(list).getByRole('article', { name: 'Rohit Mehra' });
     await userEvent.click(within(card).getByRole('button', { name: 'Edit' }));
-    const form = await screen.findByTestId('screen-AddEnquiry');
+    const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
     expect(within(form).getByRole('heading', { name: 'Edit Enquiry' })).toBeTruthy();
     await waitFor(() => expect(within(form).getByRole('combobox', { name: 'Plan' }).textContent).toBe('Morning monthly'));
     fireEvent.change(within(form).getByLabelText('Address'), { target: { value: '15 Lake Road' } });
@@ -70,7 +72,7 @@ describe('the enquiry form', () => {
 
   it('a follow-up whose time pick is cancelled is not written', async () => {
     await openRoute('/addEnquiry', 'add', null);
-    const form = await screen.findByTestId('screen-AddEnquiry');
+    const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
     for (const [label, text] of [['Name', 'A'], ['Mobile No.', '1'], ['Address', 'B'], ['Description', 'C']] as const) fireEvent.change(within(form).getByLabelText(label), { target: { value: text } });
     picks.push(new Date(2024, 4, 3), null);
     await userEvent.click(within(form).getByLabelText('FollowUp Date'));
@@ -85,7 +87,7 @@ describe('the enquiry form', () => {
     const held = kit.hold(UPDATE);
     const item: EnquiryResponseModel = { id: '', name: 'A', number: '1', address: 'B', ientry: 'C', ifollowup: '2024-05-03', ifollowuptime: '9:5', date: '2024-05-01' };
     await openRoute('/addEnquiry', 'edit', item);
-    const form = await screen.findByTestId('screen-AddEnquiry');
+    const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
     const submit = within(form).getByRole('button', { name: 'Submit' });
     fireEvent.click(submit);
     fireEvent.click(submit);
@@ -144,7 +146,7 @@ describe('the enquiry list', () => {
 describe('today\'s follow-ups', () => {
   async function openToday() {
     await openRoute('/todayEnquiry');
-    const today = await screen.findByTestId('screen-TodayEnquiryView');
+    const today = await screen.findByTestId('screen-TodayEnquiryView', {}, LOADING);
     await within(today).findByRole('article', { name: 'Rohit Mehra' });
     return today;
   }

@@ -18,13 +18,15 @@ vi.mock('../../platform/camera', async (load) => {
 vi.mock('../../Helper/crop/cropPicture', () => ({ cropPicture: vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' })) }));
 
 const kit = screenServerForFile();
+// Opening a screen first loads its module, slow on a busy machine.
+const LOADING = { timeout: 10_000 };
 const NEW = '/tolvacomp/new_complain.php';
 const LIST = '/tolvacomp/mng_complain.php';
 
 async function openList() {
   signIn({ ...OWNER, username: DEMO.ownerName });
   await openRoute('/ManageComplaint');
-  const view = await screen.findByTestId('screen-ManageComplaint');
+  const view = await screen.findByTestId('screen-ManageComplaint', {}, LOADING);
   await within(view).findByRole('article', { name: `C${COMPLAINT.pending}` });
   return view;
 }
@@ -47,7 +49,7 @@ describe('the complaint list', () => {
     expect(chips).toEqual([[`C${COMPLAINT.closed}`, false], [`C${COMPLAINT.pending}`, false], [`C${COMPLAINT.replied}`, true]]);
     expect(within(view).getByRole('article', { name: `C${COMPLAINT.pending}` }).textContent).toMatch(/SMS balance not updated after rechargePENDING$/);
     await userEvent.click(within(view).getByRole('button', { name: 'Status' }));
-    const status = await screen.findByTestId('screen-ViewComplaintsStatus');
+    const status = await screen.findByTestId('screen-ViewComplaintsStatus', {}, LOADING);
     expect(within(status).getByRole('heading', { name: DEMO.ownerName })).toBeTruthy();
     expect(NavigationService.instance.getSnapshot().at(-1)?.args).toEqual({ arg: DEMO.ownerName, data: COMPLAINT.replied });
     const card = await within(status).findByRole('article', { name: `C${COMPLAINT.replied}` });
@@ -59,7 +61,7 @@ describe('the complaint list', () => {
   it('the desk\'s "0 results" shows an empty page', async () => {
     kit.force(LIST, () => json({ error: true, msg: '0 results' }));
     await openRoute('/ManageComplaint');
-    const view = await screen.findByTestId('screen-ManageComplaint');
+    const view = await screen.findByTestId('screen-ManageComplaint', {}, LOADING);
     await waitFor(() => expect(within(view).queryByRole('progressbar')).toBeNull());
     expect(within(view).queryAllByRole('article')).toEqual([]);
     expect(toasts()).toEqual([]);

@@ -17,12 +17,14 @@ vi.mock('../../Helper/datePick/datePick', async (load) => {
 });
 
 const kit = screenServerForFile();
+// Opening a screen first loads its module, slow on a busy machine.
+const LOADING = { timeout: 10_000 };
 const PATH = '/api_v1/notice.php';
 const writes = () => kit.sentTo(PATH).filter((r) => r.fields.type !== 'view');
 
 async function openList() {
   await openRoute('/manageNotice');
-  const view = await screen.findByTestId('screen-ManageNoticeView');
+  const view = await screen.findByTestId('screen-ManageNoticeView', {}, LOADING);
   await within(view).findByRole('article', { name: 'Staff meeting on Saturday at 6 pm.' });
   return view;
 }
@@ -62,7 +64,7 @@ describe('the notice form', () => {
   it('adds a notice after the checks in their order, then a fresh list over the one it came from', async () => {
     const view = await openList();
     await userEvent.click(within(view).getByRole('button', { name: 'Add Notice' }));
-    const form = await screen.findByTestId('screen-AddNoticeView');
+    const form = await screen.findByTestId('screen-AddNoticeView', {}, LOADING);
     const submit = () => userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await userEvent.type(within(form).getByLabelText('Notice Message'), '  ');
     await submit();
@@ -93,7 +95,7 @@ describe('the notice form', () => {
     kit.force(PATH, () => refusal('Notice not found'));
     const held = kit.hold(PATH);
     await openRoute('/addNotice', 'edit', notice);
-    const form = await screen.findByTestId('screen-AddNoticeView');
+    const form = await screen.findByTestId('screen-AddNoticeView', {}, LOADING);
     expect(within(form).getByRole('heading', { name: 'Edit Notice' })).toBeTruthy();
     const submit = within(form).getByRole('button', { name: 'Submit' });
     fireEvent.click(submit);

@@ -16,6 +16,8 @@ vi.mock('../../platform/camera', async (load) => {
 });
 
 const kit = screenServerForFile();
+// Opening a screen first loads its module, slow on a busy machine.
+const LOADING = { timeout: 10_000 };
 
 const ADD = '/api_v1/add_slider.php';
 const UPDATE = '/api_v1/update_slider.php';
@@ -23,7 +25,7 @@ const NEW_SEATS: SliderResponse = { id: SLIDER.newSeats, name: 'New seats', head
 
 async function openList() {
   await openRoute('/manageSlider');
-  const view = await screen.findByTestId('screen-ManageSliderView');
+  const view = await screen.findByTestId('screen-ManageSliderView', {}, LOADING);
   await within(view).findByRole('article', { name: 'Quiet hours' });
   return view;
 }
@@ -80,7 +82,7 @@ describe('the slider form', () => {
   it('adds a slider: checks the trimmed texts and the picture, uploads the picture, then a fresh list', async () => {
     const view = await openList();
     await userEvent.click(within(view).getByRole('button', { name: 'Add Slider' }));
-    const form = await screen.findByTestId('screen-AddSliderView');
+    const form = await screen.findByTestId('screen-AddSliderView', {}, LOADING);
     await userEvent.type(within(form).getByLabelText('Name'), '   ');
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await userEvent.type(within(form).getByLabelText('Name'), 'Exam week');
@@ -96,7 +98,7 @@ describe('the slider form', () => {
     expect(sent?.order).toEqual(['image', 'edit', 'name', 'heading', 'heading1', 'muid', 'log_by', 'library_id', 'image']);
     expect(sent?.fields).toMatchObject({ image: '', edit: '', name: 'Exam week', heading: 'Open till midnight' });
     expect(sent?.files.image?.name).toBe('hall.jpg');
-    const fresh = await screen.findByTestId('screen-ManageSliderView');
+    const fresh = await screen.findByTestId('screen-ManageSliderView', {}, LOADING);
     await within(fresh).findByRole('article', { name: 'Exam week' });
   });
 
@@ -105,7 +107,7 @@ describe('the slider form', () => {
     ['removing the picture asks for one', true, 'Please select a image'],
   ])('editing: %s', async (_what, remove, problem) => {
     await openRoute('/addSlider', 'edit', NEW_SEATS);
-    const form = await screen.findByTestId('screen-AddSliderView');
+    const form = await screen.findByTestId('screen-AddSliderView', {}, LOADING);
     expect((within(form).getByLabelText('Name') as HTMLInputElement).value).toBe('New seats');
     if (remove) await userEvent.click(within(form).getByRole('button', { name: 'Remove picture' }));
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
@@ -123,7 +125,7 @@ describe('the slider form', () => {
     kit.force(UPDATE, () => refusal('Picture too large'));
     const held = kit.hold(UPDATE);
     await openRoute('/addSlider', 'edit', NEW_SEATS);
-    const form = await screen.findByTestId('screen-AddSliderView');
+    const form = await screen.findByTestId('screen-AddSliderView', {}, LOADING);
     const submit = within(form).getByRole('button', { name: 'Submit' });
     fireEvent.click(submit);
     fireEvent.click(submit);

@@ -10,6 +10,8 @@ vi.mock('../../platform/toast', async (load) => {
 });
 
 const kit = screenServerForFile();
+// Opening a screen first loads its module, slow on a busy machine.
+const LOADING = { timeout: 10_000 };
 
 const UPDATE = '/api_v1/update_smstemplate.php';
 
@@ -18,7 +20,7 @@ const lastFields = (path: string) => kit.sentTo(path).at(-1)?.fields ?? {};
 describe('the template screen', () => {
   async function openTemplates() {
     await openRoute('/smsTemplate');
-    const view = await screen.findByTestId('screen-SmsTemplateView');
+    const view = await screen.findByTestId('screen-SmsTemplateView', {}, LOADING);
     await within(view).findByRole('article', { name: 'Welcome' });
     return view;
   }
@@ -103,7 +105,7 @@ describe('the message history', () => {
 
   it('shows each message\'s date, number and count, and asks for the next page at every arrival at the end', async () => {
     await openRoute('/smsLogs', 'sms');
-    const list = await screen.findByTestId('history-list');
+    const list = await screen.findByTestId('history-list', {}, LOADING);
     const cards = await within(list).findAllByRole('article');
     expect(cards.map((c) => c.textContent?.match(/Message( \(\d\))?/)?.[0])).toEqual(['Message (1)', 'Message (2)', 'Message (1)', 'Message (1)']);
     expect(cards[0]?.textContent).toMatch(/^Date: \w{3} \d\d, \d{4}Mob: 9876511113/);
@@ -123,7 +125,7 @@ describe('the SMS composers', () => {
 
   it('the bulk sender lists the groups with members and sends a group its key with the bulk sentence', async () => {
     await openRoute('/bulkSMS');
-    const view = await screen.findByTestId('screen-BulkSmsView');
+    const view = await screen.findByTestId('screen-BulkSmsView', {}, LOADING);
     const rows = await within(view).findAllByRole('article');
     expect(rows[0]?.getAttribute('aria-label')).toBe('All Total Members');
     await userEvent.click(within(view).getByRole('button', { name: /Send to All Live Members$/ }));

@@ -28,6 +28,8 @@ describe('templates', () => {
     const list = await templates();
     expect(list.map((t) => [t.id, isFixedTemplate(t)])).toEqual([
       [TEMPLATE.welcome, true], [TEMPLATE.dueReminder, true], [TEMPLATE.renewalOffer, false], [TEMPLATE.holiday, false],
+      [TEMPLATE.opening, true], [TEMPLATE.holidaySms, true], [TEMPLATE.offers, true], [TEMPLATE.duePayment, true],
+      [TEMPLATE.birthday, true], [TEMPLATE.renewal, true], [TEMPLATE.followup, true],
     ]);
     expect((await templates({ ...main, library_id: DEMO.orgBranch })).map((t) => t.id)).toEqual([TEMPLATE.annexeWelcome, TEMPLATE.annexeTiming]);
     expect(await templates({ ...main, muid: '99' })).toEqual([]);

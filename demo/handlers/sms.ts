@@ -242,6 +242,13 @@ function seedSms(state: DemoState): void {
     { id: T.dueReminder, type: 'Due Reminder', content: 'Dear member, your library fee is due. Please pay at the desk to keep your seat.', editable: '0', ...main },
     { id: T.renewalOffer, type: 'Renewal Offer', content: 'Renew your plan this week and get 5 extra days free.', editable: '1', ...main },
     { id: T.holiday, type: 'Holiday', content: 'The library stays closed on Sunday for maintenance.', editable: '1', ...main },
+    { id: T.opening, type: 'Opening', content: 'We are opening again soon.', editable: '0', ...main },
+    { id: T.holidaySms, type: 'Holiday', content: 'The library is closed on the holiday.', editable: '0', ...main },
+    { id: T.offers, type: 'Offers', content: 'A discount on joining.', editable: '0', ...main },
+    { id: T.duePayment, type: 'Due Payment', content: 'Your payment is due.', editable: '0', ...main },
+    { id: T.birthday, type: 'Birthday', content: 'Wishing you a very happy birthday!', editable: '0', ...main },
+    { id: T.renewal, type: 'Renewal', content: 'your plan ends soon; renew it at the desk.', editable: '0', ...main },
+    { id: T.followup, type: 'Followup', content: 'thank you for visiting us; your seat is waiting.', editable: '0', ...main },
     { id: T.annexeWelcome, type: 'Welcome', content: 'Welcome to Quiet Corner Annexe. Happy studying!', editable: '0', ...annexe },
     { id: T.annexeTiming, type: 'Timings', content: 'The annexe now opens at 6 am.', editable: '1', ...annexe },
   );

@@ -11,6 +11,14 @@ export const TEMPLATE = {
   /** Org "12": one fixed, one of its own. */
   annexeWelcome: '505',
   annexeTiming: '506',
+  /** Org "11": the fixed templates the front desk's SMS composers write their sentences from. */
+  opening: '507',
+  holidaySms: '508',
+  offers: '509',
+  duePayment: '510',
+  birthday: '511',
+  renewal: '512',
+  followup: '513',
 } as const;
 
 /** The credits bought for each organisation. */

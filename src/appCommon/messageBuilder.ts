@@ -18,7 +18,9 @@
 //   "whatsapp://send" link with the message percent-encoded.
 //
 // Every composer of the app (the member composer, the enquiry composer and
-// the bulk sender) uses these; none writes a sentence of its own.
+// the bulk sender) uses these; none writes a sentence of its own. The bulk
+// sender greets "Member", joins the offers sentence with
+// `BULK_OFFERS_JOINER` and has no due amount.
 
 /** What a composer reads of a message template. */
 export interface MessageTemplate {
@@ -39,6 +41,9 @@ export const TYPES_WITH_INPUTS = ['opening', 'holiday', 'offers'] as const;
 
 /** The joiner between the discount and its closing day in the offers sentence. */
 export const MEMBER_OFFERS_JOINER = ' on joining gym before ';
+
+/** The bulk sender's joiner in the offers sentence (two blanks: it names no place to join). */
+export const BULK_OFFERS_JOINER = ' on joining  before ';
 
 const isFixed = (t: MessageTemplate) => t.editable === '0';
 

@@ -5,6 +5,7 @@
 import type { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
 import type { InvoicePaymentHistoryResponse, MemberAllInvoiceResponse } from '../model/Response/MemberActionResponse';
 import type { MemberResponseModel } from '../model/Response/MemberListResponse';
+import type { NoticeResponseModel, SliderResponse } from '../model/Response/NoticeResponse';
 import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
 import type { ExpenseListResponse } from '../model/Response/ReportResponse';
 import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
@@ -83,18 +84,19 @@ export interface RouteArgMap {
   '/BalanceReport': undefined;
 
   // front desk
-  '/addEnquiry': AnyArgs;
-  '/manageEnquiry': AnyArgs;
-  '/todayEnquiry': AnyArgs;
-  '/ManageComplaint': AnyArgs;
-  '/ViewComplaint': AnyArgs;
-  '/smsTemplate': AnyArgs;
-  '/smsLogs': ArgOnly;
-  '/bulkSMS': AnyArgs;
-  '/manageNotice': AnyArgs;
-  '/addNotice': AnyArgs;
-  '/manageSlider': AnyArgs;
-  '/addSlider': AnyArgs;
+  '/addEnquiry': AddOrEdit<EnquiryResponseModel>;
+  '/manageEnquiry': undefined;
+  '/todayEnquiry': undefined;
+  '/ManageComplaint': undefined;
+  /** The complaint's "name" (the title) and its "id". */
+  '/ViewComplaint': { arg: string; data: string };
+  '/smsTemplate': undefined;
+  '/smsLogs': ArgOnly<'sms' | 'whatsapp'>;
+  '/bulkSMS': undefined;
+  '/manageNotice': undefined;
+  '/addNotice': AddOrEdit<NoticeResponseModel>;
+  '/manageSlider': undefined;
+  '/addSlider': AddOrEdit<SliderResponse>;
 
   // attendance and the member side
   '/MarkAttendance': AnyArgs;

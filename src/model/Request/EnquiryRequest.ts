@@ -133,7 +133,7 @@ export class AddNewComplaintRequest implements RequestRecord {
   readonly app_id = SUPPORT_APP_ID;
   /** The complaint as typed. */
   complain = '';
-  /** The attached picture's path on the device, or "". */
+  /** The attached picture's file name, or "" (the picture itself is not uploaded). */
   image = '';
   readonly status = 'pending';
   constructor(init?: Partial<Fields<AddNewComplaintRequest>>) {

@@ -1,5 +1,220 @@
-import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+// Today's follow-ups: the enquiries whose follow-up falls due today, with the
+// sheet that logs the prospect's latest response and the next follow-up, and
+// the sheet of the responses logged so far.
+
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import RemoveRedEyeOutlined from '@mui/icons-material/RemoveRedEyeOutlined';
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import { HomeWebService } from '../../api/HomeWebService';
+import { showToast } from '../../appCommon/AppUtil';
+import { closeTopRoute, NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { replaceRoute } from '../../appCommon/routeArgs';
+import type { SignedInIds } from '../../appCommon/SignedInState';
+import { MainLoader } from '../../Helper/Loaders';
+import { RouteSheet } from '../../Helper/RouteSheet';
+import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useListLoader } from '../../Helper/useListLoader';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useSubmit } from '../../Helper/useSubmit';
+import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import { AddThreadRequest, ViewThreadsRequestModel } from '../../model/Request/EnquiryRequest';
+import type { TodayFollowupResponse, ViewEnqThreadsResponse } from '../../model/Response/EnquiryResponse';
+import { BRAND_COLOR } from '../../Theme/theme_values';
+import { CardAction, CardRow, Captioned } from './EnquiryCardParts';
+import { cardDay, pickFollowUp } from './enquiryRules';
+
+/** What was typed and picked in the thread sheet, and for which enquiry. */
+export interface ThreadDraft {
+  enquiryId: string;
+  entry: string;
+  date: string;
+  time: string;
+}
+
+/**
+ * The draft a thread sheet opens with: the one kept for the same enquiry, or
+ * an empty one for another enquiry.
+ */
+export function draftFor(kept: ThreadDraft | null, enquiryId: string): ThreadDraft {
+  return kept && kept.enquiryId === enquiryId ? kept : { enquiryId, entry: '', date: '', time: '' };
+}
+
+/** The first failed check of a thread entry; a text of blanks passes. */
+export function threadProblem(d: ThreadDraft): string | null {
+  if (d.entry === '') return 'Please Enter Follow Up Entry';
+  if (d.date === '') return 'Please Enter Followup Date';
+  return null;
+}
+
+function SheetHeading({ id, text }: { id: string; text: string }) {
+  return (
+    <>
+      <Typography id={id} component="h2" sx={{ fontSize: 18, fontWeight: 600, p: '14px 16px 10px' }}>
+        {text}
+      </Typography>
+      <Divider />
+    </>
+  );
+}
+
+function ThreadSheet({ initial, onChange, onSubmit }: { initial: ThreadDraft; onChange: (d: ThreadDraft) => void; onSubmit: (d: ThreadDraft) => void }) {
+  const [draft, setDraft] = useState(initial);
+  // The pickers answer after later typing; they change only the date and time.
+  const draftRef = useRef(draft);
+  draftRef.current = draft;
+  const update = (next: ThreadDraft) => {
+    setDraft(next);
+    onChange(next);
+  };
+  async function _selectDate() {
+    const picked = await pickFollowUp();
+    if (picked) update({ ...draftRef.current, date: picked.date, time: picked.time });
+  }
+  return (
+    <RouteSheet labelledBy="thread-title">
+      <Box sx={{ bgcolor: '#fff', pb: 2 }}>
+        <SheetHeading id="thread-title" text="Add Thread" />
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <TextField
+            label="Follow Up Entry"
+            placeholder="Insert Entry"
+            multiline
+            minRows={2}
+            value={draft.entry}
+            onChange={(e) => update({ ...draft, entry: e.target.value })}
+            slotProps={{ inputLabel: { shrink: true } }}
+          />
+          <TextField label="FollowUp Date" value={draft.date} onClick={() => void _selectDate()} slotProps={{ htmlInput: { readOnly: true } }} />
+          <Button variant="contained" disableElevation onClick={() => onSubmit(draft)} sx={{ py: 1.2 }}>
+            Submit
+          </Button>
+        </Box>
+      </Box>
+    </RouteSheet>
+  );
+}
+
+function HistorySheet({ enquiryId, ids, home }: { enquiryId: string; ids: SignedInIds; home: HomeWebService }) {
+  const threads = useListLoader<ViewEnqThreadsResponse, void>({
+    initialQuery: undefined,
+    load: () => home.getViewThreads(new ViewThreadsRequestModel({ muid: ids.masterId, library_id: ids.orgId, inq_id: enquiryId })),
+  });
+  const label = { color: BRAND_COLOR, fontSize: 13 };
+  const brand = { 'data-colour': 'brand' };
+  return (
+    <RouteSheet labelledBy="history-title">
+      <Box sx={{ bgcolor: '#fff', pb: 2 }}>
+        <SheetHeading id="history-title" text="Manage Thread (History)" />
+        {threads.items.map((t, i) => (
+          <Box key={`${t.id ?? ''}-${i}`} role="listitem" sx={{ px: 2, pt: '10px' }}>
+            <Box sx={{ display: 'flex', gap: 2 }}>
+              <Box sx={{ flex: 1 }}>
+                <Typography {...brand} sx={label}>Log Date :</Typography>
+                <Typography sx={{ fontSize: 14 }}>{cardDay(t.date)}</Typography>
+              </Box>
+              <Box sx={{ flex: 1 }}>
+                <Typography {...brand} sx={label}>Follow Up</Typography>
+                <Typography sx={{ fontSize: 14 }}>{cardDay(t.ifollowup)}</Typography>
+              </Box>
+            </Box>
+            <Typography {...brand} sx={{ ...label, mt: '6px' }}>Description :</Typography>
+            <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{t.inq_thread ?? ''}</Typography>
+            <Divider sx={{ mt: '10px' }} />
+          </Box>
+        ))}
+      </Box>
+    </RouteSheet>
+  );
+}
 
 export function TodayEnquiryView() {
-  return <ScreenPlaceholder name="TodayEnquiryView" />;
+  const ids = useSignedInIds();
+  const [home] = useState(() => new HomeWebService());
+  const { submit } = useSubmit();
+  // The thread sheet's draft outlives the sheet, for the enquiry it was typed for.
+  const draft = useRef<ThreadDraft | null>(null);
+
+  const list = useListLoader<TodayFollowupResponse, void>({
+    initialQuery: undefined,
+    load: () => home.getTodayFollowups(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+  });
+
+  function sendThread(d: ThreadDraft) {
+    const problem = threadProblem(d);
+    if (problem) {
+      showToast(problem, 'i');
+      return;
+    }
+    const req = new AddThreadRequest({
+      f_id: d.enquiryId,
+      log_by: ids.userId,
+      inq_thread: d.entry,
+      ifollowup: d.date.trim(),
+      ifollowuptime: d.time,
+      muid: ids.masterId,
+      library_id: ids.orgId,
+    });
+    void submit(() => home.addThreadsApi(req), {
+      overlay: false,
+      onDone: () => {
+        draft.current = null;
+        closeTopRoute();
+        void replaceRoute('/todayEnquiry');
+      },
+    });
+  }
+
+  function _allFollowupsContainerNew(enquiryId: string) {
+    const initial = draftFor(draft.current, enquiryId);
+    draft.current = initial;
+    void NavigationService.instance.showDialog(() => (
+      <ThreadSheet
+        initial={initial}
+        onChange={(d) => {
+          draft.current = d;
+        }}
+        onSubmit={sendThread}
+      />
+    ));
+  }
+
+  function _viewFollowupsContainerNew(enquiryId: string) {
+    void NavigationService.instance.showDialog(() => <HistorySheet enquiryId={enquiryId} ids={ids} home={home} />);
+  }
+
+  function mainData() {
+    return list.items.map((f, i) => (
+      <Card key={`${f.id ?? ''}-${i}`} component="article" aria-label={f.name ?? ''} elevation={1} sx={{ bgcolor: '#fff', borderRadius: '10px', p: '12px', mb: '10px' }}>
+        <CardRow>
+          <Captioned caption="Name" value={f.name ?? ''} />
+          <Captioned caption="Contact Number" value={f.number ?? ''} brand />
+        </CardRow>
+        <CardRow>
+          <Captioned caption="Date" value={cardDay(f.date)} />
+          <Captioned caption="Address" value={f.address ?? ''} />
+        </CardRow>
+        <CardRow>
+          <Captioned caption="Last Response" value={f.last_inq_thread ?? ''} />
+        </CardRow>
+        <Divider sx={{ my: '6px' }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <CardAction icon={<RemoveRedEyeOutlined />} label="View Thread" onClick={() => _viewFollowupsContainerNew(f.id ?? '')} />
+          <CardAction icon={<SupportAgent />} label="Thread" onClick={() => _allFollowupsContainerNew(f.id ?? '')} />
+        </Box>
+      </Card>
+    ));
+  }
+
+  return (
+    <Box data-testid="screen-TodayEnquiryView" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <ScreenAppBar title="Today Followup" onBack={popOrExit} />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>{list.loading ? <MainLoader /> : mainData()}</Box>
+    </Box>
+  );
 }

@@ -146,6 +146,28 @@ export function HomeView() {
     if (shown.current) _initMethod();
   }
 
+  /**
+   * Opens the slider settings. Once no slider list is left on the stack (a
+   * save replaces the list by a fresh one) and this dashboard is back on top,
+   * its slider follows the set chosen there.
+   */
+  function openSliderSettings(): void {
+    void openRoute('/manageSlider');
+    let closed = false;
+    // Checked once a change has settled: a fresh list replaces the old one by a pop, then a push.
+    const stop = nav.subscribe(() =>
+      queueMicrotask(() => {
+        if (closed || nav.routeNames().includes('/manageSlider')) return;
+        closed = true;
+        stop();
+        if (!shown.current) return;
+        const ids = readStartIds();
+        dispatch({ type: 'read', ids });
+        void slider.reload({ masterId: ids.masterId, orgId: ids.orgId });
+      }),
+    );
+  }
+
   async function _getUserDetails(ids: StartIds): Promise<void> {
     const check = await checkUserStep(() => request.userDetails(new UserDetailModel({ id: ids.userId })), ids);
     if (!shown.current) return;
@@ -398,7 +420,7 @@ export function HomeView() {
           sliderImages={sliderImages}
           active={visible}
           showSettings={st.orgId !== '' && allows(st.permission, 'view')}
-          onSettings={() => void openRoute('/manageSlider')}
+          onSettings={openSliderSettings}
         />
         {st.hasOrg ? dashData() : addLibraryContainer()}
       </>

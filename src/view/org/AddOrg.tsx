@@ -3,13 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
@@ -17,12 +12,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import type { FilePart } from '../../api/transport';
 import { showToast } from '../../appCommon/AppUtil';
-import { closeTopRoute, NavigationService, popOrExit, useRoute } from '../../appCommon/NavigationService';
+import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
 import { goHome, replaceRoute, useArgsOf } from '../../appCommon/routeArgs';
 import { config } from '../../config';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
@@ -34,6 +28,7 @@ import { CountryModel, type AddOrgModel } from '../../model/Request/OrgRequest';
 import type { AddOrgResponse, OrgResponseModel } from '../../model/Response/OrgResponse';
 import { hideKeyboard } from '../../platform/device';
 import { pickPicture, type PickedPicture, type PictureSource } from '../../platform/camera';
+import { PickerSheet } from '../../Helper/PictureSourceSheet';
 import { BRAND_COLOR } from '../../Theme/theme_values';
 import { currentOrgKeys, editedOrgKeys, writeCurrentOrg } from './currentOrg';
 import {
@@ -76,33 +71,6 @@ const FIELDS_BEFORE_MENUS: FieldSpec[] = [
   { key: 'website', label: 'Website', hint: 'Insert Your Website' },
   { key: 'gst_no', label: 'Tax No.', hint: 'Insert Tax Number' },
 ];
-
-/** The bottom sheet of picture sources. */
-function PickerSheet({ onPick }: { onPick: (source: PictureSource) => void }) {
-  const { visible } = useRoute();
-  const choose = (source: PictureSource) => {
-    closeTopRoute();
-    onPick(source);
-  };
-  return (
-    <Drawer anchor="bottom" open={visible} onClose={() => closeTopRoute()}>
-      <List aria-label="Picture source">
-        <ListItemButton onClick={() => choose('gallery')}>
-          <ListItemIcon>
-            <PhotoLibrary />
-          </ListItemIcon>
-          <ListItemText primary="Photo Library" />
-        </ListItemButton>
-        <ListItemButton onClick={() => choose('camera')}>
-          <ListItemIcon>
-            <CameraAlt />
-          </ListItemIcon>
-          <ListItemText primary="Camera" />
-        </ListItemButton>
-      </List>
-    </Drawer>
-  );
-}
 
 /** The edited organisation's texts; a text the record lacks leaves its field empty. */
 function getSetData(org: OrgResponseModel): OrgTexts {

@@ -1,0 +1,43 @@
+// The bottom menu of picture sources: "Photo Library" (the gallery) and
+// "Camera". A tap closes the menu at once and hands the source on.
+
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
+import { closeTopRoute, NavigationService, useRoute } from '../appCommon/NavigationService';
+import type { PictureSource } from '../platform/camera';
+
+export function PickerSheet({ onPick }: { onPick: (source: PictureSource) => void }) {
+  const { visible } = useRoute();
+  const choose = (source: PictureSource) => {
+    closeTopRoute();
+    onPick(source);
+  };
+  return (
+    <Drawer anchor="bottom" open={visible} onClose={() => closeTopRoute()}>
+      <List aria-label="Picture source">
+        <ListItemButton onClick={() => choose('gallery')}>
+          <ListItemIcon>
+            <PhotoLibrary />
+          </ListItemIcon>
+          <ListItemText primary="Photo Library" />
+        </ListItemButton>
+        <ListItemButton onClick={() => choose('camera')}>
+          <ListItemIcon>
+            <CameraAlt />
+          </ListItemIcon>
+          <ListItemText primary="Camera" />
+        </ListItemButton>
+      </List>
+    </Drawer>
+  );
+}
+
+/** Opens the menu over the current screen. */
+export function showPictureSources(onPick: (source: PictureSource) => void): void {
+  void NavigationService.instance.showDialog(() => <PickerSheet onPick={onPick} />);
+}

@@ -1,0 +1,83 @@
+// The front desk's SMS composers: one for an enquiry, one for a member group
+// of the bulk sender. Both offer only the fixed SMS templates and write the
+// message builder's sentences; they differ in whom they greet, the offers
+// joiner, the due amount, and what they send.
+
+import { BULK_OFFERS_JOINER, composeMessage, MEMBER_OFFERS_JOINER, type MessageTemplate } from '../../appCommon/messageBuilder';
+import { SendSMSModel } from '../../model/Request/SmsRequest';
+
+/** A member group of the bulk sender, as its row shows it. */
+export interface BulkRecipient {
+  kind: 'bulk';
+  label: string;
+  /** The group's key, sent as "type". */
+  key: string;
+  /** The member count as the server sent it. */
+  count: string;
+}
+
+/** An enquiry as the composer reads it. */
+export interface EnquiryRecipient {
+  kind: 'enquiry';
+  name: string;
+  number: string;
+}
+
+export type Recipient = BulkRecipient | EnquiryRecipient;
+
+export interface ComposerIds {
+  masterId: string;
+  userId: string;
+  orgId: string;
+  orgName: string;
+}
+
+/** The dialog's fixed texts for each recipient kind. */
+export function composerTexts(r: Recipient) {
+  return r.kind === 'bulk'
+    ? { title: 'Send Bulk SMS', hint: 'Select  Type', captions: ['To', 'Recipients'], values: [r.label, r.count] }
+    : { title: 'Send SMS', hint: 'Select Type', captions: ['Name', 'Mobile'], values: [r.name, r.number] };
+}
+
+/** The message for the chosen type and the typed values. */
+export function composerMessage(r: Recipient, templates: readonly MessageTemplate[], type: string, first: string, second: string, orgName: string): string {
+  const bulk = r.kind === 'bulk';
+  return composeMessage({
+    templates,
+    type,
+    name: bulk ? 'Member' : r.name,
+    first,
+    second,
+    due: bulk ? '' : '0',
+    orgName,
+    sms: true,
+    offersJoiner: bulk ? BULK_OFFERS_JOINER : MEMBER_OFFERS_JOINER,
+  });
+}
+
+/** The first failed check of "SEND SMS"; null when the message may go. */
+export function composerProblem(r: Recipient, type: string): string | null {
+  if (type === '') return 'Please select a message type';
+  if (r.kind === 'enquiry' && r.number === '') return 'Mobile number is empty';
+  return null;
+}
+
+/** What "SEND SMS" sends: a group's key for the bulk sender, the chosen type and the number for an enquiry. */
+export function composerSendModel(
+  r: Recipient,
+  message: string,
+  counts: { characters: number; messages: number },
+  type: string,
+  ids: ComposerIds,
+): SendSMSModel {
+  return new SendSMSModel({
+    mobile_no: r.kind === 'bulk' ? '' : r.number,
+    message: message.trim(),
+    no_of_msg: String(counts.messages),
+    message_word: String(counts.characters),
+    type: r.kind === 'bulk' ? r.key : type,
+    muid: ids.masterId,
+    log_by: ids.userId,
+    library_id: ids.orgId,
+  });
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { getColor, getDate, getStatus, hasStatusBell } from './complaintRules';
+
+describe('a complaint card', () => {
+  it.each<[string | undefined, string, string, boolean]>([
+    ['pending', 'PENDING', '#81D4FA', false],
+    ['replied', 'REPLIED', '#EF9A9A', true],
+    ['closed', 'CLOSED', '#FF8A65', false],
+    ['Replied', 'REPLIED', '#FF8A65', false],
+    [undefined, 'REPLIED', '#FF8A65', false],
+  ])('status %j: chip %j in %s, bell %s', (status, text, colour, bell) => {
+    expect([getStatus(status), getColor(status), hasStatusBell(status)]).toEqual([text, colour, bell]);
+  });
+
+  it.each([
+    ['2024-05-06 11:15:00', 'May 06, 2024'],
+    ['2024-05-06', 'May 06, 2024'],
+    ['', ''],
+    ['someday', ''],
+  ])('date %j shows as %j', (date, shown) => {
+    expect(getDate(date)).toBe(shown);
+  });
+});

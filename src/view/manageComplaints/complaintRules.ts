@@ -1,0 +1,30 @@
+// The complaint cards' rules: the status chip's text and colour, whether the
+// "Status" bell shows, and the date a card shows.
+
+import { format, isValid, parseISO } from 'date-fns';
+
+/** The chip text of a status: exact lower-case texts only. */
+export function getStatus(status: string | undefined): string {
+  if (status === 'pending') return 'PENDING';
+  if (status === 'closed') return 'CLOSED';
+  return 'REPLIED';
+}
+
+export function getColor(status: string | undefined): string {
+  if (status === 'pending') return '#81D4FA';
+  if (status === 'replied') return '#EF9A9A';
+  return '#FF8A65';
+}
+
+/** Only a complaint the desk replied to opens its status screen. */
+export function hasStatusBell(status: string | undefined): boolean {
+  return status === 'replied';
+}
+
+/** "date" read as an ISO-8601 date or date and time, shown as "MMM dd, yyyy"; nothing when empty or unreadable. */
+export function getDate(date: string | undefined): string {
+  const text = (date ?? '').trim();
+  if (text === '') return '';
+  const d = parseISO(text.replace(' ', 'T'));
+  return isValid(d) ? format(d, 'MMM dd, yyyy') : '';
+}

@@ -1,0 +1,164 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TEMPLATE } from '../../../demo/seed/smsIds';
+import { OWNER, openRoute, refusal, screenServerForFile, signIn, toasts } from '../../test/setupScreenKit';
+
+vi.mock('../../platform/toast', async (load) => {
+  const real = await load<typeof import('../../platform/toast')>();
+  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
+});
+
+const kit = screenServerForFile();
+// Opening a screen first loads its module, slow on a busy machine.
+const LOADING = { timeout: 10_000 };
+
+const UPDATE = '/api_v1/update_smstemplate.php';
+
+const lastFields = (path: string) => kit.sentTo(path).at(-1)?.fields ?? {};
+
+describe('the template screen', () => {
+  async function openTemplates() {
+    await openRoute('/smsTemplate');
+    const view = await screen.findByTestId('screen-SmsTemplateView', {}, LOADING);
+    await within(view).findByRole('article', { name: 'Welcome' });
+    return view;
+  }
+
+  it('reads the fixed templates on the first tab and the library\'s own on the second, with the add button only there', async () => {
+    const view = await openTemplates();
+    const titles = () => within(within(view).getByRole('tabpanel')).getAllByRole('article').map((a) => a.getAttribute('aria-label'));
+    expect(titles()).toEqual(['Welcome', 'Due Reminder', 'Opening', 'Holiday', 'Offers', 'Due Payment', 'Birthday', 'Renewal', 'Followup']);
+    expect(within(view).queryByRole('button', { name: /^Edit / })).toBeNull();
+    expect(within(view).queryByRole('button', { name: 'Add Template' })).toBeNull();
+    await userEvent.click(within(view).getByRole('tab', { name: 'Whatsapp Templates' }));
+    expect(titles()).toEqual(['Renewal Offer', 'Holiday']);
+    expect(within(view).getByRole('button', { name: 'Add Template' })).toBeTruthy();
+  });
+
+  it.each<[string, string, string[]]>([
+    ['"edit" without "delete"', ',view,edit', ['Edit Renewal Offer']],
+    ['no permission words', '', []],
+  ])('a user with %s sees %j', async (_what, permission, buttons) => {
+    signIn({ ...OWNER, permission });
+    const view = await openTemplates();
+    await userEvent.click(within(view).getByRole('tab', { name: 'Whatsapp Templates' }));
+    const card = within(view).getByRole('article', { name: 'Renewal Offer' });
+    expect(within(card).queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
+  });
+
+  it('adds a template with trimmed texts after the checks, and edits one by its id', async () => {
+    const view = await openTemplates();
+    await userEvent.click(within(view).getByRole('tab', { name: 'Whatsapp Templates' }));
+    await userEvent.click(within(view).getByRole('button', { name: 'Add Template' }));
+    const sheet = (await screen.findByRole('heading', { name: 'Add Message' })).closest('.MuiDrawer-paper') as HTMLElement;
+    await userEvent.type(within(sheet).getByPlaceholderText('Enter Title'), '   ');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await userEvent.type(within(sheet).getByPlaceholderText('Enter Title'), 'Exam');
+    await userEvent.type(within(sheet).getByPlaceholderText('Enter Description'), '  ');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(toasts()).toEqual([{ text: 'Title is empty', kind: 'i' }, { text: 'Content is empty', kind: 'i' }]);
+    await userEvent.type(within(sheet).getByPlaceholderText('Enter Description'), 'Best of luck ');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await within(view).findByRole('article', { name: 'Exam' });
+    expect(lastFields('/api_v1/add_smstemplate.php')).toMatchObject({ edit: '', type: 'Exam', content: 'Best of luck' });
+
+    await userEvent.click(within(view).getByRole('button', { name: 'Edit Holiday' }));
+    const edit = (await screen.findByRole('heading', { name: 'Edit Message' })).closest('.MuiDrawer-paper') as HTMLElement;
+    await userEvent.click(within(edit).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(lastFields(UPDATE)).toMatchObject({ edit: TEMPLATE.holiday, type: 'Holiday' }));
+  });
+
+  it.each([
+    ['a refusal in red, the list kept', () => refusal('Template in use'), 'Template in use', 'e', true],
+    ['a delete in green, the list reloaded', undefined, 'Template deleted successfully', 's', false],
+  ])('deleting shows %s', async (_what, answer, text, kind, stays) => {
+    if (answer) kit.force(UPDATE, answer);
+    const view = await openTemplates();
+    await userEvent.click(within(view).getByRole('tab', { name: 'Whatsapp Templates' }));
+    await userEvent.click(within(view).getByRole('button', { name: 'Delete Renewal Offer' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete?' });
+    expect(dialog.textContent).toContain('Alert! Are you sure you want to delete the Renewal Offer ?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(toasts()).toEqual([{ text, kind }]));
+    await waitFor(() => expect(within(view).queryByRole('article', { name: 'Renewal Offer' }) !== null).toBe(stays));
+  });
+});
+
+describe('the message history', () => {
+  /** Scrolls the list to its end. */
+  function scrollToEnd(list: HTMLElement) {
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+    list.scrollTop = 400;
+    fireEvent.scroll(list);
+  }
+
+  it.each([
+    ['sms', '/api_v1/sms_history.php', 'SMS History'],
+    ['whatsapp', '/api_v1/smsw_history.php', 'WhatsApp History'],
+  ])('%j reads %s under the title %j', async (kind, path, title) => {
+    await openRoute('/smsLogs', kind);
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+    await waitFor(() => expect(kit.sentTo(path).map((r) => r.fields.page)).toEqual(['1']));
+  });
+
+  it('shows each message\'s date, number and count, and asks for the next page at every arrival at the end', async () => {
+    await openRoute('/smsLogs', 'sms');
+    const list = await screen.findByTestId('history-list', {}, LOADING);
+    const cards = await within(list).findAllByRole('article');
+    expect(cards.map((c) => c.textContent?.match(/Message( \(\d\))?/)?.[0])).toEqual(['Message (1)', 'Message (2)', 'Message (1)', 'Message (1)']);
+    expect(cards[0]?.textContent).toMatch(/^Date: \w{3} \d\d, \d{4}Mob: 9876511113/);
+    scrollToEnd(list);
+    await waitFor(() => expect(kit.sentTo('/api_v1/sms_history.php').map((r) => r.fields.page)).toEqual(['1', '2']));
+    scrollToEnd(list);
+    await waitFor(() => expect(kit.sentTo('/api_v1/sms_history.php').map((r) => r.fields.page)).toEqual(['1', '2', '3']));
+    expect(within(list).getAllByRole('article')).toHaveLength(4);
+  });
+});
+
+describe('the SMS composers', () => {
+  async function compose(type: string) {
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('combobox', { name: 'Select Type' }));
+    await userEvent.click(await screen.findByRole('option', { name: type }));
+  }
+
+  it('the bulk sender lists the groups with members and sends a group its key with the bulk sentence', async () => {
+    await openRoute('/bulkSMS');
+    const view = await screen.findByTestId('screen-BulkSmsView', {}, LOADING);
+    const rows = await within(view).findAllByRole('article');
+    expect(rows[0]?.getAttribute('aria-label')).toBe('All Total Members');
+    await userEvent.click(within(view).getByRole('button', { name: /Send to All Live Members$/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Send Bulk SMS' });
+    expect(dialog.textContent).toContain('ToAll Live Members');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));
+    expect(toasts()).toEqual([{ text: 'Please select a message type', kind: 'i' }]);
+    await waitFor(() => expect(within(dialog).queryByRole('combobox', { name: 'Select Type' })?.getAttribute('aria-disabled')).not.toBe('true'));
+    await compose('Offers');
+    await userEvent.type(within(dialog).getByLabelText('Discount like 10% OFF etc.'), '10% OFF');
+    await userEvent.type(within(dialog).getByLabelText('Discount till like 20 March etc.'), '20 March');
+    const message = 'Dear Member, get flat 10% OFF on joining  before 20 March. Regards Quiet Corner Library -Quillnest';
+    expect((within(dialog).getByLabelText('Message') as HTMLTextAreaElement).value).toBe(message);
+    expect(dialog.textContent).toContain(`Count: 1 | Total Character: ${message.length}`);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(toasts().at(-1)?.kind).toBe('s'));
+    expect(lastFields('/api_v1/send_bulksms.php')).toMatchObject({ mobile_no: '', message, type: 'live', no_of_msg: '1', message_word: String(message.length) });
+    expect(kit.demo.state.outbox.length).toBeGreaterThan(0);
+    expect(kit.demo.state.outbox.every((m) => m.text === message)).toBe(true);
+  });
+
+  it('an enquiry\'s SMS goes to its number with the type as the server spells it; a refusal shows red', async () => {
+    kit.force('/api_v1/send_sms.php', () => refusal('Insufficient SMS balance'));
+    await openRoute('/manageEnquiry');
+    const card = await screen.findByRole('article', { name: 'Sneha Iyer' });
+    await userEvent.click(within(card).getByRole('button', { name: 'SMS' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Send SMS' });
+    await waitFor(() => expect(kit.sentTo('/api_v1/view_smstemplate.php')).toHaveLength(1));
+    await compose('Due Payment');
+    expect((within(dialog).getByLabelText('Message') as HTMLTextAreaElement).value).toContain('Dear Sneha Iyer, this is the reminder that your payment is due against your membership (Due 0).');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));
+    await waitFor(() => expect(toasts()).toEqual([{ text: 'Insufficient SMS balance', kind: 'e' }]));
+    expect(lastFields('/api_v1/send_sms.php')).toMatchObject({ mobile_no: '9876522202', type: 'Due Payment' });
+  });
+});

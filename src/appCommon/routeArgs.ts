@@ -88,11 +88,11 @@ export interface RouteArgMap {
   '/addSlider': AnyArgs;
 
   // attendance and the member side
-  '/MarkAttendance': AnyArgs;
-  '/AttendanceReport': AnyArgs;
-  '/todayAttendance': AnyArgs;
-  '/memberProfile': AnyArgs;
-  '/userIdCard': AnyArgs;
+  '/MarkAttendance': undefined;
+  '/AttendanceReport': undefined;
+  '/todayAttendance': undefined;
+  '/memberProfile': undefined;
+  '/userIdCard': undefined;
 }
 
 export type RouteName = keyof RouteArgMap;

@@ -89,7 +89,7 @@ export function AttendanceReport() {
         )}
         <NameBox name={pickedName} onOpen={() => openPersonPicker(kind, status, ids.masterId, ids.orgId, getNameOnClick)} />
       </Box>
-      <Box component="ul" aria-label="Attendance log" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: '10px 16px 24px' }}>
+      <Box component="ul" aria-label="Attendance log" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: '10px 16px 24px' }}>
         {rows.map((r, i) => (
           <Box
             component="li"

@@ -88,7 +88,7 @@ export function MarkAttendance() {
         )}
         <Box sx={{ px: 2, mt: 1, display: 'flex', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}>
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Date</Typography>
-          <Typography sx={{ fontSize: 11, color: '#757575' }}>*Change date if you want to add old days attendance</Typography>
+          <Typography sx={{ fontSize: 11, color: '#616161' }}>*Change date if you want to add old days attendance</Typography>
         </Box>
         <Box sx={{ px: 2, mt: 0.5 }}>
           <ButtonBase

@@ -21,7 +21,10 @@ function DayDialog() {
     NavigationService.instance.pop(d);
   };
   return (
-    <RouteDialog onClose={() => answer(null)} aria-label="Pick a date" slotProps={{ paper: { sx: { m: 1 } } }}>
+    <RouteDialog onClose={() => answer(null)} aria-labelledby="punch-day-title" slotProps={{ paper: { sx: { m: 1 } } }}>
+      <span id="punch-day-title" hidden>
+        Pick a date
+      </span>
       <Box data-testid="date-picker" sx={{ '& .MuiPickersLayout-actionBar .MuiButton-root': { fontSize: 12 } }}>
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <StaticDatePicker

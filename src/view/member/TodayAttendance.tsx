@@ -33,7 +33,7 @@ const stamp = (d: string | undefined) => changeDateFormat(d ?? '', 'yyyy-MM-dd H
 function Pair({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, color: '#757575' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: '#555555' }}>{label}</Typography>
       <Typography sx={{ fontSize: 13, color, overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
   );
@@ -60,12 +60,12 @@ function LogCard({ row }: { row: TodayLogResponse }) {
           <CircularBorder
             color="#9E9E9E"
             value={<span style={{ fontSize: 10, fontWeight: 500 }}>{row.mem_id ?? ''}</span>}
-            label={<span style={{ fontSize: 8, color: '#757575' }}>Muid</span>}
+            label={<span style={{ fontSize: 8, color: '#555555' }}>Muid</span>}
           />
         </Box>
-        <Pair label="Contact Number" value={row.contact ?? ''} color="#1565C0" />
+        <Pair label="Contact Number" value={row.contact ?? ''} color="#0D47A1" />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 11, color: '#757575' }}>Plan Name</Typography>
+          <Typography sx={{ fontSize: 11, color: '#555555' }}>Plan Name</Typography>
           <Typography noWrap sx={{ fontSize: 13 }}>
             {row.plan_name ?? ''}
           </Typography>

@@ -111,6 +111,23 @@ export async function openRoute(route: string, arg?: string, data?: unknown): Pr
   await pushRoute(route, arg, data);
 }
 
+/** Mounts the app's navigator with `screen` alone on the stack (a screen that has no route name). */
+export async function openScreen(screen: Screen): Promise<void> {
+  vi.mocked(showToastMessage).mockClear();
+  const nav = NavigationService.instance;
+  nav.setRoutes(routes);
+  await act(async () => {
+    nav.reset(screen);
+    render(
+      <ThemeProvider theme={themeValues.defaultTheme}>
+        <CssBaseline />
+        <Navigator />
+        <ToastHost />
+      </ThemeProvider>,
+    );
+  });
+}
+
 /** Pushes a route by name over what is showing. */
 export async function pushRoute(route: string, arg?: string, data?: unknown): Promise<void> {
   const nav = NavigationService.instance;

@@ -14,7 +14,7 @@ function addStyle(lineColor: string): void {
   style.textContent = `
 @keyframes qn-scan-line { from { top: 4%; } to { top: 94%; } }
 .qn-scanner { position: fixed; inset: 0; z-index: 2000; background: #000; display: flex; flex-direction: column; }
-.qn-scanner video { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+.qn-scanner video { position: absolute; inset: 0; width: 100% !important; height: 100% !important; object-fit: cover !important; }
 .qn-scanner-frame { position: absolute; left: 50%; top: 45%; width: min(70vw, 70vh, 300px); aspect-ratio: 1; transform: translate(-50%, -50%);
   border: 2px solid rgba(255,255,255,0.85); border-radius: 8px; box-shadow: 0 0 0 100vmax rgba(0,0,0,0.45); overflow: hidden; }
 .qn-scanner-line { position: absolute; left: 4%; right: 4%; height: 2px; background: ${lineColor}; box-shadow: 0 0 8px ${lineColor};

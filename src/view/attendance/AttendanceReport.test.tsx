@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
@@ -11,6 +11,9 @@ vi.mock('../../platform/toast', async (load) => {
 });
 
 const kit = screenServerForFile();
+
+// The screen opens by its route, which loads it lazily: compiled once here, not inside the first test's wait.
+beforeAll(() => import('./AttendanceReport'), 60_000);
 const LOGS = '/api_v1/view_logs.php';
 
 async function openReport() {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
@@ -10,6 +10,9 @@ vi.mock('../../platform/toast', async (load) => {
 });
 
 const kit = screenServerForFile();
+
+// The screen opens by its route, which loads it lazily: compiled once here, not inside the first test's wait.
+beforeAll(() => import('./MarkAttendance'), 60_000);
 const PUNCH = '/api_v1/add_attendance.php';
 
 async function openDesk() {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
@@ -10,6 +10,9 @@ vi.mock('../../platform/toast', async (load) => {
 });
 
 const kit = screenServerForFile();
+
+// The screen opens by its route, which loads it lazily: compiled once here, not inside the first test's wait.
+beforeAll(() => import('./TodayAttendance'), 60_000);
 const TODAY = '/api_v1/today_logs.php';
 
 const row = (over: Record<string, unknown>) => ({

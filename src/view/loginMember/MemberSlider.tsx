@@ -7,6 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import Box from '@mui/material/Box';
+import { useRoute } from '../../appCommon/NavigationService';
 import { PhotoWithFallback } from '../../Helper/PhotoWithFallback';
 
 const BASE = import.meta.env.BASE_URL;
@@ -16,7 +17,8 @@ const SLIDE_FALLBACK = `${BASE}images/slider_img.jpg`;
 export function MemberSlider({ sliderImages }: { sliderImages: readonly string[] }) {
   const slides = sliderImages.length > 0 ? sliderImages : MEMBER_BUILT_IN_SLIDES;
   const [current, setCurrent] = useState(0);
-  const [autoplay] = useState(() => Autoplay({ delay: 4000, stopOnInteraction: false }));
+  const { visible } = useRoute();
+  const [autoplay] = useState(() => Autoplay({ delay: 4000, stopOnInteraction: false, playOnInit: false }));
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 45 }, [autoplay]);
 
   const onSelect = useCallback(() => {
@@ -36,6 +38,14 @@ export function MemberSlider({ sliderImages }: { sliderImages: readonly string[]
     emblaApi.reInit();
     setCurrent(emblaApi.selectedScrollSnap());
   }, [emblaApi, slides]);
+
+  // No turning while another screen lies over the home.
+  useEffect(() => {
+    const plugin = emblaApi?.plugins().autoplay;
+    if (!plugin) return;
+    if (visible) plugin.play();
+    else plugin.stop();
+  }, [emblaApi, visible, slides]);
 
   return (
     <Box data-testid="member-slider" aria-roledescription="carousel" aria-label="Slides" sx={{ mb: '10px' }}>

@@ -37,13 +37,16 @@ export interface ConfirmProps {
   title: string;
   message: string;
   onYes: () => void;
+  /** The two buttons' texts (default "Yes" and "No"). */
+  yesLabel?: string;
+  noLabel?: string;
 }
 
 /**
  * The confirmation card; "Yes" closes it first, then runs the action. Only the
  * first tap on either button counts: taps while the card slides away do nothing.
  */
-export function ConfirmDialog({ title, message, onYes }: ConfirmProps) {
+export function ConfirmDialog({ title, message, onYes, yesLabel = 'Yes', noLabel = 'No' }: ConfirmProps) {
   const answered = useRef(false);
   const once = (action: () => void) => () => {
     if (answered.current) return;
@@ -83,7 +86,7 @@ export function ConfirmDialog({ title, message, onYes }: ConfirmProps) {
           })}
           sx={{ bgcolor: CONFIRM_GREEN, color: '#fff', borderRadius: '5px', p: '8px', fontSize: 14, lineHeight: 1.5, textTransform: 'none', '&:hover': { bgcolor: '#43A047' } }}
         >
-          Yes
+          {yesLabel}
         </Button>
         <Button
           fullWidth
@@ -92,7 +95,7 @@ export function ConfirmDialog({ title, message, onYes }: ConfirmProps) {
           onClick={once(dismissDialog)}
           sx={{ bgcolor: CONFIRM_RED_ACCENT, color: '#fff', borderRadius: '5px', p: '8px', fontSize: 14, lineHeight: 1.5, textTransform: 'none', '&:hover': { bgcolor: '#F50057' } }}
         >
-          No
+          {noLabel}
         </Button>
       </Box>
     </RouteDialog>

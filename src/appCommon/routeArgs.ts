@@ -2,6 +2,9 @@
 // record does not compile. Screens open routes with `openRoute` and read their
 // own argument with `useArgsOf`; the way home is `goHome()`.
 
+import type { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
+import type { InvoicePaymentHistoryResponse, MemberAllInvoiceResponse } from '../model/Response/MemberActionResponse';
+import type { MemberResponseModel } from '../model/Response/MemberListResponse';
 import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
 import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
 import { HomeViewRoute } from '../startScreens';
@@ -47,10 +50,13 @@ export interface RouteArgMap {
   '/viewSeat': undefined;
 
   // enrolment
-  '/addMember': AnyArgs | { arg: 'seat'; data: ViewSeatResponse; type: string };
-  '/renewMember': AnyArgs;
-  '/upgradeMember': AnyArgs;
-  '/addBillMember': AnyArgs;
+  '/addMember':
+    | AddOrEdit<MemberResponseModel>
+    | { arg: 'enquiry'; data: EnquiryResponseModel }
+    | { arg: 'seat'; data: ViewSeatResponse; type: string };
+  '/renewMember': { arg: 'add'; data: MemberResponseModel };
+  '/upgradeMember': { arg: 'add'; data: MemberResponseModel };
+  '/addBillMember': { arg: 'add'; data: MemberResponseModel } | { arg: 'edit'; data: MemberAllInvoiceResponse };
 
   // member lists
   '/manageMember': ArgOnly;
@@ -58,12 +64,12 @@ export interface RouteArgMap {
   '/dueMember': AnyArgs;
 
   // invoices
-  '/viewInvoice': AnyArgs;
-  '/viewReceipt': AnyArgs;
-  '/editInvoice': AnyArgs;
-  '/addPayment': AnyArgs;
-  '/manageInvoice': AnyArgs;
-  '/memProfile': AnyArgs;
+  '/viewInvoice': ArgOnly;
+  '/viewReceipt': { arg: string; data: InvoicePaymentHistoryResponse };
+  '/editInvoice': { arg: 'popup'; data: MemberResponseModel };
+  '/addPayment': { arg: 'add'; data: MemberAllInvoiceResponse };
+  '/manageInvoice': undefined;
+  '/memProfile': { arg: 'admin'; data: MemberResponseModel };
 
   // reports
   '/collection': AnyArgs;

@@ -62,3 +62,34 @@ export async function shareFile(file: SharedFile): Promise<FileShareResult> {
   downloadFile(file);
   return 'downloaded';
 }
+
+type SavePickerWindow = Window & {
+  showSaveFilePicker?: (options: { suggestedName: string; types?: { description: string; accept: Record<string, string[]> }[] }) => Promise<{
+    createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }>;
+  }>;
+};
+
+/** How a save ended: written where the user chose, downloaded, or the dialog was cancelled. */
+export type FileSaveResult = 'saved' | 'downloaded' | 'cancelled';
+
+/** The file-save dialog where the browser has one; otherwise a download. */
+export async function saveFile(file: SharedFile): Promise<FileSaveResult> {
+  const win = globalThis.window as SavePickerWindow | undefined;
+  if (!win?.showSaveFilePicker) {
+    downloadFile(file);
+    return 'downloaded';
+  }
+  const dot = file.name.lastIndexOf('.');
+  const ext = dot >= 0 ? file.name.slice(dot) : '';
+  let handle;
+  try {
+    handle = await win.showSaveFilePicker({ suggestedName: file.name, types: ext ? [{ description: file.name, accept: { [file.type]: [ext] } }] : undefined });
+  } catch (e) {
+    if ((e as { name?: string } | null)?.name === 'AbortError') return 'cancelled';
+    throw e;
+  }
+  const out = await handle.createWritable();
+  await out.write(toFile(file));
+  await out.close();
+  return 'saved';
+}

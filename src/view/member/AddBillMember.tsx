@@ -1,5 +1,193 @@
-import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+// The extra bill: one charge outside the plan (notes, extra time, food, a
+// locker, or a typed item) for a member, with its payment, discount and taxes;
+// also the editing of such a bill.
+
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { useArgsOf } from '../../appCommon/routeArgs';
+import { showToast } from '../../appCommon/AppUtil';
+import { SignedInState } from '../../appCommon/SignedInState';
+import { HomeWebService } from '../../api/HomeWebService';
+import { RequestWebService } from '../../api/RequestWebService';
+import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useSubmit } from '../../Helper/useSubmit';
+import { useLive } from '../../Helper/useLive';
+import { showRequestFailed } from '../../Helper/writeAnswer';
+import { hideKeyboard } from '../../platform/device';
+import { BILLING_DATE_RANGE, DateText, EditText, SelectFixed } from '../../Helper/payment/FormFields';
+import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
+import {
+  calculateDue,
+  detailsFromInvoice,
+  EMPTY_PAYMENT,
+  PAID_ABOVE_BILL,
+  paymentProblem,
+  paymentSends,
+  storedTaxIds,
+  ticksFor,
+  type PaymentValues,
+} from '../../Helper/payment/paymentBlock';
+import { AddBillModel } from '../../model/Request/EnrolmentRequest';
+import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
+import type { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
+import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
+import type { TaxResponseModel } from '../../model/Response/SetupResponse';
+import { today } from './memberForm';
+
+export const BILL_TYPE_PLACEHOLDER = 'Select Bill Type';
+export const BILL_TYPES = [BILL_TYPE_PLACEHOLDER, 'Notes', 'Extra Time', 'Food', 'Locker', 'Other'] as const;
+
+export interface BillTexts {
+  name: string;
+  billType: string;
+  typedType: string;
+  billAmount: string;
+  billDate: string;
+  details: string;
+}
+
+/** The bill's own checks before the payment block's. */
+export function billProblem(b: BillTexts): string | null {
+  if (b.name.trim() === '') return 'Please enter member name';
+  if (b.billType === BILL_TYPE_PLACEHOLDER) return 'Please select bill type';
+  if (b.billType === 'Other' && b.typedType.trim() === '') return 'Please enter bill type';
+  if (b.billAmount.trim() === '') return 'Please enter bill amount';
+  return null;
+}
+
+/** What a stored bill fills; its method details too, so that an edit keeps them. */
+export function billPrefill(inv: MemberAllInvoiceResponse, taxes: readonly TaxResponseModel[]): { texts: Partial<BillTexts>; pay: PaymentValues } {
+  return {
+    texts: { billDate: inv.entry_date ?? '', billType: inv.plan_name ?? '', billAmount: inv.amount ?? '' },
+    pay: {
+      ...EMPTY_PAYMENT,
+      amount: inv.amount ?? '',
+      paymentMethod: inv.payment_method ?? '',
+      details: detailsFromInvoice(inv),
+      paidAmount: inv.paid_amount ?? '',
+      discountType: inv.discount_type ?? '',
+      discount: inv.discount ?? '',
+      ticks: ticksFor(taxes, storedTaxIds(inv.tax_id)),
+    },
+  };
+}
 
 export function AddBillMember() {
-  return <ScreenPlaceholder name="AddBillMember" />;
+  const args = useArgsOf('/addBillMember');
+  const [mode] = useState(() => (args?.arg === 'edit' ? 'edit' : 'add'));
+  const [record] = useState(() => args?.data ?? null);
+  const invoice = mode === 'edit' ? (record as MemberAllInvoiceResponse | null) : null;
+  const member = mode === 'add' ? (record as MemberResponseModel | null) : null;
+  const [who] = useState(() => ({ userId: SignedInState.getText('userId'), masterId: SignedInState.getText('masterId'), orgId: SignedInState.getText('orgId') }));
+  const [texts, setTexts] = useState<BillTexts>({
+    name: (invoice ? invoice.member_name : member?.member_name) ?? '',
+    billType: BILL_TYPE_PLACEHOLDER,
+    typedType: '',
+    billAmount: '',
+    billDate: today(),
+    details: '',
+  });
+  const [pay, setPay] = useState<PaymentValues>(EMPTY_PAYMENT);
+  const [taxes, setTaxes] = useState<TaxResponseModel[]>([]);
+  const live = useLive();
+  const { submit, busy, overlay } = useSubmit();
+  const [service] = useState(() => new RequestWebService());
+  const values: PaymentValues = { ...pay, amount: texts.billAmount };
+  const figures = calculateDue(values, taxes, 'anyCase');
+
+  useEffect(() => {
+    const list = new SimpleRequestModel({ muid: who.masterId, library_id: who.orgId });
+    new HomeWebService().getAllTax(list).then(
+      (t) => {
+        if (!live.current) return;
+        setTaxes(t);
+        if (invoice) {
+          // The bill's one prefill, once its taxes are known.
+          const f = billPrefill(invoice, t);
+          setTexts((x) => ({ ...x, ...f.texts }));
+          setPay(f.pay);
+        } else {
+          setPay((p) => ({ ...p, ticks: ticksFor(t, null) }));
+        }
+      },
+      () => {
+        if (live.current) showRequestFailed();
+      },
+    );
+    // The tax load runs once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = (key: keyof BillTexts) => (v: string) => setTexts((x) => ({ ...x, [key]: v }));
+
+  async function onSubmit() {
+    hideKeyboard();
+    const problem = billProblem(texts) ?? paymentProblem(values, figures.dueAmount, { match: 'anyCase', dueMessage: PAID_ABOVE_BILL });
+    if (problem) {
+      showToast(problem, 'i');
+      return;
+    }
+    const sends = paymentSends(values, figures);
+    const model = new AddBillModel({
+      entry_date: texts.billDate,
+      type: mode,
+      id: invoice?.id ?? '',
+      member_id: (invoice ? invoice.member_id : member?.id) ?? '',
+      s_plan_id: texts.billType.toLowerCase() === 'other' ? texts.typedType : texts.billType,
+      s_payment_method: sends.payment_method,
+      s_cheque_no: sends.cheque_no,
+      s_bank_name: sends.bank_name,
+      s_cheque_date: sends.cheque_date,
+      s_card_no: sends.card_no,
+      s_card_transaction_detail: sends.card_transaction_detail,
+      s_online_payment_method: sends.online_payment_method,
+      s_transaction_detail: sends.transaction_detail,
+      s_paid_amount: sends.paid_amount,
+      s_tax_id: sends.tax_id,
+      s_discount_type: sends.discount_type,
+      s_discount: sends.discount,
+      s_discount_amount: sends.discount_amount,
+      s_amount: texts.billAmount,
+      tax_amount: sends.tax_amount,
+      due_amount: sends.due_amount,
+      muid: who.masterId,
+      log_by: who.userId,
+      library_id: who.orgId,
+      s_detail: texts.details,
+    });
+    await submit<SimpleResponseModel>(() => service.addBillApi(model), {
+      done: { text: 'Bill added successfully', kind: 's' },
+      refused: null,
+      onRefused: (a) => {
+        if ((a.msg ?? '') !== '') showToast(a.msg ?? '', 'e');
+      },
+      onDone: () => {
+        const nav = NavigationService.instance;
+        nav.pop();
+        void nav.navigatePopAndPushNamedVal();
+      },
+    });
+  }
+
+  return (
+    <Box data-testid="screen-AddBillMember" sx={{ minHeight: '100%' }}>
+      <ScreenAppBar title={mode === 'add' ? 'Add New Bill' : 'Edit Bill'} onBack={popOrExit} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <DateText label="Bill Date" hint="Select Date" value={texts.billDate} range={BILLING_DATE_RANGE} onPick={set('billDate')} />
+        <EditText label="Name" hint="Name" value={texts.name} enabled={false} testId="name" />
+        <SelectFixed label="Bill Type" hint="Bill Type" value={texts.billType} items={BILL_TYPES} onPick={set('billType')} testId="bill-type" />
+        {texts.billType.toLowerCase() === 'other' && <EditText label="Bill Type" hint="Enter Bill Type" value={texts.typedType} onChange={set('typedType')} testId="typed-type" />}
+        <EditText label="Bill Amount" hint="Insert Bill Amount" keyboard="decimal" value={texts.billAmount} onChange={set('billAmount')} testId="bill-amount" />
+        <PaymentBlock values={values} taxes={taxes} figures={figures} dateRange={BILLING_DATE_RANGE} onChange={(next) => setPay(next)} />
+        <EditText label="Details" hint="Insert Details" value={texts.details} onChange={set('details')} testId="details" />
+        <Button variant="contained" disableElevation disabled={busy} onClick={() => void onSubmit()} sx={{ py: 1.2 }}>
+          Submit
+        </Button>
+      </Box>
+      {overlay}
+    </Box>
+  );
 }

@@ -1,5 +1,192 @@
-import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+// The edit-invoice form: the member's current invoice (the one the member
+// record names in "receipt_no") with its bill date, payment, discount and
+// taxes; the plan is shown but cannot change.
+
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { showToast } from '../../appCommon/AppUtil';
+import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { useArgsOf } from '../../appCommon/routeArgs';
+import { HomeWebService } from '../../api/HomeWebService';
+import { RequestWebService } from '../../api/RequestWebService';
+import { BusyOverlay } from '../../Helper/Loaders';
+import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useLive } from '../../Helper/useLive';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useSubmit } from '../../Helper/useSubmit';
+import { showRequestFailed } from '../../Helper/writeAnswer';
+import { BILLING_DATE_RANGE, DateText, EditText } from '../../Helper/payment/FormFields';
+import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
+import { calculateDue, ticksFor, type Figures, type PaymentValues } from '../../Helper/payment/paymentBlock';
+import { MemberAllInvoiceModel } from '../../model/Request/MemberActionRequest';
+import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import type { PlanResponseModel, TaxResponseModel } from '../../model/Response/SetupResponse';
+import {
+  EDIT_DISCOUNT_MATCH,
+  editInvoiceProblem,
+  editInvoiceRequest,
+  fillFromInvoice,
+  invoiceTaxIds,
+  invoiceToEdit,
+  planNamed,
+  type EditInvoiceFields,
+} from './editInvoiceForm';
+
+const EMPTY: EditInvoiceFields = {
+  billDate: '',
+  name: '',
+  planName: '',
+  startDate: '',
+  expiryDate: '',
+  ptExpiryDate: '',
+  planLength: '',
+  ptLength: '',
+  payment: { amount: '', enrollmentFee: '', paymentMethod: 'Select Payment Method', details: { cheque_no: '', bank_name: '', cheque_date: '', card_no: '', card_transaction_detail: '', surcharge: '', online_payment_method: '', transaction_detail: '' }, paidAmount: '', discountType: 'Discount Type', discount: '', ticks: [] },
+};
 
 export function EditInvoice() {
-  return <ScreenPlaceholder name="EditInvoice" />;
+  const args = useArgsOf('/editInvoice');
+  const member = args?.data;
+  const ids = useSignedInIds();
+  const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
+  const [plans, setPlans] = useState<PlanResponseModel[] | null>(null);
+  const [taxes, setTaxes] = useState<TaxResponseModel[]>([]);
+  const [form, setForm] = useState<EditInvoiceFields>(EMPTY);
+  const [invoiceIds, setInvoiceIds] = useState({ id: '', invoiceNo: '' });
+  const [storedTaxIds, setStoredTaxIds] = useState<string[] | null>(null);
+  const [figures, setFigures] = useState<Figures>({ discountAmount: 0, taxIdText: '', taxAmount: '', dueAmount: '' });
+  const [loading, setLoading] = useState(true);
+  const invoiceAsked = useRef(false);
+  const { submit, overlay } = useSubmit();
+  const live = useLive();
+  const name = member?.member_name ?? '';
+
+  const prefs = { muid: ids.masterId, library_id: ids.orgId };
+
+  useEffect(() => {
+    services.home.getAllPlans(new SimpleRequestModel(prefs)).then(
+      (list) => live.current && setPlans(list),
+      () => {
+        if (!live.current) return;
+        showRequestFailed();
+        setLoading(false);
+      },
+    );
+    services.home.getAllTax(new SimpleRequestModel(prefs)).then(
+      (list) => live.current && setTaxes(list),
+      () => live.current && showRequestFailed(),
+    );
+    // Loaded once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The invoices are asked for once the plans are in: the filling matches the invoice's plan against them.
+  useEffect(() => {
+    if (!member || plans === null || invoiceAsked.current) return;
+    invoiceAsked.current = true;
+    services.home.getAllMemInvList(new MemberAllInvoiceModel({ id: member.id ?? '', ...prefs })).then(
+      (list) => {
+        if (!live.current) return;
+        setLoading(false);
+        const inv = invoiceToEdit(list, member.receipt_no);
+        if (!inv) return;
+        setInvoiceIds({ id: inv.id ?? '', invoiceNo: inv.invoice_no ?? '' });
+        const filled = fillFromInvoice(inv, plans, name);
+        const stored = invoiceTaxIds(inv);
+        setStoredTaxIds(stored);
+        filled.payment.ticks = ticksFor(taxes, stored);
+        setForm(filled);
+        if (planNamed(plans, filled.planName)) {
+          setFigures(calculateDue(filled.payment, taxes, EDIT_DISCOUNT_MATCH));
+        } else {
+          setFigures({ discountAmount: 0, taxIdText: '', taxAmount: inv.tax_amount ?? '', dueAmount: (inv.due ?? '') === '' ? '0' : (inv.due ?? '') });
+        }
+      },
+      () => {
+        if (!live.current) return;
+        setLoading(false);
+        showRequestFailed();
+      },
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [plans]);
+
+  // Taxes that arrive after the filling get their ticks from the invoice too.
+  useEffect(() => {
+    if (storedTaxIds === null) return;
+    setForm((f) => (f.payment.ticks.length === taxes.length ? f : { ...f, payment: { ...f.payment, ticks: ticksFor(taxes, storedTaxIds) } }));
+  }, [taxes, storedTaxIds]);
+
+  function onPayment(next: PaymentValues, recompute: boolean) {
+    setForm((f) => ({ ...f, payment: next }));
+    if (recompute) setFigures(calculateDue(next, taxes, EDIT_DISCOUNT_MATCH));
+  }
+
+  async function onSubmit() {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const f = { ...form, name };
+    const problem = editInvoiceProblem(f, figures);
+    if (problem) {
+      showToast(problem, 'i');
+      return;
+    }
+    const req = editInvoiceRequest(f, figures, plans ?? [], {
+      memberId: member?.id ?? '',
+      invoiceId: invoiceIds.id,
+      invoiceNo: invoiceIds.invoiceNo,
+      masterId: ids.masterId,
+      userId: ids.userId,
+      orgId: ids.orgId,
+    });
+    await submit(() => services.request.editInvoiceApi(req), {
+      isDone: (a) => a.error === false,
+      done: null,
+      refused: null,
+      onDone: (a) => {
+        showToast(a.error_msg ?? '', 's');
+        NavigationService.instance.pop();
+        void NavigationService.instance.navigatePopAndPushNamedVal();
+      },
+      onRefused: (a) => showToast(a.error_msg ?? '', 'e'),
+    });
+  }
+
+  const planNames = (plans ?? []).map((p) => p.plan_name ?? '');
+
+  return (
+    <Box data-testid="screen-EditInvoice" sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+      <ScreenAppBar title="Edit Invoice" onBack={popOrExit} />
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <DateText label="Bill Date" hint="Select Date" value={form.billDate} range={BILLING_DATE_RANGE} onPick={(d) => setForm((f) => ({ ...f, billDate: d }))} />
+        <EditText label="Name" hint="Name" value={name} enabled={false} />
+        <TextField select disabled fullWidth size="small" label="Plan" value={form.planName} slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true, renderValue: (v) => (v === '' ? 'Select Plan' : String(v)) } }}>
+          {[...new Set([...planNames, form.planName])].map((n) => (
+            <MenuItem key={n} value={n}>
+              {n}
+            </MenuItem>
+          ))}
+        </TextField>
+        <EditText label="Plan Amount" hint="Insert Plan Amount" keyboard="decimal" value={form.payment.amount} enabled={false} />
+        <DateText label="Start Date" hint="Start Date" value={form.startDate} enabled={false} range={BILLING_DATE_RANGE} onPick={() => undefined} />
+        <DateText label="Expiry Date" hint="Expiry Date" value={form.expiryDate} enabled={false} range={BILLING_DATE_RANGE} onPick={() => undefined} />
+        {form.ptLength !== '' && <DateText label="PT Expiry Date" hint="PT Expiry Date" value={form.ptExpiryDate} enabled={false} range={BILLING_DATE_RANGE} onPick={() => undefined} />}
+        <PaymentBlock
+          values={form.payment}
+          taxes={taxes}
+          figures={figures}
+          onChange={onPayment}
+          dateRange={BILLING_DATE_RANGE}
+          afterPaid={<EditText label="Enrollment Fee" hint="Enrollment Fee" keyboard="decimal" value={form.payment.enrollmentFee} enabled={false} />}
+        />
+        <Button variant="contained" onClick={() => void onSubmit()} sx={{ width: '95%', alignSelf: 'center', fontSize: 16, fontWeight: 600, textTransform: 'none' }}>
+          Submit
+        </Button>
+      </Box>
+      <BusyOverlay open={loading} />
+      {overlay}
+    </Box>
+  );
 }

@@ -1,5 +1,219 @@
-import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+// One invoice as a document: logo, number, the member's and the library's
+// details, the amounts and the notes; on the library side the two ways to send
+// it as a PDF (WhatsApp, share sheet). The member side opens it read-only with
+// the number followed by "member".
+
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { NavigationService } from '../../appCommon/NavigationService';
+import { goHome, useArgsOf } from '../../appCommon/routeArgs';
+import { SignedInState } from '../../appCommon/SignedInState';
+import { RequestWebService } from '../../api/RequestWebService';
+import { MainLoader } from '../../Helper/Loaders';
+import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useLive } from '../../Helper/useLive';
+import { showRequestFailed } from '../../Helper/writeAnswer';
+import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
+import type { InvoiceResponse } from '../../model/Response/InvoiceResponse';
+import { MemberHomeViewRoute } from '../../startScreens';
+import { saveAndLaunchFile } from './documentShare';
+import { AMOUNT_HEADINGS, amountRow, invoiceFileName, invoiceLibraryLines, invoiceMemberLines, logoUrl, readInvoiceArg, summaryRows } from './invoiceDocument';
+import { fetchPicture, invoicePdf } from './invoicePdf';
+
+/** The ids of the signed-in side: the library id falls back to "library_id" when "orgId" is absent (a member's sign-in). */
+export function documentIds() {
+  return {
+    userId: SignedInState.getText('userId'),
+    masterId: SignedInState.getText('masterId'),
+    libraryId: SignedInState.get('orgId') ?? SignedInState.getText('library_id'),
+    orgName: SignedInState.getText('orgName'),
+  };
+}
+
+export function _showDivider() {
+  return <Divider sx={{ borderColor: '#E0E0E0' }} />;
+}
+
+/** A logo that leaves no room when it cannot be loaded. */
+export function DocumentLogo({ src, height }: { src: string | null; height: number }) {
+  const [failed, setFailed] = useState(false);
+  if (src === null || failed) return null;
+  return (
+    <Box sx={{ height, display: 'flex', justifyContent: 'center' }}>
+      <img src={src} alt="Logo" style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} onError={() => setFailed(true)} />
+    </Box>
+  );
+}
+
+export function ShareButtons({ shareLabel, onShare }: { shareLabel: string; onShare: (whatsApp: boolean) => void }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, py: 2 }}>
+      <Button variant="contained" sx={{ textTransform: 'none', bgcolor: '#2E7D32', color: '#fff', '&:hover': { bgcolor: '#1B5E20' } }} onClick={() => onShare(true)}>
+        WhatsApp
+      </Button>
+      <Button variant="contained" sx={{ textTransform: 'none', bgcolor: '#1565C0', color: '#fff', '&:hover': { bgcolor: '#0D47A1' } }} onClick={() => onShare(false)}>
+        {shareLabel}
+      </Button>
+    </Box>
+  );
+}
+
+const line = { fontSize: 12, lineHeight: 1.7, color: '#000', overflowWrap: 'anywhere' } as const;
+
+function Cell({ children, flex, sx }: { children: ReactNode; flex: number; sx?: object }) {
+  return (
+    <Box sx={{ flex, minWidth: 0, py: 1, px: 0.5, display: 'flex', alignItems: 'center', ...sx }}>
+      <Typography sx={{ ...line, lineHeight: 1.3, color: 'inherit', fontWeight: 'inherit', width: '100%' }}>{children}</Typography>
+    </Box>
+  );
+}
 
 export function InvoiceView() {
-  return <ScreenPlaceholder name="InvoiceView" />;
+  const args = useArgsOf('/viewInvoice');
+  const { invoiceNo, memberSide } = readInvoiceArg(args?.arg ?? '');
+  const [ids] = useState(documentIds);
+  const [service] = useState(() => new RequestWebService());
+  const [loading, setLoading] = useState(true);
+  const [invoice, setInvoice] = useState<InvoiceResponse | null>(null);
+  const live = useLive();
+
+  useEffect(() => {
+    const req = new InvoiceRequest({ invoice_no: invoiceNo, muid: ids.masterId, library_id: ids.libraryId, log_by: ids.userId });
+    service.invoiceData(req).then(
+      (answer) => {
+        if (!live.current) return;
+        if (answer.error === false) setInvoice(answer);
+        setLoading(false);
+      },
+      () => {
+        if (!live.current) return;
+        showRequestFailed();
+        setLoading(false);
+      },
+    );
+    // Sent once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function shareInvoice(whatsApp: boolean) {
+    if (!invoice) return;
+    let bytes: Uint8Array;
+    try {
+      const logo = await fetchPicture(logoUrl(invoice.org_logo, true) ?? '');
+      bytes = await invoicePdf(invoice, logo);
+    } catch {
+      // No logo, or no document: the pass stops.
+      return;
+    }
+    await saveAndLaunchFile(bytes, invoiceFileName(ids.orgName, invoiceNo), whatsApp, { kind: 'Invoice', invoice, ids, service });
+  }
+
+  function _onWillPop() {
+    if (memberSide) void NavigationService.instance.pushAndRemoveAll(MemberHomeViewRoute);
+    else void goHome();
+  }
+
+  function _headView(inv: InvoiceResponse) {
+    return (
+      <>
+        <DocumentLogo src={logoUrl(inv.org_logo, false)} height={90} />
+        {_showDivider()}
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 1, py: 1 }}>
+          <Typography sx={{ fontSize: 14 }}>Invoice : </Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{inv.invoice_no ?? ''}</Typography>
+        </Box>
+        {_showDivider()}
+      </>
+    );
+  }
+
+  function _middleView(inv: InvoiceResponse) {
+    return (
+      <Box sx={{ display: 'flex', gap: 1, py: 1 }}>
+        <Box data-testid="invoice-member" sx={{ flex: 1, minWidth: 0 }}>
+          {invoiceMemberLines(inv, false).map((l, i) => (
+            <Typography key={i} sx={line}>
+              {l}
+            </Typography>
+          ))}
+        </Box>
+        <Box data-testid="invoice-library" sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+          {invoiceLibraryLines(inv, false).map((l, i) => (
+            <Typography key={i} sx={line}>
+              {l}
+            </Typography>
+          ))}
+        </Box>
+      </Box>
+    );
+  }
+
+  function _lastView(inv: InvoiceResponse) {
+    return (
+      <Box>
+        <Box sx={{ display: 'flex', color: 'grey.600', textAlign: 'center' }}>
+          {AMOUNT_HEADINGS.map((h) => (
+            <Cell key={h} flex={1}>
+              {h}
+            </Cell>
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', textAlign: 'center' }}>
+          {amountRow(inv).map((v, i) => (
+            <Cell key={i} flex={1}>
+              {v}
+            </Cell>
+          ))}
+        </Box>
+        {summaryRows(inv, false).map((r) => (
+          <Box key={r.label} role="row" aria-label={r.label} sx={{ display: 'flex', fontWeight: r.bold ? 700 : 400 }}>
+            <Cell flex={2}>{''}</Cell>
+            <Cell flex={2} sx={r.due ? { bgcolor: '#1565C0', color: '#fff' } : undefined}>
+              {r.label}
+            </Cell>
+            <Cell flex={1} sx={r.due ? { bgcolor: '#1565C0', color: '#fff' } : undefined}>
+              {r.value}
+            </Cell>
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+
+  function _tncView(inv: InvoiceResponse) {
+    return <Typography sx={{ fontSize: 14, color: '#000', pl: '5px', py: '10px', whiteSpace: 'pre-wrap' }}>{inv.notes ?? ''}</Typography>;
+  }
+
+  function _mainBody(inv: InvoiceResponse) {
+    return (
+      <Box data-testid="invoice-document" sx={{ p: 1.5, bgcolor: '#fff' }}>
+        {_headView(inv)}
+        {_middleView(inv)}
+        {_showDivider()}
+        {_lastView(inv)}
+        {_tncView(inv)}
+        {!memberSide && <ShareButtons shareLabel="Share Invoice" onShare={(w) => void shareInvoice(w)} />}
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="screen-InvoiceView" sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+      <ScreenAppBar title="Invoice" onBack={_onWillPop} />
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
+          <Box sx={{ width: 100, height: 100, bgcolor: '#FAFAFA' }}>
+            <MainLoader />
+          </Box>
+        </Box>
+      ) : invoice ? (
+        _mainBody(invoice)
+      ) : (
+        <Typography sx={{ textAlign: 'center', pt: 6, color: 'grey.600' }}>Invoice not available</Typography>
+      )}
+    </Box>
+  );
 }

@@ -1,5 +1,242 @@
-import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+// The renewal: a new period for a member on one of the library's plans,
+// starting by default where the current one ends, with its payment, seats if
+// wanted, and the new invoice opened once the server has saved it.
+
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { NavigationService } from '../../appCommon/NavigationService';
+import { goHome, useArgsOf } from '../../appCommon/routeArgs';
+import { showToast } from '../../appCommon/AppUtil';
+import { SignedInState } from '../../appCommon/SignedInState';
+import { HomeWebService } from '../../api/HomeWebService';
+import { RequestWebService } from '../../api/RequestWebService';
+import { BusyOverlay } from '../../Helper/Loaders';
+import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useSubmit } from '../../Helper/useSubmit';
+import { useLive } from '../../Helper/useLive';
+import { showRequestFailed } from '../../Helper/writeAnswer';
+import { hideKeyboard } from '../../platform/device';
+import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper/payment/FormFields';
+import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
+import { calculateDue, EMPTY_PAYMENT, paymentProblem, paymentSends, ticksFor, type PaymentValues } from '../../Helper/payment/paymentBlock';
+import { RenewMemberModel } from '../../model/Request/EnrolmentRequest';
+import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import type { RenewMemberResponse } from '../../model/Response/EnrolmentResponse';
+import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
+import type { PlanResponseModel, TaxResponseModel } from '../../model/Response/SetupResponse';
+import { planByLabel, planLabel, plusDays, today } from './memberForm';
+import { seatAllotSheet } from './SeatAllotSheet';
+import { joinSlots, NO_SLOTS, openOnFirstShift, prepareShifts, type SeatSlots } from './seatSlots';
+
+interface RenewState {
+  plans: PlanResponseModel[];
+  index: number;
+  label: string;
+  planDuration: string;
+  billDate: string;
+  startDate: string;
+  expiryDate: string;
+  reminderDate: string;
+  seatNo: string;
+  seatId: string;
+}
+
+/** The renewal's own checks before the payment block's. */
+export function renewProblem(name: string, planDuration: string, startDate: string): string | null {
+  if (name.trim() === '') return 'Please enter member name';
+  if (planDuration === '') return 'Please select plan';
+  if (startDate.trim() === '') return 'Please select start date';
+  return null;
+}
 
 export function RenewMember() {
-  return <ScreenPlaceholder name="RenewMember" />;
+  const args = useArgsOf('/renewMember');
+  const [member] = useState<MemberResponseModel | null>(() => (args?.data as MemberResponseModel | undefined) ?? null);
+  const [mode] = useState(() => args?.arg ?? 'add');
+  const [who] = useState(() => ({ userId: SignedInState.getText('userId'), masterId: SignedInState.getText('masterId'), orgId: SignedInState.getText('orgId') }));
+  const [form, setForm] = useState<RenewState>(() => ({
+    plans: [],
+    index: -1,
+    label: member ? `${member.plan_name}(${member.plan_type ?? ''})` : '',
+    planDuration: '',
+    billDate: today(),
+    startDate: member?.expiry_date ?? '',
+    expiryDate: '',
+    reminderDate: '',
+    seatNo: member?.seat_no ?? '',
+    seatId: member?.seat_id ?? '',
+  }));
+  const [pay, setPay] = useState<PaymentValues>(EMPTY_PAYMENT);
+  const [taxes, setTaxes] = useState<TaxResponseModel[]>([]);
+  const [figured, setFigured] = useState(false);
+  const [opening, setOpening] = useState(true);
+  const slots = useRef<SeatSlots>(NO_SLOTS);
+  const live = useLive();
+  const { submit, busy, overlay } = useSubmit();
+  const [service] = useState(() => new RequestWebService());
+  const name = member?.member_name ?? '';
+
+  const planRecord = form.index >= 0 ? form.plans[form.index] : undefined;
+  const figures = calculateDue(pay, taxes, 'exact');
+
+  /** Applies the plan at `index` of the list: price, duration, the expiry from the start date. */
+  function apply(plans: PlanResponseModel[], index: number, f: RenewState): RenewState {
+    const plan = plans[index];
+    if (!plan) return { ...f, plans, index: -1 };
+    setPay((p) => ({ ...p, amount: plan.price ?? '' }));
+    setFigured(true);
+    const expiry = f.startDate !== '' ? (plusDays(f.startDate, plan.duo) ?? f.expiryDate) : f.expiryDate;
+    return { ...f, plans, index, label: planLabel(plan), planDuration: plan.duo ?? '', expiryDate: expiry };
+  }
+
+  useEffect(() => {
+    const home = new HomeWebService();
+    const list = new SimpleRequestModel({ muid: who.masterId, library_id: who.orgId });
+    const failed = () => {
+      if (live.current) showRequestFailed();
+    };
+    home.getAllPlans(list).then((plans) => {
+      if (live.current) setForm((f) => apply(plans, planByLabel(plans, f.label), f));
+    }, failed);
+    home.getAllTax(list).then((list) => {
+      if (!live.current) return;
+      setTaxes(list);
+      setPay((p) => ({ ...p, ticks: ticksFor(list, null) }));
+    }, failed);
+    const t = window.setTimeout(() => {
+      if (live.current) setOpening(false);
+    }, 1000);
+    return () => window.clearTimeout(t);
+    // The loads run once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function onSeatNoTap() {
+    if (busy || !planRecord) return;
+    const start = openOnFirstShift(prepareShifts(slots.current, planRecord.type ?? ''));
+    slots.current = start;
+    const button = await seatAllotSheet({
+      planType: planRecord.type ?? '',
+      slots: start,
+      onSlots: (s) => {
+        slots.current = s;
+      },
+      buttons: ['Remove ', 'Allot'],
+      emptyWithButtons: false,
+    });
+    if (!live.current || button === null) return;
+    if (button === 'left') {
+      slots.current = NO_SLOTS;
+      setForm((f) => ({ ...f, seatNo: '', seatId: '' }));
+    } else {
+      const joined = joinSlots(slots.current);
+      setForm((f) => ({ ...f, seatNo: joined.seatNo, seatId: joined.seatId }));
+    }
+  }
+
+  async function onSubmit() {
+    hideKeyboard();
+    const problem =
+      renewProblem(name, form.planDuration, form.startDate) ?? paymentProblem(pay, figures.dueAmount, { match: 'exact' });
+    if (problem) {
+      showToast(problem, 'i');
+      return;
+    }
+    const sends = paymentSends(pay, figures, { hiddenGroups: 'blank' });
+    const model = new RenewMemberModel({
+      date: form.billDate,
+      member_id: member?.id ?? '',
+      plan_id: planRecord?.id ?? '',
+      nplan_type: planRecord?.type ?? '',
+      start_date: form.startDate,
+      expiry_date: form.expiryDate,
+      expiry_date_pt: '',
+      payment_method: sends.payment_method,
+      cheque_no: sends.cheque_no,
+      bank_name: sends.bank_name,
+      cheque_date: sends.cheque_date,
+      card_no: sends.card_no,
+      card_transaction_detail: sends.card_transaction_detail,
+      online_payment_method: sends.online_payment_method,
+      transaction_detail: sends.transaction_detail,
+      reminder_date: form.reminderDate,
+      paid_amount: sends.paid_amount,
+      tax_string: sends.tax_id,
+      discount_type: sends.discount_type,
+      discount: sends.discount,
+      discount_amount: sends.discount_amount,
+      amount: sends.amount,
+      tax_amount: sends.tax_amount,
+      due_amount: sends.due_amount,
+      muid: who.masterId,
+      log_by: who.userId,
+      library_id: who.orgId,
+      seat_no: form.seatNo,
+      seat_id: form.seatId,
+    });
+    await submit<RenewMemberResponse>(() => service.renewMemberApi(model, mode), {
+      isDone: (a) => a.error === false,
+      refused: null,
+      onRefused: (a) => {
+        if ((a.msg ?? '') !== '') showToast(a.msg ?? '', 'e');
+      },
+      onDone: (a) => {
+        const nav = NavigationService.instance;
+        nav.pop();
+        const invoice = a.invoice_no ?? '';
+        if (invoice !== '') void nav.navigateToArg('/viewInvoice', invoice);
+        else void nav.navigatePopAndPushNamedVal();
+      },
+    });
+  }
+
+  const labels = form.plans.map((p) => planLabel(p));
+
+  return (
+    <Box data-testid="screen-RenewMember" sx={{ minHeight: '100%' }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <ScreenAppBar title="Membership Renewal" onBack={() => void goHome()} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <DateText label="Bill Date" hint="Select Date" value={form.billDate} range={BILLING_DATE_RANGE} onPick={(d) => setForm((f) => ({ ...f, billDate: d }))} />
+        <EditText label="Name" hint="Name" value={name} enabled={false} testId="name" />
+        <SelectText
+          label="Plan"
+          hint="Select Plan"
+          items={labels}
+          selected={form.index}
+          text={form.label}
+          onPick={(i) => setForm((f) => apply(f.plans, i, { ...f, seatNo: '', seatId: '' }))}
+          testId="plan"
+        />
+        <EditText label="Plan Amount" hint="Insert Plan Amount" value={pay.amount} enabled={false} testId="plan-amount" />
+        <DateText
+          label="Start Date"
+          hint="Start Date"
+          value={form.startDate}
+          range={BILLING_DATE_RANGE}
+          onPick={(d) => setForm((f) => ({ ...f, startDate: d, expiryDate: plusDays(d, f.planDuration) ?? f.expiryDate }))}
+        />
+        <EditText label="Expiry Date" hint="Expiry Date" value={form.expiryDate} enabled={false} testId="expiry-date" />
+        <PaymentBlock
+          values={pay}
+          taxes={taxes}
+          figures={figured ? figures : null}
+          dateRange={BILLING_DATE_RANGE}
+          onChange={(next, recompute) => {
+            setPay(next);
+            if (recompute) setFigured(true);
+          }}
+        />
+        <DateText label="Due Amount Reminder Date" hint="Due Amount" value={form.reminderDate} range={BILLING_DATE_RANGE} onPick={(d) => setForm((f) => ({ ...f, reminderDate: d }))} />
+        <Box onClick={() => void onSeatNoTap()}>
+          <EditText label="Seat No" hint="Allot Seat" value={form.seatNo} testId="seat-no" />
+        </Box>
+        <Button variant="contained" disableElevation disabled={busy} onClick={() => void onSubmit()} sx={{ py: 1.2 }}>
+          Submit
+        </Button>
+      </Box>
+      <BusyOverlay open={opening} />
+      {overlay}
+    </Box>
+  );
 }

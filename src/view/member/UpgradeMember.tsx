@@ -1,5 +1,228 @@
-import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+// The upgrade: moves a member's membership to a dearer plan and bills the
+// difference in price, with its payment, discount and taxes.
+
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import AccessTime from '@mui/icons-material/AccessTime';
+import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { useArgsOf } from '../../appCommon/routeArgs';
+import { showToast } from '../../appCommon/AppUtil';
+import { SignedInState } from '../../appCommon/SignedInState';
+import { HomeWebService } from '../../api/HomeWebService';
+import { RequestWebService } from '../../api/RequestWebService';
+import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useSubmit } from '../../Helper/useSubmit';
+import { useLive } from '../../Helper/useLive';
+import { showRequestFailed } from '../../Helper/writeAnswer';
+import { hideKeyboard } from '../../platform/device';
+import { readAmount } from '../../model/amount';
+import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper/payment/FormFields';
+import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
+import { calculateDue, EMPTY_PAYMENT, paymentProblem, paymentSends, ticksFor, wholeText, type PaymentValues } from '../../Helper/payment/paymentBlock';
+import { UpgradeMemberModel } from '../../model/Request/EnrolmentRequest';
+import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
+import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
+import type { PlanResponseModel, TaxResponseModel } from '../../model/Response/SetupResponse';
+import { plusDays, today } from './memberForm';
+import { renewProblem } from './RenewMember';
+
+/** The plans offered: dearer than the member's current plan, neither "pt" nor "groupx"; positions in `plans`. */
+export function upgradeOffer(plans: readonly PlanResponseModel[], currentPlanId: string): { offered: number[]; currentPrice: string } {
+  const current = plans.find((p) => p.id === currentPlanId);
+  if (!current) return { offered: [], currentPrice: '' };
+  const currentPrice = current.price ?? '';
+  const base = readAmount(currentPrice);
+  const offered: number[] = [];
+  if (base === undefined) return { offered, currentPrice };
+  plans.forEach((p, i) => {
+    const price = readAmount(p.price);
+    const type = (p.type ?? '').toLowerCase();
+    if (price !== undefined && price > base && type !== 'pt' && type !== 'groupx') offered.push(i);
+  });
+  return { offered, currentPrice };
+}
+
+/** What a plan choice fills: amounts, durations and the two expiries from the start date. */
+export function upgradeChoice(plan: PlanResponseModel, currentPrice: string, startDate: string) {
+  const ptDuration = (plan.type ?? '').toLowerCase() === 'combo' ? (plan.pt_duo ?? '') : '';
+  const diff = (readAmount(plan.price) ?? 0) - (readAmount(currentPrice) ?? 0);
+  return {
+    planAmount: plan.price ?? '',
+    invoiceAmount: wholeText(diff),
+    planDuration: plan.duo ?? '',
+    ptDuration,
+    expiryDate: startDate !== '' ? plusDays(startDate, plan.duo) : null,
+    ptExpiryDate: startDate !== '' && ptDuration !== '' ? plusDays(startDate, ptDuration) : null,
+  };
+}
+
+interface UpgradeState {
+  plans: PlanResponseModel[];
+  offered: number[];
+  currentPrice: string;
+  index: number;
+  planAmount: string;
+  planDuration: string;
+  ptDuration: string;
+  billDate: string;
+  expiryDate: string;
+  ptExpiryDate: string;
+}
 
 export function UpgradeMember() {
-  return <ScreenPlaceholder name="UpgradeMember" />;
+  const args = useArgsOf('/upgradeMember');
+  const member = (args?.data as MemberResponseModel | undefined) ?? null;
+  const [who] = useState(() => ({ userId: SignedInState.getText('userId'), masterId: SignedInState.getText('masterId'), orgId: SignedInState.getText('orgId') }));
+  const [form, setForm] = useState<UpgradeState>({
+    plans: [],
+    offered: [],
+    currentPrice: '',
+    index: -1,
+    planAmount: '',
+    planDuration: '',
+    ptDuration: '',
+    billDate: today(),
+    expiryDate: '',
+    ptExpiryDate: '',
+  });
+  const [pay, setPay] = useState<PaymentValues>(EMPTY_PAYMENT);
+  const [taxes, setTaxes] = useState<TaxResponseModel[]>([]);
+  const [figured, setFigured] = useState(false);
+  const live = useLive();
+  const { submit, busy, overlay } = useSubmit();
+  const [service] = useState(() => new RequestWebService());
+  const name = member?.member_name ?? '';
+  const startDate = member?.start_date ?? '';
+  const planRecord = form.index >= 0 ? form.plans[form.index] : undefined;
+  const figures = calculateDue(pay, taxes, 'exact');
+
+  useEffect(() => {
+    const home = new HomeWebService();
+    const list = new SimpleRequestModel({ muid: who.masterId, library_id: who.orgId });
+    const failed = () => {
+      if (live.current) showRequestFailed();
+    };
+    home.getAllTax(list).then((t) => {
+      if (!live.current) return;
+      setTaxes(t);
+      setPay((p) => ({ ...p, ticks: ticksFor(t, null) }));
+    }, failed);
+    home.getAllPlans(list).then((plans) => {
+      if (!live.current) return;
+      const { offered, currentPrice } = upgradeOffer(plans, member?.plan_id ?? '');
+      setForm((f) => ({ ...f, plans, offered, currentPrice }));
+    }, failed);
+    // The loads run once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function setPlanAmount(index: number) {
+    const plan = form.plans[index];
+    if (!plan) return;
+    const c = upgradeChoice(plan, form.currentPrice, startDate);
+    setForm((f) => ({
+      ...f,
+      index,
+      planAmount: c.planAmount,
+      planDuration: c.planDuration,
+      ptDuration: c.ptDuration,
+      expiryDate: c.expiryDate ?? f.expiryDate,
+      ptExpiryDate: c.ptExpiryDate ?? f.ptExpiryDate,
+    }));
+    setPay((p) => ({ ...p, amount: c.invoiceAmount }));
+    setFigured(true);
+  }
+
+  async function onSubmit() {
+    hideKeyboard();
+    const problem = renewProblem(name, form.planDuration, startDate) ?? paymentProblem(pay, figures.dueAmount, { match: 'exact' });
+    if (problem) {
+      showToast(problem, 'i');
+      return;
+    }
+    const sends = paymentSends(pay, figures);
+    const model = new UpgradeMemberModel({
+      date: form.billDate,
+      member_id: member?.id ?? '',
+      plan_id: planRecord?.id ?? '',
+      nplan_type: planRecord?.type ?? '',
+      start_date: startDate,
+      expiry_date: form.expiryDate,
+      // A PT expiry that is not shown is not sent.
+      expiry_date_pt: form.ptDuration !== '' ? form.ptExpiryDate : '',
+      payment_method: sends.payment_method,
+      cheque_no: sends.cheque_no,
+      bank_name: sends.bank_name,
+      cheque_date: sends.cheque_date,
+      card_no: sends.card_no,
+      card_transaction_detail: sends.card_transaction_detail,
+      online_payment_method: sends.online_payment_method,
+      transaction_detail: sends.transaction_detail,
+      paid_amount: sends.paid_amount,
+      tax_string: sends.tax_id,
+      discount_type: sends.discount_type,
+      discount: sends.discount,
+      discount_amount: sends.discount_amount,
+      amount: sends.amount,
+      tax_amount: sends.tax_amount,
+      due_amount: sends.due_amount,
+      muid: who.masterId,
+      log_by: who.userId,
+      library_id: who.orgId,
+    });
+    await submit<SimpleResponseModel>(() => service.upgradeMemberApi(model, 'add'), {
+      refused: null,
+      onRefused: (a) => {
+        if ((a.msg ?? '') !== '') showToast(a.msg ?? '', 'e');
+      },
+      onDone: () => {
+        const nav = NavigationService.instance;
+        nav.pop();
+        void nav.navigatePopAndPushNamedVal();
+      },
+    });
+  }
+
+  const labels = form.offered.map((i) => form.plans[i]?.plan_name ?? '');
+
+  return (
+    <Box data-testid="screen-UpgradeMember" sx={{ minHeight: '100%' }}>
+      <ScreenAppBar
+        title="Membership Upgrade"
+        onBack={popOrExit}
+        actions={
+          <IconButton color="inherit" aria-label="Coming Soon" onClick={() => showToast('Coming Soon', 'i')}>
+            <AccessTime />
+          </IconButton>
+        }
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <DateText label="Bill Date" hint="Select Date" value={form.billDate} range={BILLING_DATE_RANGE} onPick={(d) => setForm((f) => ({ ...f, billDate: d }))} />
+        <EditText label="Name" hint="Name" value={name} enabled={false} testId="name" />
+        <SelectText label="New Plan" hint="New Plan" items={labels} selected={form.offered.indexOf(form.index)} onPick={(i) => setPlanAmount(form.offered[i] ?? -1)} testId="plan" />
+        <EditText label="Plan Amount" hint="Insert Plan Amount" value={form.planAmount} enabled={false} testId="plan-amount" />
+        <EditText label="Invoice Amount" hint="Insert Invoice Amount" value={pay.amount} enabled={false} testId="invoice-amount" />
+        <DateText label="Start Date" hint="Start Date" value={startDate} enabled={false} range={BILLING_DATE_RANGE} onPick={() => undefined} />
+        <DateText label="Expiry Date" hint="Expiry Date" value={form.expiryDate} range={BILLING_DATE_RANGE} onPick={(d) => setForm((f) => ({ ...f, expiryDate: d }))} />
+        {form.ptDuration !== '' && <DateText label="PT Expiry Date" hint="PT Expiry Date" value={form.ptExpiryDate} enabled={false} range={BILLING_DATE_RANGE} onPick={() => undefined} />}
+        <PaymentBlock
+          values={pay}
+          taxes={taxes}
+          figures={figured ? figures : null}
+          dateRange={BILLING_DATE_RANGE}
+          onChange={(next, recompute) => {
+            setPay(next);
+            if (recompute) setFigured(true);
+          }}
+        />
+        <Button variant="contained" disableElevation disabled={busy} onClick={() => void onSubmit()} sx={{ py: 1.2 }}>
+          Submit
+        </Button>
+      </Box>
+      {overlay}
+    </Box>
+  );
 }

@@ -1,0 +1,345 @@
+// Member enrolment and billing on a phone against the demo build: a new member
+// with photo, document, a two-shift plan with a seat in each and a part
+// payment; seat mode from the seat map; enquiry mode; editing a member;
+// renewal, upgrade, and an extra bill added and edited; a refused save and a
+// double tap.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+
+type Row = Record<string, unknown>;
+interface LoggedRequest {
+  path: string;
+  fields: Record<string, string>;
+  order: string[];
+  files: Record<string, { name: string; size: number }>;
+}
+type DemoWindow = Window & {
+  __quillNestOpen?: (routeName: string) => void;
+  __quillNestOpenWith?: (routeName: string, arg: string, data: unknown, type?: string) => void;
+  __quillNestTop?: () => { name: string | null; arg: unknown };
+  __quillNestDemo?: {
+    state: { tables: Record<string, Row[]> };
+    sentTo: (path: string) => LoggedRequest[];
+    force: (path: string, answer: () => unknown) => void;
+    hold: (path: string) => { release: () => void };
+  };
+};
+
+const OWNER = {
+  userId: '1',
+  masterId: '1',
+  orgId: '11',
+  orgName: 'Quiet Corner Library',
+  username: 'Asha Verma',
+  email: 'owner@demo.quillnest.test',
+  account_type: 'admin',
+  library_id: '11',
+  permission: '(,master,view,edit,delete,print,user,add,expenses,collection,view,superadmin',
+};
+
+const PICTURE = fileURLToPath(new URL('../public/images/seat.png', import.meta.url));
+
+const MEMBER_FIELDS = [
+  'edit', 'image', 'id1', 'id2', 'id3', 'forgin_key', 'from_time', 'to_time', 'seat_id', 'seat_no', 'mem_id', 'member_id', 'member_name',
+  'member_address', 'age', 'dob', 'gender', 'cell_phone', 'home_phone', 'gmail', 'marriage_anniversary', 'remark', 'f_name', 'institute',
+  'course', 'vip', 'cheque_no', 'bank_name', 'cheque_date', 'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail',
+  'plan_id', 'start_date', 'expiry_date', 'payment_method', 'surcharge', 'surcharge_persent', 'type', 'details', 'reminder_date', 'batch',
+  'tax_id', 'enrollment_fee', 'paid_amount', 'discount_type', 'discount', 'discount_amount', 'amount', 'tax_amount', 'due_amount', 'muid',
+  'log_by', 'library_id', 'date', 'newmemid', 'uid',
+];
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  await seedPreferences(context, OWNER);
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(BASE_URL);
+  await page.getByTestId('screen-HomeView').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpenWith === 'function');
+});
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+async function openWith(route: string, screen: string, arg: string, data: unknown, type?: string): Promise<Locator> {
+  await page.evaluate(([r, a, d, t]) => (window as DemoWindow).__quillNestOpenWith?.(r as string, a as string, d, t as string | undefined), [route, arg, data, type] as const);
+  const shown = page.getByTestId(`screen-${screen}`).last();
+  await shown.waitFor({ state: 'visible' });
+  return shown;
+}
+
+async function row(table: string, key: string, value: string): Promise<Row> {
+  const found = await page.evaluate(([t, k, v]) => (window as DemoWindow).__quillNestDemo?.state.tables[t]?.find((r) => String(r[k]) === v) ?? null, [table, key, value] as const);
+  if (!found) throw new Error(`no ${table} row with ${key} ${value}`);
+  return found;
+}
+
+async function sentTo(path: string): Promise<LoggedRequest[]> {
+  return page.evaluate((p) => (window as DemoWindow).__quillNestDemo?.sentTo(p) ?? [], path);
+}
+
+async function toastSays(text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible' });
+}
+
+async function routeNames(): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+async function settled(name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, name);
+}
+
+async function choose(form: Locator, testId: string, option: string): Promise<void> {
+  await form.getByTestId(testId).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+async function pickDay(form: Locator, label: string, day: string): Promise<void> {
+  await form.getByLabel(label, { exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('gridcell', { name: day, exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function addPicture(button: Locator): Promise<void> {
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photo Library' }).click();
+  await (await chooser).setFiles(PICTURE);
+  const crop = page.getByTestId('crop-dialog');
+  await crop.waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await crop.waitFor({ state: 'detached' });
+}
+
+describe('enrolling a member', () => {
+  it('photo, document, a two-shift plan with a seat in each, discount, tax and a part payment; the invoice opens; the member owes the due', async () => {
+    // A plan over two shifts, as the plan form makes one.
+    await page.evaluate(() =>
+      (window as DemoWindow).__quillNestDemo?.state.tables.plans?.push({
+        id: '107', plan_name: 'Morning and Night monthly', type: 'morning~night~', duo: '30', pt_duo: '', price: '1400', description: '', muid: '1', log_by: '1', library_id: '11', trash: '0',
+      }),
+    );
+    await page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
+    const form = page.getByTestId('screen-AddMember').last();
+    await form.waitFor({ state: 'visible' });
+    await expect.poll(() => form.getByTestId('member-id').inputValue()).not.toBe('');
+    const memId = await form.getByTestId('member-id').inputValue();
+    await settled('enrolment-add-empty');
+    await addPicture(form.getByRole('button', { name: 'Choose photo' }));
+    await form.getByTestId('member-name').fill('Meghna Rao');
+    await form.getByTestId('member-address').fill('12 Lake Road');
+    await form.getByTestId('member-mobile').fill('9812345670');
+    await form.getByText('Plan Details*').click();
+    await choose(form, 'plan', 'Morning and Night monthly(morning~night~)');
+    await expect.poll(() => form.getByTestId('plan-amount').inputValue()).toBe('1400');
+    await pickDay(form, 'Start Date', '15');
+    await choose(form, 'payment-method', 'Cash');
+    await form.getByTestId('paid-amount').fill('1000');
+    await choose(form, 'discount-type', 'Amount');
+    await form.getByTestId('discount').fill('100');
+    await form.getByRole('checkbox', { name: 'CGST' }).check();
+    // 1400 + 200 fee − 100 = 1500; 9 % is 135; 1635 − 1000
+    await expect.poll(() => form.getByTestId('due-amount').inputValue()).toBe('635');
+    await form.getByText('Other Details*').click();
+    await addPicture(form.getByRole('button', { name: 'Choose document 1' }));
+    await settled('enrolment-add-filled');
+
+    await form.getByRole('button', { name: 'Allot Seat' }).click();
+    const sheet = page.getByTestId('seat-sheet');
+    await sheet.getByRole('button', { name: 'S-21' }).click();
+    await settled('enrolment-seat-sheet-morning');
+    await sheet.getByRole('tab', { name: 'Night' }).click();
+    await expect.poll(() => sheet.getByRole('tab', { name: 'Night' }).getAttribute('aria-selected')).toBe('true');
+    await sheet.getByRole('button', { name: 'S-22' }).click();
+    await settled('enrolment-seat-sheet-night');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+
+    await toastSays('Member added successfully');
+    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/viewInvoice');
+    const [sent] = await sentTo('/api_v1/add_member.php');
+    // the 58 text fields in the record's order, then the two pictures
+    expect(sent?.order).toEqual([...MEMBER_FIELDS, 'image', 'id1']);
+    expect(sent?.fields).toMatchObject({
+      mem_id: memId,
+      member_name: 'Meghna Rao',
+      seat_no: '21~22~',
+      seat_id: '1121~1122~',
+      plan_id: '107',
+      batch: 'morning~night~',
+      payment_method: 'Cash',
+      paid_amount: '1000',
+      enrollment_fee: '200',
+      discount_type: 'amount',
+      discount_amount: '100',
+      tax_id: '{,501,',
+      tax_amount: '135',
+      due_amount: '635',
+      image: '',
+      id1: '',
+    });
+    expect(Object.keys(sent?.files ?? {})).toEqual(['image', 'id1']);
+    const member = await row('members', 'mem_id', memId);
+    expect(String(member.due_amount)).toBe('635');
+    const invoice = await row('invoices', 'member_id', String(member.id));
+    expect(await page.evaluate(() => (window as DemoWindow).__quillNestTop?.())).toEqual({ name: '/viewInvoice', arg: String(invoice.invoice_no) });
+    await settled('enrolment-invoice');
+  });
+
+  it('a refused save keeps every entry; a double tap on Submit sends one request', async () => {
+    await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.force('/api_v1/add_member.php', () => ({ status: 200, body: '{"error":true,"msg":"Mobile already registered"}', contentType: 'application/json' })));
+    const seat = await row('seats', 'id', '1129');
+    const form = await openWith('/addMember', 'AddMember', 'seat', { ...seat, status: 0 }, 'fullday');
+    await expect.poll(() => form.getByTestId('member-id').inputValue()).not.toBe('');
+    await form.getByTestId('member-name').fill('Ravi K');
+    await form.getByTestId('member-mobile').fill('9800000009');
+    await form.getByText('Plan Details*').click();
+    await choose(form, 'plan', 'Full Day monthly(Fullday)');
+    await pickDay(form, 'Start Date', '10');
+    await choose(form, 'payment-method', 'Cash');
+    await form.getByTestId('paid-amount').fill('500');
+    await form.getByRole('button', { name: 'Submit' }).dblclick();
+    await toastSays('Mobile already registered');
+    expect(await sentTo('/api_v1/add_member.php')).toHaveLength(1);
+    expect(await form.getByTestId('member-name').inputValue()).toBe('Ravi K');
+    expect(await form.getByTestId('paid-amount').inputValue()).toBe('500');
+    expect(await form.getByTestId('seat-no').inputValue()).toBe('29');
+    await settled('enrolment-refused');
+  });
+});
+
+describe('the other ways in', () => {
+  it('seat mode from the seat map: the seat goes with the save', async () => {
+    await page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/viewSeat'));
+    const map = page.getByTestId('screen-ManageSeat').last();
+    await map.waitFor({ state: 'visible' });
+    await map.getByRole('tab', { name: 'Evening' }).click();
+    await map.locator('[data-testid="seat-tile"][data-seat-no="27"]').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const form = page.getByTestId('screen-AddMember').last();
+    await form.waitFor({ state: 'visible' });
+    await expect.poll(() => form.getByTestId('seat-no').inputValue()).toBe('27');
+    await form.getByTestId('member-name').fill('Evening Reader');
+    await form.getByTestId('member-mobile').fill('9800000027');
+    await form.getByRole('checkbox', { name: 'VIP Member' }).check();
+    await settled('enrolment-seat-mode');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await toastSays('Member added successfully');
+    const [sent] = await sentTo('/api_v1/add_member.php');
+    expect(sent?.fields).toMatchObject({ seat_no: '27', seat_id: '1127', vip: 'VIP', type: '' });
+  });
+
+  it('enquiry mode starts with the prospect\'s name, address and number', async () => {
+    const form = await openWith('/addMember', 'AddMember', 'enquiry', { id: '1', name: 'Kiran Joshi', address: 'MG Road', number: '9822001100' });
+    expect(await form.getByTestId('member-name').inputValue()).toBe('Kiran Joshi');
+    expect(await form.getByTestId('member-address').inputValue()).toBe('MG Road');
+    expect(await form.getByTestId('member-mobile').inputValue()).toBe('9822001100');
+    await settled('enrolment-enquiry-mode');
+  });
+
+  it('edit mode: the stored ID, "newmemid", and the gift days and freeze of the invoice survive', async () => {
+    const member = await row('members', 'id', '1002');
+    const before = await row('members', 'id', '1002');
+    const form = await openWith('/addMember', 'AddMember', 'edit', member);
+    await form.getByText('Plan Details*').click();
+    await expect.poll(() => form.getByTestId('plan-amount').inputValue()).not.toBe('');
+    await form.getByTestId('member-id').fill('M902');
+    await settled('enrolment-edit');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await toastSays('Member updated successfully');
+    const [sent] = await sentTo('/api_v1/update_member.php');
+    expect(sent?.fields).toMatchObject({ edit: '1002', mem_id: String(member.mem_id), newmemid: 'M902', member_id: '' });
+    const after = await row('members', 'id', '1002');
+    expect([after.mem_id, after.expiry_date, after.freeze_date]).toEqual(['M902', before.expiry_date, before.freeze_date]);
+    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/manageMember');
+  });
+});
+
+describe('renewal, upgrade and bills', () => {
+  it('renews from the day the membership ends and opens the new invoice', async () => {
+    const member = await row('members', 'id', '1006');
+    const form = await openWith('/renewMember', 'RenewMember', 'add', member);
+    await expect.poll(() => form.getByTestId('plan-amount').inputValue()).toBe('800');
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await choose(form, 'payment-method', 'Cash');
+    await form.getByTestId('paid-amount').fill('800');
+    await settled('enrolment-renew');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await toastSays('Member renewed successfully');
+    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/viewInvoice');
+    const [sent] = await sentTo('/api_v1/member_renewal.php');
+    expect(sent?.fields).toMatchObject({ member_id: '1006', start_date: String(member.expiry_date), amount: '800', due_amount: '0' });
+  });
+
+  it('upgrades to a dearer plan and bills the difference', async () => {
+    const member = await row('members', 'id', '1002');
+    const form = await openWith('/upgradeMember', 'UpgradeMember', 'add', member);
+    await choose(form, 'plan', 'Night monthly');
+    await expect.poll(() => form.getByTestId('invoice-amount').inputValue()).toBe('100');
+    await choose(form, 'payment-method', 'Cash');
+    await form.getByTestId('paid-amount').fill('100');
+    await settled('enrolment-upgrade');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await toastSays('Member upgraded successfully');
+    const [sent] = await sentTo('/api_v1/upgrade_member.php');
+    expect(sent?.fields).toMatchObject({ type: 'gym', plan_id: '105', amount: '100', due_amount: '0' });
+  });
+
+  it('adds a bill, then edits it', async () => {
+    const member = await row('members', 'id', '1003');
+    let form = await openWith('/addBillMember', 'AddBillMember', 'add', member);
+    await choose(form, 'bill-type', 'Food');
+    await form.getByTestId('bill-amount').fill('250');
+    await choose(form, 'payment-method', 'Cheque');
+    await form.getByLabel('Cheque Number').fill('123456');
+    await form.getByTestId('paid-amount').fill('100');
+    await settled('enrolment-bill-add');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await toastSays('Bill added successfully');
+    const bill = await row('invoices', 'plan_id', 'Food');
+    expect([bill.member_id, bill.amount, bill.cheque_no]).toEqual(['1003', '250', '123456']);
+
+    form = await openWith('/addBillMember', 'AddBillMember', 'edit', { ...bill, member_name: member.member_name });
+    await expect.poll(() => form.getByTestId('bill-amount').inputValue()).toBe('250');
+    expect(await form.getByLabel('Cheque Number').inputValue()).toBe('123456');
+    await form.getByTestId('paid-amount').fill('250');
+    await settled('enrolment-bill-edit');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(async () => (await sentTo('/api_v1/bill.php')).length).toBe(2);
+    const edited = (await sentTo('/api_v1/bill.php'))[1];
+    expect(edited?.fields).toMatchObject({ type: 'edit', id: String(bill.id), s_plan_id: 'Food', s_cheque_no: '123456', s_paid_amount: '250', due_amount: '0' });
+  });
+});
+
+describe('at the small phone size', () => {
+  it('the member form fits 360 × 640', async () => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
+    const form = page.getByTestId('screen-AddMember').last();
+    await form.waitFor({ state: 'visible' });
+    await form.getByText('Plan Details*').click();
+    await settled('enrolment-add-360');
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(width).toBeLessThanOrEqual(360);
+  });
+});

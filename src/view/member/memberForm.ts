@@ -1,0 +1,247 @@
+// Rules of the member form and of the renewal, upgrade and bill forms that
+// share them: plan labels and lists, dates, batch times, pictures at save, the
+// member ID verdict, the form's checks and its edit prefill.
+
+import { addDays, format, isValid, parse } from 'date-fns';
+import type { FilePart } from '../../api/transport';
+import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
+import { anyText } from '../../model/Response/MemberListResponse';
+import type { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
+import type { PlanResponseModel } from '../../model/Response/SetupResponse';
+import {
+  DISCOUNT_PLACEHOLDER,
+  detailsFromInvoice,
+  EMPTY_PAYMENT,
+  paymentProblem,
+  storedTaxIds,
+  type PaymentValues,
+} from '../../Helper/payment/paymentBlock';
+
+export type MemberMode = 'add' | 'enquiry' | 'seat' | 'edit';
+
+export function memberMode(arg: unknown, data: unknown): MemberMode {
+  if ((arg === 'edit' || arg === 'enquiry' || arg === 'seat') && data !== null && data !== undefined) return arg;
+  return 'add';
+}
+
+/** A plan's label: its name, "(", its type, ")". */
+export function planLabel(plan: Pick<PlanResponseModel, 'plan_name' | 'type'>): string {
+  return `${plan.plan_name ?? ''}(${plan.type ?? ''})`;
+}
+
+/** Positions of the plans the drop-down lists: in seat mode only those of the seat's shift. */
+export function listedPlans(plans: readonly PlanResponseModel[], shift: string | null): number[] {
+  const out: number[] = [];
+  plans.forEach((p, i) => {
+    if (shift === null || (p.type ?? '').toLowerCase() === shift.toLowerCase()) out.push(i);
+  });
+  return out;
+}
+
+/** The first plan with this label, or -1. */
+export function planByLabel(plans: readonly PlanResponseModel[], label: string): number {
+  return label === '' ? -1 : plans.findIndex((p) => planLabel(p) === label);
+}
+
+const YMD = 'yyyy-MM-dd';
+
+/** A "yyyy-MM-dd" day plus a whole number of days; null when either does not read. */
+export function plusDays(start: string, days: string | undefined): string | null {
+  if (!/^\s*\d+\s*$/.test(days ?? '')) return null;
+  const d = parse(start, YMD, new Date());
+  if (!isValid(d)) return null;
+  return format(addDays(d, Number(days)), YMD);
+}
+
+export function today(): string {
+  return format(new Date(), YMD);
+}
+
+/** "hh:mm " on the 12-hour clock, no am/pm: 00:30 → "12:30 ", 15:05 → "03:05 ". */
+export function batchTime(time: Date): string {
+  return `${format(time, 'hh:mm')} `;
+}
+
+// ---------------------------------------------------------------------------
+// Pictures
+
+export type PictureSlotName = 'image' | 'id1' | 'id2' | 'id3';
+export const PICTURE_SLOTS: readonly PictureSlotName[] = ['image', 'id1', 'id2', 'id3'];
+
+export interface PictureSlot {
+  /** A picture chosen in this form. */
+  file: { blob: Blob; name: string } | null;
+  /** The stored picture's name on the server ("" for none). */
+  stored: string;
+  removed: boolean;
+}
+
+export const EMPTY_SLOT: PictureSlot = { file: null, stored: '', removed: false };
+
+export function removePicture(): PictureSlot {
+  return { file: null, stored: '', removed: true };
+}
+
+/** A new file goes as a part and the key is ""; otherwise "blank" once removed, else "". */
+export function pictureSends(slots: Record<PictureSlotName, PictureSlot>): { keys: Record<PictureSlotName, string>; files: (FilePart | null)[] } {
+  const keys = {} as Record<PictureSlotName, string>;
+  const files = PICTURE_SLOTS.map((name) => {
+    const slot = slots[name];
+    keys[name] = slot.file ? '' : slot.removed ? 'blank' : '';
+    return slot.file ? { field: name, bytes: slot.file.blob, path: slot.file.name } : null;
+  });
+  return { keys, files };
+}
+
+// ---------------------------------------------------------------------------
+// Member ID
+
+export const ID_AVAILABLE = 'available';
+export const ID_CHECKING = 'checking...';
+export const ID_TAKEN = 'Already Exists!';
+
+/**
+ * The verdict after a check's answer: only the answer for the text now in
+ * the field counts; an answer for an older text leaves the verdict as it is.
+ */
+export function idVerdict(current: { text: string; status: string }, asked: string, answerError: boolean | undefined): string {
+  if (current.text.trim() !== asked.trim()) return current.status;
+  return answerError === false ? ID_AVAILABLE : ID_TAKEN;
+}
+
+// ---------------------------------------------------------------------------
+// Checks
+
+export interface MemberCheckInputs {
+  mode: MemberMode;
+  memId: string;
+  idStatus: string;
+  memberName: string;
+  mobile: string;
+  isVip: boolean;
+  planChosen: boolean;
+  startDate: string;
+  pay: PaymentValues;
+  dueAmount: string;
+}
+
+export function memberProblem(f: MemberCheckInputs): string | null {
+  if (f.memId.trim() === '') return 'Please enter member id';
+  if (f.idStatus.includes('!')) return 'Member id already exist, try another';
+  if (f.memberName.trim() === '') return 'Please enter member name';
+  if (f.mobile.trim() === '') return 'Please enter mobile number';
+  if (f.isVip || f.mode === 'edit') return null;
+  if (!f.planChosen) return 'Please select plan';
+  if (f.startDate.trim() === '') return 'Please select start date';
+  return paymentProblem(f.pay, f.dueAmount, { match: 'capitalOrLower' });
+}
+
+// ---------------------------------------------------------------------------
+// Edit prefill
+
+export interface MemberTexts {
+  memId: string;
+  memberName: string;
+  address: string;
+  mobile: string;
+  gender: 'male' | 'female';
+  isVip: boolean;
+  seatNo: string;
+  dob: string;
+  email: string;
+  homePhone: string;
+  fatherName: string;
+  uid: string;
+  institute: string;
+  course: string;
+  anniversary: string;
+  remark: string;
+  timeFrom: string;
+  timeTo: string;
+}
+
+export const EMPTY_MEMBER_TEXTS: MemberTexts = {
+  memId: '',
+  memberName: '',
+  address: '',
+  mobile: '',
+  gender: 'male',
+  isVip: false,
+  seatNo: '',
+  dob: '',
+  email: '',
+  homePhone: '',
+  fatherName: '',
+  uid: '',
+  institute: '',
+  course: '',
+  anniversary: '',
+  remark: '',
+  timeFrom: '',
+  timeTo: '',
+};
+
+const t = (v: unknown) => anyText(v);
+
+/** What the member record fills in edit mode. */
+export function memberPrefill(m: MemberResponseModel) {
+  return {
+    texts: {
+      memId: t(m.mem_id),
+      memberName: t(m.member_name),
+      address: t(m.member_address),
+      mobile: t(m.cell_phone),
+      gender: t(m.gender) === 'female' ? 'female' : 'male',
+      isVip: t(m.vip) !== '',
+      seatNo: t(m.seat_no),
+      dob: t(m.dob),
+      email: t(m.gmail),
+      homePhone: t(m.home_phone),
+      fatherName: t(m.f_name),
+      uid: t(m.uid),
+      institute: t(m.institute),
+      course: t(m.course),
+      anniversary: t(m.marriage_anniversary),
+      remark: t(m.remark),
+      timeFrom: t(m.from_time),
+      timeTo: t(m.to_time),
+    } satisfies MemberTexts,
+    storedMemId: t(m.mem_id),
+    editId: t(m.id),
+    photo: t(m.image),
+    docs: [`${t(m.id)}-id1.jpg`, `${t(m.id)}-id2.jpg`, `${t(m.id)}-id3.jpg`] as const,
+    startDate: t(m.start_date),
+    expiryDate: t(m.expiry_date),
+    planLabel: `${t(m.plan_name)}(${t(m.plan_type)})`,
+    pay: { ...EMPTY_PAYMENT, discount: t(m.due), enrollmentFee: t(m.enrollment_fee) },
+    shown: { taxAmount: t(m.tax), dueAmount: t(m.due_amount) },
+  };
+}
+
+/**
+ * What the member's current invoice fills in edit mode. The invoice's amount,
+ * dates and method details stay as stored: only a plan picked by the user
+ * reprices the membership.
+ */
+export function invoicePrefill(inv: MemberAllInvoiceResponse) {
+  const due = t(inv.due);
+  return {
+    billDate: t(inv.entry_date),
+    startDate: t(inv.start_datee),
+    expiryDate: t(inv.expiry_date),
+    memberName: t(inv.member_name),
+    planLabel: `${t(inv.plan_name)}(${t(inv.plan_type)})`,
+    storedTaxIds: storedTaxIds(inv.tax_id),
+    pay: {
+      amount: t(inv.amount),
+      enrollmentFee: t(inv.enrollment_fee),
+      paymentMethod: t(inv.payment_method),
+      details: detailsFromInvoice(inv),
+      paidAmount: t(inv.paid_amount),
+      discountType: t(inv.discount_type) === '' ? DISCOUNT_PLACEHOLDER : t(inv.discount_type),
+      discount: t(inv.discount),
+      ticks: [],
+    } satisfies PaymentValues,
+    shown: { taxAmount: t(inv.tax_amount), dueAmount: due === '' ? '0' : due },
+  };
+}

@@ -1,0 +1,54 @@
+// The checks and the request of the part payment form. The amount must be a
+// number above 0: an amount of letters or of 0 would record a payment of
+// nothing against the invoice.
+
+import { isNumeric } from '../../../appCommon/AppUtil';
+import { AddPartPaymentRequest } from '../../../model/Request/InvoiceRequest';
+import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
+import { METHOD_PLACEHOLDER, paymentSends, type PaymentValues } from '../../../Helper/payment/paymentBlock';
+
+export const INVALID_AMOUNT = 'Please enter valid amount';
+
+/** The first failing check's message, or null. */
+export function partPaymentProblem(name: string, payment: PaymentValues): string | null {
+  if (name === '') return 'Please enter member name';
+  if (payment.paymentMethod === METHOD_PLACEHOLDER) return 'Please select payment mode';
+  const amount = payment.paidAmount;
+  if (amount === '') return 'Please enter paid amount';
+  if (!isNumeric(amount) || !(Number(amount.trim()) > 0) || !Number.isFinite(Number(amount.trim()))) return INVALID_AMOUNT;
+  return null;
+}
+
+export interface PartPaymentFields {
+  billDate: string;
+  payment: PaymentValues;
+  reminderDate: string;
+  details: string;
+}
+
+export function partPaymentRequest(
+  f: PartPaymentFields,
+  invoice: MemberAllInvoiceResponse | undefined,
+  ids: { masterId: string; userId: string; orgId: string },
+): AddPartPaymentRequest {
+  const sends = paymentSends(f.payment, { discountAmount: 0, taxIdText: '', taxAmount: '', dueAmount: '' });
+  return new AddPartPaymentRequest({
+    entry_date: f.billDate,
+    member_id: invoice?.member_id ?? '',
+    invoice_no: invoice?.invoice_no ?? '',
+    payment_method: f.payment.paymentMethod,
+    cheque_no: sends.cheque_no,
+    bank_name: sends.bank_name,
+    cheque_date: sends.cheque_date,
+    card_no: sends.card_no,
+    card_transaction_detail: sends.card_transaction_detail,
+    online_payment_method: sends.online_payment_method,
+    transaction_detail: sends.transaction_detail,
+    amount: f.payment.paidAmount,
+    details: f.details,
+    reminder_date: f.reminderDate,
+    log_by: ids.userId,
+    muid: ids.masterId,
+    library_id: ids.orgId,
+  });
+}

@@ -162,10 +162,16 @@ describe('the member home and the QR punch', () => {
 
     const printLink = cards.first().getByRole('button', { name: /^Print / });
     const invoiceNo = ((await printLink.getAttribute('aria-label')) ?? '').replace('Print ', '');
-    await printLink.click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-route="/viewInvoice"]').length === 1);
-    await screenshot(page, 'member-invoice');
     expect(invoiceNo).not.toBe('');
+    await printLink.click();
+    const invoice = await shown('InvoiceView');
+    await invoice.getByTestId('invoice-member').waitFor();
+    await expect(invoice.innerText()).resolves.toContain(invoiceNo);
+    // The member's own view: no sharing.
+    await expect(invoice.getByRole('button', { name: /WhatsApp|Share Invoice/ }).count()).resolves.toBe(0);
+    await screenshot(page, 'member-invoice');
+    await invoice.getByRole('button', { name: 'Back' }).click();
+    await shown('MemberHomeView');
   });
 
   it('marks attendance from the library\'s code and shows it in the log', async () => {

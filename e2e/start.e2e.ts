@@ -18,8 +18,10 @@ describe('start-up', () => {
     { label: 'library side', keys: { userId: '7', masterId: '7' }, screenName: 'HomeView', heading: 'QUILL Nest', backBy: 'browser back' },
     {
       label: 'member side',
-      keys: { userId: 'M-12', userIdPrimary: '5', is_login: 'true' },
+      keys: { userId: 'M-12', userIdPrimary: '5', is_login: 'true', library_name: 'Quiet Corner Library' },
       screenName: 'MemberHomeView',
+      // The member home's title is the library's name.
+      heading: 'Quiet Corner Library',
       backBy: 'browser back',
     },
   ])('$label: the splash shows, then $screenName; the $backBy leaves the app', async ({ label, keys, screenName, heading, backBy }) => {

@@ -99,11 +99,11 @@ export interface RouteArgMap {
   '/addSlider': AddOrEdit<SliderResponse>;
 
   // attendance and the member side
-  '/MarkAttendance': AnyArgs;
-  '/AttendanceReport': AnyArgs;
-  '/todayAttendance': AnyArgs;
-  '/memberProfile': AnyArgs;
-  '/userIdCard': AnyArgs;
+  '/MarkAttendance': undefined;
+  '/AttendanceReport': undefined;
+  '/todayAttendance': undefined;
+  '/memberProfile': undefined;
+  '/userIdCard': undefined;
 }
 
 export type RouteName = keyof RouteArgMap;

@@ -11,3 +11,6 @@ export function openAddOrg(): void {
 export function closeDialog(): void {
   NavigationService.instance.pop();
 }
+
+/** The message of "Share App", on the library side and the member side. */
+export const SHARE_APP_TEXT = 'Hey!\nLet me recommend you the Quill Nest - Best Library Management application';

@@ -237,6 +237,18 @@ export async function openRoute(route: string, arg?: string, data?: unknown): Pr
   await pushRoute(route, arg, data);
 }
 
+/** Mounts the app's navigator with `screen` alone on the stack (a screen that has no route name). */
+export async function openScreen(screen: Screen): Promise<void> {
+  const nav = NavigationService.instance;
+  nav.setRoutes(routes);
+  vi.mocked(showToastMessage).mockClear();
+  toastMark = currentToast()?.id ?? toastMark;
+  await act(async () => {
+    nav.reset(screen);
+    render(<Shell />);
+  });
+}
+
 /** Pushes a route by name over what is showing. */
 export async function pushRoute(route: string, arg?: string, data?: unknown): Promise<void> {
   const nav = NavigationService.instance;

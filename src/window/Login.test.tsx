@@ -270,7 +270,10 @@ describe("the member side's sign-out", () => {
     }
     SignedInState.setBool('is_login', true);
     mountShell(MemberHomeView);
+    await userEvent.click(await screen.findByRole('button', { name: 'Menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Log Out' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(NavigationService.instance.routeNames()).toEqual(['/Login']));
     expect(stored()).toEqual({});
     expect(NavigationService.instance.routeNames()).toEqual(['/Login']);
     expect(shown()).toEqual([['Logout Successfully', 's']]);

@@ -1,5 +1,113 @@
-import { ScreenPlaceholder } from '../../appCommon/ScreenPlaceholder';
+// One member's or staff user's attendance log: a card per day with the date,
+// the in and out times and the time spent between them. The log is asked for
+// as soon as a person is picked.
+
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { changeDateFormat, showToast } from '../../appCommon/AppUtil';
+import { popOrExit } from '../../appCommon/NavigationService';
+import { HomeWebService } from '../../api/HomeWebService';
+import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
+import { useSubmit } from '../../Helper/useSubmit';
+import { AttendanceLogRequest } from '../../model/Request/AttendanceRequest';
+import type { AttendanceLogResponse } from '../../model/Response/AttendanceResponse';
+import { getDurationTime, type MemberStatus, type PersonKind } from './attendanceRules';
+import { ChoiceRadios, NameBox, openPersonPicker } from './PersonPicker';
+
+const SELECT = 'Select';
+const shownTime = (t: string | undefined) => changeDateFormat(t ?? '', 'HH:mm:ss', 'hh:mm a');
+
+function Column({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 12, color: '#757575' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, minHeight: 21 }}>{value}</Typography>
+    </Box>
+  );
+}
 
 export function AttendanceReport() {
-  return <ScreenPlaceholder name="AttendanceReport" />;
+  const ids = useSignedInIds();
+  const [kind, setKind] = useState<PersonKind>('Member');
+  const [status, setStatus] = useState<MemberStatus>('Live');
+  const [pickedName, setPickedName] = useState(SELECT);
+  const [rows, setRows] = useState<readonly AttendanceLogResponse[]>([]);
+  const { submit, overlay } = useSubmit();
+
+  function attendanceLog(id: string) {
+    void submit(() => new HomeWebService().getAttendanceLog(new AttendanceLogRequest({ id, library_id: ids.orgId })), {
+      isDone: () => true,
+      done: null,
+      onDone: (list) => {
+        setRows(list);
+        if (list.length === 0) showToast('Not Result Found', 'i');
+      },
+    });
+  }
+
+  function getNameOnClick(text: string, id: string) {
+    setPickedName(text);
+    attendanceLog(id);
+  }
+
+  function clearPick() {
+    setPickedName(SELECT);
+    setRows([]);
+  }
+
+  return (
+    <Box data-testid="screen-AttendanceReport" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <ScreenAppBar title="Attendance Report" onBack={popOrExit} />
+      <Box sx={{ pt: 1 }}>
+        <ChoiceRadios<PersonKind>
+          label="Log of"
+          value={kind}
+          options={[
+            ['Member', 'Member Log'],
+            ['Staff', 'Staff Log'],
+          ]}
+          onChange={(v) => {
+            setKind(v);
+            clearPick();
+          }}
+        />
+        {kind === 'Member' && (
+          <ChoiceRadios<MemberStatus>
+            label="Member status"
+            value={status}
+            options={[
+              ['Live', 'Live'],
+              ['Expired', 'Expired'],
+            ]}
+            onChange={(v) => {
+              setStatus(v);
+              clearPick();
+            }}
+          />
+        )}
+        <NameBox name={pickedName} onOpen={() => openPersonPicker(kind, status, ids.masterId, ids.orgId, getNameOnClick)} />
+      </Box>
+      <Box component="ul" aria-label="Attendance log" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: '10px 16px 24px' }}>
+        {rows.map((r, i) => (
+          <Box
+            component="li"
+            key={`${r.date ?? ''}-${i}`}
+            aria-label={`Log ${r.date ?? ''}`}
+            sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 1px 3px rgba(0,0,0,0.15)', p: '10px 12px', mb: '10px' }}
+          >
+            <Typography sx={{ fontSize: 12, color: '#757575' }}>Date</Typography>
+            <Typography sx={{ fontSize: 15, fontWeight: 600, mb: 1 }}>{changeDateFormat(r.date ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy')}</Typography>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <Column label="In Time" value={shownTime(r.log_time)} />
+              <Column label="Out Time" value={shownTime(r.l_log_time)} />
+              <Column label="Duration" value={getDurationTime(r.log_time, r.l_log_time)} />
+            </Box>
+          </Box>
+        ))}
+      </Box>
+      {overlay}
+    </Box>
+  );
 }

@@ -35,7 +35,7 @@ import { DashSlider } from './DashSlider';
 import { DASH_TILES, allows, sliderImageUrls, tileCircleColor, tileCountText } from './dashboardRules';
 import { checkUserStep, countersStep, nextStep, pickOrganisationStep, readStartIds, type StartIds } from './dashboardStartup';
 import { dashReducer, initialDashState } from './dashReducer';
-import { showLogoutDialog } from './LogoutDialog';
+import { showLogoutDialog } from '../../Helper/LogoutDialog';
 import { PullToRefresh } from '../../Helper/PullToRefresh';
 import { SideMenuView } from './SideMenuView';
 import { signOutToLogin, type SignOutNotice } from './signOut';

@@ -29,7 +29,7 @@ import { copyText } from '../../platform/clipboard';
 import { shareContent } from '../../platform/share';
 import { themeValues } from '../../Theme/theme_values';
 import { useThemeNotifier } from '../../Theme/ThemeNotifier';
-import { showLogoutDialog } from './LogoutDialog';
+import { showLogoutDialog } from '../../Helper/LogoutDialog';
 import {
   LINK_COPIED,
   SHARE_APP_TEXT,

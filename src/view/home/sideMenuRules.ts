@@ -150,4 +150,4 @@ export function contactLink(message: string): string {
 /** The toast after a link went to the clipboard instead of a share sheet. */
 export const LINK_COPIED = 'Link copied to clipboard';
 
-export const SHARE_APP_TEXT = 'Hey!\nLet me recommend you the Quill Nest - Best Library Management application';
+export { SHARE_APP_TEXT } from '../../appCommon/sharedActions';

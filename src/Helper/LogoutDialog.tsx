@@ -6,11 +6,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { RouteDialog } from '../../appCommon/RouteDialog';
-import { closeDialog } from '../../appCommon/sharedActions';
-import { returnPreparedDialog } from '../../Helper/ConfirmDialog';
-import { NavigationService } from '../../appCommon/NavigationService';
-import { BRAND_COLOR } from '../../Theme/theme_values';
+import { RouteDialog } from '../appCommon/RouteDialog';
+import { closeDialog } from '../appCommon/sharedActions';
+import { returnPreparedDialog } from './ConfirmDialog';
+import { NavigationService } from '../appCommon/NavigationService';
+import { BRAND_COLOR } from '../Theme/theme_values';
 
 export function LogoutDialog({ onLogout }: { onLogout: () => void }) {
   return (

@@ -12,8 +12,6 @@ import tseslint from 'typescript-eslint';
 
 // Test files, the test kit, and an area's own test helpers (named *TestKit.tsx, imported by tests only).
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*TestKit.{ts,tsx}'];
-// A test still importing another area's test helper, until that helper has moved to src/test: drop it then.
-const MOVING_TEST_KITS = ['src/view/page/ReferEarnView.test.tsx'];
 
 const NO_TEST_KIT = {
   regex: 'TestKit$',
@@ -62,7 +60,6 @@ const boundaries = [
         { files, ignores: TESTS, rules: restrict([NO_DEMO, NO_TEST_KIT, ...otherAreas(area, depth)]) },
         {
           files: files.flatMap((f) => [f.replace('*.{ts,tsx}', '*.test.{ts,tsx}'), f.replace('*.{ts,tsx}', '*TestKit.{ts,tsx}')]),
-          ignores: MOVING_TEST_KITS,
           rules: restrict(otherAreas(area, depth)),
         },
       ];

@@ -26,7 +26,9 @@ async function start(): Promise<void> {
   const { NavigationService } = await import('../src/appCommon/NavigationService');
   window.__quillNestOpen = (routeName) => void NavigationService.instance.navigateTo(routeName);
   window.__quillNestOpenWith = (routeName, arg, data, type) =>
-    void (type === undefined ? NavigationService.instance.navigateToArgVal(routeName, arg, data) : NavigationService.instance.navigateToArgValueVal(data, type));
+    void (type === undefined
+      ? NavigationService.instance.navigateToArgVal(routeName, arg, data)
+      : NavigationService.instance.navigateToArgValueVal(data, type));
   window.__quillNestTop = () => {
     const top = NavigationService.instance.getSnapshot().at(-1);
     return { name: top?.name ?? null, arg: top?.args?.arg };

@@ -12,7 +12,11 @@ const { demo, server } = setupDemoServer({
       host: 'main',
       path: '/api_v1/echo.php',
       handle: (req) => {
-        seen.push({ order: req.order, fields: req.fields, files: Object.entries(req.files).map(([k, f]) => `${k}:${f.name}:${f.size}`) });
+        seen.push({
+          order: req.order,
+          fields: req.fields,
+          files: Object.entries(req.files).map(([k, f]) => `${k}:${f.name}:${f.size}`),
+        });
         return json({ error: false, msg: 'ok' });
       },
     },
@@ -27,8 +31,21 @@ afterAll(() => server.close());
 
 describe('the demo server reads requests as the app sends them', () => {
   it.each<[string, FormField[]]>([
-    ['plain fields in order', [['muid', '1'], ['library_id', '11']]],
-    ['spaces, plus signs, rupees and empty values', [['note', 'A + B ₹ 5'], ['empty', ''], ['tilde', '~*']]],
+    [
+      'plain fields in order',
+      [
+        ['muid', '1'],
+        ['library_id', '11'],
+      ],
+    ],
+    [
+      'spaces, plus signs, rupees and empty values',
+      [
+        ['note', 'A + B ₹ 5'],
+        ['empty', ''],
+        ['tilde', '~*'],
+      ],
+    ],
   ])('%s', (_what, fields) => {
     const parsed = parseFormBody(encodeFormBody(fields));
     expect(parsed.order).toEqual(fields.map(([k]) => k));
@@ -42,7 +59,11 @@ describe('the demo server reads requests as the app sends them', () => {
     form.append('image', new File(['abc'], 'IMG_1.jpg', { type: 'application/octet-stream' }));
     const res = await fetch(`https://${config.apiHost}/api_v1/echo.php`, { method: 'POST', body: form });
     expect(res.status).toBe(200);
-    expect(seen[0]).toEqual({ order: ['member_name', 'edit', 'image'], fields: { member_name: 'Priya', edit: '' }, files: ['image:IMG_1.jpg:3'] });
+    expect(seen[0]).toEqual({
+      order: ['member_name', 'edit', 'image'],
+      fields: { member_name: 'Priya', edit: '' },
+      files: ['image:IMG_1.jpg:3'],
+    });
   });
 
   it('receives each text part of an upload byte for byte: line breaks of every kind stay as typed', async () => {
@@ -56,12 +77,17 @@ describe('the demo server reads requests as the app sends them', () => {
     await sendMultipart('main', '/api_v1/echo.php', { toJson: () => fields }, [photo]);
     expect(seen[0]).toEqual({
       order: ['address', 'remark', 'quote%22d%0Aname', 'empty', 'image'],
-      fields: { address: '12 Park Road\nFlat 3\nPune', remark: 'paid ₹ 500\r\nby cash\rthanks\n', 'quote%22d%0Aname': 'x', empty: '' },
+      fields: {
+        address: '12 Park Road\nFlat 3\nPune',
+        remark: 'paid ₹ 500\r\nby cash\rthanks\n',
+        'quote%22d%0Aname': 'x',
+        empty: '',
+      },
       files: ['image:IMG 1.jpg:4'],
     });
   });
 
-  it('answers an unknown script with the server\'s 404 page', async () => {
+  it("answers an unknown script with the server's 404 page", async () => {
     const res = await fetch(`https://${config.apiHost}/api_v1/nothing.php`, { method: 'POST', body: '' });
     expect(res.status).toBe(404);
   });

@@ -123,7 +123,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (host === 'storage' || (host === 'main' && url.pathname.startsWith('/upload/'))) {
       if (request.method !== 'GET' && request.method !== 'HEAD') return new Response('', { status: 405 });
       const asset = uploadAsset(url.pathname, state);
-      return asset ? new Response(asset.bytes as BlobPart, { status: 200, headers: { 'Content-Type': asset.type } }) : new Response('Not Found', { status: 404 });
+      return asset
+        ? new Response(asset.bytes as BlobPart, { status: 200, headers: { 'Content-Type': asset.type } })
+        : new Response('Not Found', { status: 404 });
     }
     if (request.method !== 'POST') return new Response('', { status: 405 });
     const candidates = routes.get(`${host} ${url.pathname}`);
@@ -142,7 +144,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       const answer = await route.handle(req, state);
       if (answer) return toResponse(answer);
     }
-    return toResponse({ status: 400, body: JSON.stringify({ error: true, msg: 'Invalid request' }), contentType: 'application/json; charset=utf-8' });
+    return toResponse({
+      status: 400,
+      body: JSON.stringify({ error: true, msg: 'Invalid request' }),
+      contentType: 'application/json; charset=utf-8',
+    });
   }
 
   return {

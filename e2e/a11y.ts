@@ -20,10 +20,14 @@ export async function seriousViolations(page: Page, contrastExempt: string[] = [
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   const run = (options: object, context: object) =>
     page.evaluate(
-      async ([ctx, opts]) => (await (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResult> } }).axe.run(ctx, opts)),
+      async ([ctx, opts]) =>
+        await (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResult> } }).axe.run(ctx, opts),
       [context, options] as const,
     );
-  const all = await run({ resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } }, { include: [['body']] });
+  const all = await run(
+    { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } },
+    { include: [['body']] },
+  );
   const contrast = await run(
     { resultTypes: ['violations'], runOnly: { type: 'rule', values: ['color-contrast'] } },
     contrastExempt.length > 0 ? { include: [['body']], exclude: contrastExempt.map((s) => [s]) } : { include: [['body']] },

@@ -104,7 +104,13 @@ describe('desk attendance', () => {
     await screen.getByRole('button', { name: 'Mark Attendance' }).click();
     await toastSays(/marked successfully/, GREEN);
     const [member] = await sentTo(PUNCH);
-    expect(member).toMatchObject({ punchingcode: '1002', type: 'member', library_id: DEMO.orgMain, log_by: DEMO.ownerId, muid: DEMO.masterId });
+    expect(member).toMatchObject({
+      punchingcode: '1002',
+      type: 'member',
+      library_id: DEMO.orgMain,
+      log_by: DEMO.ownerId,
+      muid: DEMO.masterId,
+    });
     expect(member!.time).toMatch(/^([1-9]|1\d|2[0-3]):\d\d:\d\d$/);
     expect(member!.date).toMatch(/^\d{4}-\d\d-\d\d$/);
     await check('mark-member-done');
@@ -122,7 +128,13 @@ describe('desk attendance', () => {
   });
 
   it('an earlier day from the calendar goes with the punch; a refusal shows in orange', async () => {
-    await page.evaluate(() => (window as DemoWindow).__quillNestDemo!.force('/api_v1/add_attendance.php', () => ({ status: 200, body: '{"error":true,"msg":"Attendance already closed"}', contentType: 'application/json' })));
+    await page.evaluate(() =>
+      (window as DemoWindow).__quillNestDemo!.force('/api_v1/add_attendance.php', () => ({
+        status: 200,
+        body: '{"error":true,"msg":"Attendance already closed"}',
+        contentType: 'application/json',
+      })),
+    );
     const screen = await open('/MarkAttendance', 'MarkAttendance');
     await screen.getByRole('button', { name: /^Date: / }).click();
     const picker = page.getByTestId('date-picker');
@@ -143,7 +155,7 @@ describe('desk attendance', () => {
 });
 
 describe('the attendance report', () => {
-  it('shows a member\'s days with in and out times and durations, and a staff user\'s log', async () => {
+  it("shows a member's days with in and out times and durations, and a staff user's log", async () => {
     const screen = await open('/AttendanceReport', 'AttendanceReport');
     await pick(screen, 'Live Member', `${DEMO.memberName} (${DEMO.memberIdNumber})`);
     const cards = screen.getByRole('listitem');
@@ -182,8 +194,16 @@ describe("today's attendance", () => {
     const screen = await open('/todayAttendance', 'TodayAttendance');
     const cards = screen.getByRole('listitem');
     await cards.first().waitFor();
-    const names = await cards.evaluateAll((els) => els.map((e) => [e.getAttribute('aria-label'), e.getAttribute('data-expired')]));
-    expect(names).toEqual(expect.arrayContaining([[DEMO.memberName, 'false'], ['Vikram Singh', 'true'], ['Rahul Mehta', 'false']]));
+    const names = await cards.evaluateAll((els) =>
+      els.map((e) => [e.getAttribute('aria-label'), e.getAttribute('data-expired')]),
+    );
+    expect(names).toEqual(
+      expect.arrayContaining([
+        [DEMO.memberName, 'false'],
+        ['Vikram Singh', 'true'],
+        ['Rahul Mehta', 'false'],
+      ]),
+    );
     const priya = cards.filter({ hasText: DEMO.memberName });
     await expect(priya.innerText()).resolves.toMatch(/In Time\s+[A-Z][a-z]{2} \d\d, \d{4} 08:05 AM\s+Out Time\s*$/);
     const vikram = cards.filter({ hasText: 'Vikram Singh' });

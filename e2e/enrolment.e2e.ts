@@ -44,12 +44,64 @@ const OWNER = {
 const PICTURE = fileURLToPath(new URL('../public/images/seat.png', import.meta.url));
 
 const MEMBER_FIELDS = [
-  'edit', 'image', 'id1', 'id2', 'id3', 'forgin_key', 'from_time', 'to_time', 'seat_id', 'seat_no', 'mem_id', 'member_id', 'member_name',
-  'member_address', 'age', 'dob', 'gender', 'cell_phone', 'home_phone', 'gmail', 'marriage_anniversary', 'remark', 'f_name', 'institute',
-  'course', 'vip', 'cheque_no', 'bank_name', 'cheque_date', 'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail',
-  'plan_id', 'start_date', 'expiry_date', 'payment_method', 'surcharge', 'surcharge_persent', 'type', 'details', 'reminder_date', 'batch',
-  'tax_id', 'enrollment_fee', 'paid_amount', 'discount_type', 'discount', 'discount_amount', 'amount', 'tax_amount', 'due_amount', 'muid',
-  'log_by', 'library_id', 'date', 'newmemid', 'uid',
+  'edit',
+  'image',
+  'id1',
+  'id2',
+  'id3',
+  'forgin_key',
+  'from_time',
+  'to_time',
+  'seat_id',
+  'seat_no',
+  'mem_id',
+  'member_id',
+  'member_name',
+  'member_address',
+  'age',
+  'dob',
+  'gender',
+  'cell_phone',
+  'home_phone',
+  'gmail',
+  'marriage_anniversary',
+  'remark',
+  'f_name',
+  'institute',
+  'course',
+  'vip',
+  'cheque_no',
+  'bank_name',
+  'cheque_date',
+  'card_no',
+  'card_transaction_detail',
+  'online_payment_method',
+  'transaction_detail',
+  'plan_id',
+  'start_date',
+  'expiry_date',
+  'payment_method',
+  'surcharge',
+  'surcharge_persent',
+  'type',
+  'details',
+  'reminder_date',
+  'batch',
+  'tax_id',
+  'enrollment_fee',
+  'paid_amount',
+  'discount_type',
+  'discount',
+  'discount_amount',
+  'amount',
+  'tax_amount',
+  'due_amount',
+  'muid',
+  'log_by',
+  'library_id',
+  'date',
+  'newmemid',
+  'uid',
 ];
 
 let browser: Browser;
@@ -79,14 +131,20 @@ afterEach(async () => {
 });
 
 async function openWith(route: string, screen: string, arg: string, data: unknown, type?: string): Promise<Locator> {
-  await page.evaluate(([r, a, d, t]) => (window as DemoWindow).__quillNestOpenWith?.(r as string, a as string, d, t as string | undefined), [route, arg, data, type] as const);
+  await page.evaluate(
+    ([r, a, d, t]) => (window as DemoWindow).__quillNestOpenWith?.(r as string, a as string, d, t as string | undefined),
+    [route, arg, data, type] as const,
+  );
   const shown = page.getByTestId(`screen-${screen}`).last();
   await shown.waitFor({ state: 'visible' });
   return shown;
 }
 
 async function row(table: string, key: string, value: string): Promise<Row> {
-  const found = await page.evaluate(([t, k, v]) => (window as DemoWindow).__quillNestDemo?.state.tables[t]?.find((r) => String(r[k]) === v) ?? null, [table, key, value] as const);
+  const found = await page.evaluate(
+    ([t, k, v]) => (window as DemoWindow).__quillNestDemo?.state.tables[t]?.find((r) => String(r[k]) === v) ?? null,
+    [table, key, value] as const,
+  );
   if (!found) throw new Error(`no ${table} row with ${key} ${value}`);
   return found;
 }
@@ -98,7 +156,9 @@ async function sentTo(path: string): Promise<LoggedRequest[]> {
 const toastSays = (text: string) => toastSaysOn(page, text);
 
 async function routeNames(): Promise<string[]> {
-  return page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route') ?? ''));
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route') ?? ''),
+  );
 }
 
 async function settled(name: string): Promise<void> {
@@ -136,7 +196,17 @@ describe('enrolling a member', () => {
     // A plan over two shifts, as the plan form makes one.
     await page.evaluate(() =>
       (window as DemoWindow).__quillNestDemo?.state.tables.plans?.push({
-        id: '107', plan_name: 'Morning and Night monthly', type: 'morning~night~', duo: '30', pt_duo: '', price: '1400', description: '', muid: '1', log_by: '1', library_id: '11', trash: '0',
+        id: '107',
+        plan_name: 'Morning and Night monthly',
+        type: 'morning~night~',
+        duo: '30',
+        pt_duo: '',
+        price: '1400',
+        description: '',
+        muid: '1',
+        log_by: '1',
+        library_id: '11',
+        trash: '0',
       }),
     );
     await page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
@@ -201,12 +271,21 @@ describe('enrolling a member', () => {
     const member = await row('members', 'mem_id', memId);
     expect(String(member.due_amount)).toBe('635');
     const invoice = await row('invoices', 'member_id', String(member.id));
-    expect(await page.evaluate(() => (window as DemoWindow).__quillNestTop?.())).toEqual({ name: '/viewInvoice', arg: String(invoice.invoice_no) });
+    expect(await page.evaluate(() => (window as DemoWindow).__quillNestTop?.())).toEqual({
+      name: '/viewInvoice',
+      arg: String(invoice.invoice_no),
+    });
     await settled('enrolment-invoice');
   });
 
   it('a refused save keeps every entry; a double tap on Submit sends one request', async () => {
-    await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.force('/api_v1/add_member.php', () => ({ status: 200, body: '{"error":true,"msg":"Mobile already registered"}', contentType: 'application/json' })));
+    await page.evaluate(() =>
+      (window as DemoWindow).__quillNestDemo?.force('/api_v1/add_member.php', () => ({
+        status: 200,
+        body: '{"error":true,"msg":"Mobile already registered"}',
+        contentType: 'application/json',
+      })),
+    );
     const seat = await row('seats', 'id', '1129');
     const form = await openWith('/addMember', 'AddMember', 'seat', { ...seat, status: 0 }, 'fullday');
     await expect.poll(() => form.getByTestId('member-id').inputValue()).not.toBe('');
@@ -248,8 +327,13 @@ describe('the other ways in', () => {
     expect(sent?.fields).toMatchObject({ seat_no: '27', seat_id: '1127', vip: 'VIP', type: '' });
   });
 
-  it('enquiry mode starts with the prospect\'s name, address and number', async () => {
-    const form = await openWith('/addMember', 'AddMember', 'enquiry', { id: '1', name: 'Kiran Joshi', address: 'MG Road', number: '9822001100' });
+  it("enquiry mode starts with the prospect's name, address and number", async () => {
+    const form = await openWith('/addMember', 'AddMember', 'enquiry', {
+      id: '1',
+      name: 'Kiran Joshi',
+      address: 'MG Road',
+      number: '9822001100',
+    });
     expect(await form.getByTestId('member-name').inputValue()).toBe('Kiran Joshi');
     expect(await form.getByTestId('member-address').inputValue()).toBe('MG Road');
     expect(await form.getByTestId('member-mobile').inputValue()).toBe('9822001100');
@@ -287,7 +371,12 @@ describe('renewal, upgrade and bills', () => {
     await toastSays('Member renewed successfully');
     await expect.poll(async () => (await routeNames()).at(-1)).toBe('/viewInvoice');
     const [sent] = await sentTo('/api_v1/member_renewal.php');
-    expect(sent?.fields).toMatchObject({ member_id: '1006', start_date: String(member.expiry_date), amount: '800', due_amount: '0' });
+    expect(sent?.fields).toMatchObject({
+      member_id: '1006',
+      start_date: String(member.expiry_date),
+      amount: '800',
+      due_amount: '0',
+    });
   });
 
   it('upgrades to a dearer plan and bills the difference', async () => {
@@ -326,7 +415,14 @@ describe('renewal, upgrade and bills', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(async () => (await sentTo('/api_v1/bill.php')).length).toBe(2);
     const edited = (await sentTo('/api_v1/bill.php'))[1];
-    expect(edited?.fields).toMatchObject({ type: 'edit', id: String(bill.id), s_plan_id: 'Food', s_cheque_no: '123456', s_paid_amount: '250', due_amount: '0' });
+    expect(edited?.fields).toMatchObject({
+      type: 'edit',
+      id: String(bill.id),
+      s_plan_id: 'Food',
+      s_cheque_no: '123456',
+      s_paid_amount: '250',
+      due_amount: '0',
+    });
   });
 });
 

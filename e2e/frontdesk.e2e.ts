@@ -25,7 +25,16 @@ type DemoWindow = Window & {
 };
 
 // The product's own colours (app bar, brand buttons, toasts, chips) are not contrast-checked.
-const PRODUCT_COLOURS = ['[data-colour]', 'header', '.MuiButton-contained', '[data-testid="toast"]', '.MuiChip-root', '.MuiInputLabel-root.Mui-focused', '.MuiTab-root', '.MuiFab-root'];
+const PRODUCT_COLOURS = [
+  '[data-colour]',
+  'header',
+  '.MuiButton-contained',
+  '[data-testid="toast"]',
+  '.MuiChip-root',
+  '.MuiInputLabel-root.Mui-focused',
+  '.MuiTab-root',
+  '.MuiFab-root',
+];
 
 let browser: Browser;
 let context: BrowserContext;
@@ -159,7 +168,7 @@ describe('enquiries', () => {
     await screenshot(page, 'frontdesk-make-member');
   });
 
-  it('logs a response against today\'s follow-up and reads its history', async () => {
+  it("logs a response against today's follow-up and reads its history", async () => {
     await (await home()).getByText('Today Followup').click();
     let today = await screenOf('TodayEnquiryView');
     const card = today.getByRole('article', { name: 'Sneha Iyer' });
@@ -178,14 +187,16 @@ describe('enquiries', () => {
     today = await screenOf('TodayEnquiryView');
     await today.getByRole('article', { name: 'Sneha Iyer' }).getByText('Will join on Monday').waitFor();
     await today.getByRole('article', { name: 'Sneha Iyer' }).getByRole('button', { name: 'View Thread' }).click();
-    const history = page.locator('.MuiDrawer-paper').filter({ has: page.getByRole('heading', { name: 'Manage Thread (History)' }) });
+    const history = page
+      .locator('.MuiDrawer-paper')
+      .filter({ has: page.getByRole('heading', { name: 'Manage Thread (History)' }) });
     await history.getByText('Will join on Monday').waitFor();
     await shots('frontdesk-thread-history');
   });
 });
 
 describe('support complaints', () => {
-  it('files a complaint with a picture and opens a replied complaint\'s status', async () => {
+  it("files a complaint with a picture and opens a replied complaint's status", async () => {
     await menuEntry('Submit Complaint');
     const list = await screenOf('ManageComplaint');
     await list.getByRole('article').first().waitFor();
@@ -198,7 +209,9 @@ describe('support complaints', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Photo Library' }).click();
     await chooser;
-    await page.locator('input[type="file"][data-picker="gallery"]').setInputFiles({ name: 'slow-map.png', mimeType: 'image/png', buffer: PICTURE_PNG });
+    await page
+      .locator('input[type="file"][data-picker="gallery"]')
+      .setInputFiles({ name: 'slow-map.png', mimeType: 'image/png', buffer: PICTURE_PNG });
     await page.getByTestId('crop-dialog').waitFor();
     await page.getByRole('button', { name: 'Done' }).click();
     await sheet.getByRole('img', { name: 'Attached picture' }).waitFor();
@@ -291,10 +304,13 @@ describe('messages', () => {
     expect(total).toBeGreaterThan(10);
     // Each arrival at the end asks for the next page, until every message is shown.
     await expect
-      .poll(async () => {
-        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return list.getByRole('article').count();
-      }, { timeout: 15_000 })
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return list.getByRole('article').count();
+        },
+        { timeout: 15_000 },
+      )
       .toBe(total);
     await shots('frontdesk-history-end');
   });
@@ -342,7 +358,9 @@ describe('notices and sliders', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Photo Library' }).click();
     await chooser;
-    await page.locator('input[type="file"][data-picker="gallery"]').setInputFiles({ name: 'exam-week.png', mimeType: 'image/png', buffer: PICTURE_PNG });
+    await page
+      .locator('input[type="file"][data-picker="gallery"]')
+      .setInputFiles({ name: 'exam-week.png', mimeType: 'image/png', buffer: PICTURE_PNG });
     await form.getByRole('button', { name: 'Remove picture' }).waitFor();
     await form.getByLabel('Name').fill('Exam week');
     await form.getByLabel('Heading').fill('Open till midnight');

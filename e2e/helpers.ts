@@ -73,7 +73,9 @@ export async function toastText(page: Page): Promise<string> {
 
 /** Waits until no transition or animation runs (ripples, label moves, sliding sheets), so a screenshot shows the still page. */
 export async function whenStill(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 /** Values of the app's preferences store. */

@@ -118,13 +118,21 @@ describe('dashboard', () => {
     expect(counts.every((c) => /^-?[\d.]+[KMB]?$/.test(c))).toBe(true);
     // Six slider records and no slider choice: the last four, from the main API host.
     await expect(home.getByTestId('slider-dot').count()).resolves.toBe(4);
-    const sources = await home.locator('[data-testid="dash-slider"] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    const sources = await home
+      .locator('[data-testid="dash-slider"] img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(sources.every((s) => /\/upload\/slider\/default_\d\.jpg$/.test(s))).toBe(true);
-    await home.locator('[data-testid="dash-slider"] img').first().evaluate((img: HTMLImageElement) => img.decode());
+    await home
+      .locator('[data-testid="dash-slider"] img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode());
     const badges = await home.getByTestId('msg-badge').allTextContents();
     expect(badges.every((b) => /^\d+$/.test(b))).toBe(true);
     // The slider turns by itself.
-    const dark = () => home.locator('[data-testid="slider-dot"][data-active="true"]').evaluate((d) => Array.from(d.parentElement!.children).indexOf(d));
+    const dark = () =>
+      home
+        .locator('[data-testid="slider-dot"][data-active="true"]')
+        .evaluate((d) => Array.from(d.parentElement!.children).indexOf(d));
     const first = await dark();
     await expect.poll(dark, { timeout: 8000 }).not.toBe(first);
     await screenshot(page, 'home-owner-dashboard');
@@ -252,7 +260,12 @@ describe('side menu', () => {
     const home = await dashboard(page);
     await home.getByRole('button', { name: /^Total Collection / }).click();
     await toastSays(page, 'Permission Required!');
-    await expect(home.getByRole('button', { name: /^Total Collection / }).getByTestId('tile-count').textContent()).resolves.toBe('NA');
+    await expect(
+      home
+        .getByRole('button', { name: /^Total Collection / })
+        .getByTestId('tile-count')
+        .textContent(),
+    ).resolves.toBe('NA');
     await screenshot(page, 'home-staff-dashboard');
     await expectAccessible(page, 'staff dashboard');
 
@@ -297,7 +310,9 @@ describe('theme picker', () => {
     const strip = page.getByTestId('theme-strip');
     await strip.waitFor({ state: 'visible' });
     // No stored theme: the picker opens on "Black Theme".
-    await expect(page.locator('[data-testid="theme-card"][data-centred="true"]').getAttribute('aria-label')).resolves.toBe('Black Theme');
+    await expect(page.locator('[data-testid="theme-card"][data-centred="true"]').getAttribute('aria-label')).resolves.toBe(
+      'Black Theme',
+    );
     await screenshot(page, 'home-theme-picker');
     await expectAccessible(page, 'theme picker');
 
@@ -314,10 +329,15 @@ describe('theme picker', () => {
       await expect.poll(centred, { timeout: 5000 }).toBe(next);
     }
     await strip.click();
-    await expect(page.locator('[data-testid="theme-card"][data-selected="true"]').getAttribute('aria-label')).resolves.toBe('Green Theme');
+    await expect(page.locator('[data-testid="theme-card"][data-selected="true"]').getAttribute('aria-label')).resolves.toBe(
+      'Green Theme',
+    );
     await page.getByRole('button', { name: 'APPLY' }).click();
     const barColour = () =>
-      page.getByTestId('screen-HomeView').locator('header').evaluate((h) => getComputedStyle(h).backgroundColor);
+      page
+        .getByTestId('screen-HomeView')
+        .locator('header')
+        .evaluate((h) => getComputedStyle(h).backgroundColor);
     await expect.poll(barColour).toBe('rgb(0, 165, 60)');
     await expect(page.evaluate(() => localStorage.getItem('qn.theme_name'))).resolves.toBe('Green Theme');
 
@@ -350,7 +370,11 @@ describe('sign-out', () => {
     await expect(again.getByLabel('Email/Mobile no.').inputValue()).resolves.toBe('owner@demo.quillnest.test');
     await expect(again.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe('demo1234');
     await expect(again.getByLabel('Remember me').isChecked()).resolves.toBe(true);
-    const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qn.')).sort());
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('qn.'))
+        .sort(),
+    );
     expect(kept).toEqual(['qn.enterUserId', 'qn.libraryId', 'qn.remember']);
     await screenshot(page, 'home-signout-prefilled-login');
     expect(errors).toEqual([]);
@@ -379,7 +403,11 @@ describe('QR code page', () => {
       ctx.fillRect(0, 0, out.width, out.height);
       ctx.drawImage(canvas, pad, pad);
       const img = ctx.getImageData(0, 0, out.width, out.height);
-      const read = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR(img.data, out.width, out.height);
+      const read = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR(
+        img.data,
+        out.width,
+        out.height,
+      );
       return read?.data ?? null;
     });
     expect(decoded).toBe('QN-11');
@@ -400,7 +428,9 @@ describe('refer-and-earn page', () => {
     const refer = topScreen(page, 'screen-ReferEarnView');
     await refer.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => refer.getByTestId('balance').textContent()).toBe('You Got  175 points');
-    await expect(refer.getByTestId('greeting').textContent()).resolves.toMatch(/^Good (Morning|Afternoon|Evening|Night) Asha Verma$/);
+    await expect(refer.getByTestId('greeting').textContent()).resolves.toMatch(
+      /^Good (Morning|Afternoon|Evening|Night) Asha Verma$/,
+    );
     await expect(refer.getByTestId('referral-code').textContent()).resolves.toBe('QNASHA11');
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'home-refer-earn');

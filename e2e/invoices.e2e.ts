@@ -48,7 +48,9 @@ async function startOn(ctx: BrowserContext): Promise<void> {
   context = ctx;
   await seedPreferences(context, OWNER);
   // The download road of the file share (no share sheet in a headless browser).
-  await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
+  await context.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }),
+  );
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -66,12 +68,19 @@ afterEach(async () => {
 });
 
 function tables(): Promise<Record<string, Row[]>> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as DemoWindow).__quillNestDemo?.state.tables ?? {})) as Record<string, Row[]>);
+  return page.evaluate(
+    () => JSON.parse(JSON.stringify((window as DemoWindow).__quillNestDemo?.state.tables ?? {})) as Record<string, Row[]>,
+  );
 }
 
 async function open(route: string, screen: string, arg?: string, data?: unknown): Promise<Locator> {
   if (arg === undefined) await page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);
-  else await page.evaluate(([r, a, d]) => (window as DemoWindow).__quillNestOpenWith?.(r as string, a as string, d), [route, arg, data] as const);
+  else
+    await page.evaluate(([r, a, d]) => (window as DemoWindow).__quillNestOpenWith?.(r as string, a as string, d), [
+      route,
+      arg,
+      data,
+    ] as const);
   const shown = page.getByTestId(`screen-${screen}`).last();
   await shown.waitFor({ state: 'visible' });
   return shown;
@@ -146,7 +155,21 @@ describe('documents', () => {
     expect(file).toBe(`Quiet Corner Library_${invoiceNo}.pdf`);
     expect(pages).toHaveLength(1);
     expect(pages[0]![0]).toBe(`Invoice : ${invoiceNo}`);
-    expect(inOrder(pages[0]!, ['Name :', 'Address :', 'Email :', 'Member ID :', 'Seat No :', 'Invoice Date Program Start Date Expiry Date Amount', 'Enrollment Fee', 'Discount', 'Final Amount', 'Paid Amount', 'Due Amount'])).toBe(true);
+    expect(
+      inOrder(pages[0]!, [
+        'Name :',
+        'Address :',
+        'Email :',
+        'Member ID :',
+        'Seat No :',
+        'Invoice Date Program Start Date Expiry Date Amount',
+        'Enrollment Fee',
+        'Discount',
+        'Final Amount',
+        'Paid Amount',
+        'Due Amount',
+      ]),
+    ).toBe(true);
   });
 
   it('a receipt of a payment shows the payment and its PDF reads in order', async () => {
@@ -161,7 +184,21 @@ describe('documents', () => {
     const { file, pages } = await sharedPdf(view.getByRole('button', { name: 'Share Receipt' }), 'invoices-receipt');
     expect(file).toBe(`Quiet Corner Library_Rec-${String(payment?.invoice_no)}.pdf`);
     expect(pages).toHaveLength(1);
-    expect(inOrder(pages[0]!, ['Payment Receipt', `Invoice #${String(payment?.invoice_no)}`, 'for ', `Paid on : ${String(payment?.entry_date)}`, 'Quiet Corner Library', 'Address: ', 'Email: ', 'Phone: ', `Paid Amount : ${String(payment?.amount)}`, `Payment Method: ${String(payment?.payment_method)}`, 'Thanks for Your business.'])).toBe(true);
+    expect(
+      inOrder(pages[0]!, [
+        'Payment Receipt',
+        `Invoice #${String(payment?.invoice_no)}`,
+        'for ',
+        `Paid on : ${String(payment?.entry_date)}`,
+        'Quiet Corner Library',
+        'Address: ',
+        'Email: ',
+        'Phone: ',
+        `Paid Amount : ${String(payment?.amount)}`,
+        `Payment Method: ${String(payment?.payment_method)}`,
+        'Thanks for Your business.',
+      ]),
+    ).toBe(true);
   });
 });
 
@@ -189,7 +226,15 @@ describe('payments', () => {
     expect(after.due).toBe(String(Number(dueBefore) + 200));
     expect(after.payment_method).toBe(before.payment_method);
     const kept = methodKeys(String(before.payment_method));
-    for (const key of ['cheque_no', 'bank_name', 'cheque_date', 'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail']) {
+    for (const key of [
+      'cheque_no',
+      'bank_name',
+      'cheque_date',
+      'card_no',
+      'card_transaction_detail',
+      'online_payment_method',
+      'transaction_detail',
+    ]) {
       expect([key, after[key]]).toEqual([key, kept.includes(key) ? before[key] : '']);
     }
   });
@@ -230,7 +275,7 @@ function methodKeys(method: string): string[] {
 }
 
 describe('the invoice list', () => {
-  it('lists, searches, and deletes under the server\'s rule: an active invoice refused in red', async () => {
+  it("lists, searches, and deletes under the server's rule: an active invoice refused in red", async () => {
     const t = await tables();
     const member = memberOf(t, PRIYA);
     const own = (t.invoices ?? []).filter((r) => r.member_id === PRIYA);
@@ -247,7 +292,10 @@ describe('the invoice list', () => {
     await expect.poll(() => list.getByRole('article').count()).toBe(1);
     await settled('invoices-list-search');
 
-    await list.getByRole('article', { name: `Invoice ${String(active.invoice_no)}` }).getByRole('button', { name: 'Delete Invoice' }).click();
+    await list
+      .getByRole('article', { name: `Invoice ${String(active.invoice_no)}` })
+      .getByRole('button', { name: 'Delete Invoice' })
+      .click();
     await page.getByRole('dialog', { name: 'Delete?' }).getByRole('button', { name: 'YES' }).click();
     await toastSays('Sorry! You can not delete active invoice!');
     await screenshot(page, 'invoices-list-refused');
@@ -273,7 +321,15 @@ describe('the invoice list', () => {
 describe('a small phone', () => {
   it('shows every screen within 360 by 640 without sideways scrolling', async () => {
     await context.close();
-    await startOn(await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' }));
+    await startOn(
+      await browser.newContext({
+        viewport: { width: 360, height: 640 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'en-US',
+      }),
+    );
     const t = await tables();
     const member = memberOf(t, PRIYA);
     const invoice = t.invoices?.find((r) => r.id === member.receipt_no) as Row;

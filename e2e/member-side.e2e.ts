@@ -130,7 +130,12 @@ function launchCameraBrowser(text: string | null): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${qrClip(text)}`],
+    args: [
+      '--disable-gpu',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrClip(text)}`,
+    ],
   });
 }
 
@@ -145,12 +150,14 @@ async function scanWith(home: Locator, answer: ScanAnswer): Promise<void> {
 const PUNCH = '/api_v1/add_attendance.php';
 
 describe('the member home and the QR punch', () => {
-  it('shows the plans with their dues and opens a bill\'s invoice in the member\'s own view', async () => {
+  it("shows the plans with their dues and opens a bill's invoice in the member's own view", async () => {
     const home = await shown('MemberHomeView');
     await expect(home.getByRole('heading', { level: 1 }).innerText()).resolves.toBe(DEMO.orgMainName);
     const cards = home.getByRole('article');
     await cards.first().waitFor();
-    const plans = await page.evaluate(() => (window as DemoWindow).__quillNestDemo!.state.tables.invoices!.filter((i) => i.member_id === '1001' && i.trash !== '1'));
+    const plans = await page.evaluate(() =>
+      (window as DemoWindow).__quillNestDemo!.state.tables.invoices!.filter((i) => i.member_id === '1001' && i.trash !== '1'),
+    );
     await expect(cards.count()).resolves.toBe(plans.length);
     const first = await cards.first().innerText();
     expect(first).toMatch(/Final Amount\s+\d+/);
@@ -174,7 +181,7 @@ describe('the member home and the QR punch', () => {
     await shown('MemberHomeView');
   });
 
-  it('marks attendance from the library\'s code and shows it in the log', async () => {
+  it("marks attendance from the library's code and shows it in the log", async () => {
     // Nothing marked yet today, so that the punch is the day's time in.
     const today = await page.evaluate(() => {
       const demo = (window as DemoWindow).__quillNestDemo!;
@@ -188,14 +195,26 @@ describe('the member home and the QR punch', () => {
     await scanWith(home, { kind: 'text', text: 'QN-11' });
     await toastSays('Attendance Marked successfully', GREEN);
     const log = await shown('LogsView');
-    await expect(log.getByTestId('marked-header').innerText()).resolves.toMatch(new RegExp(`Welcome back\\s+${DEMO.memberName}\\s+Attendance Marked : \\d\\d:\\d\\d:\\d\\d`));
+    await expect(log.getByTestId('marked-header').innerText()).resolves.toMatch(
+      new RegExp(`Welcome back\\s+${DEMO.memberName}\\s+Attendance Marked : \\d\\d:\\d\\d:\\d\\d`),
+    );
     const punches = await sentTo(PUNCH);
     expect(punches).toHaveLength(1);
-    expect(punches[0]).toMatchObject({ punchingcode: DEMO.memberRecordId, inv_no: '', library_id: '11', muid: DEMO.masterId, log_by: DEMO.memberRecordId, punch_by: 'QRCode', type: 'member' });
+    expect(punches[0]).toMatchObject({
+      punchingcode: DEMO.memberRecordId,
+      inv_no: '',
+      library_id: '11',
+      muid: DEMO.masterId,
+      log_by: DEMO.memberRecordId,
+      punch_by: 'QRCode',
+      type: 'member',
+    });
     const marked = (await log.getByTestId('marked-header').innerText()).match(/(\d\d:\d\d:\d\d)/)?.[1];
     expect(punches[0]!.time).toBe(marked);
     const rows = log.getByRole('article');
-    await expect(rows.first().innerText()).resolves.toMatch(new RegExp(`^Date\\s+${today}\\s+Login Time\\s+${marked}\\s+Status\\s+PRESENT`));
+    await expect(rows.first().innerText()).resolves.toMatch(
+      new RegExp(`^Date\\s+${today}\\s+Login Time\\s+${marked}\\s+Status\\s+PRESENT`),
+    );
     await check('log-after-punch');
 
     // The back arrow builds a fresh home, alone on the stack.
@@ -205,7 +224,7 @@ describe('the member home and the QR punch', () => {
   });
 
   it.each([
-    ['a foreign library\'s code', { kind: 'text', text: 'QN-12' }, 'You are not the member of this organisation', RED],
+    ["a foreign library's code", { kind: 'text', text: 'QN-12' }, 'You are not the member of this organisation', RED],
     ['the code in lower case', { kind: 'text', text: 'qn-11' }, 'You are not the member of this organisation', RED],
     ['a cancel', { kind: 'cancelled' }, 'Cancelled', ORANGE],
     ['a refused camera', { kind: 'refused' }, 'You are not the member of this organisation', RED],
@@ -218,7 +237,13 @@ describe('the member home and the QR punch', () => {
   });
 
   it('a refused punch leaves the member on the home, ready to scan again', async () => {
-    await page.evaluate(() => (window as DemoWindow).__quillNestDemo!.force('/api_v1/add_attendance.php', () => ({ status: 200, body: '{"error":true,"msg":"Closed today"}', contentType: 'application/json' })));
+    await page.evaluate(() =>
+      (window as DemoWindow).__quillNestDemo!.force('/api_v1/add_attendance.php', () => ({
+        status: 200,
+        body: '{"error":true,"msg":"Closed today"}',
+        contentType: 'application/json',
+      })),
+    );
     const home = await shown('MemberHomeView');
     await scanWith(home, { kind: 'text', text: 'QN-11' });
     await toastSays('Something went wrong, try again', RED);
@@ -227,7 +252,7 @@ describe('the member home and the QR punch', () => {
     await check('home-after-refused-punch');
   });
 
-  it('the real scanner reads the library\'s code from the camera and marks attendance', async () => {
+  it("the real scanner reads the library's code from the camera and marks attendance", async () => {
     // A browser whose camera films a card with the library's QR code.
     const camera = await launchCameraBrowser('QN-11');
     try {
@@ -241,10 +266,15 @@ describe('the member home and the QR punch', () => {
       await home.getByRole('article').first().waitFor();
       await home.getByRole('button', { name: 'Scan QR' }).click();
       await p.getByTestId('qr-scanner').waitFor({ state: 'attached' });
-      await p.getByTestId('toast').filter({ hasText: 'Attendance Marked successfully' }).waitFor({ state: 'visible', timeout: 20_000 });
+      await p
+        .getByTestId('toast')
+        .filter({ hasText: 'Attendance Marked successfully' })
+        .waitFor({ state: 'visible', timeout: 20_000 });
       await p.getByTestId('screen-LogsView').waitFor({ state: 'visible' });
       await expect(p.getByTestId('qr-scanner').count()).resolves.toBe(0);
-      const punches = await p.evaluate(() => (window as DemoWindow).__quillNestDemo!.log.filter((r) => r.path === '/api_v1/add_attendance.php').length);
+      const punches = await p.evaluate(
+        () => (window as DemoWindow).__quillNestDemo!.log.filter((r) => r.path === '/api_v1/add_attendance.php').length,
+      );
       expect(punches).toBe(1);
       expect(pageErrors).toEqual([]);
     } finally {
@@ -263,7 +293,12 @@ describe('the member home and the QR punch', () => {
       await home.getByRole('button', { name: 'Scan QR' }).click();
       const scanner = p.getByTestId('qr-scanner');
       await scanner.waitFor({ state: 'visible' });
-      await p.locator('.qn-scanner video').evaluate((v: HTMLVideoElement) => new Promise((ok) => (v.readyState >= 2 ? ok(null) : v.addEventListener('playing', () => ok(null), { once: true }))));
+      await p
+        .locator('.qn-scanner video')
+        .evaluate(
+          (v: HTMLVideoElement) =>
+            new Promise((ok) => (v.readyState >= 2 ? ok(null) : v.addEventListener('playing', () => ok(null), { once: true }))),
+        );
       await screenshot(p, 'member-scanner-view');
       await scanner.getByRole('button', { name: 'Cancel' }).click();
       await p.getByTestId('toast').filter({ hasText: 'Cancelled' }).waitFor({ state: 'visible' });
@@ -302,14 +337,33 @@ describe('library plans and the one-tap enquiry', () => {
     await check('library-plans-enquiry-sent');
     const sent = await sentTo('/api_v1/add_enquiry.php');
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ edit: '', name: DEMO.memberName, number: DEMO.memberPhone, ientry: 'Direct Enquiry by the member', ifollowuptime: '12:00', muid: DEMO.masterId, log_by: '', library_id: '11' });
+    expect(sent[0]).toMatchObject({
+      edit: '',
+      name: DEMO.memberName,
+      number: DEMO.memberPhone,
+      ientry: 'Direct Enquiry by the member',
+      ifollowuptime: '12:00',
+      muid: DEMO.masterId,
+      log_by: '',
+      library_id: '11',
+    });
     expect(sent[0]!.ifollowup).toBe(sent[0]!.entry_date);
   });
 
-  it('a refused enquiry shows the server\'s message in red and no success text', async () => {
-    await page.evaluate(() => (window as DemoWindow).__quillNestDemo!.force('/api_v1/add_enquiry.php', () => ({ status: 200, body: '{"error":true,"msg":"Enquiry limit reached"}', contentType: 'application/json' })));
+  it("a refused enquiry shows the server's message in red and no success text", async () => {
+    await page.evaluate(() =>
+      (window as DemoWindow).__quillNestDemo!.force('/api_v1/add_enquiry.php', () => ({
+        status: 200,
+        body: '{"error":true,"msg":"Enquiry limit reached"}',
+        contentType: 'application/json',
+      })),
+    );
     const plans = await openPlans();
-    await plans.getByRole('article').first().getByRole('button', { name: /^Enquire about / }).click();
+    await plans
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: /^Enquire about / })
+      .click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await toastSays('Enquiry limit reached', RED);
     await expect(page.getByText('Your Query has been submitted to your library owner').count()).resolves.toBe(0);
@@ -324,7 +378,9 @@ describe('profile, password and ID card', () => {
     const profile = await shown('MemberProfileView');
     const details = profile.getByRole('definition');
     await details.first().waitFor();
-    await expect(profile.getByLabel('Member details').innerText()).resolves.toMatch(new RegExp(`Membership ID\\s+${DEMO.memberIdNumber}`));
+    await expect(profile.getByLabel('Member details').innerText()).resolves.toMatch(
+      new RegExp(`Membership ID\\s+${DEMO.memberIdNumber}`),
+    );
     await check('profile');
     await page.setViewportSize({ width: 360, height: 640 });
     await check('profile-360');
@@ -344,7 +400,9 @@ describe('profile, password and ID card', () => {
     await profile.getByRole('button', { name: 'Change Password' }).click();
     await toastSays('Password changed successfully', GREEN);
     await expect(profile.getByLabel('New Password').inputValue()).resolves.toBe('');
-    const stored = await page.evaluate(() => (window as DemoWindow).__quillNestDemo!.state.tables.members!.find((m) => m.id === '1001')?.password);
+    const stored = await page.evaluate(
+      () => (window as DemoWindow).__quillNestDemo!.state.tables.members!.find((m) => m.id === '1001')?.password,
+    );
     expect(stored).toBe('newpass77');
 
     // The clock icon opens the log without the header.

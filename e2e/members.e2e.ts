@@ -35,7 +35,16 @@ const OWNER = {
 };
 
 // The product's own colours (brand app bar, count circles, chips, toasts) are not contrast-checked.
-const OWN_COLOURS = ['header', '[role="tablist"]', '[data-testid="toast"]', '[data-testid="member-card"] [role="toolbar"]', '.MuiButton-contained', '[data-testid="total-due"]', '.MuiTabs-root', '[aria-label="Due"]'];
+const OWN_COLOURS = [
+  'header',
+  '[role="tablist"]',
+  '[data-testid="toast"]',
+  '[data-testid="member-card"] [role="toolbar"]',
+  '.MuiButton-contained',
+  '[data-testid="total-due"]',
+  '.MuiTabs-root',
+  '[aria-label="Due"]',
+];
 
 let browser: Browser;
 let context: BrowserContext;
@@ -64,7 +73,10 @@ afterEach(async () => {
 
 /** The member list opened from a dashboard tile ("Live Members", "Total Members", …). */
 async function fromDashboard(tile: string, screenName = 'ManageMemberView'): Promise<Locator> {
-  await page.getByTestId('screen-HomeView').getByRole('button', { name: new RegExp(`^${tile.replace(/[()]/g, '\\$&')} `) }).click();
+  await page
+    .getByTestId('screen-HomeView')
+    .getByRole('button', { name: new RegExp(`^${tile.replace(/[()]/g, '\\$&')} `) })
+    .click();
   const shown = page.locator(`[data-route]:not([aria-hidden="true"]) [data-testid="screen-${screenName}"]`).first();
   await shown.waitFor({ state: 'visible', timeout: 10_000 });
   return shown;
@@ -111,14 +123,25 @@ describe('the categories', () => {
     await cards(list).first().waitFor();
     await settled('members-total');
     expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
-    const labels = ['Total Members', 'Live Members', 'Expired Members', 'Expired (1-3 Days)', 'Expired (4-7 Days)', 'Expired (8-15 Days)', 'VIP Members', 'Blocked Members'];
+    const labels = [
+      'Total Members',
+      'Live Members',
+      'Expired Members',
+      'Expired (1-3 Days)',
+      'Expired (4-7 Days)',
+      'Expired (8-15 Days)',
+      'VIP Members',
+      'Blocked Members',
+    ];
     for (const [index, label] of labels.entries()) {
       const tab = list.getByRole('tab', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`) });
       await tab.click();
       await expect(tab.getAttribute('aria-selected')).resolves.toBe('true');
       const expected = await countOf(list, index);
       await page.waitForFunction(
-        ([n]) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length === Math.min(n ?? 0, 10),
+        ([n]) =>
+          document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length ===
+          Math.min(n ?? 0, 10),
         [expected],
         { timeout: 10_000 },
       );
@@ -126,7 +149,11 @@ describe('the categories', () => {
       while ((await cards(list).count()) < expected) {
         const before = await cards(list).count();
         await scrollToEnd(list);
-        await page.waitForFunction((b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b, before, { timeout: 10_000 });
+        await page.waitForFunction(
+          (b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b,
+          before,
+          { timeout: 10_000 },
+        );
       }
       expect(await cards(list).count(), label).toBe(expected);
     }
@@ -137,7 +164,14 @@ describe('the categories', () => {
     await page.evaluate(() => {
       const t = (window as DemoWindow).__quillNestDemo!.state.tables;
       const model = t.members!.find((m) => m.id === '1003')!;
-      for (let i = 0; i < 36; i++) t.members!.push({ ...model, id: String(1100 + i), mem_id: `X${100 + i}`, member_name: `Extra Member ${i + 1}`, image: '' });
+      for (let i = 0; i < 36; i++)
+        t.members!.push({
+          ...model,
+          id: String(1100 + i),
+          mem_id: `X${100 + i}`,
+          member_name: `Extra Member ${i + 1}`,
+          image: '',
+        });
     });
     const list = await fromDashboard('Live Members');
     await cards(list).first().waitFor();
@@ -147,7 +181,11 @@ describe('the categories', () => {
     while ((await cards(list).count()) < expected) {
       const before = await cards(list).count();
       await scrollToEnd(list);
-      await page.waitForFunction((b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b, before, { timeout: 10_000 });
+      await page.waitForFunction(
+        (b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b,
+        before,
+        { timeout: 10_000 },
+      );
     }
     await scrollToEnd(list);
     await toastSays('Loading Data Completed!!');
@@ -162,7 +200,12 @@ describe('the categories', () => {
     await page.getByRole('radio', { name: 'Name(A-Z)' }).waitFor();
     await settled('members-sort-sheet');
     await page.getByRole('radio', { name: 'Name(A-Z)' }).click();
-    await page.waitForFunction(() => document.querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]')?.getAttribute('aria-label') === 'Aditya Kulkarni');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]')
+          ?.getAttribute('aria-label') === 'Aditya Kulkarni',
+    );
     const sorted = await cardNames(list);
     expect(sorted).toEqual([...sorted].sort((a, b) => a.localeCompare(b)));
 
@@ -172,7 +215,9 @@ describe('the categories', () => {
     await plan.waitFor();
     await settled('members-plan-sheet');
     await plan.click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length === 2);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length === 2,
+    );
     expect(await cardNames(list)).toEqual(['Priya Sharma', 'Rohan Gupta']);
     await settled('members-plan-filtered');
   });
@@ -243,7 +288,11 @@ describe('the actions on a member', () => {
 
     await list.getByRole('tab', { name: /^Blocked Members/ }).click();
     await card(list, 'Rahul Mehta').waitFor();
-    await expect(card(list, 'Rahul Mehta').getByRole('toolbar').getByRole('button').allTextContents()).resolves.toEqual(['Profile', 'ID-Card', 'Unblock']);
+    await expect(card(list, 'Rahul Mehta').getByRole('toolbar').getByRole('button').allTextContents()).resolves.toEqual([
+      'Profile',
+      'ID-Card',
+      'Unblock',
+    ]);
     await tapChip(list, 'Rahul Mehta', 'Unblock');
     await confirmYes('UnBlock?');
     await toastSays('Member unblocked successfully');
@@ -284,14 +333,16 @@ describe('the actions on a member', () => {
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
     await toastSays('5 days added successfully');
     await page.waitForFunction(
-      (b) => document.querySelector('[data-route]:not([aria-hidden="true"]) article[aria-label="Kavya Iyer"] [aria-label="End Date"]')?.textContent !== b,
+      (b) =>
+        document.querySelector('[data-route]:not([aria-hidden="true"]) article[aria-label="Kavya Iyer"] [aria-label="End Date"]')
+          ?.textContent !== b,
       before,
     );
     const after = await card(list, 'Kavya Iyer').getByLabel('End Date').textContent();
     expect((Date.parse(after ?? '') - Date.parse(before ?? '')) / 86_400_000).toBe(5);
   });
 
-  it('delete, with the clean-up of the deleted member\'s invoices', async () => {
+  it("delete, with the clean-up of the deleted member's invoices", async () => {
     const list = await fromDashboard('Total Members');
     await card(list, 'Nikhil Bose').waitFor();
     await tapChip(list, 'Nikhil Bose', 'Delete');
@@ -316,7 +367,9 @@ describe('the actions on a member', () => {
     await settled('members-sms-composer');
     await sms.getByRole('button', { name: 'SEND SMS' }).click();
     await sms.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => (window as DemoWindow).__quillNestDemo?.state.outbox.some((o) => o.channel === 'sms' && o.to === '9876511112'));
+    await page.waitForFunction(() =>
+      (window as DemoWindow).__quillNestDemo?.state.outbox.some((o) => o.channel === 'sms' && o.to === '9876511112'),
+    );
 
     const launched: string[] = [];
     page.on('console', (m) => {
@@ -330,12 +383,20 @@ describe('the actions on a member', () => {
     await wa.getByRole('textbox', { name: 'Message' }).pressSequentially(' & more #1');
     await settled('members-whatsapp-composer');
     await wa.getByRole('button', { name: 'SEND WHATSAPP' }).click();
-    await page.waitForFunction(() => (window as DemoWindow).__quillNestDemo?.state.outbox.some((o) => o.channel === 'whatsapp' && o.text.endsWith('& more #1')));
+    await page.waitForFunction(() =>
+      (window as DemoWindow).__quillNestDemo?.state.outbox.some((o) => o.channel === 'whatsapp' && o.text.endsWith('& more #1')),
+    );
     // No app takes the link in a test browser.
     await toastSays('WhatsApp not Installed');
-    const message = (await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.outbox.find((o) => o.channel === 'whatsapp')?.text)) ?? '';
-    expect(message).toBe('Dear Rahul Mehta,\nThe library stays closed on Sunday for maintenance.\nQuiet Corner Library & more #1');
-    if (launched.length > 0) expect(launched[0]).toContain(`whatsapp://send?phone=919876511112&text=${encodeURIComponent(message)}`);
+    const message =
+      (await page.evaluate(
+        () => (window as DemoWindow).__quillNestDemo?.state.outbox.find((o) => o.channel === 'whatsapp')?.text,
+      )) ?? '';
+    expect(message).toBe(
+      'Dear Rahul Mehta,\nThe library stays closed on Sunday for maintenance.\nQuiet Corner Library & more #1',
+    );
+    if (launched.length > 0)
+      expect(launched[0]).toContain(`whatsapp://send?phone=919876511112&text=${encodeURIComponent(message)}`);
   });
 
   it("the ID card's picture", async () => {
@@ -345,7 +406,9 @@ describe('the actions on a member', () => {
     const idCard = page.getByTestId('id-card');
     await idCard.waitFor();
     await expect(idCard.textContent()).resolves.toContain('Priya Sharma(ID-M001)');
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="id-card"] img')).every((i) => (i as HTMLImageElement).complete));
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="id-card"] img')).every((i) => (i as HTMLImageElement).complete),
+    );
     await settled('members-id-card');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'SHARE' }).click();
@@ -360,7 +423,7 @@ describe('the actions on a member', () => {
     await idCard.waitFor({ state: 'detached' });
   });
 
-  it('a payment delete opens the same member\'s sheet again, with the payment gone', async () => {
+  it("a payment delete opens the same member's sheet again, with the payment gone", async () => {
     const list = await fromDashboard('Live Members');
     await card(list, 'Priya Sharma').waitFor();
     await tapChip(list, 'Priya Sharma', 'Add Pay');
@@ -369,7 +432,10 @@ describe('the actions on a member', () => {
     await page.getByTestId('payment-row').nth(3).waitFor();
     const before = await page.getByTestId('payment-row').count();
     await settled('members-payment-sheet');
-    await page.getByRole('button', { name: /^Delete payment of / }).first().click();
+    await page
+      .getByRole('button', { name: /^Delete payment of / })
+      .first()
+      .click();
     await confirmYes('Delete?');
     await toastSays('Payment deleted successfully');
     await title.waitFor({ state: 'detached' });

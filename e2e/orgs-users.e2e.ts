@@ -6,7 +6,15 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './browser';
-import { OWNER_LOGIN, OWNER_PASSWORD, screenOf as screenOfPage, signInThroughForm, storeOf as storeOfPage, toastSays as toastSaysOn, whenStill } from './helpers';
+import {
+  OWNER_LOGIN,
+  OWNER_PASSWORD,
+  screenOf as screenOfPage,
+  signInThroughForm,
+  storeOf as storeOfPage,
+  toastSays as toastSaysOn,
+  whenStill,
+} from './helpers';
 import { seriousViolations } from './a11y';
 
 const ORG_KEYS = ['orgId', 'orgName', 'orgCountry', 'country_name', 'orgAdd', 'orgMob', 'orgLogo'];
@@ -95,7 +103,9 @@ describe('organisations', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Photo Library' }).click();
     await chooser;
-    await page.locator('input[type="file"][data-picker="gallery"]').setInputFiles({ name: 'branch-logo.png', mimeType: 'image/png', buffer: LOGO_PNG });
+    await page
+      .locator('input[type="file"][data-picker="gallery"]')
+      .setInputFiles({ name: 'branch-logo.png', mimeType: 'image/png', buffer: LOGO_PNG });
     await expect.poll(() => form.getByTestId('org-logo').getAttribute('src')).toMatch(/^blob:/);
     await form.getByTestId('org-logo').evaluate((img: HTMLImageElement) => img.decode());
     await screenshot(page, 'orgs-add-logo');
@@ -116,7 +126,13 @@ describe('organisations', () => {
     await toastSays('Organisation added successfully');
     await expect(dash.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Quiet Corner Kothrud');
     const added = await storeOf(ORG_KEYS);
-    expect(added).toMatchObject({ orgName: 'Quiet Corner Kothrud', orgCountry: 'India', country_name: 'INR', orgAdd: '5, Paud Road Kothrud', orgMob: '9876500013' });
+    expect(added).toMatchObject({
+      orgName: 'Quiet Corner Kothrud',
+      orgCountry: 'India',
+      country_name: 'INR',
+      orgAdd: '5, Paud Road Kothrud',
+      orgMob: '9876500013',
+    });
     expect(added.orgLogo).toMatch(/-branch-logo\.jpg$/);
     // The logo went up re-encoded as a JPEG, under the name the store keeps.
     const upload = await page.evaluate((name) => {
@@ -186,7 +202,11 @@ describe('staff users', () => {
     await menuEntry('Logout');
     await page.getByTestId('logout-confirm').click();
     await signIn('nisha@demo.quillnest.test', 'nisha4444');
-    await expect(storeOf(['permission', 'username', 'account_type'])).resolves.toEqual({ permission: 'view,master,add,', username: 'Nisha Patil', account_type: 'Operator' });
+    await expect(storeOf(['permission', 'username', 'account_type'])).resolves.toEqual({
+      permission: 'view,master,add,',
+      username: 'Nisha Patil',
+      account_type: 'Operator',
+    });
 
     await menuEntry('Master');
     const menu = page.getByTestId('side-menu');
@@ -194,7 +214,12 @@ describe('staff users', () => {
     const entries = await menu.getByRole('button').allTextContents();
     const shown = (text: string) => entries.some((e) => e.trim() === text);
     // "master" opens the Master group; without "user", "expense" and "superadmin" their entries stay hidden.
-    expect(['Enrollment Fee', 'Plan Management', 'Tax Management', 'My Profile'].filter(shown)).toEqual(['Enrollment Fee', 'Plan Management', 'Tax Management', 'My Profile']);
+    expect(['Enrollment Fee', 'Plan Management', 'Tax Management', 'My Profile'].filter(shown)).toEqual([
+      'Enrollment Fee',
+      'Plan Management',
+      'Tax Management',
+      'My Profile',
+    ]);
     expect(['User Management', 'Manage Expenses', 'Report', 'Manage Notice'].filter(shown)).toEqual([]);
     await whenStill(page);
     await screenshot(page, 'users-staff-menu');
@@ -224,7 +249,9 @@ describe('own profile', () => {
     const dash = await home();
     await toastSays('Password updated successfully');
     await screenshot(page, 'profile-password-changed-dashboard');
-    const stored = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.users?.find((u) => u.id === '1')?.password);
+    const stored = await page.evaluate(
+      () => (window as DemoWindow).__quillNestDemo?.state.tables.users?.find((u) => u.id === '1')?.password,
+    );
     expect(stored).toBe('fresh5678');
 
     await expect(dash.isVisible()).resolves.toBe(true);

@@ -33,7 +33,16 @@ const OWNER = {
   permission: '(,master,view,edit,delete,print,user,add,expenses,collection,view,superadmin',
 };
 
-const PRODUCT_COLOURS = ['header', '.MuiInputLabel-root.Mui-focused', '[data-testid="export-bar"]', '[data-testid="toast"]', '.MuiButton-contained', '[data-testid="collection-header"]', '[role="columnheader"]', '.MuiFab-root'];
+const PRODUCT_COLOURS = [
+  'header',
+  '.MuiInputLabel-root.Mui-focused',
+  '[data-testid="export-bar"]',
+  '[data-testid="toast"]',
+  '.MuiButton-contained',
+  '[data-testid="collection-header"]',
+  '[role="columnheader"]',
+  '.MuiFab-root',
+];
 
 let browser: Browser;
 let context: BrowserContext;
@@ -94,7 +103,10 @@ async function noSeriousViolations(): Promise<void> {
 
 /** Adds rows to a table of the demo server. */
 async function addRows(table: string, rows: Row[]): Promise<void> {
-  await page.evaluate(([t, r]) => (window as DemoWindow).__quillNestDemo!.state.tables[t as string]!.push(...(r as Row[])), [table, rows] as const);
+  await page.evaluate(([t, r]) => (window as DemoWindow).__quillNestDemo!.state.tables[t as string]!.push(...(r as Row[])), [
+    table,
+    rows,
+  ] as const);
 }
 
 async function tableRows(table: string): Promise<Row[]> {
@@ -138,7 +150,10 @@ async function renderPdf(bytes: Uint8Array, name: string): Promise<number> {
       </script></body>`;
       return route.fulfill({ contentType: 'text/html', body });
     }
-    return route.fulfill({ contentType: 'text/javascript', body: readFileSync(require.resolve(`pdfjs-dist/legacy/build/${file}`)) });
+    return route.fulfill({
+      contentType: 'text/javascript',
+      body: readFileSync(require.resolve(`pdfjs-dist/legacy/build/${file}`)),
+    });
   });
   await viewer.goto('http://pdf-viewer.test/__pdfjs/view.html');
   await viewer.waitForFunction(() => 'pdfjsLib' in window);
@@ -159,7 +174,8 @@ async function renderPdf(bytes: Uint8Array, name: string): Promise<number> {
     }
     return doc.numPages as number;
   }, Array.from(bytes));
-  for (let p = 1; p <= pages; p++) await viewer.locator(`canvas[data-page="${p}"]`).screenshot({ path: `${RESULTS_DIR}${name}-page${p}.png` });
+  for (let p = 1; p <= pages; p++)
+    await viewer.locator(`canvas[data-page="${p}"]`).screenshot({ path: `${RESULTS_DIR}${name}-page${p}.png` });
   await viewer.close();
   return pages;
 }
@@ -233,7 +249,11 @@ describe('the collection report', () => {
 
 describe('the collection graph', () => {
   it('shows the slices of the current year and of another year chosen from the menu', async () => {
-    await addRows('payments', [payment('951', '2025-03-05', 'Old reader', '700', 'Cash'), payment('952', '2025-03-09', 'Old reader', '50.5', 'Cash'), payment('953', '2025-10-01', 'Old reader', '300', 'Cash')]);
+    await addRows('payments', [
+      payment('951', '2025-03-05', 'Old reader', '700', 'Cash'),
+      payment('952', '2025-03-09', 'Old reader', '50.5', 'Cash'),
+      payment('953', '2025-10-01', 'Old reader', '300', 'Cash'),
+    ]);
     const graph = await open('/chartCollection', 'CollectionGraphView');
     const title = graph.getByTestId('graph-title');
     const year = String(new Date().getFullYear());
@@ -241,11 +261,15 @@ describe('the collection graph', () => {
     const months = new Map<string, number>();
     for (const p of await tableRows('payments')) {
       const day = String(p.entry_date);
-      if (p.library_id === '11' && day.startsWith(year)) months.set(day.slice(5, 7), (months.get(day.slice(5, 7)) ?? 0) + Number(p.amount));
+      if (p.library_id === '11' && day.startsWith(year))
+        months.set(day.slice(5, 7), (months.get(day.slice(5, 7)) ?? 0) + Number(p.amount));
     }
     const labels = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     const expected = [...months.entries()].sort().map(([m, v]) => [labels[Number(m) - 1], String(Math.round(v))]);
-    const slices = () => graph.getByTestId('pie-slice').evaluateAll((els) => els.map((e) => [e.getAttribute('data-label'), e.getAttribute('data-size')]));
+    const slices = () =>
+      graph
+        .getByTestId('pie-slice')
+        .evaluateAll((els) => els.map((e) => [e.getAttribute('data-label'), e.getAttribute('data-size')]));
     await expect.poll(slices).toEqual(expected);
     await settled('reports-graph');
     await noSeriousViolations();
@@ -256,7 +280,10 @@ describe('the collection graph', () => {
     expect(entries.at(-1)).toBe(year);
     await page.getByRole('menuitem', { name: '2025' }).click();
     await expect.poll(() => title.innerText()).toBe('Collection Analysis 2025\nTotal 1050.5');
-    await expect.poll(slices).toEqual([['Mar', '751'], ['Oct', '300']]);
+    await expect.poll(slices).toEqual([
+      ['Mar', '751'],
+      ['Oct', '300'],
+    ]);
     await graph.getByRole('button', { name: 'Oct: 300' }).click();
     await expect(graph.getByRole('tooltip').innerText()).resolves.toBe('Oct : 300');
     await settled('reports-graph-2025');
@@ -318,7 +345,9 @@ describe('expense bills', () => {
     const card = list.getByRole('article', { name: 'Tea and snacks' });
     await card.waitFor();
     await expect(card.innerText()).resolves.toContain('150.00');
-    expect(await page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')))).toEqual(['', '/manageExpense']);
+    expect(
+      await page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['', '/manageExpense']);
 
     await card.getByRole('button', { name: 'View Tea and snacks' }).click();
     const sheet = page.getByRole('presentation').filter({ hasText: 'Expense on' });
@@ -361,7 +390,10 @@ describe('the balance sheet', () => {
     await noSeriousViolations();
 
     // The latest day with payments, picked on the calendar.
-    const day = all.map((p) => String(p.entry_date)).sort().at(-1)!;
+    const day = all
+      .map((p) => String(p.entry_date))
+      .sort()
+      .at(-1)!;
     const onDay = all.filter((p) => p.entry_date === day);
     const now = new Date();
     const monthsBack = (now.getFullYear() - Number(day.slice(0, 4))) * 12 + now.getMonth() + 1 - Number(day.slice(5, 7));

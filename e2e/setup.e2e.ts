@@ -9,7 +9,16 @@ import { openAsOwner, openDemoRoute, toastSays as toastSaysOn, whenStill, type D
 import { seriousViolations } from './a11y';
 
 // The product's own colours (brand, chips, counters, seat labels, toasts) are not contrast-checked.
-const PRODUCT_COLOURS = ['header', '.MuiInputLabel-root.Mui-focused', '.MuiToggleButton-root.Mui-selected', '[data-testid="toast"]', '[role="tablist"]', '[data-testid^="count-"]', '[data-testid="seat-label"]', '.MuiButton-contained'];
+const PRODUCT_COLOURS = [
+  'header',
+  '.MuiInputLabel-root.Mui-focused',
+  '.MuiToggleButton-root.Mui-selected',
+  '[data-testid="toast"]',
+  '[role="tablist"]',
+  '[data-testid^="count-"]',
+  '[data-testid="seat-label"]',
+  '.MuiButton-contained',
+];
 
 let browser: Browser;
 let context: BrowserContext;
@@ -38,7 +47,9 @@ const open = (route: string, screen: string) => openDemoRoute(page, route, scree
 const toastSays = (text: string) => toastSaysOn(page, text);
 
 async function routeNames(): Promise<string[]> {
-  return page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route') ?? ''));
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route') ?? ''),
+  );
 }
 
 /** Lets menus, ripples and label moves finish before a screenshot. */
@@ -101,8 +112,15 @@ describe('plans', () => {
     await expect(multi.innerText()).resolves.toMatch(/Plan Type\s+morning,night,/);
     await settled('setup-plan-list-after-adds');
 
-    const stored = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.plans?.map((p) => [p.plan_name, p.type]));
-    expect(stored).toEqual(expect.arrayContaining([['Evening weekly', 'Evening'], ['Dawn and dusk', 'morning~night~']]));
+    const stored = await page.evaluate(() =>
+      (window as DemoWindow).__quillNestDemo?.state.tables.plans?.map((p) => [p.plan_name, p.type]),
+    );
+    expect(stored).toEqual(
+      expect.arrayContaining([
+        ['Evening weekly', 'Evening'],
+        ['Dawn and dusk', 'morning~night~'],
+      ]),
+    );
   });
 
   it('adds a plan of every other single shift and lists each with its shift', async () => {
@@ -173,7 +191,9 @@ describe('enrollment fee', () => {
     await field.fill('350');
     await screen.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Enrollment fee updated successfully');
-    const fee = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.tables.enrollmentFees?.find((f) => f.library_id === '11')?.enrollment);
+    const fee = await page.evaluate(
+      () => (window as DemoWindow).__quillNestDemo?.state.tables.enrollmentFees?.find((f) => f.library_id === '11')?.enrollment,
+    );
     expect(fee).toBe('350');
   });
 });

@@ -7,7 +7,12 @@ import { DEMO } from '../demo/seed/ids';
 
 // The product's own colours (brand-colour buttons and bars, toasts) are not
 // held to the contrast rule.
-const OWN_COLOURS = ['.MuiButton-contained.MuiButton-colorPrimary', '.MuiAppBar-colorPrimary', '.MuiFab-primary', '[data-testid="toast"]'];
+const OWN_COLOURS = [
+  '.MuiButton-contained.MuiButton-colorPrimary',
+  '.MuiAppBar-colorPrimary',
+  '.MuiFab-primary',
+  '[data-testid="toast"]',
+];
 
 let browser: Browser;
 let context: BrowserContext;
@@ -65,7 +70,11 @@ async function signIn(screen: Locator, id: string, password: string, library?: s
 /** The app's keys in the preferences store. */
 function preferenceKeys(): Promise<Record<string, string>> {
   return page.evaluate(() =>
-    Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('qn.')).map((k) => [k.slice(3), localStorage.getItem(k) ?? ''])),
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('qn.'))
+        .map((k) => [k.slice(3), localStorage.getItem(k) ?? '']),
+    ),
   );
 }
 
@@ -85,7 +94,12 @@ describe('sign-in side', () => {
     await check('RegisterView');
     await form.getByRole('button', { name: 'Sign Up' }).click();
     await shown('HomeView');
-    expect(await preferenceKeys()).toMatchObject({ username: 'Meera Joshi', email: 'meera@example.com', mobile: '9811122233', account_type: 'Owner' });
+    expect(await preferenceKeys()).toMatchObject({
+      username: 'Meera Joshi',
+      email: 'meera@example.com',
+      mobile: '9811122233',
+      account_type: 'Owner',
+    });
     expect((await preferenceKeys()).userId).toMatch(/^\d+$/);
   });
 
@@ -98,7 +112,13 @@ describe('sign-in side', () => {
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'signin-HomeView');
     const keys = await preferenceKeys();
-    expect(keys).toMatchObject({ userId: DEMO.ownerId, masterId: DEMO.masterId, remember: '1', enterID: DEMO.ownerLogin, is_login: 'true' });
+    expect(keys).toMatchObject({
+      userId: DEMO.ownerId,
+      masterId: DEMO.masterId,
+      remember: '1',
+      enterID: DEMO.ownerLogin,
+      is_login: 'true',
+    });
     expect(JSON.stringify(keys)).not.toContain(DEMO.ownerPassword);
   });
 
@@ -106,7 +126,11 @@ describe('sign-in side', () => {
     const login = await start();
     await signIn(login, DEMO.memberIdNumber, DEMO.memberPassword, library);
     await shown('MemberHomeView');
-    expect(await preferenceKeys()).toMatchObject({ userIdPrimary: DEMO.memberRecordId, userId: DEMO.memberIdNumber, library_id: '11' });
+    expect(await preferenceKeys()).toMatchObject({
+      userIdPrimary: DEMO.memberRecordId,
+      userId: DEMO.memberIdNumber,
+      library_id: '11',
+    });
     await check(`MemberHomeView-${library.trim()}`);
   });
 
@@ -142,7 +166,9 @@ describe('sign-in side', () => {
     await reset.getByRole('button', { name: 'Update Password' }).waitFor();
     expect(await toast()).toBe('Your OTP is shared with your Mail');
     const outbox = await page.evaluate(
-      () => (window as unknown as { __quillNestDemo: { state: { outbox: { to: string; code?: string }[] } } }).__quillNestDemo.state.outbox,
+      () =>
+        (window as unknown as { __quillNestDemo: { state: { outbox: { to: string; code?: string }[] } } }).__quillNestDemo.state
+          .outbox,
     );
     const mail = outbox.filter((m) => m.to === DEMO.ownerLogin).at(-1);
     expect(mail?.code).toMatch(/^\d{6}$/);
@@ -165,7 +191,9 @@ describe('sign-in side', () => {
     const questions = help.getByRole('button', { expanded: false });
     expect(await questions.count()).toBe(14);
     await questions.nth(9).click();
-    await expect(help.getByTestId('help-answer').textContent()).resolves.toContain("Default password of every new member is '907381'.");
+    await expect(help.getByTestId('help-answer').textContent()).resolves.toContain(
+      "Default password of every new member is '907381'.",
+    );
     await help.getByRole('button', { name: 'Getting some other issue or need more details about app?' }).click();
     const last = help.getByTestId('help-answer').last();
     expect(await last.locator('br').count()).toBe(1);

@@ -15,7 +15,13 @@ describe('start-up', () => {
   it.each<{ label: string; keys: Record<string, string>; screenName: string; heading?: string; backBy: string }>([
     { label: 'empty store', keys: {}, screenName: 'Login', backBy: 'browser back' },
     // The dashboard has no back arrow; its title is the organisation's name, "QUILL Nest" without one.
-    { label: 'library side', keys: { userId: '7', masterId: '7' }, screenName: 'HomeView', heading: 'QUILL Nest', backBy: 'browser back' },
+    {
+      label: 'library side',
+      keys: { userId: '7', masterId: '7' },
+      screenName: 'HomeView',
+      heading: 'QUILL Nest',
+      backBy: 'browser back',
+    },
     {
       label: 'member side',
       keys: { userId: 'M-12', userIdPrimary: '5', is_login: 'true', library_name: 'Quiet Corner Library' },
@@ -24,36 +30,39 @@ describe('start-up', () => {
       heading: 'Quiet Corner Library',
       backBy: 'browser back',
     },
-  ])('$label: the splash shows, then $screenName; the $backBy leaves the app', async ({ label, keys, screenName, heading, backBy }) => {
-    const context = await phoneContext(browser);
-    await seedPreferences(context, keys);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+  ])(
+    '$label: the splash shows, then $screenName; the $backBy leaves the app',
+    async ({ label, keys, screenName, heading, backBy }) => {
+      const context = await phoneContext(browser);
+      await seedPreferences(context, keys);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
 
-    await page.goto('about:blank');
-    await page.goto(BASE_URL);
-    const splash = page.getByTestId('screen-SplashScreen');
-    await splash.waitFor({ state: 'visible' });
-    const shownAt = Date.now();
-    await expect(page.title()).resolves.toBe('Quill Nest');
-    await page.locator('img[alt="Quill Nest"]').evaluate((img: HTMLImageElement) => img.decode());
-    await screenshot(page, `start-${label.replace(/ /g, '-')}-splash`);
+      await page.goto('about:blank');
+      await page.goto(BASE_URL);
+      const splash = page.getByTestId('screen-SplashScreen');
+      await splash.waitFor({ state: 'visible' });
+      const shownAt = Date.now();
+      await expect(page.title()).resolves.toBe('Quill Nest');
+      await page.locator('img[alt="Quill Nest"]').evaluate((img: HTMLImageElement) => img.decode());
+      await screenshot(page, `start-${label.replace(/ /g, '-')}-splash`);
 
-    const target = page.getByTestId(`screen-${screenName}`);
-    await target.waitFor({ state: 'visible', timeout: 10_000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
-    await expect(target.getByRole('heading', { name: heading ?? screenName, exact: true }).isVisible()).resolves.toBe(true);
-    await expect(splash.count()).resolves.toBe(0);
-    await screenshot(page, `start-${label.replace(/ /g, '-')}-${screenName}`);
+      const target = page.getByTestId(`screen-${screenName}`);
+      await target.waitFor({ state: 'visible', timeout: 10_000 });
+      expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+      await expect(target.getByRole('heading', { name: heading ?? screenName, exact: true }).isVisible()).resolves.toBe(true);
+      await expect(splash.count()).resolves.toBe(0);
+      await screenshot(page, `start-${label.replace(/ /g, '-')}-${screenName}`);
 
-    if (backBy === 'browser back') await page.goBack();
-    else await target.getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL('about:blank', { timeout: 10_000 });
-    expect(page.url()).toBe('about:blank');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      if (backBy === 'browser back') await page.goBack();
+      else await target.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL('about:blank', { timeout: 10_000 });
+      expect(page.url()).toBe('about:blank');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('library-side sign-out', () => {
@@ -90,7 +99,11 @@ describe('library-side sign-out', () => {
       }
       const key = (await read('key')) as CryptoKey | undefined;
       return {
-        local: Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('qn.')).map((k) => [k, localStorage.getItem(k)])),
+        local: Object.fromEntries(
+          Object.keys(localStorage)
+            .filter((k) => k.startsWith('qn.'))
+            .map((k) => [k, localStorage.getItem(k)]),
+        ),
         keyExtractable: key?.extractable,
         keyAlgorithm: key?.algorithm.name,
         hasVault: vault !== undefined,

@@ -80,11 +80,20 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 it('member list: 2,000 members, first cards and scrolling at 4× CPU slowdown', async () => {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const dist = process.env.E2E_DIST ?? `${root}dist-demo`;
-  if (!existsSync(`${dist}/index.html`)) execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', dist, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (!existsSync(`${dist}/index.html`))
+    execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', dist, '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   const { server, url } = await serveStatic(dist);
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.addInitScript((entries) => {
       for (const [k, v] of entries) localStorage.setItem(`qn.${k}`, v);
     }, Object.entries(OWNER));
@@ -94,12 +103,22 @@ it('member list: 2,000 members, first cards and scrolling at 4× CPU slowdown', 
 
     // 2,000 members of the organisation, all in the one answer of the total list.
     await page.evaluate((count) => {
-      type Demo = { state: { tables: { members: Record<string, unknown>[] } }; force: (path: string, answer: () => unknown) => void };
+      type Demo = {
+        state: { tables: { members: Record<string, unknown>[] } };
+        force: (path: string, answer: () => unknown) => void;
+      };
       const demo = (window as unknown as { __quillNestDemo: Demo }).__quillNestDemo;
       const model = demo.state.tables.members.find((m) => m.id === '1002') ?? {};
       const rows: Record<string, unknown>[] = [];
       for (let i = 0; i < count; i++) {
-        const row: Record<string, unknown> = { ...model, id: String(20000 + i), mem_id: `B${i}`, member_name: `Bench Member ${i + 1}`, seat_no: String((i % 30) + 1), image: '' };
+        const row: Record<string, unknown> = {
+          ...model,
+          id: String(20000 + i),
+          mem_id: `B${i}`,
+          member_name: `Bench Member ${i + 1}`,
+          seat_no: String((i % 30) + 1),
+          image: '',
+        };
         delete row.password;
         rows.push(row);
       }
@@ -122,8 +141,11 @@ it('member list: 2,000 members, first cards and scrolling at 4× CPU slowdown', 
 
     // The same cards as static HTML: the app's styles and one drawn card, 2,000 times.
     const html = await page.evaluate((count) => {
-      const styles = Array.from(document.querySelectorAll('style')).map((s) => s.outerHTML).join('');
-      const cardHtml = document.querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]')?.outerHTML ?? '';
+      const styles = Array.from(document.querySelectorAll('style'))
+        .map((s) => s.outerHTML)
+        .join('');
+      const cardHtml =
+        document.querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]')?.outerHTML ?? '';
       return `<!doctype html><html><head><meta name="viewport" content="width=device-width">${styles}</head><body style="margin:0"><div id="list" style="height:100vh;overflow-y:auto;padding:8px;box-sizing:border-box;background:#F5F5F5">${cardHtml.repeat(count)}</div></body></html>`;
     }, MEMBERS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

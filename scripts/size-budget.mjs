@@ -50,5 +50,7 @@ for (const file of [...files].sort()) {
 }
 console.log(rows.join('\n'));
 const verdict = total <= BUDGET ? 'within' : 'OVER';
-console.log(`size: ${(total / 1024).toFixed(1)} KB gzipped before the sign-in screen, ${verdict} the budget of ${BUDGET / 1024} KB`);
+console.log(
+  `size: ${(total / 1024).toFixed(1)} KB gzipped before the sign-in screen, ${verdict} the budget of ${BUDGET / 1024} KB`,
+);
 process.exit(total <= BUDGET ? 0 : 1);

@@ -82,7 +82,8 @@ describe('route table', () => {
       for (const [name] of TABLE) void NavigationService.instance.navigateToArgVal(name, 'edit', null);
     });
     // Every screen loads at once here, so the first few may take a while.
-    for (const [, screenName] of TABLE) expect(await screen.findByTestId(`screen-${screenName}`, {}, { timeout: 15_000 })).toBeTruthy();
+    for (const [, screenName] of TABLE)
+      expect(await screen.findByTestId(`screen-${screenName}`, {}, { timeout: 15_000 })).toBeTruthy();
     expect(NavigationService.instance.routeNames().slice(1)).toEqual(TABLE.map(([name]) => name));
   }, 60_000);
 });

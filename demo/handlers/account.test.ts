@@ -3,7 +3,15 @@ import { HomeWebService } from '../../src/api/HomeWebService';
 import { LoginWebService } from '../../src/api/LoginWebService';
 import { RequestWebService } from '../../src/api/RequestWebService';
 import { SimpleRequestModel } from '../../src/model/Request/CommonRequest';
-import { AppVersionRequest, ForgotPassRequest, LoginModel, RegisterModel, UpdatephoneVersion, UserDetailModel, UserPointsModel } from '../../src/model/Request/AccountRequest';
+import {
+  AppVersionRequest,
+  ForgotPassRequest,
+  LoginModel,
+  RegisterModel,
+  UpdatephoneVersion,
+  UserDetailModel,
+  UserPointsModel,
+} from '../../src/model/Request/AccountRequest';
 import { MarkAttendaceRequest } from '../../src/model/Request/AttendanceRequest';
 import { MemberModel } from '../../src/model/Request/MemberListRequest';
 import { SendSMSModel } from '../../src/model/Request/SmsRequest';
@@ -29,9 +37,26 @@ const points = async (userId: string) => (await home.userPointsApi(new UserPoint
 
 describe('owner and staff sign-in', () => {
   it.each<[string, string, string, Record<string, unknown>]>([
-    ['the owner by e-mail', ` ${DEMO.ownerLogin} `, DEMO.ownerPassword, { error: false, id: DEMO.ownerId, muid: DEMO.masterId, ukey: DEMO.ownerKey, referral_code: DEMO.referralCode, library_id: DEMO.libraryId }],
+    [
+      'the owner by e-mail',
+      ` ${DEMO.ownerLogin} `,
+      DEMO.ownerPassword,
+      {
+        error: false,
+        id: DEMO.ownerId,
+        muid: DEMO.masterId,
+        ukey: DEMO.ownerKey,
+        referral_code: DEMO.referralCode,
+        library_id: DEMO.libraryId,
+      },
+    ],
     ['the owner by mobile number', DEMO.ownerPhone, DEMO.ownerPassword, { error: false, id: DEMO.ownerId }],
-    ['the staff user', DEMO.staffLogin.toUpperCase(), DEMO.staffPassword, { error: false, id: DEMO.staffId, muid: DEMO.masterId, permission: DEMO.staffPermission, use_code: '' }],
+    [
+      'the staff user',
+      DEMO.staffLogin.toUpperCase(),
+      DEMO.staffPassword,
+      { error: false, id: DEMO.staffId, muid: DEMO.masterId, permission: DEMO.staffPermission, use_code: '' },
+    ],
     ['a wrong password', DEMO.ownerLogin, 'nope', { error: true, msg: 'Invalid email or password', id: undefined }],
     ['a blank password', DEMO.ownerLogin, ' ', { error: true }],
     ['an unknown user', 'who@x.in', DEMO.ownerPassword, { error: true }],
@@ -45,10 +70,22 @@ describe('member sign-in', () => {
     login.memberLogin(new LoginMemberModel({ username, password, library_id: memberLibraryId(library) }));
 
   it.each<[string, string, string, string, Record<string, unknown>]>([
-    ['with the prefixed library ID', DEMO.memberIdNumber, DEMO.memberPassword, 'QN-11 ', {
-      error: false, id: DEMO.memberRecordId, mem_id: DEMO.memberIdNumber, member_name: DEMO.memberName, gmail: DEMO.memberLogin,
-      library_id: DEMO.orgMain, library_name: DEMO.orgMainName, muid: DEMO.masterId,
-    }],
+    [
+      'with the prefixed library ID',
+      DEMO.memberIdNumber,
+      DEMO.memberPassword,
+      'QN-11 ',
+      {
+        error: false,
+        id: DEMO.memberRecordId,
+        mem_id: DEMO.memberIdNumber,
+        member_name: DEMO.memberName,
+        gmail: DEMO.memberLogin,
+        library_id: DEMO.orgMain,
+        library_name: DEMO.orgMainName,
+        muid: DEMO.masterId,
+      },
+    ],
     ['with the bare library ID', DEMO.memberIdNumber, DEMO.memberPassword, ' 11', { error: false, id: DEMO.memberRecordId }],
     ['at the other library', DEMO.memberIdNumber, DEMO.memberPassword, 'QN-12', { error: true }],
     ['with a wrong password', DEMO.memberIdNumber, '123456', 'QN-11', { error: true }],
@@ -59,7 +96,8 @@ describe('member sign-in', () => {
 });
 
 describe('registration', () => {
-  const form = (email: string, phone: string, code = '') => new RegisterModel({ name: 'Neha Kapoor', phone_no: phone, email, password: 'neha1234', source: 'Direct', use_code: code });
+  const form = (email: string, phone: string, code = '') =>
+    new RegisterModel({ name: 'Neha Kapoor', phone_no: phone, email, password: 'neha1234', source: 'Direct', use_code: code });
 
   it('opens an account that signs in, with whole-number ids and referral points to both', async () => {
     const before = Number(await points(DEMO.ownerId));
@@ -83,7 +121,8 @@ describe('registration', () => {
 });
 
 describe('password reset', () => {
-  const reset = (email: string, otp: string, password = '') => request.ForgotPassword(new ForgotPassRequest({ email, otp, password }));
+  const reset = (email: string, otp: string, password = '') =>
+    request.ForgotPassword(new ForgotPassRequest({ email, otp, password }));
 
   it('mails the code the app drew, then takes the new password with that code only', async () => {
     expect(await reset(DEMO.staffLogin, '483920')).toMatchObject({ error: false });
@@ -109,13 +148,22 @@ describe('password reset', () => {
 describe('device report and user check', () => {
   it('keeps the last device report of a user', async () => {
     await request.UpdateDeviceDetails(new UpdatephoneVersion({ id: DEMO.ownerId, version: 'Model: A' }));
-    expect(await request.UpdateDeviceDetails(new UpdatephoneVersion({ id: DEMO.ownerId, version: 'Model: B' }))).toMatchObject({ error: false });
-    expect(demo.state.tables.devices.filter((d) => d.id === DEMO.ownerId)).toEqual([expect.objectContaining({ version: 'Model: B', mac_id: '' })]);
+    expect(await request.UpdateDeviceDetails(new UpdatephoneVersion({ id: DEMO.ownerId, version: 'Model: B' }))).toMatchObject({
+      error: false,
+    });
+    expect(demo.state.tables.devices.filter((d) => d.id === DEMO.ownerId)).toEqual([
+      expect.objectContaining({ version: 'Model: B', mac_id: '' }),
+    ]);
     expect(await request.UpdateDeviceDetails(new UpdatephoneVersion({ id: '999' }))).toMatchObject({ error: true });
   });
 
   it('answers the user as the server keeps them now', async () => {
-    expect(await request.userDetails(new UserDetailModel({ id: DEMO.ownerId }))).toMatchObject({ error: false, name: DEMO.ownerName, suspend: '0', ukey: DEMO.ownerKey });
+    expect(await request.userDetails(new UserDetailModel({ id: DEMO.ownerId }))).toMatchObject({
+      error: false,
+      name: DEMO.ownerName,
+      suspend: '0',
+      ukey: DEMO.ownerKey,
+    });
     const owner = demo.state.tables.users.find((u) => u.id === DEMO.ownerId)!;
     owner.suspend = '1';
     expect(await request.userDetails(new UserDetailModel({ id: DEMO.ownerId }))).toMatchObject({ suspend: '1' });
@@ -124,7 +172,10 @@ describe('device report and user check', () => {
   });
 
   it('answers the version query', async () => {
-    expect(await home.appVersionCheck(new AppVersionRequest({ type: 'view', appid: 'qnest' }))).toMatchObject({ error: false, appid: 'qnest' });
+    expect(await home.appVersionCheck(new AppVersionRequest({ type: 'view', appid: 'qnest' }))).toMatchObject({
+      error: false,
+      appid: 'qnest',
+    });
   });
 });
 
@@ -139,35 +190,94 @@ describe('referral points', () => {
 describe('dashboard counters', () => {
   const dash = (lib = main) => request.getDashboard(new SimpleRequestModel(lib));
   const members = async (type: string, kind = '', dates: [number, number] | null = null) =>
-    (await home.memberList(new MemberModel({ ...main, type, date1: dates ? ymd(addDays(NOW, dates[0])) : '', date2: dates ? ymd(addDays(NOW, dates[1])) : '' }), kind, false)).length;
+    (
+      await home.memberList(
+        new MemberModel({
+          ...main,
+          type,
+          date1: dates ? ymd(addDays(NOW, dates[0])) : '',
+          date2: dates ? ymd(addDays(NOW, dates[1])) : '',
+        }),
+        kind,
+        false,
+      )
+    ).length;
 
   it('count what the member lists hold', async () => {
     const d = await dash();
     expect(d.error).toBe(false);
     expect({
-      total_member: d.total_member, live_member: d.live_member, expired_member: d.expired_member, member_vip: d.member_vip, member_block: d.member_block,
-      mem_exp_1_3: d.mem_exp_1_3, mem_exp_4_7: d.mem_exp_4_7, mem_exp_8_15: d.mem_exp_8_15, due_amount_reminder: d.due_amount_reminder,
+      total_member: d.total_member,
+      live_member: d.live_member,
+      expired_member: d.expired_member,
+      member_vip: d.member_vip,
+      member_block: d.member_block,
+      mem_exp_1_3: d.mem_exp_1_3,
+      mem_exp_4_7: d.mem_exp_4_7,
+      mem_exp_8_15: d.mem_exp_8_15,
+      due_amount_reminder: d.due_amount_reminder,
     }).toEqual({
-      total_member: String(await members('total')), live_member: String(await members('live')), expired_member: String(await members('expired')),
-      member_vip: String(await members('vip')), member_block: String(await members('block')),
-      mem_exp_1_3: String(await members('', 'range', [0, 2])), mem_exp_4_7: String(await members('', 'range', [3, 6])), mem_exp_8_15: String(await members('', 'range', [7, 14])),
+      total_member: String(await members('total')),
+      live_member: String(await members('live')),
+      expired_member: String(await members('expired')),
+      member_vip: String(await members('vip')),
+      member_block: String(await members('block')),
+      mem_exp_1_3: String(await members('', 'range', [0, 2])),
+      mem_exp_4_7: String(await members('', 'range', [3, 6])),
+      mem_exp_8_15: String(await members('', 'range', [7, 14])),
       due_amount_reminder: String((await home.dueReMemberList(new SimpleRequestModel(main))).length),
     });
   });
 
-  it('follow today\'s punches and the messages sent', async () => {
+  it("follow today's punches and the messages sent", async () => {
     const before = await dash();
-    expect(before).toMatchObject({ checkin: '3', Credit_Message: '500', Used_Message: '5', Left_Message: '495', WCredit_Message: '1000', WUsed_Message: '2', WLeft_Message: '998' });
-    await request.markAttendanceApi(new MarkAttendaceRequest({ punchingcode: DEMO_MEMBERS.kavya, date: ymd(NOW), time: '10:00:00', type: 'member', ...main, log_by: DEMO.ownerId }));
-    await home.sendSMSApi(new SendSMSModel({ mobile_no: '9876511115', message: 'Hi', no_of_msg: '2', message_word: '2', type: 'Welcome', ...main, log_by: DEMO.ownerId }), true);
+    expect(before).toMatchObject({
+      checkin: '3',
+      Credit_Message: '500',
+      Used_Message: '5',
+      Left_Message: '495',
+      WCredit_Message: '1000',
+      WUsed_Message: '2',
+      WLeft_Message: '998',
+    });
+    await request.markAttendanceApi(
+      new MarkAttendaceRequest({
+        punchingcode: DEMO_MEMBERS.kavya,
+        date: ymd(NOW),
+        time: '10:00:00',
+        type: 'member',
+        ...main,
+        log_by: DEMO.ownerId,
+      }),
+    );
+    await home.sendSMSApi(
+      new SendSMSModel({
+        mobile_no: '9876511115',
+        message: 'Hi',
+        no_of_msg: '2',
+        message_word: '2',
+        type: 'Welcome',
+        ...main,
+        log_by: DEMO.ownerId,
+      }),
+      true,
+    );
     expect(await dash()).toMatchObject({ checkin: '4', Used_Message: '7', Left_Message: '493', WUsed_Message: '2' });
   });
 
   it('count 0 for an account that keeps nothing yet', async () => {
-    const made = await login.register(new RegisterModel({ name: 'Om Rao', phone_no: '9000000009', email: 'om@x.in', password: 'om123456', source: 'Direct' }));
+    const made = await login.register(
+      new RegisterModel({ name: 'Om Rao', phone_no: '9000000009', email: 'om@x.in', password: 'om123456', source: 'Direct' }),
+    );
     const d = await dash({ muid: String(made.id), library_id: '1' });
-    expect({ error: d.error, live_member: d.live_member, total_collection: d.total_collection, checkin: d.checkin, Used_Message: d.Used_Message, Left_Message: d.Left_Message })
-      .toEqual({ error: false, live_member: '0', total_collection: '0', checkin: '0', Used_Message: '0', Left_Message: '500' });
+    expect({
+      error: d.error,
+      live_member: d.live_member,
+      total_collection: d.total_collection,
+      checkin: d.checkin,
+      Used_Message: d.Used_Message,
+      Left_Message: d.Left_Message,
+    }).toEqual({ error: false, live_member: '0', total_collection: '0', checkin: '0', Used_Message: '0', Left_Message: '500' });
   });
 
   it.each([

@@ -13,7 +13,18 @@
 
 import type { DemoFamily, DemoRoute } from '../routes';
 import { DEMO } from '../seed/ids';
-import { endsBetween, invoiceDue, invoicesOf, isBlocked, isExpired, isLive, isVip, memberDue, money, moneyText } from '../seed/members';
+import {
+  endsBetween,
+  invoiceDue,
+  invoicesOf,
+  isBlocked,
+  isExpired,
+  isLive,
+  isVip,
+  memberDue,
+  money,
+  moneyText,
+} from '../seed/members';
 import { addDays, cell, ofLibrary, timestamp, ymd, type DemoState, type Row } from '../state';
 import { badRequest, done, field, json, noRecords, refuse, type DemoAnswer } from '../wire';
 import { messageCounters } from './sms';
@@ -25,8 +36,23 @@ export const OWNER_PERMISSION = '(,master,view,edit,delete,print,user,add,expens
 const REFERRAL_POINTS = '100';
 
 const USER_KEYS = [
-  'id', 'name', 'phone_no', 'email', 'account_type', 'permission', 'new_permission', 'use_code', 'max_org', 'referral_code',
-  'points', 'ukey', 'muid', 'library_id', 'suspend', 'date', 'source',
+  'id',
+  'name',
+  'phone_no',
+  'email',
+  'account_type',
+  'permission',
+  'new_permission',
+  'use_code',
+  'max_org',
+  'referral_code',
+  'points',
+  'ukey',
+  'muid',
+  'library_id',
+  'suspend',
+  'date',
+  'source',
 ] as const;
 
 function pick(row: Row, keys: readonly string[]): Row {
@@ -47,7 +73,9 @@ function userByLogin(state: DemoState, login: string): Row | undefined {
 }
 
 function totalPoints(state: DemoState, userId: string): number {
-  return state.tables.points.filter((p) => cell(p, 'user_id') === userId && cell(p, 'trash') !== '1').reduce((s, p) => s + money(p.points), 0);
+  return state.tables.points
+    .filter((p) => cell(p, 'user_id') === userId && cell(p, 'trash') !== '1')
+    .reduce((s, p) => s + money(p.points), 0);
 }
 
 function freshKey(state: DemoState, userId: string): string {
@@ -62,8 +90,14 @@ const login: DemoRoute = {
   path: '/api_v1/login.php',
   handle: (req, state) => {
     const user = userByLogin(state, field(req, 'email'));
-    if (!user || field(req, 'password') === '' || cell(user, 'password') !== field(req, 'password')) return refuse('Invalid email or password');
-    return json({ error: false, ...pick(user, USER_KEYS), points: String(totalPoints(state, cell(user, 'id'))), msg: 'Login Successfully' });
+    if (!user || field(req, 'password') === '' || cell(user, 'password') !== field(req, 'password'))
+      return refuse('Invalid email or password');
+    return json({
+      error: false,
+      ...pick(user, USER_KEYS),
+      points: String(totalPoints(state, cell(user, 'id'))),
+      msg: 'Login Successfully',
+    });
   },
 };
 
@@ -71,7 +105,13 @@ const register: DemoRoute = {
   host: 'main',
   path: '/api_v1/register.php',
   handle: (req, state) => {
-    const [name = '', phone = '', email = '', password = '', code = ''] = ['name', 'phone_no', 'email', 'password', 'use_code'].map((k) => field(req, k));
+    const [name = '', phone = '', email = '', password = '', code = ''] = [
+      'name',
+      'phone_no',
+      'email',
+      'password',
+      'use_code',
+    ].map((k) => field(req, k));
     if (name === '' || phone === '' || email === '' || password === '') return refuse('Please fill all the fields');
     if (userByLogin(state, email) || userByLogin(state, phone)) return refuse('Email or mobile number already registered');
     const referrer = code === '' ? undefined : state.tables.users.find((u) => cell(u, 'referral_code') === code);
@@ -87,7 +127,10 @@ const register: DemoRoute = {
       new_permission: '',
       use_code: code,
       max_org: '1',
-      referral_code: `QN${name.replace(/[^A-Za-z]/g, '').slice(0, 4).toUpperCase()}${id}`,
+      referral_code: `QN${name
+        .replace(/[^A-Za-z]/g, '')
+        .slice(0, 4)
+        .toUpperCase()}${id}`,
       points: '0',
       ukey: freshKey(state, id),
       muid: id,
@@ -99,7 +142,8 @@ const register: DemoRoute = {
     };
     state.tables.users.push(user);
     if (referrer) {
-      for (const to of [id, cell(referrer, 'id')]) state.tables.points.push({ user_id: to, points: REFERRAL_POINTS, get_from: 'ref', trash: '0' });
+      for (const to of [id, cell(referrer, 'id')])
+        state.tables.points.push({ user_id: to, points: REFERRAL_POINTS, get_from: 'ref', trash: '0' });
     }
     const answer = pick(user, USER_KEYS);
     return json({
@@ -126,7 +170,13 @@ const forgotPassword: DemoRoute = {
     if (!/^\d{6}$/.test(otp)) return refuse('OTP not valid');
     if (password === '') {
       state.resetCodes[email] = otp;
-      state.outbox.push({ channel: 'mail', to: cell(user, 'email'), text: `Your Quill Nest password reset OTP is ${otp}`, code: otp, at: timestamp(state.now()) });
+      state.outbox.push({
+        channel: 'mail',
+        to: cell(user, 'email'),
+        text: `Your Quill Nest password reset OTP is ${otp}`,
+        code: otp,
+        at: timestamp(state.now()),
+      });
       return done('OTP sent to your registered email');
     }
     if (state.resetCodes[email] !== otp) return refuse('OTP not valid');
@@ -158,8 +208,25 @@ const userDetails: DemoRoute = {
   handle: (req, state) => {
     const user = userById(state, field(req, 'id'));
     if (!user) return refuse('User not found');
-    const { id, name, muid, library_id, phone_no, email, account_type, permission, new_permission, suspend, ukey, date } = pick(user, USER_KEYS);
-    return json({ error: false, id, name, muid, library_id, phone_no, email, account_type, permission, new_permission, suspend, ukey, date });
+    const { id, name, muid, library_id, phone_no, email, account_type, permission, new_permission, suspend, ukey, date } = pick(
+      user,
+      USER_KEYS,
+    );
+    return json({
+      error: false,
+      id,
+      name,
+      muid,
+      library_id,
+      phone_no,
+      email,
+      account_type,
+      permission,
+      new_permission,
+      suspend,
+      ukey,
+      date,
+    });
   },
 };
 
@@ -170,7 +237,9 @@ const userPoints: DemoRoute = {
     const user = userById(state, field(req, 'user_id'));
     if (!user) return noRecords();
     const id = cell(user, 'id');
-    const details = state.tables.points.filter((p) => cell(p, 'user_id') === id).map((p) => pick(p, ['points', 'get_from', 'trash']));
+    const details = state.tables.points
+      .filter((p) => cell(p, 'user_id') === id)
+      .map((p) => pick(p, ['points', 'get_from', 'trash']));
     return json([
       {
         ...pick(user, ['id', 'name', 'phone_no', 'email', 'use_code', 'referral_code']),
@@ -199,14 +268,26 @@ export function dashboardCounters(state: DemoState, muid: string, libraryId: str
   const members = ofLibrary(tables.members, muid, libraryId);
   const active = members.filter((m) => !isBlocked(m));
   const count = (rows: Row[]) => String(rows.length);
-  const within = (from: number, to: number) => count(members.filter((m) => endsBetween(m, ymd(addDays(now, from)), ymd(addDays(now, to)))));
-  const sameDay = (key: string) => count(active.filter((m) => /^\d{4}-\d\d-\d\d$/.test(cell(m, key)) && cell(m, key).slice(5) === monthDay));
-  const collection = ofLibrary(tables.payments, muid, libraryId).filter((p) => cell(p, 'trash') !== '1').reduce((s, p) => s + money(p.amount), 0);
-  const expense = ofLibrary(tables.expenses, muid, libraryId).filter((e) => cell(e, 'trash') !== '1').reduce((s, e) => s + money(e.f_amount), 0);
+  const within = (from: number, to: number) =>
+    count(members.filter((m) => endsBetween(m, ymd(addDays(now, from)), ymd(addDays(now, to)))));
+  const sameDay = (key: string) =>
+    count(active.filter((m) => /^\d{4}-\d\d-\d\d$/.test(cell(m, key)) && cell(m, key).slice(5) === monthDay));
+  const collection = ofLibrary(tables.payments, muid, libraryId)
+    .filter((p) => cell(p, 'trash') !== '1')
+    .reduce((s, p) => s + money(p.amount), 0);
+  const expense = ofLibrary(tables.expenses, muid, libraryId)
+    .filter((e) => cell(e, 'trash') !== '1')
+    .reduce((s, e) => s + money(e.f_amount), 0);
   const due = active.reduce((s, m) => s + memberDue(m, tables.invoices), 0);
-  const reminders = active.filter((m) => invoicesOf(tables.invoices, m).some((i) => cell(i, 'reminder_date') === today && invoiceDue(i) > 0));
-  const followups = ofLibrary(tables.enquiries, muid, libraryId).filter((e) => cell(e, 'trash') !== '1' && cell(e, 'ifollowup') === today);
-  const checkins = ofLibrary(tables.attendance, muid, libraryId).filter((a) => cell(a, 'type') === 'member' && cell(a, 'date') === today);
+  const reminders = active.filter((m) =>
+    invoicesOf(tables.invoices, m).some((i) => cell(i, 'reminder_date') === today && invoiceDue(i) > 0),
+  );
+  const followups = ofLibrary(tables.enquiries, muid, libraryId).filter(
+    (e) => cell(e, 'trash') !== '1' && cell(e, 'ifollowup') === today,
+  );
+  const checkins = ofLibrary(tables.attendance, muid, libraryId).filter(
+    (a) => cell(a, 'type') === 'member' && cell(a, 'date') === today,
+  );
   const messages = messageCounters(state, muid, libraryId);
   return {
     error: false,
@@ -272,7 +353,10 @@ const memberLogin: DemoRoute = {
     const libraryId = field(req, 'library_id');
     // A member signs in with the member ID, the registered e-mail or the mobile number.
     const m = state.tables.members.find(
-      (r) => cell(r, 'library_id') === libraryId && username !== '' && ['mem_id', 'gmail', 'cell_phone'].some((k) => sameText(cell(r, k), username)),
+      (r) =>
+        cell(r, 'library_id') === libraryId &&
+        username !== '' &&
+        ['mem_id', 'gmail', 'cell_phone'].some((k) => sameText(cell(r, k), username)),
     );
     if (!m || password === '' || cell(m, 'password') !== password) return refuse('Invalid member ID, password or library ID');
     if (isBlocked(m)) return refuse('Your membership is blocked, please contact your library');
@@ -332,7 +416,15 @@ const version: DemoRoute = {
 
 function seedAccount(state: DemoState): void {
   const since = ymd(addDays(state.now(), -400));
-  const common = { muid: DEMO.masterId, library_id: DEMO.libraryId, suspend: '0', new_permission: '', use_code: '', date: since, source: 'Direct' };
+  const common = {
+    muid: DEMO.masterId,
+    library_id: DEMO.libraryId,
+    suspend: '0',
+    new_permission: '',
+    use_code: '',
+    date: since,
+    source: 'Direct',
+  };
   state.tables.users.push(
     {
       id: DEMO.ownerId,

@@ -50,7 +50,12 @@ interface Punch {
 function punch(state: DemoState, p: Punch): DemoAnswer {
   const { attendance } = state.tables;
   const row = attendance.find(
-    (r) => cell(r, 'punchingcode') === p.person && cell(r, 'type') === p.type && cell(r, 'date') === p.date && cell(r, 'library_id') === p.libraryId && cell(r, 'muid') === p.muid,
+    (r) =>
+      cell(r, 'punchingcode') === p.person &&
+      cell(r, 'type') === p.type &&
+      cell(r, 'date') === p.date &&
+      cell(r, 'library_id') === p.libraryId &&
+      cell(r, 'muid') === p.muid,
   );
   if (!row) {
     attendance.push({
@@ -97,14 +102,16 @@ const addAttendance: DemoRoute = {
     if ('punch_by' in req.fields) {
       // The member's own scan of the library's QR code.
       if (field(req, 'punch_by') !== 'QRCode' || field(req, 'type') !== 'member') return badRequest();
-      if (field(req, 'log_by') !== read.person || !memberOf(state, read.muid, read.libraryId, read.person)) return refuse('Member not found in this library');
+      if (field(req, 'log_by') !== read.person || !memberOf(state, read.muid, read.libraryId, read.person))
+        return refuse('Member not found in this library');
       return punch(state, { ...read, type: 'member', punchBy: 'QRCode' });
     }
     const type = field(req, 'type');
     if (type === 'member') {
       if (!memberOf(state, read.muid, read.libraryId, read.person)) return refuse('Member not found');
     } else if (type === 'staff') {
-      if (!state.tables.users.some((u) => cell(u, 'id') === read.person && cell(u, 'muid') === read.muid)) return refuse('Staff not found');
+      if (!state.tables.users.some((u) => cell(u, 'id') === read.person && cell(u, 'muid') === read.muid))
+        return refuse('Staff not found');
     } else {
       return badRequest();
     }
@@ -134,7 +141,9 @@ const viewLogs: DemoRoute = {
 };
 
 function daysBetween(from: string, to: string): number {
-  const [a = 0, b = 0] = [from, to].map((d) => Date.UTC(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))));
+  const [a = 0, b = 0] = [from, to].map((d) =>
+    Date.UTC(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))),
+  );
   return Math.round((b - a) / 86_400_000);
 }
 
@@ -197,7 +206,9 @@ const memberDetails: DemoRoute = {
     const m = state.tables.members.find((r) => cell(r, 'id') === id);
     if (!m) return refuse('Member not found');
     const inv = currentInvoice(state, m);
-    const plan = state.tables.plans.find((p) => cell(p, 'id') === cell(m, 'plan_id') && cell(p, 'library_id') === cell(m, 'library_id'));
+    const plan = state.tables.plans.find(
+      (p) => cell(p, 'id') === cell(m, 'plan_id') && cell(p, 'library_id') === cell(m, 'library_id'),
+    );
     return json({
       error: false,
       invoice_no: inv ? cell(inv, 'invoice_no') : '',
@@ -283,7 +294,15 @@ const memberPassword: DemoRoute = {
 function seedAttendance(state: DemoState): void {
   const now = state.now();
   const M = DEMO_MEMBERS;
-  const log = (person: string, type: 'member' | 'staff', daysAgo: number, timeIn: string, timeOut: string, libraryId: string = DEMO.orgMain, punchBy: string = DEMO.ownerId) => {
+  const log = (
+    person: string,
+    type: 'member' | 'staff',
+    daysAgo: number,
+    timeIn: string,
+    timeOut: string,
+    libraryId: string = DEMO.orgMain,
+    punchBy: string = DEMO.ownerId,
+  ) => {
     const date = ymd(addDays(now, -daysAgo));
     state.tables.attendance.push({
       id: state.nextId(),

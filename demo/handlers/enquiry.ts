@@ -8,9 +8,33 @@ import { addDays, cell, ofLibrary, timestamp, ymd, type DemoState, type Row } fr
 import { done, field, json, noRecords, refuse, type DemoRequest } from '../wire';
 
 const ENQUIRY_KEYS = [
-  'id', 'log_by', 'enquiry_no', 'name', 'number', 'address', 'ientry', 'iinq_type', 'icust_type', 'ifollowup', 'ifollowuptime',
-  'idiscussion', 'inegotiation', 'ifinalization', 'itarget', 'status', 'area', 'package', 'amount', 'business', 'date',
-  'last_ifollowup', 'last_ifollowuptime', 'last_inq_thread', 'library_id', 'muid', 'trash',
+  'id',
+  'log_by',
+  'enquiry_no',
+  'name',
+  'number',
+  'address',
+  'ientry',
+  'iinq_type',
+  'icust_type',
+  'ifollowup',
+  'ifollowuptime',
+  'idiscussion',
+  'inegotiation',
+  'ifinalization',
+  'itarget',
+  'status',
+  'area',
+  'package',
+  'amount',
+  'business',
+  'date',
+  'last_ifollowup',
+  'last_ifollowuptime',
+  'last_inq_thread',
+  'library_id',
+  'muid',
+  'trash',
 ] as const;
 
 type EnquiryKey = (typeof ENQUIRY_KEYS)[number];
@@ -112,7 +136,9 @@ function deleteEnquiry(req: DemoRequest, state: DemoState) {
 
 function viewThreads(req: DemoRequest, state: DemoState) {
   const inqId = field(req, 'inq_id');
-  const rows = ofLibrary(state.tables.threads, field(req, 'muid'), field(req, 'library_id')).filter((t) => cell(t, 'inq_id') === inqId);
+  const rows = ofLibrary(state.tables.threads, field(req, 'muid'), field(req, 'library_id')).filter(
+    (t) => cell(t, 'inq_id') === inqId,
+  );
   return rows.length > 0 ? json(rows) : noRecords();
 }
 
@@ -310,8 +336,20 @@ function seed(state: DemoState): void {
     complaint(COMPLAINT.closed, 'Cannot change seat of a frozen member', 'closed', 20, 'support'),
   );
   state.tables.complaintThreads.push(
-    { id: '371', complaint_id: COMPLAINT.replied, reply: 'Please upload the logo again from the organisation form.', reply_by: 'support', date: at(-5, 15) },
-    { id: '372', complaint_id: COMPLAINT.closed, reply: 'End the freeze first, then change the seat.', reply_by: 'support', date: at(-19, 10) },
+    {
+      id: '371',
+      complaint_id: COMPLAINT.replied,
+      reply: 'Please upload the logo again from the organisation form.',
+      reply_by: 'support',
+      date: at(-5, 15),
+    },
+    {
+      id: '372',
+      complaint_id: COMPLAINT.closed,
+      reply: 'End the freeze first, then change the seat.',
+      reply_by: 'support',
+      date: at(-19, 10),
+    },
     { id: '373', complaint_id: COMPLAINT.closed, reply: 'That worked, thank you.', reply_by: DEMO.ownerName, date: at(-18, 9) },
   );
 }

@@ -3,7 +3,15 @@ import { HomeWebService } from '../../src/api/HomeWebService';
 import { RequestWebService } from '../../src/api/RequestWebService';
 import { ApiFailure } from '../../src/api/transport';
 import { SimpleRequestModel } from '../../src/model/Request/CommonRequest';
-import { AddBillModel, AddMemberModel, CheckMIDModel, RenewMemberModel, UpgradeMemberModel, discountAmountText, taxIdText } from '../../src/model/Request/EnrolmentRequest';
+import {
+  AddBillModel,
+  AddMemberModel,
+  CheckMIDModel,
+  RenewMemberModel,
+  UpgradeMemberModel,
+  discountAmountText,
+  taxIdText,
+} from '../../src/model/Request/EnrolmentRequest';
 import { InvoicePaymentHistoryModel, MemberAllInvoiceModel } from '../../src/model/Request/MemberActionRequest';
 import { MemberModel } from '../../src/model/Request/MemberListRequest';
 import { invoiceDue } from '../../src/model/Response/MemberActionResponse';
@@ -16,7 +24,13 @@ import { json } from '../wire';
 const NOW = new Date(2025, 0, 31, 10, 0);
 const { demo, server } = setupDemoServer({
   now: () => NOW,
-  overrides: [{ host: 'main', path: '/api_v1/add_member.php', handle: (req) => (req.fields.member_name === 'Server Down' ? json({ error: true, msg: 'down' }, 500) : undefined) }],
+  overrides: [
+    {
+      host: 'main',
+      path: '/api_v1/add_member.php',
+      handle: (req) => (req.fields.member_name === 'Server Down' ? json({ error: true, msg: 'down' }, 500) : undefined),
+    },
+  ],
 });
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => Object.assign(demo.state, createDemoServer({ now: () => NOW }).state));
@@ -67,26 +81,54 @@ describe('enrolment', () => {
     const auto = await api.getAutoID(new SimpleRequestModel(reading));
     expect(auto).toMatchObject({ error: false, new_memberid: 15, next_mem_id: 1018 });
     expect(await api.checkAutoID(new CheckMIDModel({ ...reading, mem_id: 'm002' }))).toMatchObject({ error: true });
-    expect(await api.checkAutoID(new CheckMIDModel({ ...reading, mem_id: String(auto.new_memberid) }))).toMatchObject({ error: false });
+    expect(await api.checkAutoID(new CheckMIDModel({ ...reading, mem_id: String(auto.new_memberid) }))).toMatchObject({
+      error: false,
+    });
   });
 
   it('creates the member with pictures, the invoice and the first payment', async () => {
     const auto = await api.getAutoID(new SimpleRequestModel(reading));
-    const saved = await api.addMemberApiMulti(newMember({ member_id: String(auto.next_mem_id) }), 'add', photo, idCard, null, null);
+    const saved = await api.addMemberApiMulti(
+      newMember({ member_id: String(auto.next_mem_id) }),
+      'add',
+      photo,
+      idCard,
+      null,
+      null,
+    );
     expect(saved).toMatchObject({ error: false, msg: expect.any(String), invoice_no: expect.stringMatching(/^\d+$/) });
 
     const [neha] = await search('Kapoor', 'live');
     if (!neha) throw new Error('no neha');
-    expect(neha).toMatchObject({ id: '1018', mem_id: '15', seat_no: '14', seat_id: '1114', plan_name: 'Morning monthly', id1: '1', id2: '0', due_amount: '300', amount: '900' });
+    expect(neha).toMatchObject({
+      id: '1018',
+      mem_id: '15',
+      seat_no: '14',
+      seat_id: '1114',
+      plan_name: 'Morning monthly',
+      id1: '1',
+      id2: '0',
+      due_amount: '300',
+      amount: '900',
+    });
     const picture = await fetch(`https://${demo.hosts.storage}/upload/${neha.image}`);
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(photo.bytes);
     expect(neha.image).toMatch(/IMG_1\.jpg$/);
 
     const [invoice] = await home.getAllMemInvList(new MemberAllInvoiceModel({ id: neha.id!, ...reading }));
     if (!invoice) throw new Error('no invoice');
-    expect(invoice).toMatchObject({ invoice_no: saved.invoice_no, amount: '800', enrollment_fee: '200', discount_amount: '100', tax_id: '{,', paid_amount: '600' });
+    expect(invoice).toMatchObject({
+      invoice_no: saved.invoice_no,
+      amount: '800',
+      enrollment_fee: '200',
+      discount_amount: '100',
+      tax_id: '{,',
+      paid_amount: '600',
+    });
     expect(invoiceDue(invoice)).toBe(300);
-    const payments = await home.getAllMemPaymentList(new InvoicePaymentHistoryModel({ invoice_no: invoice.invoice_no!, ...reading }));
+    const payments = await home.getAllMemPaymentList(
+      new InvoicePaymentHistoryModel({ invoice_no: invoice.invoice_no!, ...reading }),
+    );
     expect(payments.map((p) => [p.amount, p.payment_method])).toEqual([['600', 'Cash']]);
   });
 
@@ -115,7 +157,14 @@ describe('enrolment', () => {
 
 describe('editing a member', () => {
   it('changes the details and the member ID, removes the photo, keeps the seat when none is sent', async () => {
-    const edit = newMember({ edit: M.rahul, mem_id: 'M002', newmemid: 'M102', member_name: 'Rahul K. Mehta', image: 'blank', shiftSeats: [] });
+    const edit = newMember({
+      edit: M.rahul,
+      mem_id: 'M002',
+      newmemid: 'M102',
+      member_name: 'Rahul K. Mehta',
+      image: 'blank',
+      shiftSeats: [],
+    });
     expect(await api.addMemberApiMulti(edit, 'edit')).toMatchObject({ error: false });
     const [rahul] = await search('Rahul K.');
     expect(rahul).toMatchObject({ id: M.rahul, mem_id: 'M102', image: '', seat_no: '2', plan_name: 'Morning monthly' });
@@ -130,10 +179,29 @@ describe('editing a member', () => {
 });
 
 describe('renewal, upgrade and bills', () => {
-  const payment = { payment_method: 'Online Payment', online_payment_method: 'UPI', transaction_detail: 'UPI-1', tax_string: '{,' };
+  const payment = {
+    payment_method: 'Online Payment',
+    online_payment_method: 'UPI',
+    transaction_detail: 'UPI-1',
+    tax_string: '{,',
+  };
 
   it('a renewal raises an invoice that becomes the current membership', async () => {
-    const renew = new RenewMemberModel({ ...who, ...payment, date: '2025-01-31', member_id: M.vikram, plan_id: '103', nplan_type: 'Fullday', start_date: '2025-01-31', expiry_date: '2025-03-02', amount: '1500', paid_amount: '1500', due_amount: '0', seat_no: '20', seat_id: '1120' });
+    const renew = new RenewMemberModel({
+      ...who,
+      ...payment,
+      date: '2025-01-31',
+      member_id: M.vikram,
+      plan_id: '103',
+      nplan_type: 'Fullday',
+      start_date: '2025-01-31',
+      expiry_date: '2025-03-02',
+      amount: '1500',
+      paid_amount: '1500',
+      due_amount: '0',
+      seat_no: '20',
+      seat_id: '1120',
+    });
     const answer = await api.renewMemberApi(renew, 'add');
     expect(answer).toMatchObject({ error: false, invoice_no: expect.stringMatching(/^\d+$/) });
     const [vikram] = await search('Vikram', 'live');
@@ -145,29 +213,73 @@ describe('renewal, upgrade and bills', () => {
   });
 
   it('an upgrade moves the member to the new plan', async () => {
-    const upgrade = new UpgradeMemberModel({ ...who, ...payment, date: '2025-01-31', member_id: M.rahul, plan_id: '103', nplan_type: 'Fullday', start_date: '2025-01-31', expiry_date: '2025-02-25', amount: '700', paid_amount: '700' });
+    const upgrade = new UpgradeMemberModel({
+      ...who,
+      ...payment,
+      date: '2025-01-31',
+      member_id: M.rahul,
+      plan_id: '103',
+      nplan_type: 'Fullday',
+      start_date: '2025-01-31',
+      expiry_date: '2025-02-25',
+      amount: '700',
+      paid_amount: '700',
+    });
     expect(await api.upgradeMemberApi(upgrade, 'add')).toMatchObject({ error: false });
     expect((await search('Rahul'))[0]).toMatchObject({ plan_id: '103', plan_type: 'Fullday' });
   });
 
   it('a bill is added, then edited', async () => {
-    const bill = new AddBillModel({ ...who, entry_date: '2025-01-31', type: 'add', member_id: M.sneha, s_plan_id: 'Food', s_payment_method: 'Cash', s_amount: '300', s_paid_amount: '100', s_detail: 'Lunch' });
+    const bill = new AddBillModel({
+      ...who,
+      entry_date: '2025-01-31',
+      type: 'add',
+      member_id: M.sneha,
+      s_plan_id: 'Food',
+      s_payment_method: 'Cash',
+      s_amount: '300',
+      s_paid_amount: '100',
+      s_detail: 'Lunch',
+    });
     expect(await api.addBillApi(bill)).toMatchObject({ error: false });
-    const food = (await home.getAllMemInvList(new MemberAllInvoiceModel({ id: M.sneha, ...reading }))).find((i) => i.plan_id === 'Food')!;
+    const food = (await home.getAllMemInvList(new MemberAllInvoiceModel({ id: M.sneha, ...reading }))).find(
+      (i) => i.plan_id === 'Food',
+    )!;
     expect(invoiceDue(food)).toBe(200);
 
     const edited = new AddBillModel({ ...bill, type: 'edit', id: food.id!, s_amount: '350', s_paid_amount: '350' });
     expect(await api.addBillApi(edited)).toMatchObject({ error: false });
-    const after = (await home.getAllMemInvList(new MemberAllInvoiceModel({ id: M.sneha, ...reading }))).find((i) => i.plan_id === 'Food')!;
+    const after = (await home.getAllMemInvList(new MemberAllInvoiceModel({ id: M.sneha, ...reading }))).find(
+      (i) => i.plan_id === 'Food',
+    )!;
     expect(after).toMatchObject({ id: food.id, invoice_no: food.invoice_no, amount: '350' });
     expect(invoiceDue(after)).toBe(0);
-    const payments = await home.getAllMemPaymentList(new InvoicePaymentHistoryModel({ invoice_no: after.invoice_no!, ...reading }));
+    const payments = await home.getAllMemPaymentList(
+      new InvoicePaymentHistoryModel({ invoice_no: after.invoice_no!, ...reading }),
+    );
     expect(payments.map((p) => p.amount)).toEqual(['350']);
   });
 
   it.each([
-    ['a renewal for a blocked member', () => api.renewMemberApi(new RenewMemberModel({ ...who, member_id: M.karan, plan_id: '101', start_date: '2025-01-31', expiry_date: '2025-03-02', amount: '800' }), 'add')],
-    ['a bill without an amount', () => api.addBillApi(new AddBillModel({ ...who, type: 'add', member_id: M.sneha, s_plan_id: 'Food' }))],
+    [
+      'a renewal for a blocked member',
+      () =>
+        api.renewMemberApi(
+          new RenewMemberModel({
+            ...who,
+            member_id: M.karan,
+            plan_id: '101',
+            start_date: '2025-01-31',
+            expiry_date: '2025-03-02',
+            amount: '800',
+          }),
+          'add',
+        ),
+    ],
+    [
+      'a bill without an amount',
+      () => api.addBillApi(new AddBillModel({ ...who, type: 'add', member_id: M.sneha, s_plan_id: 'Food' })),
+    ],
   ])('refuses %s', async (_what, call) => {
     expect(await call()).toMatchObject({ error: true });
   });

@@ -7,11 +7,34 @@ import { badRequest, done, field, json, refuse, type DemoAnswer, type DemoReques
 import { demoPlan } from '../seed/memberIds';
 import { invoiceDue, invoiceRow, invoiceTotal, memberRow, money, moneyText, paymentRow } from '../seed/members';
 
-const PAYMENT_FIELDS = ['payment_method', 'cheque_no', 'bank_name', 'cheque_date', 'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail'] as const;
+const PAYMENT_FIELDS = [
+  'payment_method',
+  'cheque_no',
+  'bank_name',
+  'cheque_date',
+  'card_no',
+  'card_transaction_detail',
+  'online_payment_method',
+  'transaction_detail',
+] as const;
 
 const PERSONAL_FIELDS = [
-  'member_name', 'member_address', 'dob', 'gender', 'cell_phone', 'home_phone', 'gmail', 'marriage_anniversary', 'remark',
-  'f_name', 'institute', 'course', 'vip', 'uid', 'from_time', 'to_time',
+  'member_name',
+  'member_address',
+  'dob',
+  'gender',
+  'cell_phone',
+  'home_phone',
+  'gmail',
+  'marriage_anniversary',
+  'remark',
+  'f_name',
+  'institute',
+  'course',
+  'vip',
+  'uid',
+  'from_time',
+  'to_time',
 ] as const;
 
 interface Who {
@@ -35,7 +58,9 @@ function memIdTaken(state: DemoState, who: Who, memId: string, except?: Row): bo
 
 /** A plan of the library by id: the set-up table first, the demo's fixed plans otherwise. */
 function planOf(state: DemoState, who: Who, id: string): { plan_name: string; type: string } | undefined {
-  const row = state.tables.plans.find((p) => cell(p, 'id') === id && (cell(p, 'library_id') === '' || cell(p, 'library_id') === who.libraryId));
+  const row = state.tables.plans.find(
+    (p) => cell(p, 'id') === id && (cell(p, 'library_id') === '' || cell(p, 'library_id') === who.libraryId),
+  );
   if (row) return { plan_name: cell(row, 'plan_name'), type: cell(row, 'type') };
   const fixed = demoPlan(id);
   return fixed && fixed.library_id === who.libraryId ? fixed : undefined;
@@ -186,7 +211,11 @@ function saveAnswer(state: DemoState, member: Row, msg: string, inv: Row | undef
 
 /** Refuses a payment above the total it pays for. */
 function checkPayment(req: DemoRequest, prefix = ''): string | null {
-  const total = money(field(req, prefix + 'amount')) + money(field(req, 'tax_amount')) + money(field(req, 'enrollment_fee')) - money(field(req, prefix + 'discount_amount'));
+  const total =
+    money(field(req, prefix + 'amount')) +
+    money(field(req, 'tax_amount')) +
+    money(field(req, 'enrollment_fee')) -
+    money(field(req, prefix + 'discount_amount'));
   const paid = money(field(req, prefix + 'paid_amount'));
   return paid < 0 || paid > total ? 'Paid amount can not be more than plan amount' : null;
 }
@@ -197,19 +226,30 @@ const addMember: DemoRoute = {
   handle: (req, state) => {
     const who = identity(req);
     if (who === null) return badRequest();
-    if (field(req, 'member_name') === '' || field(req, 'cell_phone') === '') return refuse('Please enter member name and mobile number');
+    if (field(req, 'member_name') === '' || field(req, 'cell_phone') === '')
+      return refuse('Please enter member name and mobile number');
     if (field(req, 'mem_id') === '') return refuse('Please enter member id');
     if (memIdTaken(state, who, field(req, 'mem_id'))) return refuse('Member id already exist, try another');
     const vip = field(req, 'vip') !== '';
     const plan = vip ? undefined : planOf(state, who, field(req, 'plan_id'));
-    if (!vip && (!plan || field(req, 'start_date') === '' || field(req, 'expiry_date') === '')) return refuse('Please select plan');
+    if (!vip && (!plan || field(req, 'start_date') === '' || field(req, 'expiry_date') === ''))
+      return refuse('Please select plan');
     const paymentProblem = vip ? null : checkPayment(req);
     if (paymentProblem) return refuse(paymentProblem);
 
     const asked = field(req, 'member_id');
     const id = /^\d+$/.test(asked) && !state.tables.members.some((m) => cell(m, 'id') === asked) ? asked : state.nextId();
     const today = ymd(state.now());
-    const member = memberRow({ id, date: field(req, 'date') || today, muid: who.muid, library_id: who.libraryId, log_by: who.logBy, mem_id: field(req, 'mem_id'), seat_no: field(req, 'seat_no'), seat_id: field(req, 'seat_id') });
+    const member = memberRow({
+      id,
+      date: field(req, 'date') || today,
+      muid: who.muid,
+      library_id: who.libraryId,
+      log_by: who.logBy,
+      mem_id: field(req, 'mem_id'),
+      seat_no: field(req, 'seat_no'),
+      seat_id: field(req, 'seat_id'),
+    });
     for (const k of PERSONAL_FIELDS) member[k] = field(req, k);
     keepPictures(req, state, member);
     state.tables.members.push(member);
@@ -255,7 +295,8 @@ const editMember: DemoRoute = {
     if (who === null) return badRequest();
     const member = members(state, who).find((m) => cell(m, 'id') === field(req, 'edit'));
     if (!member) return refuse('Member not found');
-    if (field(req, 'member_name') === '' || field(req, 'cell_phone') === '') return refuse('Please enter member name and mobile number');
+    if (field(req, 'member_name') === '' || field(req, 'cell_phone') === '')
+      return refuse('Please enter member name and mobile number');
     const newId = field(req, 'newmemid');
     if (newId !== '' && memIdTaken(state, who, newId, member)) return refuse('Member id already exist, try another');
     for (const k of PERSONAL_FIELDS) member[k] = field(req, k);
@@ -267,7 +308,8 @@ const editMember: DemoRoute = {
     member.log_by = who.logBy;
     keepPictures(req, state, member);
     for (const inv of ofLibrary(state.tables.invoices, who.muid, who.libraryId)) {
-      if (cell(inv, 'member_id') === cell(member, 'id')) Object.assign(inv, { mem_id: cell(member, 'mem_id'), member_name: cell(member, 'member_name') });
+      if (cell(inv, 'member_id') === cell(member, 'id'))
+        Object.assign(inv, { mem_id: cell(member, 'mem_id'), member_name: cell(member, 'member_name') });
     }
     return saveAnswer(state, member, 'Member updated successfully', undefined);
   },
@@ -344,10 +386,16 @@ function newMembership(req: DemoRequest, state: DemoState, upgrade: boolean): De
     member.seat_id = field(req, 'seat_id');
     member.seat_no = field(req, 'seat_no');
   }
-  return upgrade ? done('Member upgraded successfully') : json({ error: false, msg: 'Member renewed successfully', invoice_no: cell(inv, 'invoice_no') });
+  return upgrade
+    ? done('Member upgraded successfully')
+    : json({ error: false, msg: 'Member renewed successfully', invoice_no: cell(inv, 'invoice_no') });
 }
 
-const renewMember: DemoRoute = { host: 'main', path: '/api_v1/member_renewal.php', handle: (req, state) => newMembership(req, state, false) };
+const renewMember: DemoRoute = {
+  host: 'main',
+  path: '/api_v1/member_renewal.php',
+  handle: (req, state) => newMembership(req, state, false),
+};
 
 const upgradeMember: DemoRoute = {
   host: 'main',
@@ -388,12 +436,29 @@ const bill: DemoRoute = {
       return done('Bill added successfully');
     }
     const { invoices, payments } = state.tables;
-    const old = ofLibrary(invoices, who.muid, who.libraryId).find((i) => cell(i, 'id') === field(req, 'id') && cell(i, 'member_id') === cell(member, 'id'));
+    const old = ofLibrary(invoices, who.muid, who.libraryId).find(
+      (i) => cell(i, 'id') === field(req, 'id') && cell(i, 'member_id') === cell(member, 'id'),
+    );
     if (!old || /^\d+$/.test(cell(old, 'plan_id'))) return refuse('Bill not found');
     // The bill's payments are replaced by the one now given.
-    state.tables.payments = payments.filter((p) => !(cell(p, 'invoice_no') === cell(old, 'invoice_no') && cell(p, 'muid') === who.muid && cell(p, 'library_id') === who.libraryId));
+    state.tables.payments = payments.filter(
+      (p) =>
+        !(
+          cell(p, 'invoice_no') === cell(old, 'invoice_no') &&
+          cell(p, 'muid') === who.muid &&
+          cell(p, 'library_id') === who.libraryId
+        ),
+    );
     invoices.splice(invoices.indexOf(old), 1);
-    raiseInvoice(state, who, member, { ...values, id: cell(old, 'id'), invoice_no: cell(old, 'invoice_no') }, paid, date, paymentFields(req, 's_'));
+    raiseInvoice(
+      state,
+      who,
+      member,
+      { ...values, id: cell(old, 'id'), invoice_no: cell(old, 'invoice_no') },
+      paid,
+      date,
+      paymentFields(req, 's_'),
+    );
     return done('Bill updated successfully');
   },
 };

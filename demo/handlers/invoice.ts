@@ -51,10 +51,37 @@ function setMoney(row: Row, key: string, value: number): void {
 // The invoice list
 
 const LIST_TEXT = [
-  'id', 'entry_date', 'invoice_no', 'member_id', 'plan_id', 'payment_method', 'cheque_no', 'bank_name', 'cheque_date', 'card_no',
-  'card_transaction_detail', 'online_payment_method', 'transaction_detail', 'amount', 'paid_amount', 'tax_id', 'tax_amount',
-  'discount', 'discount_type', 'discount_amount', 'due', 'enrollment_fee', 'type', 'log_by', 'forgin_key', 'start_datee',
-  'expiry_date', 'library_id', 'muid', 'trash', 'member_name',
+  'id',
+  'entry_date',
+  'invoice_no',
+  'member_id',
+  'plan_id',
+  'payment_method',
+  'cheque_no',
+  'bank_name',
+  'cheque_date',
+  'card_no',
+  'card_transaction_detail',
+  'online_payment_method',
+  'transaction_detail',
+  'amount',
+  'paid_amount',
+  'tax_id',
+  'tax_amount',
+  'discount',
+  'discount_type',
+  'discount_amount',
+  'due',
+  'enrollment_fee',
+  'type',
+  'log_by',
+  'forgin_key',
+  'start_datee',
+  'expiry_date',
+  'library_id',
+  'muid',
+  'trash',
+  'member_name',
 ] as const;
 const LIST_ANY = ['surcharge', 'surcharge_persent', 'details', 'upgrade', 'member_ledger_id'] as const;
 
@@ -98,7 +125,10 @@ function deleteInvoice(req: DemoRequest, state: DemoState) {
   const { invoices, payments } = state.tables;
   invoices.splice(invoices.indexOf(invoice), 1);
   const no = cell(invoice, 'invoice_no');
-  state.tables.payments = payments.filter((p) => !(cell(p, 'invoice_no') === no && (cell(p, 'library_id') || cell(invoice, 'library_id')) === cell(invoice, 'library_id')));
+  state.tables.payments = payments.filter(
+    (p) =>
+      !(cell(p, 'invoice_no') === no && (cell(p, 'library_id') || cell(invoice, 'library_id')) === cell(invoice, 'library_id')),
+  );
   return done('Invoice deleted successfully');
 }
 
@@ -125,7 +155,22 @@ function editInvoice(req: DemoRequest, state: DemoState) {
   }
   invoice.start_datee = field(req, 'start_date');
   invoice.expiry_date = field(req, 'expiry_date');
-  for (const key of ['payment_method', 'cheque_no', 'bank_name', 'cheque_date', 'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail', 'paid_amount', 'discount_type', 'discount', 'discount_amount', 'tax_amount', 'log_by']) {
+  for (const key of [
+    'payment_method',
+    'cheque_no',
+    'bank_name',
+    'cheque_date',
+    'card_no',
+    'card_transaction_detail',
+    'online_payment_method',
+    'transaction_detail',
+    'paid_amount',
+    'discount_type',
+    'discount',
+    'discount_amount',
+    'tax_amount',
+    'log_by',
+  ]) {
     invoice[key] = field(req, key);
   }
   invoice.tax_id = field(req, 'tax_string');
@@ -195,7 +240,9 @@ function addPartPayment(req: DemoRequest, state: DemoState) {
 
 function invoiceData(req: DemoRequest, state: DemoState) {
   const no = field(req, 'invoice_no');
-  const invoice = ofLibrary(state.tables.invoices, field(req, 'muid'), field(req, 'library_id')).find((r) => cell(r, 'invoice_no') === no);
+  const invoice = ofLibrary(state.tables.invoices, field(req, 'muid'), field(req, 'library_id')).find(
+    (r) => cell(r, 'invoice_no') === no,
+  );
   if (!invoice) return refuse('Invoice not found');
   const member = memberOf(state, invoice) ?? {};
   const org = state.tables.orgs.find((o) => cell(o, 'id') === cell(invoice, 'library_id')) ?? {};

@@ -5,7 +5,17 @@
 import type { DemoFamily, DemoRoute } from '../routes';
 import { addDays, cell, ofLibrary, ymd, type DemoState, type Row } from '../state';
 import { badRequest, done, field, json, noRecords, refuse, type DemoAnswer, type DemoRequest } from '../wire';
-import { FROZEN_DATE, INVOICE_KEYS, PAYMENT_KEYS, invoiceDue, isBlocked, isFrozen, isVip, moneyText, money } from '../seed/members';
+import {
+  FROZEN_DATE,
+  INVOICE_KEYS,
+  PAYMENT_KEYS,
+  invoiceDue,
+  isBlocked,
+  isFrozen,
+  isVip,
+  moneyText,
+  money,
+} from '../seed/members';
 
 const UPDATE_MEMBER = '/api_v1/update_member.php';
 const DAY = /^\d{4}-\d\d-\d\d$/;
@@ -39,7 +49,11 @@ function daysBetween(from: string, to: string): number {
 }
 
 /** A write on one member named by `idKey`: checks identity and the member, then acts. */
-function memberWrite(path: string, idKey: string, act: (member: Row, req: DemoRequest, state: DemoState) => DemoAnswer): DemoRoute {
+function memberWrite(
+  path: string,
+  idKey: string,
+  act: (member: Row, req: DemoRequest, state: DemoState) => DemoAnswer,
+): DemoRoute {
   return {
     host: 'main',
     path,
@@ -80,14 +94,22 @@ const deleteInvoices: DemoRoute = {
     if (req.order[0] !== 'delete_invoice') return undefined;
     const who = identity(req, true);
     if (who === null) return badRequest();
-    const numbers = new Set(field(req, 'delete_invoice').split(',').filter((n) => n !== ''));
+    const numbers = new Set(
+      field(req, 'delete_invoice')
+        .split(',')
+        .filter((n) => n !== ''),
+    );
     if (numbers.size === 0) return json({ error: true, error_msg: 'Please select invoice' });
     const { invoices, payments } = state.tables;
-    const doomed = ofLibrary(invoices, who.muid, who.libraryId).filter((i) => numbers.has(cell(i, 'invoice_no')) && cell(i, 'member_trash') === '1');
+    const doomed = ofLibrary(invoices, who.muid, who.libraryId).filter(
+      (i) => numbers.has(cell(i, 'invoice_no')) && cell(i, 'member_trash') === '1',
+    );
     if (doomed.length === 0) return json({ error: true, error_msg: 'Invoice not found' });
     for (const inv of doomed) invoices.splice(invoices.indexOf(inv), 1);
     const gone = new Set(doomed.map((i) => cell(i, 'invoice_no')));
-    state.tables.payments = payments.filter((p) => !(gone.has(cell(p, 'invoice_no')) && cell(p, 'muid') === who.muid && cell(p, 'library_id') === who.libraryId));
+    state.tables.payments = payments.filter(
+      (p) => !(gone.has(cell(p, 'invoice_no')) && cell(p, 'muid') === who.muid && cell(p, 'library_id') === who.libraryId),
+    );
     return json({ error: false, error_msg: 'Invoice deleted successfully' });
   },
 };
@@ -113,7 +135,8 @@ const freezeMember: DemoRoute = {
     const member = findMember(state, who.muid, who.libraryId, field(req, 'id'));
     if (!member) return refuse('Member not found');
     if (isFrozen(member)) return refuse('Membership already frozen');
-    if (isVip(member) || isBlocked(member) || cell(member, 'expiry_date') < field(req, 'f_date')) return refuse('Membership can not be frozen');
+    if (isVip(member) || isBlocked(member) || cell(member, 'expiry_date') < field(req, 'f_date'))
+      return refuse('Membership can not be frozen');
     member.freeze_date = field(req, 'f_date');
     member.freeze_exp_date = cell(member, 'expiry_date');
     member.expiry_date = FROZEN_DATE;
@@ -191,7 +214,9 @@ const memberInvoices: DemoRoute = {
   handle: (req, state) => {
     const who = identity(req, false);
     if (who === null) return badRequest();
-    const rows = ofLibrary(state.tables.invoices, who.muid, who.libraryId).filter((i) => cell(i, 'member_id') === field(req, 'id') && cell(i, 'member_trash') !== '1');
+    const rows = ofLibrary(state.tables.invoices, who.muid, who.libraryId).filter(
+      (i) => cell(i, 'member_id') === field(req, 'id') && cell(i, 'member_trash') !== '1',
+    );
     return rows.length === 0 ? noRecords() : json(rows.map((i) => pick(i, INVOICE_KEYS)));
   },
 };
@@ -202,11 +227,24 @@ const invoicePayments: DemoRoute = {
   handle: (req, state) => {
     const who = identity(req, false);
     if (who === null) return badRequest();
-    const rows = ofLibrary(state.tables.payments, who.muid, who.libraryId).filter((p) => cell(p, 'invoice_no') === field(req, 'invoice_no'));
+    const rows = ofLibrary(state.tables.payments, who.muid, who.libraryId).filter(
+      (p) => cell(p, 'invoice_no') === field(req, 'invoice_no'),
+    );
     return rows.length === 0 ? noRecords() : json(rows.map((p) => pick(p, PAYMENT_KEYS)));
   },
 };
 
 export const family: DemoFamily = {
-  routes: [deleteMember, deleteInvoices, blockMember, unBlockMember, freezeMember, endFreeze, giftDays, deletePayment, memberInvoices, invoicePayments],
+  routes: [
+    deleteMember,
+    deleteInvoices,
+    blockMember,
+    unBlockMember,
+    freezeMember,
+    endFreeze,
+    giftDays,
+    deletePayment,
+    memberInvoices,
+    invoicePayments,
+  ],
 };

@@ -1,7 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HomeWebService } from '../../src/api/HomeWebService';
 import { SimpleRequestModel } from '../../src/model/Request/CommonRequest';
-import { BirthdayModel, DueMemberModel, MemberModel, TotalMemberRequest, categoryMemberModel, isPagedCategory, memberCategory } from '../../src/model/Request/MemberListRequest';
+import {
+  BirthdayModel,
+  DueMemberModel,
+  MemberModel,
+  TotalMemberRequest,
+  categoryMemberModel,
+  isPagedCategory,
+  memberCategory,
+} from '../../src/model/Request/MemberListRequest';
 import { isBlockedMember, isFrozenMember, isVipMember } from '../../src/model/Response/MemberListResponse';
 import { setupDemoServer } from '../node';
 import { DEMO } from '../seed/ids';
@@ -40,8 +48,12 @@ describe('member lists by category', () => {
   });
 
   it('pages all members and keeps the sort and plan filter', async () => {
-    const first = await home.allMemberList(new TotalMemberRequest({ ...main, page: '1', fieldName: 'member_name', sorting: 'asc' }));
-    const second = await home.allMemberList(new TotalMemberRequest({ ...main, page: '2', fieldName: 'member_name', sorting: 'asc' }));
+    const first = await home.allMemberList(
+      new TotalMemberRequest({ ...main, page: '1', fieldName: 'member_name', sorting: 'asc' }),
+    );
+    const second = await home.allMemberList(
+      new TotalMemberRequest({ ...main, page: '2', fieldName: 'member_name', sorting: 'asc' }),
+    );
     const third = await home.allMemberList(new TotalMemberRequest({ ...main, page: '3' }));
     expect(first).toHaveLength(10);
     expect([...first, ...second].map((m) => m.member_name)).toEqual([...first, ...second].map((m) => m.member_name).sort());
@@ -58,7 +70,14 @@ describe('member lists by category', () => {
     expect(isBlockedMember(byId.get(M.karan)!)).toBe(true);
     expect(isFrozenMember(byId.get(M.isha)!)).toBe(true);
     expect(isVipMember(byId.get(M.meera)!)).toBe(true);
-    expect(byId.get(M.priya)).toMatchObject({ mem_id: 'M001', member_name: 'Priya Sharma', plan_name: 'Full Day monthly', plan_type: 'Fullday', seat_no: '1', image: 'priya_sharma.jpg' });
+    expect(byId.get(M.priya)).toMatchObject({
+      mem_id: 'M001',
+      member_name: 'Priya Sharma',
+      plan_name: 'Full Day monthly',
+      plan_type: 'Fullday',
+      seat_no: '1',
+      image: 'priya_sharma.jpg',
+    });
   });
 
   it('never sends a password', async () => {
@@ -74,7 +93,9 @@ describe('member lists by category', () => {
   });
 
   it('keeps each library to itself', async () => {
-    const annexe = await home.allMemberList(new TotalMemberRequest({ muid: DEMO.masterId, library_id: DEMO.orgBranch, page: '1' }));
+    const annexe = await home.allMemberList(
+      new TotalMemberRequest({ muid: DEMO.masterId, library_id: DEMO.orgBranch, page: '1' }),
+    );
     expect(ids(annexe)).toEqual([M.sanjay, M.deepa, M.farhan].sort());
     expect(await home.allMemberList(new TotalMemberRequest({ muid: '999', library_id: DEMO.orgMain, page: '1' }))).toEqual([]);
   });
@@ -109,6 +130,8 @@ describe('search, dues, reminders and alerts', () => {
   });
 
   it('nothing to list gives an empty list', async () => {
-    expect(await home.memberDobList(new BirthdayModel({ muid: DEMO.masterId, library_id: DEMO.orgBranch, type: 'dob' }))).toEqual([]);
+    expect(await home.memberDobList(new BirthdayModel({ muid: DEMO.masterId, library_id: DEMO.orgBranch, type: 'dob' }))).toEqual(
+      [],
+    );
   });
 });

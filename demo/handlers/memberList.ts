@@ -120,7 +120,16 @@ const expiringMembers: DemoRoute = {
     const first = field(req, 'date1');
     const last = field(req, 'date2');
     if (rows === null || !/^\d{4}-\d\d-\d\d$/.test(first) || !/^\d{4}-\d\d-\d\d$/.test(last)) return badRequest();
-    return answer(sorted(byPlan(rows.filter((m) => endsBetween(m, first, last)), req), req), state);
+    return answer(
+      sorted(
+        byPlan(
+          rows.filter((m) => endsBetween(m, first, last)),
+          req,
+        ),
+        req,
+      ),
+      state,
+    );
   },
 };
 
@@ -130,7 +139,10 @@ const dueReport: DemoRoute = {
   handle: (req, state) => {
     const rows = libraryMembers(req, state);
     if (rows === null) return badRequest();
-    return answer(rows.filter((m) => !isBlocked(m) && memberDue(m, state.tables.invoices) > 0), state);
+    return answer(
+      rows.filter((m) => !isBlocked(m) && memberDue(m, state.tables.invoices) > 0),
+      state,
+    );
   },
 };
 
@@ -142,7 +154,8 @@ const dueReminders: DemoRoute = {
     if (rows === null) return badRequest();
     const day = today(state);
     const due = rows.filter(
-      (m) => !isBlocked(m) && invoicesOf(state.tables.invoices, m).some((i) => cell(i, 'reminder_date') === day && invoiceDue(i) > 0),
+      (m) =>
+        !isBlocked(m) && invoicesOf(state.tables.invoices, m).some((i) => cell(i, 'reminder_date') === day && invoiceDue(i) > 0),
     );
     return answer(due, state);
   },
@@ -157,7 +170,10 @@ const birthdays: DemoRoute = {
     const key = type === 'dob' ? 'dob' : type === 'marriage_anni' ? 'marriage_anniversary' : null;
     if (rows === null || key === null) return badRequest();
     const monthDay = today(state).slice(5);
-    return answer(rows.filter((m) => !isBlocked(m) && /^\d{4}-\d\d-\d\d$/.test(cell(m, key)) && cell(m, key).slice(5) === monthDay), state);
+    return answer(
+      rows.filter((m) => !isBlocked(m) && /^\d{4}-\d\d-\d\d$/.test(cell(m, key)) && cell(m, key).slice(5) === monthDay),
+      state,
+    );
   },
 };
 

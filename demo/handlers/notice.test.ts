@@ -3,7 +3,13 @@ import { config } from '../../src/config';
 import { HomeWebService } from '../../src/api/HomeWebService';
 import { RequestWebService } from '../../src/api/RequestWebService';
 import { SimpleRequestModel } from '../../src/model/Request/CommonRequest';
-import { AddNoticeModel, AddSliderModel, DeleteNoticeRequest, DeleteSliderRequestModel, NoticeRequest } from '../../src/model/Request/NoticeRequest';
+import {
+  AddNoticeModel,
+  AddSliderModel,
+  DeleteNoticeRequest,
+  DeleteSliderRequestModel,
+  NoticeRequest,
+} from '../../src/model/Request/NoticeRequest';
 import { setupDemoServer } from '../node';
 import { DEMO } from '../seed/ids';
 import { NOTICE, SLIDER } from '../seed/noticeIds';
@@ -22,11 +28,20 @@ const acting = { ...main, log_by: DEMO.staffId };
 const noticeIds = async (lib = main) => (await home.getAllNotice(new NoticeRequest({ ...lib, type: 'view' }))).map((n) => n.id);
 const sliders = async (lib = main) => (await home.bannerList(new SimpleRequestModel(lib))).map((s) => s.id);
 const notice = (values: Partial<AddNoticeModel>) =>
-  new AddNoticeModel({ type: 'add', notice: 'Fans serviced on Friday', start_date: '2024-05-16', end_date: '2024-05-17', view_to: 'Member', ...acting, id: '', ...values });
+  new AddNoticeModel({
+    type: 'add',
+    notice: 'Fans serviced on Friday',
+    start_date: '2024-05-16',
+    end_date: '2024-05-17',
+    view_to: 'Member',
+    ...acting,
+    id: '',
+    ...values,
+  });
 
 describe('notices', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['the library\'s notices, newest first', () => noticeIds(), [NOTICE.oldTimings, NOTICE.staffMeeting, NOTICE.holiday]],
+    ["the library's notices, newest first", () => noticeIds(), [NOTICE.oldTimings, NOTICE.staffMeeting, NOTICE.holiday]],
     ['the other branch', () => noticeIds({ ...main, library_id: DEMO.orgBranch }), [NOTICE.annexeWifi]],
     ['another account reads an empty list', () => noticeIds({ ...main, muid: '99' }), []],
   ])('%s', async (_what, read, want) => {
@@ -39,10 +54,18 @@ describe('notices', () => {
     if (!added) throw new Error('no added');
     expect(added).toMatchObject({ notice: 'Fans serviced on Friday', view_to: 'Member', library_id: DEMO.orgMain, trash: '0' });
 
-    expect(await request.addNoticeApi(notice({ type: 'edit', id: added.id, view_to: 'Both', end_date: '2024-05-18' }), 'edit')).toMatchObject({ error: false });
-    expect((await home.getAllNotice(new NoticeRequest({ ...main, type: 'view' })))[0]).toMatchObject({ id: added.id, view_to: 'Both', end_date: '2024-05-18' });
+    expect(
+      await request.addNoticeApi(notice({ type: 'edit', id: added.id, view_to: 'Both', end_date: '2024-05-18' }), 'edit'),
+    ).toMatchObject({ error: false });
+    expect((await home.getAllNotice(new NoticeRequest({ ...main, type: 'view' })))[0]).toMatchObject({
+      id: added.id,
+      view_to: 'Both',
+      end_date: '2024-05-18',
+    });
 
-    expect(await request.deleteNotice(new DeleteNoticeRequest({ id: added.id!, type: 'delete', log_by: DEMO.staffId }))).toMatchObject({ error: false });
+    expect(
+      await request.deleteNotice(new DeleteNoticeRequest({ id: added.id!, type: 'delete', log_by: DEMO.staffId })),
+    ).toMatchObject({ error: false });
     expect(await noticeIds()).not.toContain(added.id);
   });
 
@@ -51,18 +74,26 @@ describe('notices', () => {
     ['an audience that is none of the three', () => request.addNoticeApi(notice({ view_to: 'Everyone' }), 'add')],
     ['an end before the start', () => request.addNoticeApi(notice({ end_date: '2024-05-01' }), 'add')],
     ['no organisation', () => request.addNoticeApi(notice({ library_id: '' }), 'add')],
-    ['an edit of another branch\'s notice', () => request.addNoticeApi(notice({ type: 'edit', id: NOTICE.annexeWifi }), 'edit')],
-    ['a delete by a user of another account', () => request.deleteNotice(new DeleteNoticeRequest({ id: NOTICE.holiday, type: 'delete', log_by: '999' }))],
+    ["an edit of another branch's notice", () => request.addNoticeApi(notice({ type: 'edit', id: NOTICE.annexeWifi }), 'edit')],
+    [
+      'a delete by a user of another account',
+      () => request.deleteNotice(new DeleteNoticeRequest({ id: NOTICE.holiday, type: 'delete', log_by: '999' })),
+    ],
   ])('refuses %s', async (_what, run) => {
     expect(await run()).toMatchObject({ error: true });
   });
 });
 
 describe('sliders', () => {
-  const picture = (name: string) => ({ field: 'image', bytes: new Uint8Array([0xff, 0xd8, 0xff, 7]), path: `/data/cache/${name}` });
-  const slider = (values: Partial<AddSliderModel>) => new AddSliderModel({ image: '', edit: '', name: 'Exam week', heading: 'Open till midnight', ...acting, ...values });
+  const picture = (name: string) => ({
+    field: 'image',
+    bytes: new Uint8Array([0xff, 0xd8, 0xff, 7]),
+    path: `/data/cache/${name}`,
+  });
+  const slider = (values: Partial<AddSliderModel>) =>
+    new AddSliderModel({ image: '', edit: '', name: 'Exam week', heading: 'Open till midnight', ...acting, ...values });
 
-  it('lists the library\'s own sliders first, then the built-in four', async () => {
+  it("lists the library's own sliders first, then the built-in four", async () => {
     expect(await sliders()).toEqual([SLIDER.quietHours, SLIDER.newSeats, ...SLIDER.builtIn]);
     expect(await sliders({ ...main, library_id: DEMO.orgBranch })).toEqual([SLIDER.annexeOpening, ...SLIDER.builtIn]);
     expect(await sliders({ ...main, library_id: '' })).toEqual([]);
@@ -82,8 +113,14 @@ describe('sliders', () => {
   it('edits a slider without a new picture, keeping the old one', async () => {
     const before = (await home.bannerList(new SimpleRequestModel(main)))[0];
     if (!before) throw new Error('no before');
-    expect(await request.addSliderApiMulti(slider({ edit: SLIDER.quietHours, name: 'Silent hours' }), 'edit')).toMatchObject({ error: false });
-    expect((await home.bannerList(new SimpleRequestModel(main)))[0]).toMatchObject({ id: SLIDER.quietHours, name: 'Silent hours', image: before.image });
+    expect(await request.addSliderApiMulti(slider({ edit: SLIDER.quietHours, name: 'Silent hours' }), 'edit')).toMatchObject({
+      error: false,
+    });
+    expect((await home.bannerList(new SimpleRequestModel(main)))[0]).toMatchObject({
+      id: SLIDER.quietHours,
+      name: 'Silent hours',
+      image: before.image,
+    });
   });
 
   it('deletes a custom slider but never a built-in one', async () => {
@@ -97,7 +134,7 @@ describe('sliders', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['an add without a picture', () => request.addSliderApiMulti(slider({}), 'add')],
     ['an add without a name', () => request.addSliderApiMulti(slider({ name: '  ' }), 'add', picture('a.jpg'))],
-    ['an edit of another branch\'s slider', () => request.addSliderApiMulti(slider({ edit: SLIDER.annexeOpening }), 'edit')],
+    ["an edit of another branch's slider", () => request.addSliderApiMulti(slider({ edit: SLIDER.annexeOpening }), 'edit')],
   ])('refuses %s', async (_what, run) => {
     expect(await run()).toMatchObject({ error: true });
   });

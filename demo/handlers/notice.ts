@@ -214,10 +214,44 @@ function seedNotices(state: DemoState): void {
   const at = (n: number) => `${day(n)} 10:30:00`;
   const main = { muid: DEMO.masterId, library_id: DEMO.orgMain, trash: '0' };
   state.tables.notices.push(
-    { id: NOTICE.holiday, notice: 'The library stays closed on Sunday for maintenance.', start_date: day(-1), end_date: day(5), view_to: 'Both', date_time: at(-1), ...main },
-    { id: NOTICE.staffMeeting, notice: 'Staff meeting on Saturday at 6 pm.', start_date: day(0), end_date: day(3), view_to: 'User', date_time: at(0), ...main },
-    { id: NOTICE.oldTimings, notice: 'New timings from next month: 6 am to 11 pm.', start_date: day(-40), end_date: day(-30), view_to: 'Member', date_time: at(-40), ...main },
-    { id: NOTICE.annexeWifi, notice: 'Wi-Fi password changed; ask at the desk.', start_date: day(-2), end_date: day(10), view_to: 'Member', date_time: at(-2), muid: DEMO.masterId, library_id: DEMO.orgBranch, trash: '0' },
+    {
+      id: NOTICE.holiday,
+      notice: 'The library stays closed on Sunday for maintenance.',
+      start_date: day(-1),
+      end_date: day(5),
+      view_to: 'Both',
+      date_time: at(-1),
+      ...main,
+    },
+    {
+      id: NOTICE.staffMeeting,
+      notice: 'Staff meeting on Saturday at 6 pm.',
+      start_date: day(0),
+      end_date: day(3),
+      view_to: 'User',
+      date_time: at(0),
+      ...main,
+    },
+    {
+      id: NOTICE.oldTimings,
+      notice: 'New timings from next month: 6 am to 11 pm.',
+      start_date: day(-40),
+      end_date: day(-30),
+      view_to: 'Member',
+      date_time: at(-40),
+      ...main,
+    },
+    {
+      id: NOTICE.annexeWifi,
+      notice: 'Wi-Fi password changed; ask at the desk.',
+      start_date: day(-2),
+      end_date: day(10),
+      view_to: 'Member',
+      date_time: at(-2),
+      muid: DEMO.masterId,
+      library_id: DEMO.orgBranch,
+      trash: '0',
+    },
   );
 
   const builtIn = [
@@ -227,10 +261,30 @@ function seedNotices(state: DemoState): void {
     ['Secure', 'CCTV and lockers'],
   ];
   SLIDER.builtIn.forEach((id, i) => {
-    state.tables.sliders.push({ id, name: builtIn[i]?.[0] ?? '', image: `default_${i + 1}.jpg`, heading1: '', heading: builtIn[i]?.[1] ?? '', show: '1', library_id: '0', muid: '0', trash: '0' });
+    state.tables.sliders.push({
+      id,
+      name: builtIn[i]?.[0] ?? '',
+      image: `default_${i + 1}.jpg`,
+      heading1: '',
+      heading: builtIn[i]?.[1] ?? '',
+      show: '1',
+      library_id: '0',
+      muid: '0',
+      trash: '0',
+    });
   });
   const own = (id: string, libraryId: string, name: string, heading: string) =>
-    state.tables.sliders.push({ id, name, image: `${id}_slide.jpg`, heading1: '', heading, show: '1', library_id: libraryId, muid: DEMO.masterId, trash: '0' });
+    state.tables.sliders.push({
+      id,
+      name,
+      image: `${id}_slide.jpg`,
+      heading1: '',
+      heading,
+      show: '1',
+      library_id: libraryId,
+      muid: DEMO.masterId,
+      trash: '0',
+    });
   own(SLIDER.quietHours, DEMO.orgMain, 'Quiet hours', 'Silence from 9 am to 1 pm');
   own(SLIDER.newSeats, DEMO.orgMain, 'New seats', '20 new seats in the Full Day hall');
   own(SLIDER.annexeOpening, DEMO.orgBranch, 'Annexe open', 'Now open near the station');

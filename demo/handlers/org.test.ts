@@ -31,8 +31,28 @@ beforeEach(() => {
   // The sign-in data's owner and staff user, unless the seed already has them.
   const users = demo.state.tables.users;
   const ensure = (row: Row) => users.some((u) => cell(u, 'id') === cell(row, 'id')) || users.push(row);
-  ensure({ id: DEMO.ownerId, name: DEMO.ownerName, email: DEMO.ownerLogin, phone_no: DEMO.ownerPhone, account_type: 'Admin', permission: '', muid: DEMO.masterId, library_id: DEMO.libraryId, password: DEMO.ownerPassword });
-  ensure({ id: DEMO.staffId, name: DEMO.staffName, email: DEMO.staffLogin, phone_no: '9876500002', account_type: 'Operator', permission: DEMO.staffPermission, muid: DEMO.masterId, library_id: DEMO.orgMain, password: DEMO.staffPassword });
+  ensure({
+    id: DEMO.ownerId,
+    name: DEMO.ownerName,
+    email: DEMO.ownerLogin,
+    phone_no: DEMO.ownerPhone,
+    account_type: 'Admin',
+    permission: '',
+    muid: DEMO.masterId,
+    library_id: DEMO.libraryId,
+    password: DEMO.ownerPassword,
+  });
+  ensure({
+    id: DEMO.staffId,
+    name: DEMO.staffName,
+    email: DEMO.staffLogin,
+    phone_no: '9876500002',
+    account_type: 'Operator',
+    permission: DEMO.staffPermission,
+    muid: DEMO.masterId,
+    library_id: DEMO.orgMain,
+    password: DEMO.staffPassword,
+  });
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -63,7 +83,17 @@ describe('organisations', () => {
   it('an added organisation comes back with a whole-number id, lists, and serves its logo', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
     const saved = await request.addOrganisationApiMulti(
-      new AddOrgModel({ name: ' Quiet Corner Hub ', address: 'MG Road', city: 'Pune', state: 'MH', phone: '9000000001', country: 'India', currency: 'Rupees', auto_msg: 'no', ...owner }),
+      new AddOrgModel({
+        name: ' Quiet Corner Hub ',
+        address: 'MG Road',
+        city: 'Pune',
+        state: 'MH',
+        phone: '9000000001',
+        country: 'India',
+        currency: 'Rupees',
+        auto_msg: 'no',
+        ...owner,
+      }),
       'add',
       { field: 'logo', bytes, path: '/data/cache/IMG_1.png' },
     );
@@ -85,7 +115,17 @@ describe('organisations', () => {
     ['new picture', '', new Uint8Array([0xff, 0xd8, 9]), `${DEMO.orgMain}-new.jpg`],
   ])('an edit: %s', async (_what, logoText, picture, logo) => {
     const saved = await request.addOrganisationApiMulti(
-      new AddOrgModel({ type: 'edit', id: DEMO.orgMain, logo: logoText, name: 'Quiet Corner Main', address: '21, FC Road', city: 'Pune', state: 'MH', phone: '9876500011', ...owner }),
+      new AddOrgModel({
+        type: 'edit',
+        id: DEMO.orgMain,
+        logo: logoText,
+        name: 'Quiet Corner Main',
+        address: '21, FC Road',
+        city: 'Pune',
+        state: 'MH',
+        phone: '9876500011',
+        ...owner,
+      }),
       'edit',
       picture && { field: 'logo', bytes: picture, path: 'new.jpg' },
     );
@@ -126,7 +166,17 @@ describe('organisations', () => {
 describe('staff users', () => {
   const list = async () => (await home.userListList(new SimpleRequestModel(MAIN))).map((u) => u.id);
   const staffForm = (values: Partial<AddUserRequest>) =>
-    new AddUserRequest({ name: 'Neha', phone_no: '9000000009', email: 'neha@demo.test', account_type: 'Operator', password: 'neha123', permission: 'view,add,', ...MAIN, log_by: DEMO.ownerId, ...values });
+    new AddUserRequest({
+      name: 'Neha',
+      phone_no: '9000000009',
+      email: 'neha@demo.test',
+      account_type: 'Operator',
+      password: 'neha123',
+      permission: 'view,add,',
+      ...MAIN,
+      log_by: DEMO.ownerId,
+      ...values,
+    });
 
   it('the list shows the staff of the organisation, not the owner, and never a password', async () => {
     expect(await list()).toContain(DEMO.staffId);
@@ -146,7 +196,10 @@ describe('staff users', () => {
     const added = (await home.userListList(new SimpleRequestModel(MAIN))).find((u) => u.email === 'neha@demo.test')!;
     expect(added).toMatchObject({ name: 'Neha', account_type: 'Operator', permission: 'view,add,' });
 
-    const edit = await request.addUserApi(staffForm({ account_type: 'Admin', permission: 'view,edit,delete,', password: '', edit: added.id }), 'edit');
+    const edit = await request.addUserApi(
+      staffForm({ account_type: 'Admin', permission: 'view,edit,delete,', password: '', edit: added.id }),
+      'edit',
+    );
     expect(edit.error).toBe(false);
     expect(user(added.id!)).toMatchObject({ account_type: 'Admin', permission: 'view,edit,delete,', password: 'neha123' });
   });
@@ -170,22 +223,45 @@ describe('staff users', () => {
 
   it('a user holding "master" cannot be deleted', async () => {
     user(DEMO.staffId)!.permission = 'view,master,';
-    expect((await request.deleteUserApi(new DeletePlanRequest({ delete: DEMO.staffId, ...MAIN, log_by: DEMO.ownerId }))).error).toBe(true);
+    expect(
+      (await request.deleteUserApi(new DeletePlanRequest({ delete: DEMO.staffId, ...MAIN, log_by: DEMO.ownerId }))).error,
+    ).toBe(true);
   });
 });
 
 describe('the own account', () => {
   it('a profile save changes name, e-mail and mobile only', async () => {
     const saved = await request.updateProfileUser(
-      new UpdateUserRequest({ name: 'Asha V.', phone_no: '9999900000', email: 'asha@new.test', account_type: 'Admin', muid: DEMO.masterId, library_id: DEMO.libraryId, edit: DEMO.ownerId }),
+      new UpdateUserRequest({
+        name: 'Asha V.',
+        phone_no: '9999900000',
+        email: 'asha@new.test',
+        account_type: 'Admin',
+        muid: DEMO.masterId,
+        library_id: DEMO.libraryId,
+        edit: DEMO.ownerId,
+      }),
     );
     expect(saved.error).toBe(false);
-    expect(user(DEMO.ownerId)).toMatchObject({ name: 'Asha V.', phone_no: '9999900000', email: 'asha@new.test', password: DEMO.ownerPassword });
+    expect(user(DEMO.ownerId)).toMatchObject({
+      name: 'Asha V.',
+      phone_no: '9999900000',
+      email: 'asha@new.test',
+      password: DEMO.ownerPassword,
+    });
   });
 
-  it('a profile save with another user\'s e-mail is refused', async () => {
+  it("a profile save with another user's e-mail is refused", async () => {
     const saved = await request.updateProfileUser(
-      new UpdateUserRequest({ name: 'Asha', phone_no: '1', email: DEMO.staffLogin, account_type: 'Admin', muid: DEMO.masterId, library_id: DEMO.libraryId, edit: DEMO.ownerId }),
+      new UpdateUserRequest({
+        name: 'Asha',
+        phone_no: '1',
+        email: DEMO.staffLogin,
+        account_type: 'Admin',
+        muid: DEMO.masterId,
+        library_id: DEMO.libraryId,
+        edit: DEMO.ownerId,
+      }),
     );
     expect(saved.error).toBe(true);
     expect(user(DEMO.ownerId)?.email).toBe(DEMO.ownerLogin);
@@ -207,22 +283,43 @@ describe('the own account', () => {
     expect(await home.getAllOrganisation(new OrgModel({ muid: DEMO.masterId }))).toEqual([]);
     expect(await home.getAllPlans(new SimpleRequestModel(MAIN))).toEqual([]);
     expect(user(DEMO.ownerId)).toBeUndefined();
-    expect((await request.deleteAccountdata(new DeleteAccountRequest({ muid: DEMO.masterId, library_id: DEMO.orgMain }))).error).toBe(true);
+    expect(
+      (await request.deleteAccountdata(new DeleteAccountRequest({ muid: DEMO.masterId, library_id: DEMO.orgMain }))).error,
+    ).toBe(true);
   });
 });
 
 describe('answers the demo never gives', () => {
   const answer = (path: string, status: number, body: string) =>
-    server.use(http.post(`https://${config.apiHost}${path}`, () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } })));
+    server.use(
+      http.post(
+        `https://${config.apiHost}${path}`,
+        () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
   const orgs = () => home.getAllOrganisation(new OrgModel({ muid: DEMO.masterId }));
   const save = () => request.addOrganisationApiMulti(new AddOrgModel({ name: 'X', ...owner }), 'add');
 
   it.each<[string, string, number, string, () => Promise<unknown>, unknown]>([
-    ['organisations: an error object holding "true" is empty', '/api_v1/view_org.php', 200, '{"error":true,"msg":"none"}', orgs, []],
+    [
+      'organisations: an error object holding "true" is empty',
+      '/api_v1/view_org.php',
+      200,
+      '{"error":true,"msg":"none"}',
+      orgs,
+      [],
+    ],
     ['organisations: status 400 with JSON is empty', '/api_v1/view_org.php', 400, '{"error":true}', orgs, []],
     ['organisations: status 400 that is not JSON fails', '/api_v1/view_org.php', 400, '<h1>Bad</h1>', orgs, 'fail'],
     ['organisations: a server error fails', '/api_v1/view_org.php', 500, '', orgs, 'fail'],
-    ['users: an error object holding "true" is empty', '/api_v1/view_user.php', 200, '{"error":true,"msg":"none"}', () => home.userListList(new SimpleRequestModel(MAIN)), []],
+    [
+      'users: an error object holding "true" is empty',
+      '/api_v1/view_user.php',
+      200,
+      '{"error":true,"msg":"none"}',
+      () => home.userListList(new SimpleRequestModel(MAIN)),
+      [],
+    ],
     ['save: an id sent as text fails', '/api_v1/add_org.php', 200, '{"error":false,"id":"5012","msg":"Saved"}', save, 'fail'],
     ['save: status 400 fails even with an error object', '/api_v1/add_org.php', 400, '{"error":true,"msg":"Bad"}', save, 'fail'],
   ])('%s', async (_what, path, status, body, call, want) => {

@@ -12,14 +12,45 @@ const EDIT_ORG = '/api_v1/edit_org.php';
 const UPDATE_USER = '/api_v1/update_user.php';
 
 const ORG_KEYS = [
-  'id', 'muid', 'app_id', 'name', 'address', 'address2', 'city', 'state', 'email', 'phone', 'owner_contact', 'country',
-  'currency', 'website', 'gst_no', 'logo', 'auto_msg', 'date', 'notes', 'trash',
+  'id',
+  'muid',
+  'app_id',
+  'name',
+  'address',
+  'address2',
+  'city',
+  'state',
+  'email',
+  'phone',
+  'owner_contact',
+  'country',
+  'currency',
+  'website',
+  'gst_no',
+  'logo',
+  'auto_msg',
+  'date',
+  'notes',
+  'trash',
 ] as const;
 
 /** The keys of an organisation the form sends and the server keeps as they came. */
 const ORG_FORM_KEYS = [
-  'name', 'address', 'address2', 'phone', 'gst_no', 'owner_contact', 'auto_msg', 'state', 'city', 'email', 'website',
-  'country', 'currency', 'notes', 'app_id',
+  'name',
+  'address',
+  'address2',
+  'phone',
+  'gst_no',
+  'owner_contact',
+  'auto_msg',
+  'state',
+  'city',
+  'email',
+  'website',
+  'country',
+  'currency',
+  'notes',
+  'app_id',
 ] as const;
 
 /** What a user list shows of a user: never the password or the user key. */
@@ -57,7 +88,13 @@ function orgFields(req: DemoRequest): Row {
 
 /** The save's answer: the organisation with its id as a whole number. */
 function savedOrg(msg: string, org: Row) {
-  return done(msg, { ...pick(org, ORG_KEYS.filter((k) => k !== 'id' && k !== 'trash' && k !== 'app_id')), id: Number(cell(org, 'id')) });
+  return done(msg, {
+    ...pick(
+      org,
+      ORG_KEYS.filter((k) => k !== 'id' && k !== 'trash' && k !== 'app_id'),
+    ),
+    id: Number(cell(org, 'id')),
+  });
 }
 
 function orgProblem(req: DemoRequest): string | undefined {
@@ -161,7 +198,9 @@ const userRoutes: DemoRoute[] = [
     handle: (req, state) => {
       const muid = field(req, 'muid').trim();
       const libraryId = field(req, 'library_id').trim();
-      const rows = state.tables.users.filter((u) => cell(u, 'muid') === muid && cell(u, 'library_id') === libraryId && cell(u, 'id') !== muid);
+      const rows = state.tables.users.filter(
+        (u) => cell(u, 'muid') === muid && cell(u, 'library_id') === libraryId && cell(u, 'id') !== muid,
+      );
       return rows.length === 0 ? noRecords() : json(rows.map((u) => pick(u, USER_KEYS)));
     },
   },
@@ -274,7 +313,16 @@ const userRoutes: DemoRoute[] = [
 function seed(state: DemoState): void {
   const { tables } = state;
   const date = ymd(state.now());
-  const common = { muid: DEMO.masterId, city: 'Pune', state: 'Maharashtra', country: 'India', currency: 'INR', owner_contact: DEMO.ownerPhone, date, trash: '0' };
+  const common = {
+    muid: DEMO.masterId,
+    city: 'Pune',
+    state: 'Maharashtra',
+    country: 'India',
+    currency: 'INR',
+    owner_contact: DEMO.ownerPhone,
+    date,
+    trash: '0',
+  };
   tables.orgs.push(
     {
       ...common,

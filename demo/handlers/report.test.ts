@@ -27,16 +27,54 @@ const request = new RequestWebService();
 // A library of its own, so the rows other families seed don't count here.
 const LIB = '77';
 const ids = { muid: DEMO.masterId, library_id: LIB };
-const payment = (id: string, entry_date: string, amount: string, payment_method: string, invoice_no = 'T-1', where: object = ids) => ({
-  id, entry_date, entry_id: '', member_id: '9001', invoice_no, payment_method, cheque_no: '', bank_name: '', cheque_date: '',
-  card_no: '', card_transaction_detail: '', online_payment_method: '', transaction_detail: '', amount, tax_amount: '0',
-  type: '', details: '', log_by: DEMO.ownerId, trash: '0', ...where,
+const payment = (
+  id: string,
+  entry_date: string,
+  amount: string,
+  payment_method: string,
+  invoice_no = 'T-1',
+  where: object = ids,
+) => ({
+  id,
+  entry_date,
+  entry_id: '',
+  member_id: '9001',
+  invoice_no,
+  payment_method,
+  cheque_no: '',
+  bank_name: '',
+  cheque_date: '',
+  card_no: '',
+  card_transaction_detail: '',
+  online_payment_method: '',
+  transaction_detail: '',
+  amount,
+  tax_amount: '0',
+  type: '',
+  details: '',
+  log_by: DEMO.ownerId,
+  trash: '0',
+  ...where,
 });
 beforeAll(() => {
   const t = demo.state.tables;
   t.members.push({ id: '9001', member_name: 'Meera Joshi', library_id: LIB, muid: DEMO.masterId });
-  t.invoices.push({ id: '9101', invoice_no: 'T-1', member_id: '9001', library_id: LIB, muid: DEMO.masterId, member_name: 'Meera Joshi' });
-  t.invoices.push({ id: '9102', invoice_no: 'T-2', member_id: '9001', library_id: LIB, muid: DEMO.masterId, member_name: 'Meera Joshi' });
+  t.invoices.push({
+    id: '9101',
+    invoice_no: 'T-1',
+    member_id: '9001',
+    library_id: LIB,
+    muid: DEMO.masterId,
+    member_name: 'Meera Joshi',
+  });
+  t.invoices.push({
+    id: '9102',
+    invoice_no: 'T-2',
+    member_id: '9001',
+    library_id: LIB,
+    muid: DEMO.masterId,
+    member_name: 'Meera Joshi',
+  });
   t.payments.push(
     payment('9201', '2024-05-15', '500', 'Cash'),
     payment('9202', '2024-05-13', '1200.5', 'Online Payment'),
@@ -68,7 +106,13 @@ describe('collections', () => {
 
   it('names the payer and keeps the amounts as text', async () => {
     const [row] = await home.collectionListApi(new CollectionModel({ ...ids, collection: 'today' }));
-    expect(row).toMatchObject({ member_name: 'Meera Joshi', amount: '500', payment_method: 'Cash', invoice_no: 'T-1', library_id: LIB });
+    expect(row).toMatchObject({
+      member_name: 'Meera Joshi',
+      amount: '500',
+      payment_method: 'Cash',
+      invoice_no: 'T-1',
+      library_id: LIB,
+    });
   });
 
   it.each<[string, string, string, string, string[]]>([
@@ -96,7 +140,8 @@ describe('collections', () => {
 
 describe('expense bills', () => {
   const main = { muid: DEMO.masterId, library_id: DEMO.orgMain };
-  const bills = (fields: Partial<ExpenseModel>) => home.expenseListApi(new ExpenseModel({ ...main, expanse: 'all', ...fields })).then((rows) => rows.map((r) => r.bill_id));
+  const bills = (fields: Partial<ExpenseModel>) =>
+    home.expenseListApi(new ExpenseModel({ ...main, expanse: 'all', ...fields })).then((rows) => rows.map((r) => r.bill_id));
 
   it.each<[string, Partial<ExpenseModel>, string[]]>([
     ['everything', {}, [EXPENSE.rentToday, EXPENSE.lightThisWeek, EXPENSE.stationery, EXPENSE.repairsLastYear]],
@@ -115,19 +160,38 @@ describe('expense bills', () => {
     const [bill] = await home.expenseListApi(new ExpenseModel({ ...main, expanse: '', date: '2024-05-12' }));
     if (!bill) throw new Error('no bill');
     expect(bill).toMatchObject({ title: 'Electricity and water', f_amount: '2750.50', error: false, date: '2024-05-12' });
-    expect(bill.items?.map((i) => [i.discription, i.amount])).toEqual([['Electricity', '2350'], ['Water', '400.50']]);
+    expect(bill.items?.map((i) => [i.discription, i.amount])).toEqual([
+      ['Electricity', '2350'],
+      ['Water', '400.50'],
+    ]);
   });
 
   it('adds, edits and deletes a bill', async () => {
-    const lines = expenseBill([{ discription: 'Pens, markers', amount: '150' }, { discription: 'Tape', amount: '40' }]);
-    const added = await request.addExpenseApi(new AddExpenseModel({ ...main, log_by: DEMO.staffId, date: '2024-05-14', title: 'Desk supplies', ...lines }), 'add');
+    const lines = expenseBill([
+      { discription: 'Pens, markers', amount: '150' },
+      { discription: 'Tape', amount: '40' },
+    ]);
+    const added = await request.addExpenseApi(
+      new AddExpenseModel({ ...main, log_by: DEMO.staffId, date: '2024-05-14', title: 'Desk supplies', ...lines }),
+      'add',
+    );
     expect(added.error).toBe(false);
     const [bill] = await home.expenseListApi(new ExpenseModel({ ...main, expanse: '', date: '2024-05-14' }));
     if (!bill) throw new Error('no bill');
     expect(bill).toMatchObject({ title: 'Desk supplies', f_amount: '190.00', log_by: DEMO.staffId });
-    expect(bill.items?.map((i) => [i.discription, i.amount])).toEqual([['Pens, markers', '150'], ['Tape', '40']]);
+    expect(bill.items?.map((i) => [i.discription, i.amount])).toEqual([
+      ['Pens, markers', '150'],
+      ['Tape', '40'],
+    ]);
 
-    const edit = new AddExpenseModel({ ...main, type: 'edit', bill_id: bill.bill_id, date: '2024-05-14', title: 'Stationery top-up', ...expenseBill([{ discription: 'Tape', amount: '60' }]) });
+    const edit = new AddExpenseModel({
+      ...main,
+      type: 'edit',
+      bill_id: bill.bill_id,
+      date: '2024-05-14',
+      title: 'Stationery top-up',
+      ...expenseBill([{ discription: 'Tape', amount: '60' }]),
+    });
     expect((await request.addExpenseApi(edit, 'edit')).error).toBe(false);
     const [edited] = await home.expenseListApi(new ExpenseModel({ ...main, expanse: '', date: '2024-05-14' }));
     if (!edited) throw new Error('no edited');
@@ -139,9 +203,26 @@ describe('expense bills', () => {
   });
 
   it.each<[string, () => Promise<{ error?: boolean }>]>([
-    ['a bill worth nothing', () => request.addExpenseApi(new AddExpenseModel({ ...main, date: '2024-05-14', title: 'x', ...expenseBill([{ discription: 'x', amount: '0' }]) }), 'add')],
-    ['an edit of a bill that is not there', () => request.addExpenseApi(new AddExpenseModel({ ...main, type: 'edit', bill_id: '999', date: '2024-05-14', f_amount: '5.00' }), 'edit')],
-    ['a delete in another library', () => request.deleteExpense(new DeleteExpenseModel({ ...main, library_id: DEMO.orgBranch, bill_id: EXPENSE.rentToday }))],
+    [
+      'a bill worth nothing',
+      () =>
+        request.addExpenseApi(
+          new AddExpenseModel({ ...main, date: '2024-05-14', title: 'x', ...expenseBill([{ discription: 'x', amount: '0' }]) }),
+          'add',
+        ),
+    ],
+    [
+      'an edit of a bill that is not there',
+      () =>
+        request.addExpenseApi(
+          new AddExpenseModel({ ...main, type: 'edit', bill_id: '999', date: '2024-05-14', f_amount: '5.00' }),
+          'edit',
+        ),
+    ],
+    [
+      'a delete in another library',
+      () => request.deleteExpense(new DeleteExpenseModel({ ...main, library_id: DEMO.orgBranch, bill_id: EXPENSE.rentToday })),
+    ],
   ])('refuses %s', async (_what, run) => {
     expect((await run()).error).toBe(true);
   });

@@ -46,9 +46,28 @@ function inPeriod(code: string, day: string, today: Date): boolean | undefined {
 // Collections
 
 const BALANCE_KEYS = [
-  'id', 'entry_date', 'entry_id', 'member_id', 'invoice_no', 'payment_method', 'cheque_no', 'bank_name', 'cheque_date',
-  'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail', 'amount', 'tax_amount', 'type',
-  'details', 'log_by', 'library_id', 'muid', 'trash', 'member_name',
+  'id',
+  'entry_date',
+  'entry_id',
+  'member_id',
+  'invoice_no',
+  'payment_method',
+  'cheque_no',
+  'bank_name',
+  'cheque_date',
+  'card_no',
+  'card_transaction_detail',
+  'online_payment_method',
+  'transaction_detail',
+  'amount',
+  'tax_amount',
+  'type',
+  'details',
+  'log_by',
+  'library_id',
+  'muid',
+  'trash',
+  'member_name',
 ] as const;
 
 /** The invoice a payment belongs to, when the invoices table holds it. */
@@ -74,10 +93,15 @@ export function collectionRows(state: DemoState, muid: string, libraryId: string
     row.library_id = lib;
     row.muid = owner;
     row.member_id = memberId;
-    row.member_name = cell(payment, 'member_name') || (member ? cell(member, 'member_name') : '') || (invoice ? cell(invoice, 'member_name') : '');
+    row.member_name =
+      cell(payment, 'member_name') ||
+      (member ? cell(member, 'member_name') : '') ||
+      (invoice ? cell(invoice, 'member_name') : '');
     out.push(row);
   }
-  return out.sort((a, b) => cell(b, 'entry_date').localeCompare(cell(a, 'entry_date')) || Number(cell(b, 'id')) - Number(cell(a, 'id')));
+  return out.sort(
+    (a, b) => cell(b, 'entry_date').localeCompare(cell(a, 'entry_date')) || Number(cell(b, 'id')) - Number(cell(a, 'id')),
+  );
 }
 
 /**
@@ -104,7 +128,20 @@ function collections(req: DemoRequest, state: DemoState) {
   return rows.length > 0 ? json(rows) : noRecords();
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 function collectionGraph(req: DemoRequest, state: DemoState) {
   const year = field(req, 'year');
@@ -189,7 +226,9 @@ function addExpense(req: DemoRequest, state: DemoState) {
 
 function findBill(req: DemoRequest, state: DemoState): Row | undefined {
   const billId = field(req, 'bill_id');
-  return ofLibrary(state.tables.expenses, field(req, 'muid'), field(req, 'library_id')).find((r) => cell(r, 'bill_id') === billId);
+  return ofLibrary(state.tables.expenses, field(req, 'muid'), field(req, 'library_id')).find(
+    (r) => cell(r, 'bill_id') === billId,
+  );
 }
 
 function editExpense(req: DemoRequest, state: DemoState) {
@@ -237,8 +276,15 @@ function seed(state: DemoState): void {
   const day = (n: number) => ymd(addDays(now, n));
   state.tables.expenses.push(
     bill(EXPENSE.rentToday, DEMO.orgMain, day(0), 'Hall rent', [['Rent', '12000']]),
-    bill(EXPENSE.lightThisWeek, DEMO.orgMain, day(-3), 'Electricity and water', [['Electricity', '2350'], ['Water', '400.50']]),
-    bill(EXPENSE.stationery, DEMO.orgMain, day(-40), 'Stationery', [['Registers', '300'], ['Pens and markers', '150'], ['Printer ink', '900']]),
+    bill(EXPENSE.lightThisWeek, DEMO.orgMain, day(-3), 'Electricity and water', [
+      ['Electricity', '2350'],
+      ['Water', '400.50'],
+    ]),
+    bill(EXPENSE.stationery, DEMO.orgMain, day(-40), 'Stationery', [
+      ['Registers', '300'],
+      ['Pens and markers', '150'],
+      ['Printer ink', '900'],
+    ]),
     bill(EXPENSE.repairsLastYear, DEMO.orgMain, day(-400), 'Chair repairs', [['Carpenter', '1800']]),
     bill(EXPENSE.annexeCleaning, DEMO.orgBranch, day(-1), 'Cleaning', [['Cleaning staff', '2500']]),
   );

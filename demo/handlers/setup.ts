@@ -83,7 +83,10 @@ export function holdings(state: DemoState, muid: string, libraryId: string): Hol
     slots.forEach((slot, i) => {
       const id = seatIds.length === 1 ? seatIds[0] : (seatIds[i] ?? '');
       const no = seatNos.length === 1 ? seatNos[0] : (seatNos[i] ?? '');
-      const seat = (id !== '' && seats.find((s) => cell(s, 'id') === id)) || (no !== '' && seats.find((s) => cell(s, 'seat_no') === no)) || undefined;
+      const seat =
+        (id !== '' && seats.find((s) => cell(s, 'id') === id)) ||
+        (no !== '' && seats.find((s) => cell(s, 'seat_no') === no)) ||
+        undefined;
       if (seat) out.push({ seat, shifts: slot === 'fullday' ? SHIFTS : [slot], member });
     });
   }
@@ -119,7 +122,15 @@ function seatOnWire(state: DemoState, seat: Row, holder: Holding | undefined): R
 function seatRow(state: DemoState, muid: string, libraryId: string, seatNo: number, logBy: string): Row {
   const wanted = demoSeatId(libraryId, seatNo);
   const id = state.tables.seats.some((s) => cell(s, 'id') === wanted) ? state.nextId() : wanted;
-  return { id, muid, library_id: libraryId, seat_no: String(seatNo), date_time: timestamp(state.now()), log_by: logBy, trash: '0' };
+  return {
+    id,
+    muid,
+    library_id: libraryId,
+    seat_no: String(seatNo),
+    date_time: timestamp(state.now()),
+    log_by: logBy,
+    trash: '0',
+  };
 }
 
 const seatRoutes: DemoRoute[] = [
@@ -147,7 +158,8 @@ const seatRoutes: DemoRoute[] = [
       if (!Number.isFinite(count) || count < 1) return refuse('Please enter the number of seats');
       const { muid, libraryId } = ids(req);
       const last = seatsOf(state, muid, libraryId).reduce((n, s) => Math.max(n, Number(cell(s, 'seat_no')) || 0), 0);
-      for (let n = last + 1; n <= last + count; n++) state.tables.seats.push(seatRow(state, muid, libraryId, n, field(req, 'log_by')));
+      for (let n = last + 1; n <= last + count; n++)
+        state.tables.seats.push(seatRow(state, muid, libraryId, n, field(req, 'log_by')));
       return done(`${count} seats added successfully`);
     },
   },
@@ -164,9 +176,13 @@ const seatRoutes: DemoRoute[] = [
         // Every free seat goes; a seat a member holds stays with the member.
         const kept = new Set(held.map((h) => h.seat));
         const before = state.tables.seats.length;
-        state.tables.seats = state.tables.seats.filter((s) => kept.has(s) || cell(s, 'muid') !== muid || cell(s, 'library_id') !== libraryId);
+        state.tables.seats = state.tables.seats.filter(
+          (s) => kept.has(s) || cell(s, 'muid') !== muid || cell(s, 'library_id') !== libraryId,
+        );
         const removed = before - state.tables.seats.length;
-        return done(kept.size === 0 ? 'All seats deleted successfully' : `${removed} seats deleted, ${kept.size} allotted seats kept`);
+        return done(
+          kept.size === 0 ? 'All seats deleted successfully' : `${removed} seats deleted, ${kept.size} allotted seats kept`,
+        );
       }
       const seat = seatsOf(state, muid, libraryId).find((s) => cell(s, 'id') === seatId);
       if (!seat) return refuse('Seat not found');
@@ -250,7 +266,15 @@ const planRoutes: DemoRoute[] = [
       const problem = planProblem(req);
       if (problem) return refuse(problem);
       const { muid, libraryId } = ids(req);
-      state.tables.plans.push({ id: state.nextId(), ...planFields(req), muid, library_id: libraryId, log_by: field(req, 'log_by'), date: ymd(state.now()), trash: '0' });
+      state.tables.plans.push({
+        id: state.nextId(),
+        ...planFields(req),
+        muid,
+        library_id: libraryId,
+        log_by: field(req, 'log_by'),
+        date: ymd(state.now()),
+        trash: '0',
+      });
       return done('Plan added successfully');
     },
   },
@@ -356,7 +380,15 @@ const feeRoutes: DemoRoute[] = [
       const fee = field(req, 'enrollment').trim();
       if (fee === '') return refuse('Please enter enrollment fee');
       if (row) Object.assign(row, { enrollment: fee, log_by: field(req, 'log_by') });
-      else state.tables.enrollmentFees.push({ id: state.nextId(), muid, library_id: libraryId, enrollment: fee, log_by: field(req, 'log_by'), trash: '0' });
+      else
+        state.tables.enrollmentFees.push({
+          id: state.nextId(),
+          muid,
+          library_id: libraryId,
+          enrollment: fee,
+          log_by: field(req, 'log_by'),
+          trash: '0',
+        });
       return done('Enrollment fee updated successfully');
     },
   },
@@ -378,13 +410,36 @@ function seed(state: DemoState): void {
   const now = state.now();
   const owner = { muid: DEMO.masterId, log_by: DEMO.ownerId };
   for (const p of Object.values(DEMO_PLANS)) {
-    tables.plans.push({ ...pick(p as unknown as Row, ['id', 'plan_name', 'type', 'duo', 'price']), pt_duo: '', description: PLAN_NOTES[p.type] ?? '', ...owner, library_id: p.library_id, date: ymd(now), trash: '0' });
+    tables.plans.push({
+      ...pick(p as unknown as Row, ['id', 'plan_name', 'type', 'duo', 'price']),
+      pt_duo: '',
+      description: PLAN_NOTES[p.type] ?? '',
+      ...owner,
+      library_id: p.library_id,
+      date: ymd(now),
+      trash: '0',
+    });
   }
   for (const t of Object.values(DEMO_TAXES)) {
-    tables.taxes.push({ id: t.id, tax: t.tax, percentage: t.percentage, date: ymd(now), library_id: t.library_id, ...owner, trash: '0' });
+    tables.taxes.push({
+      id: t.id,
+      tax: t.tax,
+      percentage: t.percentage,
+      date: ymd(now),
+      library_id: t.library_id,
+      ...owner,
+      trash: '0',
+    });
   }
   for (const f of Object.values(DEMO_ENROLLMENT_FEES)) {
-    tables.enrollmentFees.push({ id: f.id, muid: DEMO.masterId, library_id: f.library_id, enrollment: f.enrollment, log_by: DEMO.ownerId, trash: '0' });
+    tables.enrollmentFees.push({
+      id: f.id,
+      muid: DEMO.masterId,
+      library_id: f.library_id,
+      enrollment: f.enrollment,
+      log_by: DEMO.ownerId,
+      trash: '0',
+    });
   }
   for (const [libraryId, count] of Object.entries(DEMO_SEAT_COUNTS)) {
     for (let n = 1; n <= count; n++) tables.seats.push(seatRow(state, DEMO.masterId, libraryId, n, DEMO.ownerId));

@@ -21,35 +21,74 @@ const acting = { ...main, log_by: DEMO.ownerId };
 
 const templates = (lib = main) => home.getAllSmsTemplateApi(new SimpleRequestModel(lib));
 const history = (kind: string, page = '1', lib = main) => home.smsHistoryList(new SmsHistoryModel({ ...lib, page }), kind);
-const message = (values: Partial<SendSMSModel>) => new SendSMSModel({ mobile_no: '9876511112', message: 'Fee due on Friday', no_of_msg: '1', message_word: '17', type: 'Due Reminder', ...acting, ...values });
+const message = (values: Partial<SendSMSModel>) =>
+  new SendSMSModel({
+    mobile_no: '9876511112',
+    message: 'Fee due on Friday',
+    no_of_msg: '1',
+    message_word: '17',
+    type: 'Due Reminder',
+    ...acting,
+    ...values,
+  });
 
 describe('templates', () => {
-  it('lists the fixed and the library\'s own templates of one branch', async () => {
+  it("lists the fixed and the library's own templates of one branch", async () => {
     const list = await templates();
     expect(list.map((t) => [t.id, isFixedTemplate(t)])).toEqual([
-      [TEMPLATE.welcome, true], [TEMPLATE.dueReminder, true], [TEMPLATE.renewalOffer, false], [TEMPLATE.holiday, false],
-      [TEMPLATE.opening, true], [TEMPLATE.holidaySms, true], [TEMPLATE.offers, true], [TEMPLATE.duePayment, true],
-      [TEMPLATE.birthday, true], [TEMPLATE.renewal, true], [TEMPLATE.followup, true],
+      [TEMPLATE.welcome, true],
+      [TEMPLATE.dueReminder, true],
+      [TEMPLATE.renewalOffer, false],
+      [TEMPLATE.holiday, false],
+      [TEMPLATE.opening, true],
+      [TEMPLATE.holidaySms, true],
+      [TEMPLATE.offers, true],
+      [TEMPLATE.duePayment, true],
+      [TEMPLATE.birthday, true],
+      [TEMPLATE.renewal, true],
+      [TEMPLATE.followup, true],
     ]);
-    expect((await templates({ ...main, library_id: DEMO.orgBranch })).map((t) => t.id)).toEqual([TEMPLATE.annexeWelcome, TEMPLATE.annexeTiming]);
+    expect((await templates({ ...main, library_id: DEMO.orgBranch })).map((t) => t.id)).toEqual([
+      TEMPLATE.annexeWelcome,
+      TEMPLATE.annexeTiming,
+    ]);
     expect(await templates({ ...main, muid: '99' })).toEqual([]);
   });
 
-  it('adds, edits and deletes a template of the library\'s own', async () => {
-    expect(await request.addTemplateApi(new AddTemplateModel({ edit: '', type: 'Exam', content: 'Best of luck!', ...acting }), false)).toMatchObject({ error: false });
+  it("adds, edits and deletes a template of the library's own", async () => {
+    expect(
+      await request.addTemplateApi(new AddTemplateModel({ edit: '', type: 'Exam', content: 'Best of luck!', ...acting }), false),
+    ).toMatchObject({ error: false });
     const added = (await templates()).at(-1)!;
     expect(added).toMatchObject({ type: 'Exam', content: 'Best of luck!', editable: '1' });
-    expect(await request.addTemplateApi(new AddTemplateModel({ edit: added.id, type: 'Exams', content: 'All the best!', ...acting }), true)).toMatchObject({ error: false });
+    expect(
+      await request.addTemplateApi(
+        new AddTemplateModel({ edit: added.id, type: 'Exams', content: 'All the best!', ...acting }),
+        true,
+      ),
+    ).toMatchObject({ error: false });
     expect((await templates()).at(-1)).toMatchObject({ id: added.id, type: 'Exams', content: 'All the best!' });
     expect(await request.deleteTemplate(new DeletePlanRequest({ delete: added.id!, ...acting }))).toMatchObject({ error: false });
     expect((await templates()).map((t) => t.id)).not.toContain(added.id);
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['an edit of a fixed template', () => request.addTemplateApi(new AddTemplateModel({ edit: TEMPLATE.welcome, type: 'W', content: 'x', ...acting }), true)],
-    ['a delete of a fixed template', () => request.deleteTemplate(new DeletePlanRequest({ delete: TEMPLATE.welcome, ...acting }))],
-    ['a delete of another branch\'s template', () => request.deleteTemplate(new DeletePlanRequest({ delete: TEMPLATE.annexeTiming, ...acting }))],
-    ['a template without text', () => request.addTemplateApi(new AddTemplateModel({ type: 'Empty', content: '', ...acting }), false)],
+    [
+      'an edit of a fixed template',
+      () => request.addTemplateApi(new AddTemplateModel({ edit: TEMPLATE.welcome, type: 'W', content: 'x', ...acting }), true),
+    ],
+    [
+      'a delete of a fixed template',
+      () => request.deleteTemplate(new DeletePlanRequest({ delete: TEMPLATE.welcome, ...acting })),
+    ],
+    [
+      "a delete of another branch's template",
+      () => request.deleteTemplate(new DeletePlanRequest({ delete: TEMPLATE.annexeTiming, ...acting })),
+    ],
+    [
+      'a template without text',
+      () => request.addTemplateApi(new AddTemplateModel({ type: 'Empty', content: '', ...acting }), false),
+    ],
   ])('refuses %s', async (_what, run) => {
     expect(await run()).toMatchObject({ error: true });
   });
@@ -66,7 +105,12 @@ describe('sends and the history', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['an SMS', () => home.sendSMSApi(message({}), true), 'sms', 'sms'],
     ['a WhatsApp message', () => home.sendSMSApi(message({}), false), 'whatsapp', 'whatsapp'],
-    ['a document share', () => request.sendSMSApi(documentShareSms('Invoice', { mobile: '9876511112', name: 'Rahul Mehta' }, acting)), 'whatsapp', 'whatsapp'],
+    [
+      'a document share',
+      () => request.sendSMSApi(documentShareSms('Invoice', { mobile: '9876511112', name: 'Rahul Mehta' }, acting)),
+      'whatsapp',
+      'whatsapp',
+    ],
   ])('%s goes to the outbox and heads its history', async (_what, send, channel, kind) => {
     const before = demo.state.outbox.length;
     expect(await send()).toMatchObject({ error: false });
@@ -76,7 +120,10 @@ describe('sends and the history', () => {
 
   it('sends a bulk SMS to every member of the group', async () => {
     const before = demo.state.outbox.length;
-    expect(await request.sendBulkSMSApi(message({ mobile_no: '', type: 'expiring_1_3' }))).toMatchObject({ error: false, msg: 'Message sent to 1 members' });
+    expect(await request.sendBulkSMSApi(message({ mobile_no: '', type: 'expiring_1_3' }))).toMatchObject({
+      error: false,
+      msg: 'Message sent to 1 members',
+    });
     expect(demo.state.outbox.slice(before).map((o) => o.to)).toEqual(['9876511113']);
   });
 
@@ -97,6 +144,9 @@ describe('sends and the history', () => {
   });
 
   it('refuses an SMS beyond the credits left', async () => {
-    expect(await home.sendSMSApi(message({ no_of_msg: '1000' }), true)).toMatchObject({ error: true, msg: 'Insufficient SMS balance' });
+    expect(await home.sendSMSApi(message({ no_of_msg: '1000' }), true)).toMatchObject({
+      error: true,
+      msg: 'Insufficient SMS balance',
+    });
   });
 });

@@ -16,7 +16,18 @@ import { badRequest, done, field, json, noRecords, refuse, type DemoAnswer, type
 export type Channel = 'sms' | 'whatsapp';
 
 const TEMPLATE_KEYS = ['id', 'type', 'content', 'editable', 'library_id', 'muid', 'trash'] as const;
-const HISTORY_KEYS = ['id', 'mobile_no', 'message', 'type', 'no_of_msg', 'message_word', 'date_time', 'library_id', 'muid', 'trash'] as const;
+const HISTORY_KEYS = [
+  'id',
+  'mobile_no',
+  'message',
+  'type',
+  'no_of_msg',
+  'message_word',
+  'date_time',
+  'library_id',
+  'muid',
+  'trash',
+] as const;
 
 function pick(row: Row, keys: readonly string[]): Row {
   const out: Row = {};
@@ -30,7 +41,11 @@ const parts = (row: Row): number => {
 };
 
 /** Credits, use and balance of one organisation's messages. */
-export function messageCounters(state: DemoState, muid: string, libraryId: string): Record<Channel, { credit: number; used: number; left: number }> {
+export function messageCounters(
+  state: DemoState,
+  muid: string,
+  libraryId: string,
+): Record<Channel, { credit: number; used: number; left: number }> {
   const sent = ofLibrary(state.tables.smsHistory, muid, libraryId);
   const used = (channel: Channel) => sent.filter((r) => cell(r, 'channel') === channel).reduce((sum, r) => sum + parts(r), 0);
   const sms = used('sms');
@@ -176,7 +191,8 @@ function groupMembers(state: DemoState, muid: string, libraryId: string, group: 
   const members = ofLibrary(state.tables.members, muid, libraryId);
   const now = state.now();
   const day = ymd(now);
-  const within = (from: number, to: number) => members.filter((m) => endsBetween(m, ymd(addDays(now, from)), ymd(addDays(now, to))));
+  const within = (from: number, to: number) =>
+    members.filter((m) => endsBetween(m, ymd(addDays(now, from)), ymd(addDays(now, to))));
   switch (group) {
     case 'all':
       return members.filter((m) => cell(m, 'trash') === 'null');
@@ -207,7 +223,8 @@ const sendBulk: DemoRoute = {
     if (members === null) return refuse('Please select member group');
     const phones = members.map((m) => cell(m, 'cell_phone')).filter((p) => MOBILE.test(p));
     if (phones.length === 0) return refuse('No member found in this group');
-    if (messageCounters(state, muid, libraryId).sms.left < phones.length * parts(req.fields)) return refuse('Insufficient SMS balance');
+    if (messageCounters(state, muid, libraryId).sms.left < phones.length * parts(req.fields))
+      return refuse('Insufficient SMS balance');
     for (const phone of phones) record(state, req, 'sms', phone);
     return done(`Message sent to ${phones.length} members`);
   },
@@ -238,9 +255,27 @@ function seedSms(state: DemoState): void {
   const main = { muid: DEMO.masterId, library_id: DEMO.orgMain, trash: '0' };
   const annexe = { muid: DEMO.masterId, library_id: DEMO.orgBranch, trash: '0' };
   state.tables.smsTemplates.push(
-    { id: T.welcome, type: 'Welcome', content: 'Welcome to Quiet Corner Library. Your seat is ready. Happy studying!', editable: '0', ...main },
-    { id: T.dueReminder, type: 'Due Reminder', content: 'Dear member, your library fee is due. Please pay at the desk to keep your seat.', editable: '0', ...main },
-    { id: T.renewalOffer, type: 'Renewal Offer', content: 'Renew your plan this week and get 5 extra days free.', editable: '1', ...main },
+    {
+      id: T.welcome,
+      type: 'Welcome',
+      content: 'Welcome to Quiet Corner Library. Your seat is ready. Happy studying!',
+      editable: '0',
+      ...main,
+    },
+    {
+      id: T.dueReminder,
+      type: 'Due Reminder',
+      content: 'Dear member, your library fee is due. Please pay at the desk to keep your seat.',
+      editable: '0',
+      ...main,
+    },
+    {
+      id: T.renewalOffer,
+      type: 'Renewal Offer',
+      content: 'Renew your plan this week and get 5 extra days free.',
+      editable: '1',
+      ...main,
+    },
     { id: T.holiday, type: 'Holiday', content: 'The library stays closed on Sunday for maintenance.', editable: '1', ...main },
     { id: T.opening, type: 'Opening', content: 'We are opening again soon.', editable: '0', ...main },
     { id: T.holidaySms, type: 'Holiday', content: 'The library is closed on the holiday.', editable: '0', ...main },
@@ -249,12 +284,26 @@ function seedSms(state: DemoState): void {
     { id: T.birthday, type: 'Birthday', content: 'Wishing you a very happy birthday!', editable: '0', ...main },
     { id: T.renewal, type: 'Renewal', content: 'your plan ends soon; renew it at the desk.', editable: '0', ...main },
     { id: T.followup, type: 'Followup', content: 'thank you for visiting us; your seat is waiting.', editable: '0', ...main },
-    { id: T.annexeWelcome, type: 'Welcome', content: 'Welcome to Quiet Corner Annexe. Happy studying!', editable: '0', ...annexe },
+    {
+      id: T.annexeWelcome,
+      type: 'Welcome',
+      content: 'Welcome to Quiet Corner Annexe. Happy studying!',
+      editable: '0',
+      ...annexe,
+    },
     { id: T.annexeTiming, type: 'Timings', content: 'The annexe now opens at 6 am.', editable: '1', ...annexe },
   );
 
   const now = state.now();
-  const sent = (daysAgo: number, hour: number, channel: Channel, mobile: string, message: string, type: string, noOfMsg: string) => {
+  const sent = (
+    daysAgo: number,
+    hour: number,
+    channel: Channel,
+    mobile: string,
+    message: string,
+    type: string,
+    noOfMsg: string,
+  ) => {
     const at = addDays(now, -daysAgo);
     at.setHours(hour, 15, 0);
     state.tables.smsHistory.push({
@@ -272,8 +321,24 @@ function seedSms(state: DemoState): void {
     });
   };
   sent(6, 10, 'sms', DEMO.memberPhone, 'Welcome to Quiet Corner Library. Your seat is ready. Happy studying!', 'Welcome', '1');
-  sent(4, 11, 'sms', '9876511112', 'Dear member, your library fee is due. Please pay at the desk to keep your seat.', 'Due Reminder', '1');
-  sent(3, 9, 'sms', '9876511118', 'Dear member, your library fee is due. Please pay at the desk to keep your seat. Dues pending since last month, kindly clear them at the earliest to avoid losing your seat.', 'Due Reminder', '2');
+  sent(
+    4,
+    11,
+    'sms',
+    '9876511112',
+    'Dear member, your library fee is due. Please pay at the desk to keep your seat.',
+    'Due Reminder',
+    '1',
+  );
+  sent(
+    3,
+    9,
+    'sms',
+    '9876511118',
+    'Dear member, your library fee is due. Please pay at the desk to keep your seat. Dues pending since last month, kindly clear them at the earliest to avoid losing your seat.',
+    'Due Reminder',
+    '2',
+  );
   sent(1, 17, 'sms', '9876511113', 'Renew your plan this week and get 5 extra days free.', 'Renewal Offer', '1');
   sent(5, 12, 'whatsapp', DEMO.memberPhone, 'Invoice Sent to Priya Sharma', 'Invoice', '1');
   sent(2, 16, 'whatsapp', '9876511116', 'Renew your plan this week and get 5 extra days free.', 'Renewal Offer', '1');

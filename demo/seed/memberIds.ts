@@ -8,12 +8,47 @@ import { DEMO } from './ids';
 export const DEMO_PLANS = {
   morningMonthly: { id: '101', plan_name: 'Morning monthly', type: 'Morning', duo: '30', price: '800', library_id: DEMO.orgMain },
   eveningMonthly: { id: '102', plan_name: 'Evening monthly', type: 'Evening', duo: '30', price: '800', library_id: DEMO.orgMain },
-  fullDayMonthly: { id: '103', plan_name: 'Full Day monthly', type: 'Fullday', duo: '30', price: '1500', library_id: DEMO.orgMain },
-  afternoonMonthly: { id: '104', plan_name: 'Afternoon monthly', type: 'Afternoon', duo: '30', price: '800', library_id: DEMO.orgMain },
+  fullDayMonthly: {
+    id: '103',
+    plan_name: 'Full Day monthly',
+    type: 'Fullday',
+    duo: '30',
+    price: '1500',
+    library_id: DEMO.orgMain,
+  },
+  afternoonMonthly: {
+    id: '104',
+    plan_name: 'Afternoon monthly',
+    type: 'Afternoon',
+    duo: '30',
+    price: '800',
+    library_id: DEMO.orgMain,
+  },
   nightMonthly: { id: '105', plan_name: 'Night monthly', type: 'Night', duo: '30', price: '900', library_id: DEMO.orgMain },
-  fullDayQuarterly: { id: '106', plan_name: 'Full Day quarterly', type: 'Fullday', duo: '90', price: '4000', library_id: DEMO.orgMain },
-  annexeMorningMonthly: { id: '201', plan_name: 'Annexe Morning monthly', type: 'Morning', duo: '30', price: '700', library_id: DEMO.orgBranch },
-  annexeFullDayMonthly: { id: '202', plan_name: 'Annexe Full Day monthly', type: 'Fullday', duo: '30', price: '1300', library_id: DEMO.orgBranch },
+  fullDayQuarterly: {
+    id: '106',
+    plan_name: 'Full Day quarterly',
+    type: 'Fullday',
+    duo: '90',
+    price: '4000',
+    library_id: DEMO.orgMain,
+  },
+  annexeMorningMonthly: {
+    id: '201',
+    plan_name: 'Annexe Morning monthly',
+    type: 'Morning',
+    duo: '30',
+    price: '700',
+    library_id: DEMO.orgBranch,
+  },
+  annexeFullDayMonthly: {
+    id: '202',
+    plan_name: 'Annexe Full Day monthly',
+    type: 'Fullday',
+    duo: '30',
+    price: '1300',
+    library_id: DEMO.orgBranch,
+  },
 } as const;
 
 export type DemoPlan = (typeof DEMO_PLANS)[keyof typeof DEMO_PLANS];

@@ -23,11 +23,7 @@ export function BusyOverlay({ open = true }: { open?: boolean }) {
         touchAction: 'none',
       }}
     >
-      <CircularProgress
-        aria-label="Loading"
-        size={70}
-        sx={{ color: BUSY_SPINNER_COLOR, animationDuration: '1200ms' }}
-      />
+      <CircularProgress aria-label="Loading" size={70} sx={{ color: BUSY_SPINNER_COLOR, animationDuration: '1200ms' }} />
     </div>
   );
 }

@@ -24,7 +24,17 @@ function arcPath(cx: number, cy: number, r: number, { start, sweep }: Arc): stri
 }
 
 /** Paints the dashed ring over a box of the given size. */
-export function MyPainter({ color, strokeWidth, width, height }: { color: string; strokeWidth: number; width: number; height: number }) {
+export function MyPainter({
+  color,
+  strokeWidth,
+  width,
+  height,
+}: {
+  color: string;
+  strokeWidth: number;
+  width: number;
+  height: number;
+}) {
   const cx = width / 2;
   const cy = height / 2;
   const r = Math.min(cx, cy);

@@ -84,7 +84,16 @@ export function ConfirmDialog({ title, message, onYes, yesLabel = 'Yes', noLabel
             dismissDialog();
             onYes();
           })}
-          sx={{ bgcolor: CONFIRM_GREEN, color: '#fff', borderRadius: '5px', p: '8px', fontSize: 14, lineHeight: 1.5, textTransform: 'none', '&:hover': { bgcolor: '#43A047' } }}
+          sx={{
+            bgcolor: CONFIRM_GREEN,
+            color: '#fff',
+            borderRadius: '5px',
+            p: '8px',
+            fontSize: 14,
+            lineHeight: 1.5,
+            textTransform: 'none',
+            '&:hover': { bgcolor: '#43A047' },
+          }}
         >
           {yesLabel}
         </Button>
@@ -93,7 +102,16 @@ export function ConfirmDialog({ title, message, onYes, yesLabel = 'Yes', noLabel
           variant="contained"
           disableElevation
           onClick={once(dismissDialog)}
-          sx={{ bgcolor: CONFIRM_RED_ACCENT, color: '#fff', borderRadius: '5px', p: '8px', fontSize: 14, lineHeight: 1.5, textTransform: 'none', '&:hover': { bgcolor: '#F50057' } }}
+          sx={{
+            bgcolor: CONFIRM_RED_ACCENT,
+            color: '#fff',
+            borderRadius: '5px',
+            p: '8px',
+            fontSize: 14,
+            lineHeight: 1.5,
+            textTransform: 'none',
+            '&:hover': { bgcolor: '#F50057' },
+          }}
         >
           {noLabel}
         </Button>

@@ -45,7 +45,11 @@ function DateCard({ label, text, onTap }: { label: string; text: string; onTap: 
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 13, color: '#616161', mb: '4px' }}>{label}</Typography>
       <Card variant="outlined">
-        <CardActionArea aria-label={`${label}: ${text}`} onClick={onTap} sx={{ display: 'flex', justifyContent: 'space-between', p: '10px' }}>
+        <CardActionArea
+          aria-label={`${label}: ${text}`}
+          onClick={onTap}
+          sx={{ display: 'flex', justifyContent: 'space-between', p: '10px' }}
+        >
           <Typography noWrap sx={{ fontSize: 14, whiteSpace: 'pre' }}>
             {text}
           </Typography>
@@ -56,7 +60,15 @@ function DateCard({ label, text, onTap }: { label: string; text: string; onTap: 
   );
 }
 
-function CustomDateDialog({ mode: initialMode, texts: initialTexts, firstDay, shown, onPick, onModeChange, onSubmit }: CustomDateDialogProps) {
+function CustomDateDialog({
+  mode: initialMode,
+  texts: initialTexts,
+  firstDay,
+  shown,
+  onPick,
+  onModeChange,
+  onSubmit,
+}: CustomDateDialogProps) {
   const [mode, setMode] = useState<FilterMode>(initialMode);
   const [texts, setTexts] = useState<DateTexts>(initialTexts);
 
@@ -69,9 +81,17 @@ function CustomDateDialog({ mode: initialMode, texts: initialTexts, firstDay, sh
   }
 
   return (
-    <RouteDialog aria-labelledby="filter-by-title" fullWidth slotProps={{ paper: { sx: { m: '16px', width: 'calc(100% - 32px)', borderRadius: '10px' } } }}>
+    <RouteDialog
+      aria-labelledby="filter-by-title"
+      fullWidth
+      slotProps={{ paper: { sx: { m: '16px', width: 'calc(100% - 32px)', borderRadius: '10px' } } }}
+    >
       <Box sx={{ p: '12px 16px 16px', position: 'relative' }}>
-        <IconButton aria-label="Cancel" onClick={() => closeTopRoute()} sx={{ position: 'absolute', top: 4, right: 4, color: '#9E9E9E' }}>
+        <IconButton
+          aria-label="Cancel"
+          onClick={() => closeTopRoute()}
+          sx={{ position: 'absolute', top: 4, right: 4, color: '#9E9E9E' }}
+        >
           <Cancel />
         </IconButton>
         <Typography id="filter-by-title" component="h2" sx={{ fontSize: 16, fontWeight: 'bold', mb: '6px' }}>

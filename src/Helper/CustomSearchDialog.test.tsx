@@ -46,7 +46,10 @@ async function openPicker(kind: PickerKind, search: boolean, title: string) {
   return { onSelect, dialog };
 }
 
-const lines = (dialog: HTMLElement) => within(dialog).queryAllByRole('button').map((b) => b.textContent);
+const lines = (dialog: HTMLElement) =>
+  within(dialog)
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 
 describe('staff', () => {
   it('no search field; each line is the name and id; a tap hands back the id and "staff", and closes', async () => {
@@ -70,7 +73,21 @@ describe('members', () => {
     const { onSelect, dialog } = await openPicker(kind, true, 'Live Member');
     await waitFor(() => expect(within(dialog).queryByRole('progressbar')).toBeNull());
     expect(seen).toEqual([
-      ['/api_v1/view_member.php', { type, muid: DEMO.masterId, library_id: DEMO.orgMain, page: '1', date1: '', date2: '', keyword: '', fieldName: '', sorting: '', plan_id: '' }],
+      [
+        '/api_v1/view_member.php',
+        {
+          type,
+          muid: DEMO.masterId,
+          library_id: DEMO.orgMain,
+          page: '1',
+          date1: '',
+          date2: '',
+          keyword: '',
+          fieldName: '',
+          sorting: '',
+          plan_id: '',
+        },
+      ],
     ]);
     const entries = lines(dialog);
     expect(entries.length).toBeGreaterThan(0);
@@ -96,7 +113,10 @@ describe('members', () => {
 
     await user.type(field, ' zzz-nobody {Enter}');
     await waitFor(() => expect(lines(dialog)).toEqual([]));
-    expect(seen[1]).toEqual(['/api_v1/search_member.php', expect.objectContaining({ keyword: 'zzz-nobody', type: 'live', page: '1' })]);
+    expect(seen[1]).toEqual([
+      '/api_v1/search_member.php',
+      expect.objectContaining({ keyword: 'zzz-nobody', type: 'live', page: '1' }),
+    ]);
     expect(field).toHaveProperty('value', ' zzz-nobody ');
   });
 

@@ -84,10 +84,7 @@ function PickerDialog({ picker }: { picker: Picker }) {
   const [keyword, setKeyword] = useState('');
   const { isTop } = useRoute();
 
-  useEffect(
-    () => () => picker.close(),
-    [picker],
-  );
+  useEffect(() => () => picker.close(), [picker]);
 
   function submit(): void {
     if (picker.searching) return;
@@ -109,7 +106,13 @@ function PickerDialog({ picker }: { picker: Picker }) {
   }
 
   return (
-    <RouteDialog fullWidth maxWidth="xs" scroll="paper" slotProps={{ paper: { sx: { borderRadius: 3 } } }} aria-labelledby="picker-title">
+    <RouteDialog
+      fullWidth
+      maxWidth="xs"
+      scroll="paper"
+      slotProps={{ paper: { sx: { borderRadius: 3 } } }}
+      aria-labelledby="picker-title"
+    >
       <DialogTitle id="picker-title" sx={{ textAlign: 'center', fontWeight: 700 }}>
         {picker.title}
       </DialogTitle>
@@ -128,7 +131,13 @@ function PickerDialog({ picker }: { picker: Picker }) {
           sx={{ mx: 3, mb: 1 }}
           slotProps={{
             htmlInput: { 'aria-label': 'Search Here', enterKeyHint: 'done' },
-            input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
           }}
         />
       )}

@@ -37,7 +37,14 @@ export function LogoutDialog({ onLogout }: { onLogout: () => void }) {
             closeDialog();
             onLogout();
           }}
-          sx={{ color: '#FFFFFF', bgcolor: BRAND_COLOR, borderRadius: '10px', textTransform: 'none', px: 2, '&:hover': { bgcolor: '#D9452F' } }}
+          sx={{
+            color: '#FFFFFF',
+            bgcolor: BRAND_COLOR,
+            borderRadius: '10px',
+            textTransform: 'none',
+            px: 2,
+            '&:hover': { bgcolor: '#D9452F' },
+          }}
         >
           Logout
         </Button>

@@ -73,11 +73,19 @@ export function PullToRefresh({ onRefresh, onListEnd, children, testId = 'dash-b
         // A pull is not a tap on the tile beneath the finger.
         if (dragged.current) e.stopPropagation();
       }}
-      sx={[{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        { flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {pull > 0 && (
         <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center', overflow: 'hidden' }}>
-          <CircularProgress size={24} variant="determinate" value={Math.min(100, (pull / PULL_THRESHOLD) * 100)} aria-label="Pull to refresh" />
+          <CircularProgress
+            size={24}
+            variant="determinate"
+            value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+            aria-label="Pull to refresh"
+          />
         </Box>
       )}
       {children}

@@ -17,7 +17,10 @@ export function RouteSheet({ onClose, labelledBy, ...rest }: RouteSheetProps) {
       open={visible}
       onClose={onClose ?? (() => closeTopRoute())}
       slotProps={{
-        paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' }, 'aria-labelledby': labelledBy } as object,
+        paper: {
+          sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' },
+          'aria-labelledby': labelledBy,
+        } as object,
       }}
       {...rest}
     />

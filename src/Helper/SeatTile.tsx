@@ -49,14 +49,27 @@ export function SeatTile({ seat, background, onTap, action }: SeatTileProps) {
         <Box
           component="span"
           data-testid="seat-label"
-          sx={{ bgcolor: getColor(seat), color: '#fff', fontSize: 12, fontWeight: 600, px: '6px', py: '1px', borderRadius: '4px' }}
+          sx={{
+            bgcolor: getColor(seat),
+            color: '#fff',
+            fontSize: 12,
+            fontWeight: 600,
+            px: '6px',
+            py: '1px',
+            borderRadius: '4px',
+          }}
         >
           {seatLabel(seat)}
         </Box>
         {action}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', pb: '6px' }}>
-        <img src={`${import.meta.env.BASE_URL}${getImage(seat)}`} alt="" height={60} style={{ height: 60, width: 'auto', maxWidth: '100%' }} />
+        <img
+          src={`${import.meta.env.BASE_URL}${getImage(seat)}`}
+          alt=""
+          height={60}
+          style={{ height: 60, width: 'auto', maxWidth: '100%' }}
+        />
       </Box>
     </Box>
   );
@@ -93,7 +106,13 @@ export function SeatGrid({ children }: { children: ReactNode }) {
   return (
     <Box
       data-testid="seat-grid"
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px', p: '8px', '& > *': { aspectRatio: String(ratio) } }}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        gap: '8px',
+        p: '8px',
+        '& > *': { aspectRatio: String(ratio) },
+      }}
     >
       {children}
     </Box>

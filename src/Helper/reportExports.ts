@@ -16,7 +16,14 @@ export const MEMBER_CAPTIONS = ['S.N.', 'ID', 'Name', 'Mobile No.', 'Plan', 'Exp
 export function collectionTable(rows: readonly BalanceReportModel[]): string[][] {
   return [
     [...COLLECTION_CAPTIONS],
-    ...rows.map((r, i) => [String(i + 1), r.entry_date ?? '', r.member_name, r.invoice_no ?? '', r.amount ?? '', r.payment_method ?? '']),
+    ...rows.map((r, i) => [
+      String(i + 1),
+      r.entry_date ?? '',
+      r.member_name,
+      r.invoice_no ?? '',
+      r.amount ?? '',
+      r.payment_method ?? '',
+    ]),
   ];
 }
 

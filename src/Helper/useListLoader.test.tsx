@@ -37,7 +37,9 @@ function mount(options: Partial<ListLoaderOptions<string, Query>> = {}) {
   const script = scriptedLoad();
   const onFailed = vi.fn();
   const onEmpty = vi.fn();
-  const view = renderHook(() => useListLoader<string, Query>({ load: script.load, initialQuery: START, paged: true, onFailed, onEmpty, ...options }));
+  const view = renderHook(() =>
+    useListLoader<string, Query>({ load: script.load, initialQuery: START, paged: true, onFailed, onEmpty, ...options }),
+  );
   const loader = () => view.result.current;
   return { ...script, onFailed, onEmpty, loader, unmount: view.unmount };
 }
@@ -64,15 +66,18 @@ describe('a fresh load drops the answers of what came before it', () => {
     expect(t.onEmpty).not.toHaveBeenCalled();
   });
 
-  it.each(reloads)('%s: the older load answering first changes nothing; the spinner stays for the new one', async (_what, reload) => {
-    const t = mount();
-    await act0(() => reload(t.loader()));
-    await t.call(0).fail();
-    expect(t.onFailed).not.toHaveBeenCalled();
-    expect([t.loader().loading, t.loader().items]).toEqual([true, []]);
-    await t.call(1).answer(['new']);
-    expect([t.loader().loading, t.loader().items, t.loader().loaded]).toEqual([false, ['new'], true]);
-  });
+  it.each(reloads)(
+    '%s: the older load answering first changes nothing; the spinner stays for the new one',
+    async (_what, reload) => {
+      const t = mount();
+      await act0(() => reload(t.loader()));
+      await t.call(0).fail();
+      expect(t.onFailed).not.toHaveBeenCalled();
+      expect([t.loader().loading, t.loader().items]).toEqual([true, []]);
+      await t.call(1).answer(['new']);
+      expect([t.loader().loading, t.loader().items, t.loader().loaded]).toEqual([false, ['new'], true]);
+    },
+  );
 
   it.each(reloads)('%s: a page asked for before it is not appended', async (_what, reload) => {
     const t = mount();

@@ -26,7 +26,15 @@ const shown = () => vi.mocked(showToastMessage).mock.calls.map(([text, colour]) 
 const { s: GREEN, e: RED, i: ORANGE } = TOAST_COLORS;
 
 /** A form with one Submit button over the kit's submit. */
-function Form({ send, options, onResult }: { send: () => Promise<Answer>; options?: SubmitOptions<Answer>; onResult?: (r: SubmitResult<Answer>) => void }) {
+function Form({
+  send,
+  options,
+  onResult,
+}: {
+  send: () => Promise<Answer>;
+  options?: SubmitOptions<Answer>;
+  onResult?: (r: SubmitResult<Answer>) => void;
+}) {
   const { submit, busy, overlay } = useSubmit();
   return (
     <div>
@@ -95,25 +103,61 @@ describe('the in-flight guard', () => {
 
 describe("the answer's toasts", () => {
   type Finish = (f: ReturnType<typeof mountForm>) => Promise<void>;
-  const done = (msg?: string): Finish => (f) => f.settle().answer({ done: true, msg });
-  const refused = (msg?: string): Finish => (f) => f.settle().answer({ done: false, msg });
+  const done =
+    (msg?: string): Finish =>
+    (f) =>
+      f.settle().answer({ done: true, msg });
+  const refused =
+    (msg?: string): Finish =>
+    (f) =>
+      f.settle().answer({ done: false, msg });
   const failed: Finish = (f) => f.settle().fail();
 
   it.each<[string, SubmitOptions<Answer> | undefined, Finish, string, [string, string][]]>([
     ['a success shows its "msg" in green', undefined, done('Plan Added'), 'done', [['Plan Added', GREEN]]],
     ['a success without "msg" shows nothing', undefined, done(), 'done', []],
     ['a refusal shows its "msg" in red', undefined, refused('Plan has members'), 'refused', [['Plan has members', RED]]],
-    ['a refusal without "msg" says something went wrong', undefined, refused(), 'refused', [['Something Went wrong, try again', RED]]],
-    ['a refusal with an empty "msg" says something went wrong', undefined, refused(''), 'refused', [['Something Went wrong, try again', RED]]],
+    [
+      'a refusal without "msg" says something went wrong',
+      undefined,
+      refused(),
+      'refused',
+      [['Something Went wrong, try again', RED]],
+    ],
+    [
+      'a refusal with an empty "msg" says something went wrong',
+      undefined,
+      refused(''),
+      'refused',
+      [['Something Went wrong, try again', RED]],
+    ],
     ['a failed call shows the orange failure', undefined, failed, 'failed', [['Failed to load data!', ORANGE]]],
-    ['a fixed success text', { done: { text: 'Your OTP is shared with your Mail' } }, done('ignored'), 'done', [['Your OTP is shared with your Mail', GREEN]]],
+    [
+      'a fixed success text',
+      { done: { text: 'Your OTP is shared with your Mail' } },
+      done('ignored'),
+      'done',
+      [['Your OTP is shared with your Mail', GREEN]],
+    ],
     ['an orange success', { done: { kind: 'i' } }, done('Seat Added'), 'done', [['Seat Added', ORANGE]]],
     ['an orange refusal', { refused: { kind: 'i' } }, refused('Seat exists'), 'refused', [['Seat exists', ORANGE]]],
     ['a screen text for a refusal without "msg"', { refusedWithoutMsg: 'No way' }, refused(), 'refused', [['No way', RED]]],
-    ['the screen text leaves a "msg" in place', { refusedWithoutMsg: 'No way' }, refused('Has members'), 'refused', [['Has members', RED]]],
+    [
+      'the screen text leaves a "msg" in place',
+      { refusedWithoutMsg: 'No way' },
+      refused('Has members'),
+      'refused',
+      [['Has members', RED]],
+    ],
     ['no success toast', { done: null }, done('Saved'), 'done', []],
     ['no refusal toast', { refused: null }, refused('No'), 'refused', []],
-    ['a failed call in the screen\'s own words', { failed: { text: 'Try later', kind: 'e' } }, failed, 'failed', [['Try later', RED]]],
+    [
+      "a failed call in the screen's own words",
+      { failed: { text: 'Try later', kind: 'e' } },
+      failed,
+      'failed',
+      [['Try later', RED]],
+    ],
     ['its own reading of done', { isDone: (a) => a.msg === 'ok' }, refused('ok'), 'done', [['ok', GREEN]]],
   ])('%s', async (_what, options, finish, outcome, toasts) => {
     const f = mountForm({ options });
@@ -131,7 +175,11 @@ describe("the answer's toasts", () => {
   ])('after %s only its follow-up runs, after the toast', async (_what, finish, which) => {
     const order: string[] = [];
     vi.mocked(showToastMessage).mockImplementation(() => void order.push('toast'));
-    const follow = { onDone: vi.fn(() => order.push('onDone')), onRefused: vi.fn(() => order.push('onRefused')), onFailed: vi.fn(() => order.push('onFailed')) };
+    const follow = {
+      onDone: vi.fn(() => order.push('onDone')),
+      onRefused: vi.fn(() => order.push('onRefused')),
+      onFailed: vi.fn(() => order.push('onFailed')),
+    };
     const f = mountForm({ options: follow });
     await userEvent.click(f.button());
     await finish(f);
@@ -144,7 +192,12 @@ function ConfirmedDelete({ send }: { send: () => Promise<Answer> }) {
   const [result, setResult] = useState('');
   return (
     <div>
-      <button type="button" onClick={() => void confirmThenSubmit({ title: 'Delete?', message: 'Sure?' }, send).then((r) => setResult(r ? r.outcome : 'no'))}>
+      <button
+        type="button"
+        onClick={() =>
+          void confirmThenSubmit({ title: 'Delete?', message: 'Sure?' }, send).then((r) => setResult(r ? r.outcome : 'no'))
+        }
+      >
         Delete
       </button>
       <span data-testid="result">{result}</span>
@@ -179,11 +232,14 @@ describe('the confirmed write', () => {
 
   it.each([
     ['"No"', (d: HTMLElement) => within(d).getByRole('button', { name: 'No' }).click()],
-    ['"No" tapped twice, then "Yes"', (d: HTMLElement) => {
-      within(d).getByRole('button', { name: 'No' }).click();
-      within(d).getByRole('button', { name: 'No' }).click();
-      within(d).getByRole('button', { name: 'Yes' }).click();
-    }],
+    [
+      '"No" tapped twice, then "Yes"',
+      (d: HTMLElement) => {
+        within(d).getByRole('button', { name: 'No' }).click();
+        within(d).getByRole('button', { name: 'No' }).click();
+        within(d).getByRole('button', { name: 'Yes' }).click();
+      },
+    ],
   ])('%s runs no write', async (_what, tap) => {
     const c = await openConfirm();
     await act(async () => tap(c.dialog));

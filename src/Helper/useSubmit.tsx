@@ -66,7 +66,11 @@ function answerMsg(answer: unknown): string {
 }
 
 /** Shows the toast of an answer by the options' rules. */
-export function showSubmitToast<A>(outcome: 'done' | 'refused' | 'failed', answer: A | undefined, options: SubmitOptions<A> = {}): void {
+export function showSubmitToast<A>(
+  outcome: 'done' | 'refused' | 'failed',
+  answer: A | undefined,
+  options: SubmitOptions<A> = {},
+): void {
   if (outcome === 'done') {
     if (options.done === null) return;
     const text = options.done?.text ?? answerMsg(answer);
@@ -74,7 +78,10 @@ export function showSubmitToast<A>(outcome: 'done' | 'refused' | 'failed', answe
   } else if (outcome === 'refused') {
     if (options.refused === null) return;
     const msg = answerMsg(answer);
-    showToast(options.refused?.text ?? (msg !== '' ? msg : (options.refusedWithoutMsg ?? REFUSED_WITHOUT_MSG)), options.refused?.kind ?? 'e');
+    showToast(
+      options.refused?.text ?? (msg !== '' ? msg : (options.refusedWithoutMsg ?? REFUSED_WITHOUT_MSG)),
+      options.refused?.kind ?? 'e',
+    );
   } else {
     if (options.failed === null) return;
     showToast(options.failed?.text ?? FAILED_TO_LOAD, options.failed?.kind ?? 'i');
@@ -153,7 +160,11 @@ export interface ConfirmedWriter extends Submitter {
    * Opens the slide-up confirmation; "Yes" (once, however often it is tapped)
    * runs the guarded write. Resolves with the write's outcome, or null for "No".
    */
-  confirmThenSubmit: <A>(confirm: ConfirmSpec, send: () => Promise<A>, options?: SubmitOptions<A>) => Promise<SubmitResult<A> | null>;
+  confirmThenSubmit: <A>(
+    confirm: ConfirmSpec,
+    send: () => Promise<A>,
+    options?: SubmitOptions<A>,
+  ) => Promise<SubmitResult<A> | null>;
 }
 
 export function useConfirmedWrite(): ConfirmedWriter {

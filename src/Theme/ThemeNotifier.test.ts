@@ -9,15 +9,18 @@ describe('themes', () => {
     ['blackTheme', '#2C2C2C', '#1F1F1F', '#8A8787'],
     ['greenTheme', '#00A53C', '#00903A', '#80EDAA'],
     ['redTheme', '#CE0000', '#AF0000', '#FA6464'],
-  ] as const)('%s: primary %s, secondary %s, selection %s, Regular_Poppins, captions as written', (value, primary, secondary, selection) => {
-    const theme = themeValues[value];
-    expect(theme.palette.primary.main).toBe(primary);
-    expect(theme.palette.secondary.main).toBe(secondary);
-    expect(theme.quill.textSelectionColor).toBe(selection);
-    expect(theme.typography.fontFamily).toMatch(/^"Regular_Poppins"/);
-    // Buttons, tabs and toggles take their caption style from here: no capitals of their own.
-    expect(theme.typography.button.textTransform).toBe('none');
-  });
+  ] as const)(
+    '%s: primary %s, secondary %s, selection %s, Regular_Poppins, captions as written',
+    (value, primary, secondary, selection) => {
+      const theme = themeValues[value];
+      expect(theme.palette.primary.main).toBe(primary);
+      expect(theme.palette.secondary.main).toBe(secondary);
+      expect(theme.quill.textSelectionColor).toBe(selection);
+      expect(theme.typography.fontFamily).toMatch(/^"Regular_Poppins"/);
+      // Buttons, tabs and toggles take their caption style from here: no capitals of their own.
+      expect(theme.typography.button.textTransform).toBe('none');
+    },
+  );
 });
 
 describe('name to theme', () => {

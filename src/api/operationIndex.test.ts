@@ -15,10 +15,14 @@ import { ApiFailure, type Declared, type FilePart, type RequestRecord } from './
 
 type Ctor = new () => RequestRecord;
 const records: Record<string, Ctor> = {};
-const modules = import.meta.glob<Record<string, unknown>>(['../model/Request/*.ts', '../MemberModel/Request/*.ts', '!**/*.test.ts'], { eager: true });
+const modules = import.meta.glob<Record<string, unknown>>(
+  ['../model/Request/*.ts', '../MemberModel/Request/*.ts', '!**/*.test.ts'],
+  { eager: true },
+);
 for (const mod of Object.values(modules)) {
   for (const [name, value] of Object.entries(mod)) {
-    if (typeof value === 'function' && typeof (value as { prototype?: { toJson?: unknown } }).prototype?.toJson === 'function') records[name] = value as Ctor;
+    if (typeof value === 'function' && typeof (value as { prototype?: { toJson?: unknown } }).prototype?.toJson === 'function')
+      records[name] = value as Ctor;
   }
 }
 
@@ -58,31 +62,152 @@ const INDEX: Row[] = [
   ['HomeWebService', 'logsList', 'LogRequest', 'main', false, [[[], '/api_v1/view_logs.php']]],
   ['HomeWebService', 'manageComplain', 'ManageComplaintRequest', 'support', false, [[[], '/tolvacomp/mng_complain.php']]],
   ['HomeWebService', 'memberDobList', 'BirthdayModel', 'main', false, [[[], '/api_v1/birth_marriage_alert.php']]],
-  ['HomeWebService', 'memberList', 'MemberModel', 'main', false, [[['all', true], '/api_v1/search_member.php'], [['range', false], '/api_v1/expmember_drange.php'], [['all', false], '/api_v1/view_member.php']]],
+  [
+    'HomeWebService',
+    'memberList',
+    'MemberModel',
+    'main',
+    false,
+    [
+      [['all', true], '/api_v1/search_member.php'],
+      [['range', false], '/api_v1/expmember_drange.php'],
+      [['all', false], '/api_v1/view_member.php'],
+    ],
+  ],
   ['HomeWebService', 'planWiseSeat', 'GetSeatRequestPlanWise', 'main', false, [[[], '/api_v1/seat.php']]],
-  ['HomeWebService', 'sendSMSApi', 'SendSMSModel', 'main', false, [[[true], '/api_v1/send_sms.php'], [[false], '/api_v1/send_wsms.php']]],
-  ['HomeWebService', 'smsHistoryList', 'SmsHistoryModel', 'main', false, [[['sms'], '/api_v1/sms_history.php'], [['whatsapp'], '/api_v1/smsw_history.php']]],
+  [
+    'HomeWebService',
+    'sendSMSApi',
+    'SendSMSModel',
+    'main',
+    false,
+    [
+      [[true], '/api_v1/send_sms.php'],
+      [[false], '/api_v1/send_wsms.php'],
+    ],
+  ],
+  [
+    'HomeWebService',
+    'smsHistoryList',
+    'SmsHistoryModel',
+    'main',
+    false,
+    [
+      [['sms'], '/api_v1/sms_history.php'],
+      [['whatsapp'], '/api_v1/smsw_history.php'],
+    ],
+  ],
   ['HomeWebService', 'todayLogList', 'TodayLogRequest', 'main', false, [[[], '/api_v1/today_logs.php']]],
   ['HomeWebService', 'userListList', 'SimpleRequestModel', 'main', false, [[[], '/api_v1/view_user.php']]],
   ['HomeWebService', 'userPointsApi', 'UserPointsModel', 'main', false, [[[], '/api_v1/user_points.php']]],
   ['RequestWebService', 'addAttendanceMember', 'AttendanceRequest', 'main', false, [[[], '/api_v1/add_attendance.php']]],
   ['RequestWebService', 'addBillApi', 'AddBillModel', 'main', false, [[[], '/api_v1/bill.php']]],
-  ['RequestWebService', 'addEnquiryApi', 'AddEnquiryModel', 'main', false, [[['edit'], '/api_v1/update_enquiry.php'], [['add'], '/api_v1/add_enquiry.php']]],
+  [
+    'RequestWebService',
+    'addEnquiryApi',
+    'AddEnquiryModel',
+    'main',
+    false,
+    [
+      [['edit'], '/api_v1/update_enquiry.php'],
+      [['add'], '/api_v1/add_enquiry.php'],
+    ],
+  ],
   ['RequestWebService', 'addEnrollmentApi', 'AddEnrollmentModel', 'main', false, [[[], '/api_v1/manage_enroll_fee.php']]],
-  ['RequestWebService', 'addExpenseApi', 'AddExpenseModel', 'main', false, [[['edit'], '/api_v1/update_expanse.php'], [['add'], '/api_v1/add_expanse.php']]],
+  [
+    'RequestWebService',
+    'addExpenseApi',
+    'AddExpenseModel',
+    'main',
+    false,
+    [
+      [['edit'], '/api_v1/update_expanse.php'],
+      [['add'], '/api_v1/add_expanse.php'],
+    ],
+  ],
   ['RequestWebService', 'addFreezeMemberApi', 'AddFreezeMemberModel', 'main', false, [[[], '/api_v1/freeze_member.php']]],
   ['RequestWebService', 'addGiftDaysApi', 'AddGiftDaysModel', 'main', false, [[[], '/api_v1/extra_days.php']]],
-  ['RequestWebService', 'addMemberApiMulti', 'AddMemberModel', 'main', true, [[['edit'], '/api_v1/update_member.php'], [['add'], '/api_v1/add_member.php']]],
+  [
+    'RequestWebService',
+    'addMemberApiMulti',
+    'AddMemberModel',
+    'main',
+    true,
+    [
+      [['edit'], '/api_v1/update_member.php'],
+      [['add'], '/api_v1/add_member.php'],
+    ],
+  ],
   ['RequestWebService', 'addNewComplainApi', 'AddNewComplaintRequest', 'support', false, [[[], '/tolvacomp/new_complain.php']]],
   ['RequestWebService', 'addNoticeApi', 'AddNoticeModel', 'main', false, [[[], '/api_v1/notice.php']]],
-  ['RequestWebService', 'addOrganisationApiMulti', 'AddOrgModel', 'main', true, [[['edit'], '/api_v1/edit_org.php'], [['add'], '/api_v1/add_org.php']]],
+  [
+    'RequestWebService',
+    'addOrganisationApiMulti',
+    'AddOrgModel',
+    'main',
+    true,
+    [
+      [['edit'], '/api_v1/edit_org.php'],
+      [['add'], '/api_v1/add_org.php'],
+    ],
+  ],
   ['RequestWebService', 'addPartPaymentApi', 'AddPartPaymentRequest', 'main', false, [[[], '/api_v1/add_partpayment.php']]],
-  ['RequestWebService', 'addPlanApi', 'AddPlanRequest', 'main', false, [[['edit'], '/api_v1/update_plan.php'], [['add'], '/api_v1/add_plan.php']]],
+  [
+    'RequestWebService',
+    'addPlanApi',
+    'AddPlanRequest',
+    'main',
+    false,
+    [
+      [['edit'], '/api_v1/update_plan.php'],
+      [['add'], '/api_v1/add_plan.php'],
+    ],
+  ],
   ['RequestWebService', 'addSeat', 'ADDSeatRequest', 'main', false, [[[], '/api_v1/seat.php']]],
-  ['RequestWebService', 'addSliderApiMulti', 'AddSliderModel', 'main', true, [[['edit'], '/api_v1/update_slider.php'], [['add'], '/api_v1/add_slider.php']]],
-  ['RequestWebService', 'addTaxApi', 'AddTaxModel', 'main', false, [[['edit'], '/api_v1/update_tax.php'], [['add'], '/api_v1/add_tax.php']]],
-  ['RequestWebService', 'addTemplateApi', 'AddTemplateModel', 'main', false, [[[true], '/api_v1/update_smstemplate.php'], [[false], '/api_v1/add_smstemplate.php']]],
-  ['RequestWebService', 'addUserApi', 'AddUserRequest', 'main', false, [[['edit'], '/api_v1/update_user.php'], [['add'], '/api_v1/add_user.php']]],
+  [
+    'RequestWebService',
+    'addSliderApiMulti',
+    'AddSliderModel',
+    'main',
+    true,
+    [
+      [['edit'], '/api_v1/update_slider.php'],
+      [['add'], '/api_v1/add_slider.php'],
+    ],
+  ],
+  [
+    'RequestWebService',
+    'addTaxApi',
+    'AddTaxModel',
+    'main',
+    false,
+    [
+      [['edit'], '/api_v1/update_tax.php'],
+      [['add'], '/api_v1/add_tax.php'],
+    ],
+  ],
+  [
+    'RequestWebService',
+    'addTemplateApi',
+    'AddTemplateModel',
+    'main',
+    false,
+    [
+      [[true], '/api_v1/update_smstemplate.php'],
+      [[false], '/api_v1/add_smstemplate.php'],
+    ],
+  ],
+  [
+    'RequestWebService',
+    'addUserApi',
+    'AddUserRequest',
+    'main',
+    false,
+    [
+      [['edit'], '/api_v1/update_user.php'],
+      [['add'], '/api_v1/add_user.php'],
+    ],
+  ],
   ['RequestWebService', 'blockMemberApi', 'BlockMemberModel', 'main', false, [[[], '/api_v1/update_member.php']]],
   ['RequestWebService', 'changePass', 'ChangePwdRequest', 'main', false, [[[], '/api_v1/update_password.php']]],
   ['RequestWebService', 'checkActiveInvoice', 'CheckActiveInvoiceRequest', 'main', false, [[[], '/api_v1/check_invoice.php']]],
@@ -91,7 +216,14 @@ const INDEX: Row[] = [
   ['RequestWebService', 'deleteAllSeat', 'DeleteAllSeatRequest', 'main', false, [[[], '/api_v1/seat.php']]],
   ['RequestWebService', 'deleteEnquiry', 'DeletePlanRequest', 'main', false, [[[], '/api_v1/update_enquiry.php']]],
   ['RequestWebService', 'deleteExpense', 'DeleteExpenseModel', 'main', false, [[[], '/api_v1/update_expanse.php']]],
-  ['RequestWebService', 'deleteInvoicesMemberApi', 'DeleteInvoicesMemberModel', 'main', false, [[[], '/api_v1/update_member.php']]],
+  [
+    'RequestWebService',
+    'deleteInvoicesMemberApi',
+    'DeleteInvoicesMemberModel',
+    'main',
+    false,
+    [[[], '/api_v1/update_member.php']],
+  ],
   ['RequestWebService', 'deleteNotice', 'DeleteNoticeRequest', 'main', false, [[[], '/api_v1/notice.php']]],
   ['RequestWebService', 'deleteOrganisation', 'DeleteOrgModel', 'main', false, [[[], '/api_v1/edit_org.php']]],
   ['RequestWebService', 'deletePaymentRecordApi', 'DeletePaymentModel', 'main', false, [[[], '/api_v1/delete_payment.php']]],
@@ -125,7 +257,11 @@ const INDEX: Row[] = [
   ['LoginWebService', 'register', 'RegisterModel', 'main', false, [[[], '/api_v1/register.php']]],
 ];
 
-const services = { HomeWebService: new HomeWebService(), RequestWebService: new RequestWebService(), LoginWebService: new LoginWebService() };
+const services = {
+  HomeWebService: new HomeWebService(),
+  RequestWebService: new RequestWebService(),
+  LoginWebService: new LoginWebService(),
+};
 const hostNames: Record<Host, string> = { main: config.apiHost, version: config.versionHost, support: config.supportHost };
 
 /** The fields a calling screen sets besides the identity fields, where the script needs them to know the request. */
@@ -177,13 +313,22 @@ describe('the operation index', () => {
   it('holds every operation of the three services, and nothing else', () => {
     expect(INDEX).toHaveLength(96);
     for (const [name, service] of Object.entries(services)) {
-      const declared = Object.keys(service).filter((k) => typeof (service as unknown as Record<string, unknown>)[k] === 'function').sort();
-      expect(declared).toEqual(INDEX.filter(([s]) => s === name).map(([, op]) => op).sort());
+      const declared = Object.keys(service)
+        .filter((k) => typeof (service as unknown as Record<string, unknown>)[k] === 'function')
+        .sort();
+      expect(declared).toEqual(
+        INDEX.filter(([s]) => s === name)
+          .map(([, op]) => op)
+          .sort(),
+      );
     }
   });
 
   const cases = INDEX.flatMap(([service, op, record, host, upload, paths]) =>
-    paths.map(([args, path]) => [`${service}.${op}(${args.map(String).join(', ')})`, service, op, record, host, upload, args, path] as const),
+    paths.map(
+      ([args, path]) =>
+        [`${service}.${op}(${args.map(String).join(', ')})`, service, op, record, host, upload, args, path] as const,
+    ),
   );
 
   it.each(cases)('%s', async (_name, service, op, record, host, upload, args, path) => {
@@ -192,9 +337,20 @@ describe('the operation index', () => {
     if (!fn) throw new Error(`no ${service}.${op}`);
     expect(fn.decl.host).toBe(host);
     expect(fn.upload).toBe(upload);
-    const files: FilePart[] = upload ? [{ field: op === 'addOrganisationApiMulti' ? 'logo' : 'image', bytes: new Uint8Array([0xff, 0xd8, 0xff]), path: '/cache/IMG_1.jpg' }] : [];
+    const files: FilePart[] = upload
+      ? [
+          {
+            field: op === 'addOrganisationApiMulti' ? 'logo' : 'image',
+            bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+            path: '/cache/IMG_1.jpg',
+          },
+        ]
+      : [];
     const result = await fn(filled(record, op), ...args, ...files).catch((e: unknown) => e);
-    expect(result instanceof ApiFailure ? `${result.kind} ${result.status ?? ""} ${result.detail}` : "answered", `${service}.${op}`).toBe("answered");
+    expect(
+      result instanceof ApiFailure ? `${result.kind} ${result.status ?? ''} ${result.detail}` : 'answered',
+      `${service}.${op}`,
+    ).toBe('answered');
     expect(seen).toEqual([`POST https://${hostNames[host]}${path}`]);
   });
 });

@@ -136,7 +136,12 @@ describe('answer text by charset', () => {
     ['not UTF-8 and no charset falls back to Latin-1', new Uint8Array([0x22, 0xe9, 0x22]), 'text/html', '"é"'],
     ['named UTF-8, quoted and upper case', utf8('"₹"'), 'application/json; charset="UTF-8"', '"₹"'],
     ['named UTF-8 but invalid bytes', new Uint8Array([0x22, 0xe9, 0x22]), 'application/json; charset=utf-8', 'fail'],
-    ['Latin-1 maps each byte to its code point', new Uint8Array([0x80, 0x9f, 0xa3]), 'text/plain; charset=ISO-8859-1', '\u0080\u009f\u00a3'],
+    [
+      'Latin-1 maps each byte to its code point',
+      new Uint8Array([0x80, 0x9f, 0xa3]),
+      'text/plain; charset=ISO-8859-1',
+      '\u0080\u009f\u00a3',
+    ],
     ['US-ASCII is strict', new Uint8Array([0x41, 0xc0]), 'text/plain; charset=us-ascii', 'fail'],
     ['US-ASCII text', utf8('{"a":"b"}'), 'text/plain; charset=US-ASCII', '{"a":"b"}'],
     ['another named charset reads byte for byte', new Uint8Array([0x80]), 'text/plain; charset=windows-1252', '\u0080'],
@@ -152,7 +157,15 @@ describe('form body bytes', () => {
     ['the rupee sign as three escapes', [['amount', '₹500']], 'amount=%E2%82%B9500'],
     ['the marks encodeURIComponent leaves alone', [['q', "!'()"]], 'q=%21%27%28%29'],
     ['unreserved marks stay', [['a-b.c_d', 'x-y.z_~']], 'a-b.c_d=x-y.z_~'],
-    ['keys are encoded too, order kept', [['z z', '1'], ['a&b', '2'], ['m', '']], 'z+z=1&a%26b=2&m='],
+    [
+      'keys are encoded too, order kept',
+      [
+        ['z z', '1'],
+        ['a&b', '2'],
+        ['m', ''],
+      ],
+      'z+z=1&a%26b=2&m=',
+    ],
     ['line breaks and non-Latin letters', [['t', 'क\r\n']], 't=%E0%A4%95%0D%0A'],
     ['nothing at all', [], ''],
   ])('%s', (_what, fields, want) => {
@@ -171,7 +184,12 @@ describe('form body bytes', () => {
 // ---------------------------------------------------------------------------
 // Through fetch, against a stand-in host
 
-const seen: { url: string; contentType: string | null; body?: string; parts?: [string, string, string | null, string | null][] }[] = [];
+const seen: {
+  url: string;
+  contentType: string | null;
+  body?: string;
+  parts?: [string, string, string | null, string | null][];
+}[] = [];
 const server = setupServer(
   http.post(`https://${config.apiHost}/form.php`, async ({ request }) => {
     seen.push({ url: request.url, contentType: request.headers.get('content-type'), body: await request.text() });
@@ -180,7 +198,8 @@ const server = setupServer(
   http.post(`https://${config.apiHost}/upload.php`, async ({ request }) => {
     const form = await request.formData();
     const parts: [string, string, string | null, string | null][] = [];
-    for (const [k, v] of form.entries()) parts.push(typeof v === 'string' ? [k, v, null, null] : [k, await v.text(), v.name, v.type]);
+    for (const [k, v] of form.entries())
+      parts.push(typeof v === 'string' ? [k, v, null, null] : [k, await v.text(), v.name, v.type]);
     seen.push({ url: request.url, contentType: request.headers.get('content-type'), parts });
     return HttpResponse.json({ error: false, msg: 'Saved' });
   }),
@@ -209,7 +228,12 @@ describe('over the wire', () => {
   const readList = listOperation<Fields, Rec>({ host: 'main', path: '/form.php', decode: recList });
 
   it('posts the urlencoded fields to https on the main host, no query string', async () => {
-    const list = await readList(new Fields([['muid', '1'], ['name', 'A B']]));
+    const list = await readList(
+      new Fields([
+        ['muid', '1'],
+        ['name', 'A B'],
+      ]),
+    );
     expect(list[0]?.name).toBe('Asha');
     expect(seen[0]?.url).toBe(`https://${config.apiHost}/form.php`);
     expect(seen[0]?.contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
@@ -217,15 +241,31 @@ describe('over the wire', () => {
   });
 
   it('sends nothing when a value is not a text', async () => {
-    await expect(readList(new Fields([['muid', undefined as unknown as string]]))).rejects.toMatchObject({ kind: 'request', message: 'Failed to load data!' });
+    await expect(readList(new Fields([['muid', undefined as unknown as string]]))).rejects.toMatchObject({
+      kind: 'request',
+      message: 'Failed to load data!',
+    });
     expect(seen).toHaveLength(0);
   });
 
   it('sends text parts in order, then the supplied pictures by base name', async () => {
-    const upload = uploadOperation<Fields, Done>({ host: 'main', path: byMode('/edit.php', '/upload.php'), decode: Done.fromJson });
+    const upload = uploadOperation<Fields, Done>({
+      host: 'main',
+      path: byMode('/edit.php', '/upload.php'),
+      decode: Done.fromJson,
+    });
     const photo = { field: 'image', bytes: new TextEncoder().encode('PHOTO'), path: '/data/user/0/cache/IMG_1.jpg' };
     const id2 = { field: 'id2', bytes: new Blob(['DOC'], { type: 'image/jpeg' }), path: 'scan.jpg' };
-    const answer = await upload(new Fields([['member_name', 'Priya'], ['muid', '1']]), 'add', photo, null, id2);
+    const answer = await upload(
+      new Fields([
+        ['member_name', 'Priya'],
+        ['muid', '1'],
+      ]),
+      'add',
+      photo,
+      null,
+      id2,
+    );
     expect(answer.msg).toBe('Saved');
     expect(seen[0]?.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0]?.parts).toEqual([

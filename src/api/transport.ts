@@ -144,7 +144,11 @@ export function buildMultipart(
   checkFields(fields);
   const chunks: BlobPart[] = [];
   for (const [k, v] of fields) {
-    chunks.push(utf8.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${headerText(k)}"\r\n\r\n`), utf8.encode(v), utf8.encode('\r\n'));
+    chunks.push(
+      utf8.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${headerText(k)}"\r\n\r\n`),
+      utf8.encode(v),
+      utf8.encode('\r\n'),
+    );
   }
   for (const file of files) {
     if (!file) continue;
@@ -169,7 +173,17 @@ function charsetOf(contentType: string | null): string | null {
   return m ? m[2]!.toLowerCase() : null;
 }
 
-const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'iso-ir-100', 'cp819', 'ibm819']);
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+]);
 
 /** True Latin-1: each byte is the code point of the same number. */
 function decodeLatin1(bytes: Uint8Array): string {
@@ -274,7 +288,10 @@ export interface Declared {
 }
 
 /** Reads a list answer by the status and marker rules. */
-export function readListAnswer<T>(decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty' | 'keepFirst' | 'requireJson'>, answer: RawAnswer): T[] {
+export function readListAnswer<T>(
+  decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty' | 'keepFirst' | 'requireJson'>,
+  answer: RawAnswer,
+): T[] {
   const { status, text } = answer;
   if (status !== 200 && status !== 400) throw new ApiFailure('status', `status ${status}`, status);
 
@@ -309,7 +326,10 @@ export function readListAnswer<T>(decl: Pick<ListDecl<T, never[]>, 'decode' | 'k
 }
 
 /** Reads a one-record answer by the status rule. */
-export function readRecordAnswer<T>(decl: Pick<RecordDecl<T, never[]>, 'decode' | 'require' | 'orNothingWithout'>, answer: RawAnswer): T | null {
+export function readRecordAnswer<T>(
+  decl: Pick<RecordDecl<T, never[]>, 'decode' | 'require' | 'orNothingWithout'>,
+  answer: RawAnswer,
+): T | null {
   const { status, text } = answer;
   if (status !== 200) throw new ApiFailure('status', `status ${status}`, status);
   if (decl.require !== undefined && !text.includes(decl.require)) {
@@ -326,7 +346,12 @@ export function readRecordAnswer<T>(decl: Pick<RecordDecl<T, never[]>, 'decode' 
   }
 }
 
-async function post(url: string, body: BodyInit, headers: Record<string, string> | undefined, timeoutMs: number): Promise<RawAnswer> {
+async function post(
+  url: string,
+  body: BodyInit,
+  headers: Record<string, string> | undefined,
+  timeoutMs: number,
+): Promise<RawAnswer> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -334,7 +359,15 @@ async function post(url: string, body: BodyInit, headers: Record<string, string>
     controller.abort();
   }, timeoutMs);
   try {
-    const res = await fetch(url, { method: 'POST', body, headers, signal: controller.signal, credentials: 'omit', cache: 'no-store', redirect: 'follow' });
+    const res = await fetch(url, {
+      method: 'POST',
+      body,
+      headers,
+      signal: controller.signal,
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: 'follow',
+    });
     const bytes = new Uint8Array(await res.arrayBuffer());
     return { status: res.status, text: decodeAnswerText(bytes, res.headers.get('content-type')) };
   } catch (e) {
@@ -358,11 +391,21 @@ export async function sendForm(host: Host, path: string, record: RequestRecord):
   } catch (e) {
     throw e instanceof ApiFailure ? e : new ApiFailure('request', String(e));
   }
-  return post(endpoint(host, path), utf8.encode(body), { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, config.requestTimeoutMs);
+  return post(
+    endpoint(host, path),
+    utf8.encode(body),
+    { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    config.requestTimeoutMs,
+  );
 }
 
 /** Sends a multipart POST: text parts, then the supplied pictures. */
-export async function sendMultipart(host: Host, path: string, record: RequestRecord, files: readonly (FilePart | null | undefined)[]): Promise<RawAnswer> {
+export async function sendMultipart(
+  host: Host,
+  path: string,
+  record: RequestRecord,
+  files: readonly (FilePart | null | undefined)[],
+): Promise<RawAnswer> {
   let multipart: MultipartBody;
   try {
     multipart = buildMultipart(record.toJson(), files);
@@ -381,10 +424,14 @@ export function listOperation<Req extends RequestRecord, T, A extends unknown[] 
   decl: Omit<ListDecl<T, A>, 'kind'>,
 ): ((req: Req, ...args: A) => Promise<T[]>) & Declared {
   const full: ListDecl<T, A> = { ...decl, kind: 'list' };
-  return declare(async (req: Req, ...args: A) => {
-    const answer = await sendForm(full.host, resolvePath(full.path, args), req);
-    return readListAnswer(full, answer);
-  }, full, false);
+  return declare(
+    async (req: Req, ...args: A) => {
+      const answer = await sendForm(full.host, resolvePath(full.path, args), req);
+      return readListAnswer(full, answer);
+    },
+    full,
+    false,
+  );
 }
 
 /** A one-record operation: POST the record, read one answer record. */
@@ -392,10 +439,14 @@ export function recordOperation<Req extends RequestRecord, T, A extends unknown[
   decl: Omit<RecordDecl<T, A>, 'kind' | 'orNothingWithout'>,
 ): ((req: Req, ...args: A) => Promise<T>) & Declared {
   const full: RecordDecl<T, A> = { ...decl, kind: 'record' };
-  return declare(async (req: Req, ...args: A) => {
-    const answer = await sendForm(full.host, resolvePath(full.path, args), req);
-    return readRecordAnswer(full, answer) as T;
-  }, full, false);
+  return declare(
+    async (req: Req, ...args: A) => {
+      const answer = await sendForm(full.host, resolvePath(full.path, args), req);
+      return readRecordAnswer(full, answer) as T;
+    },
+    full,
+    false,
+  );
 }
 
 /** A one-record operation that completes with nothing when the text lacks a marker. */
@@ -403,10 +454,14 @@ export function optionalRecordOperation<Req extends RequestRecord, T, A extends 
   decl: Omit<RecordDecl<T, A>, 'kind' | 'require'> & { orNothingWithout: string },
 ): ((req: Req, ...args: A) => Promise<T | null>) & Declared {
   const full: RecordDecl<T, A> = { ...decl, kind: 'record' };
-  return declare(async (req: Req, ...args: A) => {
-    const answer = await sendForm(full.host, resolvePath(full.path, args), req);
-    return readRecordAnswer(full, answer);
-  }, full, false);
+  return declare(
+    async (req: Req, ...args: A) => {
+      const answer = await sendForm(full.host, resolvePath(full.path, args), req);
+      return readRecordAnswer(full, answer);
+    },
+    full,
+    false,
+  );
 }
 
 /** A multipart upload: the mode text chooses the path, then up to four optional pictures. */
@@ -414,10 +469,14 @@ export function uploadOperation<Req extends RequestRecord, T>(
   decl: Omit<RecordDecl<T, [mode: string]>, 'kind' | 'orNothingWithout' | 'require'>,
 ): ((req: Req, mode: string, ...files: (FilePart | null | undefined)[]) => Promise<T>) & Declared {
   const full: RecordDecl<T, [string]> = { ...decl, kind: 'record' };
-  return declare(async (req: Req, mode: string, ...files: (FilePart | null | undefined)[]) => {
-    const answer = await sendMultipart(full.host, resolvePath(full.path, [mode]), req, files);
-    return readRecordAnswer(full, answer) as T;
-  }, full, true);
+  return declare(
+    async (req: Req, mode: string, ...files: (FilePart | null | undefined)[]) => {
+      const answer = await sendMultipart(full.host, resolvePath(full.path, [mode]), req, files);
+      return readRecordAnswer(full, answer) as T;
+    },
+    full,
+    true,
+  );
 }
 
 /** Path choice by a mode text: "edit" takes the first path. */

@@ -38,8 +38,18 @@ describe('stack operations', () => {
   it.each([
     ['navigateTo', () => nav.navigateTo('/managePlan'), '/managePlan', undefined],
     ['navigateToArg', () => nav.navigateToArg('/manageMember', '9'), '/manageMember', { arg: '9' }],
-    ['navigateToArgVal', () => nav.navigateToArgVal('/addPlan', 'edit', { id: '3' }), '/addPlan', { arg: 'edit', data: { id: '3' } }],
-    ['navigateToArgVal without data', () => nav.navigateToArgVal('/addPlan', 'add', null), '/addPlan', { arg: 'add', data: null }],
+    [
+      'navigateToArgVal',
+      () => nav.navigateToArgVal('/addPlan', 'edit', { id: '3' }),
+      '/addPlan',
+      { arg: 'edit', data: { id: '3' } },
+    ],
+    [
+      'navigateToArgVal without data',
+      () => nav.navigateToArgVal('/addPlan', 'add', null),
+      '/addPlan',
+      { arg: 'add', data: null },
+    ],
     [
       'navigateToArgValueVal',
       () => nav.navigateToArgValueVal({ seat_no: '12' }, 'Morning'),

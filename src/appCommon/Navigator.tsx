@@ -5,10 +5,7 @@ import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { NavigationService, RouteContext, type RouteEntry, type RouteInfo } from './NavigationService';
 
 function RouteLayer({ entry, isTop, visible, depth }: { entry: RouteEntry; isTop: boolean; visible: boolean; depth: number }) {
-  const info = useMemo<RouteInfo>(
-    () => ({ name: entry.name, args: entry.args, isTop, visible }),
-    [entry, isTop, visible],
-  );
+  const info = useMemo<RouteInfo>(() => ({ name: entry.name, args: entry.args, isTop, visible }), [entry, isTop, visible]);
   const content = (
     <RouteContext.Provider value={info}>
       <Suspense fallback={null}>{entry.render()}</Suspense>

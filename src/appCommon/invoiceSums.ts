@@ -18,7 +18,12 @@ function sum(amountText: string | undefined, tax: number, fee: string | undefine
  * number the total is written as a real number, always with a decimal point
  * ("1180.0", "1280.5"); with none it is written as a whole number ("1180").
  */
-export function _calFinalAmt(amountText: string | undefined, tax: string | undefined, fee: string | undefined, discount: string | undefined): string {
+export function _calFinalAmt(
+  amountText: string | undefined,
+  tax: string | undefined,
+  fee: string | undefined,
+  discount: string | undefined,
+): string {
   const taxAmount = amount(tax);
   const total = sum(amountText, taxAmount ?? 0, fee, discount);
   if (taxAmount === undefined) return String(total);

@@ -23,21 +23,58 @@ const TEMPLATES: MessageTemplate[] = [
   { type: 'Exam week', content: 'Quiet hours all day.', editable: '1' },
 ];
 
-const base: ComposeInput = { templates: TEMPLATES, type: '', name: 'Rahul Mehta', first: '', second: '', due: '300', orgName: 'Quiet Corner', sms: true };
+const base: ComposeInput = {
+  templates: TEMPLATES,
+  type: '',
+  name: 'Rahul Mehta',
+  first: '',
+  second: '',
+  due: '300',
+  orgName: 'Quiet Corner',
+  sms: true,
+};
 
 describe('the drop-down entries', () => {
   it('SMS offers the fixed templates only; WhatsApp every template, a shared type once per template', () => {
-    expect(templateTypes(TEMPLATES, true)).toEqual(['Opening', 'holiday', 'Offers', 'Due Payment', 'Birthday', 'Renewal', 'Welcome']);
+    expect(templateTypes(TEMPLATES, true)).toEqual([
+      'Opening',
+      'holiday',
+      'Offers',
+      'Due Payment',
+      'Birthday',
+      'Renewal',
+      'Welcome',
+    ]);
     expect(templateTypes(TEMPLATES, false)).toEqual([...templateTypes(TEMPLATES, true), 'Holiday', 'Exam week']);
   });
 });
 
 describe('the composed message', () => {
   it.each([
-    ['OPENING', '20 March', '', 'Dear Rahul Mehta, we will be back in operation from 20 March, all members are requested to join . Regards Quiet Corner . Sent by Quillnest'],
-    ['holiday', '14 Nov', '', 'Dear Rahul Mehta, we would like to inform you that  we have holiday on 14 Nov. Regards Quiet Corner. -Quillnest'],
-    ['offers', '10% OFF', '20 March', 'Dear Rahul Mehta, get flat 10% OFF on joining gym before 20 March. Regards Quiet Corner -Quillnest'],
-    ['Due Payment', '', '', 'Dear Rahul Mehta, this is the reminder that your payment is due against your membership (Due 300). Requesting you to pay at the earliest. Always in your service. Regards Quiet Corner. -Quillnest'],
+    [
+      'OPENING',
+      '20 March',
+      '',
+      'Dear Rahul Mehta, we will be back in operation from 20 March, all members are requested to join . Regards Quiet Corner . Sent by Quillnest',
+    ],
+    [
+      'holiday',
+      '14 Nov',
+      '',
+      'Dear Rahul Mehta, we would like to inform you that  we have holiday on 14 Nov. Regards Quiet Corner. -Quillnest',
+    ],
+    [
+      'offers',
+      '10% OFF',
+      '20 March',
+      'Dear Rahul Mehta, get flat 10% OFF on joining gym before 20 March. Regards Quiet Corner -Quillnest',
+    ],
+    [
+      'Due Payment',
+      '',
+      '',
+      'Dear Rahul Mehta, this is the reminder that your payment is due against your membership (Due 300). Requesting you to pay at the earliest. Always in your service. Regards Quiet Corner. -Quillnest',
+    ],
     ['birthday', '', '', 'Many happy returns! Quiet Corner. -Quillnest'],
     ['renewal', '', '', 'Dear Rahul Mehta, your plan ends soon. Quiet Corner -Quillnest'],
     ['welcome', '', '', 'Dear Rahul Mehta, welcome aboard. Quiet Corner. -Quillnest'],
@@ -69,9 +106,9 @@ describe('the composed message', () => {
   });
 
   it('the bulk sender passes its own offers joiner', () => {
-    expect(composeMessage({ ...base, type: 'offers', first: '10% OFF', second: '20 March', offersJoiner: ' on joining  before ' })).toBe(
-      'Dear Rahul Mehta, get flat 10% OFF on joining  before 20 March. Regards Quiet Corner -Quillnest',
-    );
+    expect(
+      composeMessage({ ...base, type: 'offers', first: '10% OFF', second: '20 March', offersJoiner: ' on joining  before ' }),
+    ).toBe('Dear Rahul Mehta, get flat 10% OFF on joining  before 20 March. Regards Quiet Corner -Quillnest');
   });
 });
 

@@ -30,7 +30,11 @@ describe('reading a stored text word by word (the form’s edit ticks)', () => {
     ['"expenses," is not "expense"', 'expenses,', []],
     ['the last word without its comma does not count', ',view,add,print', ['View', 'Add']],
     ['two words run together grant neither', 'viewedit,add,', ['Add']],
-    ['the owner’s text: all but expense and hide_mobile', OWNER_PERMISSION, ['View', 'Edit', 'Delete', 'Print', 'User', 'Collection', 'Master', 'Add']],
+    [
+      'the owner’s text: all but expense and hide_mobile',
+      OWNER_PERMISSION,
+      ['View', 'Edit', 'Delete', 'Print', 'User', 'Collection', 'Master', 'Add'],
+    ],
     ['upper case does not count', 'View,ADD,', []],
   ])('%s', (_what, stored, labels) => {
     expect(tickedLabels(ticksOf(`,${stored}`))).toEqual(labels);

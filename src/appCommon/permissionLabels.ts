@@ -4,7 +4,18 @@
 import { permissionGrants, permissionText, type PermissionWord } from '../model/Request/OrgRequest';
 
 /** The staff form's tick labels, in form order ("View" … "Hide_Mobile"). */
-export const TICK_LABELS: readonly string[] = ['View', 'Edit', 'Delete', 'Print', 'User', 'Collection', 'Expense', 'Master', 'Add', 'Hide_Mobile'];
+export const TICK_LABELS: readonly string[] = [
+  'View',
+  'Edit',
+  'Delete',
+  'Print',
+  'User',
+  'Collection',
+  'Expense',
+  'Master',
+  'Add',
+  'Hide_Mobile',
+];
 
 /** The word a tick writes: its label in lower case. */
 export function tickWord(label: string): string {
@@ -12,7 +23,18 @@ export function tickWord(label: string): string {
 }
 
 /** The words in the order a user's card lists them: hide_mobile after expense. */
-export const CARD_ORDER: readonly PermissionWord[] = ['view', 'edit', 'delete', 'print', 'user', 'collection', 'expense', 'hide_mobile', 'master', 'add'];
+export const CARD_ORDER: readonly PermissionWord[] = [
+  'view',
+  'edit',
+  'delete',
+  'print',
+  'user',
+  'collection',
+  'expense',
+  'hide_mobile',
+  'master',
+  'add',
+];
 
 const GRANTED_LABEL: Record<PermissionWord, string> = {
   view: 'View',
@@ -35,7 +57,9 @@ const REFUSED_LABEL: Record<PermissionWord, string> = { ...GRANTED_LABEL, hide_m
  * with "," put in front, holds "," + word + ",".
  */
 export function permissionLabels(stored: string, granted: boolean): string {
-  const labels = CARD_ORDER.filter((w) => permissionGrants(stored, w) === granted).map((w) => (granted ? GRANTED_LABEL : REFUSED_LABEL)[w]);
+  const labels = CARD_ORDER.filter((w) => permissionGrants(stored, w) === granted).map(
+    (w) => (granted ? GRANTED_LABEL : REFUSED_LABEL)[w],
+  );
   return labels.length === 0 ? 'NA' : labels.join(', ');
 }
 

@@ -23,7 +23,12 @@ describe('openRoute', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
     ['a route without an argument', () => openRoute('/managePlan'), '/managePlan', undefined],
     ['an add form', () => openRoute('/addTax', { arg: 'add', data: null }), '/addTax', { arg: 'add', data: null }],
-    ['an argument with a type', () => openRoute('/addMember', { arg: 'seat', data: new ViewSeatResponse(), type: 'morning' }), '/addMember', { arg: 'seat', data: new ViewSeatResponse(), type: 'morning' }],
+    [
+      'an argument with a type',
+      () => openRoute('/addMember', { arg: 'seat', data: new ViewSeatResponse(), type: 'morning' }),
+      '/addMember',
+      { arg: 'seat', data: new ViewSeatResponse(), type: 'morning' },
+    ],
     ['an arg alone', () => openRoute('/manageMember', { arg: 'Live' }), '/manageMember', { arg: 'Live' }],
   ])('%s reaches the named route with its map as given', (_what, open, name, args) => {
     const nav = NavigationService.instance;

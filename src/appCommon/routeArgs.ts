@@ -14,8 +14,7 @@ import { NavigationService, useRouteArgs, type RouteArgs } from './NavigationSer
 
 /** A form route that adds a record or edits the one it is given. */
 export type AddOrEdit<T, Add extends string = 'add', Edit extends string = 'edit'> =
-  | { arg: Add; data: null }
-  | { arg: Edit; data: T };
+  { arg: Add; data: null } | { arg: Edit; data: T };
 
 /** A route that takes only an "arg" text. */
 export interface ArgOnly<A extends string = string> {
@@ -109,9 +108,7 @@ export interface RouteArgMap {
 export type RouteName = keyof RouteArgMap;
 
 /** The rest arguments of `openRoute` for a route: none when it takes none. */
-export type ArgsFor<K extends RouteName> = undefined extends RouteArgMap[K]
-  ? [args?: RouteArgMap[K]]
-  : [args: RouteArgMap[K]];
+export type ArgsFor<K extends RouteName> = undefined extends RouteArgMap[K] ? [args?: RouteArgMap[K]] : [args: RouteArgMap[K]];
 
 /** Pushes the named route with its argument map; resolves with what the route is popped with. */
 export function openRoute<K extends RouteName>(name: K, ...rest: ArgsFor<K>): Promise<unknown> {

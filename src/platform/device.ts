@@ -37,10 +37,7 @@ export async function lockPortrait(timeoutMs = 500): Promise<void> {
   const orientation = (globalThis.screen as Screen | undefined)?.orientation as LockableOrientation | undefined;
   if (!orientation?.lock) return;
   try {
-    await Promise.race([
-      orientation.lock('portrait-primary'),
-      new Promise<void>((resolve) => setTimeout(resolve, timeoutMs)),
-    ]);
+    await Promise.race([orientation.lock('portrait-primary'), new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
   } catch {
     // Not allowed here; nothing to do.
   }

@@ -31,7 +31,12 @@ describe('shareFile', () => {
     expect(clicks.map((a) => a.download)).toEqual(downloaded ? ['members.csv'] : []);
     if (shareSpy && canShare?.({})) {
       const sent = shareSpy.mock.calls[0]![0];
-      expect([sent.text, sent.title, sent.files?.[0]?.name, sent.files?.[0]?.type]).toEqual(['Members', 'Export', 'members.csv', 'text/csv']);
+      expect([sent.text, sent.title, sent.files?.[0]?.name, sent.files?.[0]?.type]).toEqual([
+        'Members',
+        'Export',
+        'members.csv',
+        'text/csv',
+      ]);
     }
   });
 });

@@ -64,7 +64,10 @@ export async function shareFile(file: SharedFile): Promise<FileShareResult> {
 }
 
 type SavePickerWindow = Window & {
-  showSaveFilePicker?: (options: { suggestedName: string; types?: { description: string; accept: Record<string, string[]> }[] }) => Promise<{
+  showSaveFilePicker?: (options: {
+    suggestedName: string;
+    types?: { description: string; accept: Record<string, string[]> }[];
+  }) => Promise<{
     createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }>;
   }>;
 };
@@ -83,7 +86,10 @@ export async function saveFile(file: SharedFile): Promise<FileSaveResult> {
   const ext = dot >= 0 ? file.name.slice(dot) : '';
   let handle;
   try {
-    handle = await win.showSaveFilePicker({ suggestedName: file.name, types: ext ? [{ description: file.name, accept: { [file.type]: [ext] } }] : undefined });
+    handle = await win.showSaveFilePicker({
+      suggestedName: file.name,
+      types: ext ? [{ description: file.name, accept: { [file.type]: [ext] } }] : undefined,
+    });
   } catch (e) {
     if ((e as { name?: string } | null)?.name === 'AbortError') return 'cancelled';
     throw e;

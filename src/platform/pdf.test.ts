@@ -66,7 +66,9 @@ describe('a document', () => {
       .filter((b) => ['\u0000\u0001\u0000\u0000', 'true'].includes(String.fromCharCode(...b.slice(0, 4))));
     expect(fonts).toHaveLength(1);
     const subset = fontkit.create(fonts[0]!);
-    const empty = Array.from({ length: subset.numGlyphs - 1 }, (_v, i) => i + 1).filter((gid) => subset.getGlyph(gid).path.toSVG() === '');
+    const empty = Array.from({ length: subset.numGlyphs - 1 }, (_v, i) => i + 1).filter(
+      (gid) => subset.getGlyph(gid).path.toSVG() === '',
+    );
     expect(subset.numGlyphs).toBeGreaterThan(20);
     expect(empty).toEqual([]);
   });

@@ -214,7 +214,11 @@ interface GeneratorContext {
 
 const generatorRuntime = {
   mark: <F>(fn: F): F => fn,
-  wrap(body: (this: unknown, context: GeneratorContext) => unknown, _outer?: unknown, self?: unknown): Iterator<unknown> & Iterable<unknown> {
+  wrap(
+    body: (this: unknown, context: GeneratorContext) => unknown,
+    _outer?: unknown,
+    self?: unknown,
+  ): Iterator<unknown> & Iterable<unknown> {
     const context: GeneratorContext = {
       prev: 0,
       next: 0,
@@ -381,7 +385,9 @@ export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
       writer.ensureRoom(height);
       let x = x0;
       for (const l of laid) {
-        l.lines.forEach((t, i) => drawIn(t, { ...l.s, align: l.c.align }, x + pad, l.w - 2 * pad, cursor + pad + i * l.box, l.box));
+        l.lines.forEach((t, i) =>
+          drawIn(t, { ...l.s, align: l.c.align }, x + pad, l.w - 2 * pad, cursor + pad + i * l.box, l.box),
+        );
         x += l.w;
       }
       cursor += height;
@@ -402,7 +408,8 @@ export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
       const boxW = o.width ?? contentWidth;
       const boxH = o.height;
       writer.ensureRoom(boxH);
-      const scale = o.fit === 'cover' ? Math.max(boxW / image.width, boxH / image.height) : Math.min(boxW / image.width, boxH / image.height);
+      const scale =
+        o.fit === 'cover' ? Math.max(boxW / image.width, boxH / image.height) : Math.min(boxW / image.width, boxH / image.height);
       const w = image.width * scale;
       const h = image.height * scale;
       const align = o.align ?? 'center';

@@ -39,7 +39,11 @@ type Op = { kind: 'set'; name: string; value: string } | { kind: 'remove'; name:
 /** How long start-up waits for the key store: a browser's IndexedDB can leave an open unanswered for good. */
 export const OPEN_LIMIT_MS = 1500;
 
-export function createSecureStore(backend: VaultBackend | null, subtle: SubtleCrypto | null, openLimitMs = OPEN_LIMIT_MS): SecureStore {
+export function createSecureStore(
+  backend: VaultBackend | null,
+  subtle: SubtleCrypto | null,
+  openLimitMs = OPEN_LIMIT_MS,
+): SecureStore {
   let memory = new Map<string, string>();
   let key: CryptoKey | null = null;
   let loaded = false;

@@ -9,7 +9,10 @@ const require = createRequire(import.meta.url);
 
 /** Makes the PDF writer read its font from node_modules. */
 export function readPdfFontFromDisk(): void {
-  setPdfFontSource(async () => new Uint8Array(await readFile(require.resolve('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf'))));
+  setPdfFontSource(
+    async () =>
+      new Uint8Array(await readFile(require.resolve('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf'))),
+  );
 }
 
 interface TextPiece {
@@ -25,7 +28,9 @@ export async function pdfLines(bytes: Uint8Array): Promise<string[][]> {
   for (let p = 1; p <= doc.numPages; p++) {
     const page = await doc.getPage(p);
     const content = await page.getTextContent();
-    const pieces = (content.items as unknown[]).filter((i): i is TextPiece => typeof (i as TextPiece).str === 'string' && (i as TextPiece).str !== '');
+    const pieces = (content.items as unknown[]).filter(
+      (i): i is TextPiece => typeof (i as TextPiece).str === 'string' && (i as TextPiece).str !== '',
+    );
     const rows = new Map<number, { x: number; s: string }[]>();
     for (const piece of pieces) {
       const y = Math.round(piece.transform[5] ?? 0);
@@ -36,7 +41,14 @@ export async function pdfLines(bytes: Uint8Array): Promise<string[][]> {
     pages.push(
       [...rows.entries()]
         .sort((a, b) => b[0] - a[0])
-        .map(([, r]) => r.sort((a, b) => a.x - b.x).map((q) => q.s).join(' ').replace(/\s+/g, ' ').trim()),
+        .map(([, r]) =>
+          r
+            .sort((a, b) => a.x - b.x)
+            .map((q) => q.s)
+            .join(' ')
+            .replace(/\s+/g, ' ')
+            .trim(),
+        ),
     );
   }
   await doc.destroy();

@@ -89,7 +89,9 @@ export function setupScreenServer(overrides: DemoRoute[] = []) {
 }
 
 /** The kit for one test file: the server listens for the file, each test starts signed in as `who` on the seeded library. */
-export function screenServerForFile(options: { signedIn?: Partial<Record<SignedInTextKey, string>> | null; overrides?: DemoRoute[] } = {}) {
+export function screenServerForFile(
+  options: { signedIn?: Partial<Record<SignedInTextKey, string>> | null; overrides?: DemoRoute[] } = {},
+) {
   const kit = setupScreenServer(options.overrides);
   beforeAll(() => kit.server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
@@ -279,7 +281,9 @@ function Target({ name }: { name: string }) {
 }
 
 /** Every route name of the app, each a stand-in that shows its argument map. */
-export const standInRoutes: RouteTable = Object.fromEntries(Object.keys(routes).map((name) => [name, () => <Target name={name} />]));
+export const standInRoutes: RouteTable = Object.fromEntries(
+  Object.keys(routes).map((name) => [name, () => <Target name={name} />]),
+);
 
 /** Mounts the app's shell (the real route table) with `home` as its only screen. */
 export function mountShell(home: ComponentType) {
@@ -315,7 +319,9 @@ export interface ShownToast {
   kind: 's' | 'e' | 'i' | 'other';
 }
 
-const KIND_BY_COLOR = new Map<string, ShownToast['kind']>(Object.entries(TOAST_COLORS).map(([k, c]) => [c, k as ShownToast['kind']]));
+const KIND_BY_COLOR = new Map<string, ShownToast['kind']>(
+  Object.entries(TOAST_COLORS).map(([k, c]) => [c, k as ShownToast['kind']]),
+);
 
 /** The kind letter of a toast background. */
 export function toastKind(background: string): string {
@@ -324,7 +330,9 @@ export function toastKind(background: string): string {
 
 /** Every toast shown since the test began, with its colour's kind letter. */
 export function toasts(): ShownToast[] {
-  return vi.mocked(showToastMessage).mock.calls.map(([text, background]) => ({ text, kind: KIND_BY_COLOR.get(background) ?? 'other' }));
+  return vi
+    .mocked(showToastMessage)
+    .mock.calls.map(([text, background]) => ({ text, kind: KIND_BY_COLOR.get(background) ?? 'other' }));
 }
 
 /** Every toast shown since the test began, as [text, colour]. */

@@ -137,7 +137,11 @@ describe('the reset road', () => {
   it.each<[string, (() => DemoAnswer) | undefined, [string, string]]>([
     ['an unknown address is refused in red', undefined, ['Email is not registered', 'e']],
     ['a failed request', () => ({ status: 500, body: '', contentType: 'text/plain' }), ['Failed to load data!', 'i']],
-    ['a refusal without "msg" says something went wrong in red', () => json({ error: true }), ['Something Went wrong, try again', 'e']],
+    [
+      'a refusal without "msg" says something went wrong in red',
+      () => json({ error: true }),
+      ['Something Went wrong, try again', 'e'],
+    ],
   ])('%s; the stage stays and a second tap sends the same code', async (_what, answer, toast) => {
     forced = answer;
     const user = await open();

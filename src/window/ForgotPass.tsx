@@ -127,7 +127,15 @@ export function ForgotPass() {
         />
         {updating && (
           <>
-            <SignInField label="Enter your OTP" name="otp" value={otp} onChange={setOtp} inputRef={refs.otp} autoComplete="one-time-code" inputMode="numeric" />
+            <SignInField
+              label="Enter your OTP"
+              name="otp"
+              value={otp}
+              onChange={setOtp}
+              inputRef={refs.otp}
+              autoComplete="one-time-code"
+              inputMode="numeric"
+            />
             <SignInField
               label="New Password"
               name="new_password"
@@ -150,7 +158,14 @@ export function ForgotPass() {
             />
           </>
         )}
-        <Button type="submit" variant="contained" size="large" fullWidth disabled={busy} sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}>
+        <Button
+          type="submit"
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={busy}
+          sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}
+        >
           {updating ? 'Update Password' : 'Send OTP'}
         </Button>
       </Box>

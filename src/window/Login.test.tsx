@@ -130,7 +130,9 @@ describe('owner or staff sign-in', () => {
     // The device report goes out beside the change of screen.
     await waitFor(() => expect(demo.state.tables.devices).toHaveLength(1));
     expect(demo.state.tables.devices[0]).toMatchObject({ id: DEMO.ownerId, mac_id: '' });
-    expect(demo.state.tables.devices[0]?.version).toMatch(/^Model: .*,Manufacturer: .*,version: .*,SDK: \d+,DeviceType: (true|false)$/);
+    expect(demo.state.tables.devices[0]?.version).toMatch(
+      /^Model: .*,Manufacturer: .*,version: .*,SDK: \d+,DeviceType: (true|false)$/,
+    );
   });
 
   it('a device that gives no details sends no report, and the sign-in goes on', async () => {
@@ -142,7 +144,7 @@ describe('owner or staff sign-in', () => {
     expect(stored()).toMatchObject({ userId: DEMO.staffId, permission: DEMO.staffPermission, remember: '0' });
   });
 
-  it('a wrong password: the server\'s message in red, nothing stored, the form unchanged', async () => {
+  it("a wrong password: the server's message in red, nothing stored, the form unchanged", async () => {
     await signIn({ id: DEMO.ownerLogin, password: 'wrong', remember: true });
     await waitFor(() => expect(shown()).toEqual([['Invalid email or password', 'e']]));
     expect(stored()).toEqual({});
@@ -177,18 +179,51 @@ describe('owner or staff sign-in', () => {
 });
 
 describe('an answer that cannot be stored whole stores nothing', () => {
-  const ownerAnswer = { error: false, id: '1', name: 'A', phone_no: '1', email: 'a@b.c', account_type: 'Owner', permission: 'p', referral_code: 'R', ukey: 'k', muid: '1', library_id: '11', msg: 'Login Successfully' };
-  const memberAnswer = { error: false, member_name: 'P', gmail: 'p@q.r', muid: '1', id: '1001', library_id: '11', library_name: 'L', mem_id: 'M001', msg: 'Login Successfully' };
+  const ownerAnswer = {
+    error: false,
+    id: '1',
+    name: 'A',
+    phone_no: '1',
+    email: 'a@b.c',
+    account_type: 'Owner',
+    permission: 'p',
+    referral_code: 'R',
+    ukey: 'k',
+    muid: '1',
+    library_id: '11',
+    msg: 'Login Successfully',
+  };
+  const memberAnswer = {
+    error: false,
+    member_name: 'P',
+    gmail: 'p@q.r',
+    muid: '1',
+    id: '1001',
+    library_id: '11',
+    library_name: 'L',
+    mem_id: 'M001',
+    msg: 'Login Successfully',
+  };
   const without = (o: Record<string, unknown>, key: string) => Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
   it.each<[string, string, () => DemoAnswer, Typed]>([
     ['owner answer without "permission"', LOGIN, () => json(without(ownerAnswer, 'permission')), {}],
     ['owner answer without "library_id"', LOGIN, () => json(without(ownerAnswer, 'library_id')), {}],
     ['owner answer with an empty "id"', LOGIN, () => json({ ...ownerAnswer, id: '' }), {}],
-    ['member answer without "library_name"', MEMBER, () => json(without(memberAnswer, 'library_name')), { member: true, library: 'QN-11' }],
+    [
+      'member answer without "library_name"',
+      MEMBER,
+      () => json(without(memberAnswer, 'library_name')),
+      { member: true, library: 'QN-11' },
+    ],
     ['member answer with an empty "id"', MEMBER, () => json({ ...memberAnswer, id: '' }), { member: true, library: 'QN-11' }],
     ['a server error', LOGIN, () => ({ status: 500, body: 'Internal Server Error', contentType: 'text/html' }), {}],
-    ['an unreadable answer', MEMBER, () => ({ status: 200, body: '<html>', contentType: 'text/html' }), { member: true, library: 'QN-11' }],
+    [
+      'an unreadable answer',
+      MEMBER,
+      () => ({ status: 200, body: '<html>', contentType: 'text/html' }),
+      { member: true, library: 'QN-11' },
+    ],
   ])('%s: orange "Failed to load data!" once, the screen stays with its form', async (_what, path, answer, extra) => {
     SignedInState.setText('enterUserId', 'kept');
     forced[path] = answer;
@@ -204,11 +239,46 @@ describe('an answer that cannot be stored whole stores nothing', () => {
 });
 
 describe('answers without a "msg"', () => {
-  const owner = { error: false, id: '1', name: 'A', phone_no: '1', email: 'a@b.c', account_type: 'Owner', permission: 'p', referral_code: 'R', ukey: 'k', muid: '1', library_id: '11' };
-  const member = { error: false, member_name: 'P', gmail: 'p@q.r', muid: '1', id: '1001', library_id: '11', library_name: 'L', mem_id: 'M001' };
+  const owner = {
+    error: false,
+    id: '1',
+    name: 'A',
+    phone_no: '1',
+    email: 'a@b.c',
+    account_type: 'Owner',
+    permission: 'p',
+    referral_code: 'R',
+    ukey: 'k',
+    muid: '1',
+    library_id: '11',
+  };
+  const member = {
+    error: false,
+    member_name: 'P',
+    gmail: 'p@q.r',
+    muid: '1',
+    id: '1001',
+    library_id: '11',
+    library_name: 'L',
+    mem_id: 'M001',
+  };
   it.each<[string, string, object, Typed, [string, string][], boolean]>([
-    ['an owner refusal says something went wrong in red', LOGIN, { error: true }, {}, [['Something Went wrong, try again', 'e']], false],
-    ['a member refusal says something went wrong in red', MEMBER, { error: true }, { member: true, library: 'QN-11' }, [['Something Went wrong, try again', 'e']], false],
+    [
+      'an owner refusal says something went wrong in red',
+      LOGIN,
+      { error: true },
+      {},
+      [['Something Went wrong, try again', 'e']],
+      false,
+    ],
+    [
+      'a member refusal says something went wrong in red',
+      MEMBER,
+      { error: true },
+      { member: true, library: 'QN-11' },
+      [['Something Went wrong, try again', 'e']],
+      false,
+    ],
     ['an owner success shows no toast', LOGIN, owner, {}, [], true],
     ['a member success shows no toast', MEMBER, member, { member: true, library: 'QN-11' }, [], true],
   ])('%s', async (_what, path, body, extra, toastsShown, signedIn) => {
@@ -223,32 +293,45 @@ describe('answers without a "msg"', () => {
 });
 
 describe('member sign-in', () => {
-  it.each([' QN-11 ', 'qn-11', 'qn-QN-11', '11'])('library ID %j reaches the server as 11 and opens the member home', async (library) => {
-    await signIn({ id: ` ${DEMO.memberIdNumber} `, password: ` ${DEMO.memberPassword}`, member: true, library, remember: true });
-    await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledExactlyOnceWith(MemberHomeViewRoute));
-    expect(seen[MEMBER]).toEqual([{ username: DEMO.memberIdNumber, password: DEMO.memberPassword, library_id: '11' }]);
-    expect(stored()).toEqual({
-      member_name: DEMO.memberName,
-      email: DEMO.memberLogin,
-      is_login: 'true',
-      masterId: DEMO.masterId,
-      userIdPrimary: DEMO.memberRecordId,
-      library_id: '11',
-      library_name: DEMO.orgMainName,
-      userId: DEMO.memberIdNumber,
-      remember: '1',
-      enterID: ` ${DEMO.memberIdNumber} `,
-      enterPassword: ` ${DEMO.memberPassword}`,
-      enterLibrary: library,
-    });
-    expect(shown()).toEqual([['Login Successfully', 's']]);
-    expect(seen[DEVICE]).toBeUndefined();
-  });
+  it.each([' QN-11 ', 'qn-11', 'qn-QN-11', '11'])(
+    'library ID %j reaches the server as 11 and opens the member home',
+    async (library) => {
+      await signIn({
+        id: ` ${DEMO.memberIdNumber} `,
+        password: ` ${DEMO.memberPassword}`,
+        member: true,
+        library,
+        remember: true,
+      });
+      await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledExactlyOnceWith(MemberHomeViewRoute));
+      expect(seen[MEMBER]).toEqual([{ username: DEMO.memberIdNumber, password: DEMO.memberPassword, library_id: '11' }]);
+      expect(stored()).toEqual({
+        member_name: DEMO.memberName,
+        email: DEMO.memberLogin,
+        is_login: 'true',
+        masterId: DEMO.masterId,
+        userIdPrimary: DEMO.memberRecordId,
+        library_id: '11',
+        library_name: DEMO.orgMainName,
+        userId: DEMO.memberIdNumber,
+        remember: '1',
+        enterID: ` ${DEMO.memberIdNumber} `,
+        enterPassword: ` ${DEMO.memberPassword}`,
+        enterLibrary: library,
+      });
+      expect(shown()).toEqual([['Login Successfully', 's']]);
+      expect(seen[DEVICE]).toBeUndefined();
+    },
+  );
 });
 
 describe('pre-fill from the last sign-out', () => {
   it.each<[string, Record<string, string>, [string, string, boolean]]>([
-    ['remembered', { enterUserId: 'owner@demo.quillnest.test', password: 'demo1234', libraryId: '', remember: '1' }, ['owner@demo.quillnest.test', 'demo1234', true]],
+    [
+      'remembered',
+      { enterUserId: 'owner@demo.quillnest.test', password: 'demo1234', libraryId: '', remember: '1' },
+      ['owner@demo.quillnest.test', 'demo1234', true],
+    ],
     ['not remembered', { enterUserId: '', password: '', libraryId: '', remember: '0' }, ['', '', false]],
     ['a fresh store', {}, ['', '', false]],
   ])('%s', async (_what, keys, [id, password, remember]) => {
@@ -265,7 +348,14 @@ describe('pre-fill from the last sign-out', () => {
 
 describe("the member side's sign-out", () => {
   it('clears both stores, replaces the member home by the sign-in screen and says so in green', async () => {
-    for (const [k, v] of Object.entries({ userId: 'M001', userIdPrimary: '1001', remember: '1', enterID: 'M001', enterLibrary: 'QN-11', enterPassword: '907381' })) {
+    for (const [k, v] of Object.entries({
+      userId: 'M001',
+      userIdPrimary: '1001',
+      remember: '1',
+      enterID: 'M001',
+      enterLibrary: 'QN-11',
+      enterPassword: '907381',
+    })) {
       SignedInState.setText(k as 'userId', v);
     }
     SignedInState.setBool('is_login', true);

@@ -23,7 +23,13 @@ import { goHome, openRoute } from '../appCommon/routeArgs';
 import { useSubmit } from '../Helper/useSubmit';
 import { MemberHomeViewRoute } from '../startScreens';
 import { SignInField, SignInFrame } from './SignInFrame';
-import { loginAnswerEntries, memberLoginAnswerEntries, rememberEntries, writeStoreEntries, type StoreEntry } from './signInAnswers';
+import {
+  loginAnswerEntries,
+  memberLoginAnswerEntries,
+  rememberEntries,
+  writeStoreEntries,
+  type StoreEntry,
+} from './signInAnswers';
 
 /** The device report text sent after an owner or staff sign-in. */
 export function deviceReportText(d: DeviceDetails): string {
@@ -186,7 +192,11 @@ export function Login() {
           inputRef={idField}
           autoComplete="username"
           autoCapitalize="none"
-          startAdornment={<InputAdornment position="start"><Person /></InputAdornment>}
+          startAdornment={
+            <InputAdornment position="start">
+              <Person />
+            </InputAdornment>
+          }
         />
         <SignInField
           label="Password"
@@ -196,10 +206,18 @@ export function Login() {
           onChange={setPasswordText}
           inputRef={passwordField}
           autoComplete="current-password"
-          startAdornment={<InputAdornment position="start"><Lock /></InputAdornment>}
+          startAdornment={
+            <InputAdornment position="start">
+              <Lock />
+            </InputAdornment>
+          }
           endAdornment={
             <InputAdornment position="end">
-              <IconButton aria-label={showPassword ? 'Hide password' : 'Show password'} onClick={() => setShowPassword((v) => !v)} edge="end">
+              <IconButton
+                aria-label={showPassword ? 'Hide password' : 'Show password'}
+                onClick={() => setShowPassword((v) => !v)}
+                edge="end"
+              >
                 {showPassword ? <Visibility color="primary" /> : <VisibilityOff sx={{ color: 'grey.600' }} />}
               </IconButton>
             </InputAdornment>
@@ -225,17 +243,36 @@ export function Login() {
             label="I'm Member"
           />
         </Box>
-        <Button type="submit" variant="contained" size="large" fullWidth disabled={isLoading} sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}>
+        <Button
+          type="submit"
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={isLoading}
+          sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}
+        >
           Login
         </Button>
         <Box sx={{ textAlign: 'center' }}>
-          <Link component="button" type="button" underline="hover" onClick={() => open('/ForgotPass')} sx={{ fontSize: 15, color: 'text.primary' }}>
+          <Link
+            component="button"
+            type="button"
+            underline="hover"
+            onClick={() => open('/ForgotPass')}
+            sx={{ fontSize: 15, color: 'text.primary' }}
+          >
             Forgot Password ?
           </Link>
         </Box>
         <Typography sx={{ textAlign: 'center', fontSize: 15 }}>
           {"Don't have account? "}
-          <Link component="button" type="button" underline="always" onClick={() => open('/RegisterView')} sx={{ fontSize: 15, fontWeight: 600, verticalAlign: 'baseline', color: 'primary.dark' }}>
+          <Link
+            component="button"
+            type="button"
+            underline="always"
+            onClick={() => open('/RegisterView')}
+            sx={{ fontSize: 15, fontWeight: 600, verticalAlign: 'baseline', color: 'primary.dark' }}
+          >
             Signup
           </Link>
         </Typography>

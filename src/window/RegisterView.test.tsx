@@ -64,10 +64,24 @@ async function fill(form: Partial<RegisterForm>) {
   return user;
 }
 
-const NEW_OWNER: Partial<RegisterForm> = { name: ' Meera Joshi ', mobile: '9811122233', email: 'meera@example.com ', password: 'pass123 ', confirm: ' pass123' };
+const NEW_OWNER: Partial<RegisterForm> = {
+  name: ' Meera Joshi ',
+  mobile: '9811122233',
+  email: 'meera@example.com ',
+  password: 'pass123 ',
+  confirm: ' pass123',
+};
 
 describe('checks, in order', () => {
-  const ok: RegisterForm = { name: 'A', mobile: '9', email: 'a@b.c', password: 'p', confirm: 'p', applyReferral: false, referral: '' };
+  const ok: RegisterForm = {
+    name: 'A',
+    mobile: '9',
+    email: 'a@b.c',
+    password: 'p',
+    confirm: 'p',
+    applyReferral: false,
+    referral: '',
+  };
   it.each<[string, Partial<RegisterForm>, [string, string, string] | null]>([
     ['no name', { name: '' }, ['Please enter your name', 'i', 'name']],
     ['no e-mail (checked before the mobile)', { email: '', mobile: '' }, ['Please enter valid email', 'i', 'email']],
@@ -95,7 +109,19 @@ describe('checks, in order', () => {
 
 describe('sign up', () => {
   it('a success without "msg" shows no toast and opens the dashboard', async () => {
-    forced = () => json({ error: false, id: 57, name: 'M', phone_no: '9', email: 'm@e.c', library_id: '', muid: 57, account_type: 'Owner', permission: 'p', referral_code: 'R' });
+    forced = () =>
+      json({
+        error: false,
+        id: 57,
+        name: 'M',
+        phone_no: '9',
+        email: 'm@e.c',
+        library_id: '',
+        muid: 57,
+        account_type: 'Owner',
+        permission: 'p',
+        referral_code: 'R',
+      });
     const user = await fill(NEW_OWNER);
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledExactlyOnceWith(HomeViewRoute));
@@ -119,7 +145,16 @@ describe('sign up', () => {
     const user = await fill(form);
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledExactlyOnceWith(HomeViewRoute));
-    expect(seen).toEqual([{ name: 'Meera Joshi', phone_no: '9811122233', email: 'meera@example.com', password: 'pass123', source: 'Direct', use_code: useCode }]);
+    expect(seen).toEqual([
+      {
+        name: 'Meera Joshi',
+        phone_no: '9811122233',
+        email: 'meera@example.com',
+        password: 'pass123',
+        source: 'Direct',
+        use_code: useCode,
+      },
+    ]);
     const created = demo.state.tables.users.find((u) => u.email === 'meera@example.com')!;
     expect(storedKeys()).toEqual({
       userId: created.id,
@@ -136,9 +171,25 @@ describe('sign up', () => {
     demo.state.tables.users.splice(demo.state.tables.users.indexOf(created), 1);
   });
 
-  const success = { error: false, id: 57, name: 'M', phone_no: '9', email: 'm@e.c', library_id: '', muid: 57, account_type: 'Owner', permission: 'p', referral_code: 'R', msg: 'Registration Successfully' };
+  const success = {
+    error: false,
+    id: 57,
+    name: 'M',
+    phone_no: '9',
+    email: 'm@e.c',
+    library_id: '',
+    muid: 57,
+    account_type: 'Owner',
+    permission: 'p',
+    referral_code: 'R',
+    msg: 'Registration Successfully',
+  };
   it.each<[string, () => DemoAnswer, [string, string]]>([
-    ['a refusal', () => json({ error: true, msg: 'Email or mobile number already registered' }), ['Email or mobile number already registered', 'e']],
+    [
+      'a refusal',
+      () => json({ error: true, msg: 'Email or mobile number already registered' }),
+      ['Email or mobile number already registered', 'e'],
+    ],
     ['an answer without "error"', () => json({ msg: 'Try again' }), ['Try again', 'e']],
     ['a refusal without "msg"', () => json({ error: true }), ['Something Went wrong, try again', 'e']],
     ['a success without "muid"', () => json({ ...success, muid: undefined }), ['Failed to load data!', 'i']],

@@ -107,7 +107,15 @@ export function RegisterView() {
   function _registerTab() {
     return (
       <Box component="form" noValidate onSubmit={(e) => void signUp(e)} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <SignInField label="Full Name" name="name" value={form.name} onChange={set('name')} inputRef={refs.name} autoComplete="name" autoCapitalize="words" />
+        <SignInField
+          label="Full Name"
+          name="name"
+          value={form.name}
+          onChange={set('name')}
+          inputRef={refs.name}
+          autoComplete="name"
+          autoCapitalize="words"
+        />
         <SignInField
           label="Mobile no."
           name="phone_no"
@@ -148,7 +156,10 @@ export function RegisterView() {
         />
         <FormControlLabel
           control={
-            <Checkbox checked={form.applyReferral} onChange={(e) => setForm((f) => ({ ...f, applyReferral: e.target.checked }))} />
+            <Checkbox
+              checked={form.applyReferral}
+              onChange={(e) => setForm((f) => ({ ...f, applyReferral: e.target.checked }))}
+            />
           }
           label="Apply Referral Code"
         />
@@ -168,7 +179,14 @@ export function RegisterView() {
             }
           />
         )}
-        <Button type="submit" variant="contained" size="large" fullWidth disabled={busy} sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}>
+        <Button
+          type="submit"
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={busy}
+          sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}
+        >
           Sign Up
         </Button>
         <Typography sx={{ textAlign: 'center', fontSize: 15 }}>

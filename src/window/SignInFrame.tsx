@@ -135,12 +135,26 @@ export function SignInFrame({ screenName, title, capitals = false, busy, childre
       <BackgroundCarousel />
       <Box
         component="header"
-        sx={{ position: 'relative', pt: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}
+        sx={{
+          position: 'relative',
+          pt: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pointerEvents: 'none',
+        }}
       >
         <img src={asset('images/logo.png')} alt="Quill Nest" width={120} height={80} style={{ objectFit: 'contain' }} />
         <Typography
           component="h1"
-          sx={{ mt: 2, color: '#FFFFFF', fontSize: 24, fontWeight: 600, textTransform: capitals ? 'uppercase' : 'none', textShadow: '0 1px 3px rgba(0,0,0,0.5)' }}
+          sx={{
+            mt: 2,
+            color: '#FFFFFF',
+            fontSize: 24,
+            fontWeight: 600,
+            textTransform: capitals ? 'uppercase' : 'none',
+            textShadow: '0 1px 3px rgba(0,0,0,0.5)',
+          }}
         >
           {title}
         </Typography>

@@ -8,14 +8,30 @@ beforeEach(() => SignedInState.clear());
 
 describe('registerAnswerEntries', () => {
   const full = {
-    error: false, id: 57, name: 'Asha', phone_no: '98', email: 'a@b.c', library_id: '', muid: 57,
-    account_type: 'Owner', permission: 'p', referral_code: 'QNASHA57', msg: 'Registration Successfully',
+    error: false,
+    id: 57,
+    name: 'Asha',
+    phone_no: '98',
+    email: 'a@b.c',
+    library_id: '',
+    muid: 57,
+    account_type: 'Owner',
+    permission: 'p',
+    referral_code: 'QNASHA57',
+    msg: 'Registration Successfully',
   };
 
   it('stores the two whole numbers as their decimal text', () => {
     expect(registerAnswerEntries(RegisterResponseModel.fromJson(full))).toEqual([
-      ['userId', '57'], ['username', 'Asha'], ['email', 'a@b.c'], ['mobile', '98'], ['masterId', '57'],
-      ['permission', 'p'], ['account_type', 'Owner'], ['referral_code', 'QNASHA57'], ['library_id', ''],
+      ['userId', '57'],
+      ['username', 'Asha'],
+      ['email', 'a@b.c'],
+      ['mobile', '98'],
+      ['masterId', '57'],
+      ['permission', 'p'],
+      ['account_type', 'Owner'],
+      ['referral_code', 'QNASHA57'],
+      ['library_id', ''],
     ]);
   });
 
@@ -34,7 +50,13 @@ describe('writeStoreEntries', () => {
       real(key, value);
     });
     expect(() =>
-      writeStoreEntries([['userId', '7'], ['email', 'new@b.c'], ['is_login', true], ['enterPassword', 'typed'], ['permission', 'p']]),
+      writeStoreEntries([
+        ['userId', '7'],
+        ['email', 'new@b.c'],
+        ['is_login', true],
+        ['enterPassword', 'typed'],
+        ['permission', 'p'],
+      ]),
     ).toThrow('full');
     vi.mocked(preferences.setString).mockRestore();
     expect(preferences.keys()).toEqual(['email']);

@@ -35,7 +35,12 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 }
 
 /** The size the cut is drawn at: its own, or scaled down to fit the limits. */
-export function outputSize(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+export function outputSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
@@ -80,7 +85,15 @@ function CropDialog({ picture, aspect, options }: { picture: Blob; aspect: numbe
     <RouteDialog fullWidth onClose={() => close(null)} aria-label="Crop picture">
       <Box data-testid="crop-dialog" sx={{ position: 'relative', height: '60vh', bgcolor: '#000' }}>
         <Suspense fallback={<CircularProgress sx={{ position: 'absolute', top: '45%', left: '45%' }} />}>
-          <Cropper image={url} crop={crop} zoom={zoom} aspect={aspect} onCropChange={setCrop} onZoomChange={setZoom} onCropComplete={(_a, pixels) => setArea(pixels)} />
+          <Cropper
+            image={url}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspect}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_a, pixels) => setArea(pixels)}
+          />
         </Suspense>
       </Box>
       <DialogActions>
@@ -94,6 +107,8 @@ function CropDialog({ picture, aspect, options }: { picture: Blob; aspect: numbe
 }
 
 export async function cropPicture(picture: Blob, aspect: number, options: CropOptions = {}): Promise<Blob | null> {
-  const result = await NavigationService.instance.showDialog(() => <CropDialog picture={picture} aspect={aspect} options={options} />);
+  const result = await NavigationService.instance.showDialog(() => (
+    <CropDialog picture={picture} aspect={aspect} options={options} />
+  ));
   return result instanceof Blob ? result : null;
 }

@@ -27,9 +27,16 @@ export function PickerDialog({ kind, initial }: { kind: 'date' | 'time'; initial
     slotProps: { actionBar: { actions: [] } },
   };
   return (
-    <RouteDialog onClose={cancel} slotProps={{ paper: { 'aria-label': kind === 'date' ? 'Pick a date' : 'Pick a time' } as object }}>
+    <RouteDialog
+      onClose={cancel}
+      slotProps={{ paper: { 'aria-label': kind === 'date' ? 'Pick a date' : 'Pick a time' } as object }}
+    >
       <LocalizationProvider dateAdapter={AdapterDateFns}>
-        {kind === 'date' ? <StaticDatePicker {...common} minDate={FIRST_DATE} maxDate={LAST_DATE} /> : <StaticTimePicker {...common} ampm />}
+        {kind === 'date' ? (
+          <StaticDatePicker {...common} minDate={FIRST_DATE} maxDate={LAST_DATE} />
+        ) : (
+          <StaticTimePicker {...common} ampm />
+        )}
       </LocalizationProvider>
       <DialogActions>
         <Button onClick={cancel}>Cancel</Button>

@@ -65,7 +65,10 @@ export function EditText({ label, hint, value, onChange, enabled = true, keyboar
       }}
       slotProps={{
         inputLabel: { shrink: true },
-        input: { readOnly: !enabled, endAdornment: !enabled ? blocked : end ? <InputAdornment position="end">{end}</InputAdornment> : undefined },
+        input: {
+          readOnly: !enabled,
+          endAdornment: !enabled ? blocked : end ? <InputAdornment position="end">{end}</InputAdornment> : undefined,
+        },
         htmlInput: { inputMode: INPUT_MODE[keyboard], 'data-testid': testId },
       }}
     />
@@ -89,7 +92,12 @@ function DatePickerDialog({ open, range, onDone }: { open: boolean; range: DateR
   return (
     <Dialog open={open} onClose={() => onDone(null)} slotProps={{ transition: { onExited: () => setValue(new Date()) } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <DateCalendar value={value} onChange={(v: Date | null) => v && setValue(v)} minDate={day(range.first)} maxDate={day(range.last)} />
+        <DateCalendar
+          value={value}
+          onChange={(v: Date | null) => v && setValue(v)}
+          minDate={day(range.first)}
+          maxDate={day(range.last)}
+        />
       </LocalizationProvider>
       <DialogActions>
         <Button onClick={() => onDone(null)}>Cancel</Button>
@@ -127,7 +135,16 @@ export function DateText({ label, hint, value, enabled = true, range, onPick, be
         }}
         slotProps={{
           inputLabel: { shrink: true },
-          input: { readOnly: true, endAdornment: enabled ? <InputAdornment position="end"><CalendarMonth /></InputAdornment> : blocked },
+          input: {
+            readOnly: true,
+            endAdornment: enabled ? (
+              <InputAdornment position="end">
+                <CalendarMonth />
+              </InputAdornment>
+            ) : (
+              blocked
+            ),
+          },
         }}
       />
       <DatePickerDialog
@@ -158,7 +175,19 @@ function TimePickerDialog({ open, start, onDone }: { open: boolean; start: Date;
   );
 }
 
-export function TimeText({ label, hint, value, start, onPick }: { label: string; hint?: string; value: string; start: Date; onPick: (time: Date | null) => void }) {
+export function TimeText({
+  label,
+  hint,
+  value,
+  start,
+  onPick,
+}: {
+  label: string;
+  hint?: string;
+  value: string;
+  start: Date;
+  onPick: (time: Date | null) => void;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -169,7 +198,17 @@ export function TimeText({ label, hint, value, start, onPick }: { label: string;
         placeholder={hint ?? label}
         value={value}
         onClick={() => setOpen(true)}
-        slotProps={{ inputLabel: { shrink: true }, input: { readOnly: true, endAdornment: <InputAdornment position="end"><CalendarMonth /></InputAdornment> } }}
+        slotProps={{
+          inputLabel: { shrink: true },
+          input: {
+            readOnly: true,
+            endAdornment: (
+              <InputAdornment position="end">
+                <CalendarMonth />
+              </InputAdornment>
+            ),
+          },
+        }}
       />
       <TimePickerDialog
         open={open}
@@ -237,6 +276,13 @@ export function SelectText({ label, hint, items, selected, text = '', onPick, ma
 }
 
 /** A drop-down over a fixed list of texts, bound to one text. */
-export function SelectFixed({ value, items, onPick, ...rest }: Omit<SelectTextProps, 'selected' | 'text' | 'onPick'> & { value: string; onPick: (item: string) => void }) {
-  return <SelectText {...rest} items={items} selected={items.indexOf(value)} text={value} onPick={(i) => onPick(items[i] ?? '')} />;
+export function SelectFixed({
+  value,
+  items,
+  onPick,
+  ...rest
+}: Omit<SelectTextProps, 'selected' | 'text' | 'onPick'> & { value: string; onPick: (item: string) => void }) {
+  return (
+    <SelectText {...rest} items={items} selected={items.indexOf(value)} text={value} onPick={(i) => onPick(items[i] ?? '')} />
+  );
 }

@@ -56,6 +56,9 @@ describe('the payment block on screen', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: 'SGST' }));
     expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ ticks: [false, true] }), true);
     fireEvent.change(screen.getByTestId('paid-amount'), { target: { value: '90' } });
-    expect([(screen.getByTestId('tax-amount') as HTMLInputElement).value, (screen.getByTestId('due-amount') as HTMLInputElement).value]).toEqual(['90', '1000']);
+    expect([
+      (screen.getByTestId('tax-amount') as HTMLInputElement).value,
+      (screen.getByTestId('due-amount') as HTMLInputElement).value,
+    ]).toEqual(['90', '1000']);
   });
 });

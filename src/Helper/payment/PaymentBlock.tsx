@@ -17,7 +17,15 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { DateText, EditText, SelectFixed, type DateRange } from './FormFields';
-import { DISCOUNT_TYPES, methodGroup, PAYMENT_METHODS, type BlockTax, type Figures, type MethodDetails, type PaymentValues } from './paymentBlock';
+import {
+  DISCOUNT_TYPES,
+  methodGroup,
+  PAYMENT_METHODS,
+  type BlockTax,
+  type Figures,
+  type MethodDetails,
+  type PaymentValues,
+} from './paymentBlock';
 
 export interface PaymentBlockProps {
   values: PaymentValues;
@@ -31,40 +39,110 @@ export interface PaymentBlockProps {
   paidLabel?: readonly [label: string, hint: string];
 }
 
-export function PaymentBlock({ values, taxes, figures, onChange, dateRange, afterPaid, show = {}, paidLabel = ['Paid Amount', 'Insert Paid Amount'] }: PaymentBlockProps) {
+export function PaymentBlock({
+  values,
+  taxes,
+  figures,
+  onChange,
+  dateRange,
+  afterPaid,
+  show = {},
+  paidLabel = ['Paid Amount', 'Insert Paid Amount'],
+}: PaymentBlockProps) {
   const set = (patch: Partial<PaymentValues>, recompute: boolean) => onChange({ ...values, ...patch }, recompute);
   const detail = (key: keyof MethodDetails) => (text: string) => set({ details: { ...values.details, [key]: text } }, false);
   const group = methodGroup(values.paymentMethod);
   const { details } = values;
   return (
     <>
-      <SelectFixed label="Select Payment Method" hint="Select Payment Method" value={values.paymentMethod} items={PAYMENT_METHODS} onPick={(m) => set({ paymentMethod: m }, false)} testId="payment-method" />
+      <SelectFixed
+        label="Select Payment Method"
+        hint="Select Payment Method"
+        value={values.paymentMethod}
+        items={PAYMENT_METHODS}
+        onPick={(m) => set({ paymentMethod: m }, false)}
+        testId="payment-method"
+      />
       {group === 'cheque' && (
         <>
-          <EditText label="Cheque Number" hint="Insert Cheque Number" keyboard="digits" value={details.cheque_no} onChange={detail('cheque_no')} />
+          <EditText
+            label="Cheque Number"
+            hint="Insert Cheque Number"
+            keyboard="digits"
+            value={details.cheque_no}
+            onChange={detail('cheque_no')}
+          />
           <EditText label="Bank Name" hint="Bank Name" value={details.bank_name} onChange={detail('bank_name')} />
-          <DateText label="Cheque Date" hint="Select Date" value={details.cheque_date} range={dateRange} onPick={detail('cheque_date')} />
+          <DateText
+            label="Cheque Date"
+            hint="Select Date"
+            value={details.cheque_date}
+            range={dateRange}
+            onPick={detail('cheque_date')}
+          />
         </>
       )}
       {group === 'card' && (
         <>
-          <EditText label="Card Number" hint="Insert Card Number" keyboard="digits" value={details.card_no} onChange={detail('card_no')} />
-          <EditText label="Transaction Details" hint="Insert Details" value={details.card_transaction_detail} onChange={detail('card_transaction_detail')} />
+          <EditText
+            label="Card Number"
+            hint="Insert Card Number"
+            keyboard="digits"
+            value={details.card_no}
+            onChange={detail('card_no')}
+          />
+          <EditText
+            label="Transaction Details"
+            hint="Insert Details"
+            value={details.card_transaction_detail}
+            onChange={detail('card_transaction_detail')}
+          />
           <EditText label="Surcharge (%)" hint="Insert Surcharge" value={details.surcharge} onChange={detail('surcharge')} />
         </>
       )}
       {group === 'online' && (
         <>
-          <EditText label="Payment Mode" hint="Insert Payment Mode" value={details.online_payment_method} onChange={detail('online_payment_method')} />
-          <EditText label="Online Transaction Details" hint="Insert Details" value={details.transaction_detail} onChange={detail('transaction_detail')} />
+          <EditText
+            label="Payment Mode"
+            hint="Insert Payment Mode"
+            value={details.online_payment_method}
+            onChange={detail('online_payment_method')}
+          />
+          <EditText
+            label="Online Transaction Details"
+            hint="Insert Details"
+            value={details.transaction_detail}
+            onChange={detail('transaction_detail')}
+          />
         </>
       )}
-      <EditText label={paidLabel[0]} hint={paidLabel[1]} keyboard="decimal" value={values.paidAmount} onChange={(t) => set({ paidAmount: t }, true)} testId="paid-amount" />
+      <EditText
+        label={paidLabel[0]}
+        hint={paidLabel[1]}
+        keyboard="decimal"
+        value={values.paidAmount}
+        onChange={(t) => set({ paidAmount: t }, true)}
+        testId="paid-amount"
+      />
       {afterPaid}
       {show.discount !== false && (
         <>
-          <SelectFixed label="Discount Type" hint="Discount Type" value={values.discountType} items={DISCOUNT_TYPES} onPick={(t) => set({ discountType: t }, true)} testId="discount-type" />
-          <EditText label="Discount" hint="Insert Discount" keyboard="decimal" value={values.discount} onChange={(t) => set({ discount: t }, true)} testId="discount" />
+          <SelectFixed
+            label="Discount Type"
+            hint="Discount Type"
+            value={values.discountType}
+            items={DISCOUNT_TYPES}
+            onPick={(t) => set({ discountType: t }, true)}
+            testId="discount-type"
+          />
+          <EditText
+            label="Discount"
+            hint="Insert Discount"
+            keyboard="decimal"
+            value={values.discount}
+            onChange={(t) => set({ discount: t }, true)}
+            testId="discount"
+          />
         </>
       )}
       {show.taxes !== false && (

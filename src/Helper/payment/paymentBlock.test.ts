@@ -24,24 +24,151 @@ const nine: BlockTax[] = [
 const pay = (over: Partial<PaymentValues>): PaymentValues => ({ ...EMPTY_PAYMENT, ...over });
 
 describe('the arithmetic of the worked examples', () => {
-  it.each<[string, PaymentValues, BlockTax[], DiscountMatch, { discountAmount: number; taxIdText: string; taxAmount: string; dueAmount: string }]>([
-    ['member: 10 percent of the plan only, fee taxed', pay({ amount: '1000', enrollmentFee: '200', discountType: 'Percent', discount: '10', paidAmount: '500', ticks: [true, true] }), nine, 'capitalOrLower', { discountAmount: 100, taxIdText: '3,5,', taxAmount: '198', dueAmount: '798' }],
-    ['member: 10 as an amount', pay({ amount: '1000', enrollmentFee: '200', discountType: 'Amount', discount: '10', paidAmount: '500', ticks: [true, true] }), nine, 'capitalOrLower', { discountAmount: 10, taxIdText: '3,5,', taxAmount: '214', dueAmount: '904' }],
-    ['member: the due is not built from the rounded tax', pay({ amount: '10', paidAmount: '0.2', ticks: [true] }), [{ id: '7', percentage: '5' }], 'capitalOrLower', { discountAmount: 0, taxIdText: '7,', taxAmount: '1', dueAmount: '10' }],
-    ['member: an invoice\'s "percent" counts as Percent', pay({ amount: '1000', discountType: 'percent', discount: '10', paidAmount: '0' }), [], 'capitalOrLower', { discountAmount: 100, taxIdText: '', taxAmount: '0', dueAmount: '900' }],
-    ['a percentage with a per-cent sign is left out', pay({ amount: '100', paidAmount: '0', ticks: [true, true] }), [{ id: '1', percentage: '9%' }, { id: '2', percentage: '10' }], 'capitalOrLower', { discountAmount: 0, taxIdText: '2,', taxAmount: '10', dueAmount: '110' }],
-    ['nothing ticked', pay({ amount: '100', paidAmount: '0', ticks: [false, false] }), nine, 'capitalOrLower', { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '100' }],
-    ['paying more than the total', pay({ amount: '100', paidAmount: '150' }), [], 'capitalOrLower', { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '-50' }],
-    ['a due of -0.3 shows "-0"', pay({ amount: '100', paidAmount: '100.3' }), [], 'capitalOrLower', { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '-0' }],
-    ['a half below zero goes away from zero', pay({ amount: '100', paidAmount: '102.5' }), [], 'capitalOrLower', { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '-3' }],
-    ['a discount without a type is not applied', pay({ amount: '100', discount: '10', paidAmount: '0' }), [], 'capitalOrLower', { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '100' }],
-    ['texts that are no numbers count 0', pay({ amount: '1,000', discountType: 'Amount', discount: 'ten', paidAmount: 'NaN' }), [], 'capitalOrLower', { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '0' }],
-    ['renewal: 1200, 10 percent, two taxes of 9, paid 1000', pay({ amount: '1200', discountType: 'Percent', discount: '10', paidAmount: '1000', ticks: [true, true] }), nine, 'exact', { discountAmount: 120, taxIdText: '3,5,', taxAmount: '194', dueAmount: '274' }],
-    ['renewal compares the type exactly', pay({ amount: '1200', discountType: 'percent', discount: '10', paidAmount: '0' }), [], 'exact', { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '1200' }],
-    ['upgrade: the difference 500, 10 percent, paid 450', pay({ amount: '500', discountType: 'Percent', discount: '10', paidAmount: '450' }), [], 'exact', { discountAmount: 50, taxIdText: '', taxAmount: '0', dueAmount: '0' }],
-    ['bill: 500, 10 percent, one tax of 18', pay({ amount: '500', discountType: 'Percent', discount: '10', paidAmount: '0', ticks: [true] }), [{ id: '4', percentage: '18' }], 'anyCase', { discountAmount: 50, taxIdText: '4,', taxAmount: '81', dueAmount: '531' }],
-    ['bill: paid 600 gives -69', pay({ amount: '500', discountType: 'Percent', discount: '10', paidAmount: '600', ticks: [true] }), [{ id: '4', percentage: '18' }], 'anyCase', { discountAmount: 50, taxIdText: '4,', taxAmount: '81', dueAmount: '-69' }],
-    ['bill lower-cases the type', pay({ amount: '500', discountType: 'AMOUNT', discount: '20', paidAmount: '0' }), [], 'anyCase', { discountAmount: 20, taxIdText: '', taxAmount: '0', dueAmount: '480' }],
+  it.each<
+    [
+      string,
+      PaymentValues,
+      BlockTax[],
+      DiscountMatch,
+      { discountAmount: number; taxIdText: string; taxAmount: string; dueAmount: string },
+    ]
+  >([
+    [
+      'member: 10 percent of the plan only, fee taxed',
+      pay({
+        amount: '1000',
+        enrollmentFee: '200',
+        discountType: 'Percent',
+        discount: '10',
+        paidAmount: '500',
+        ticks: [true, true],
+      }),
+      nine,
+      'capitalOrLower',
+      { discountAmount: 100, taxIdText: '3,5,', taxAmount: '198', dueAmount: '798' },
+    ],
+    [
+      'member: 10 as an amount',
+      pay({
+        amount: '1000',
+        enrollmentFee: '200',
+        discountType: 'Amount',
+        discount: '10',
+        paidAmount: '500',
+        ticks: [true, true],
+      }),
+      nine,
+      'capitalOrLower',
+      { discountAmount: 10, taxIdText: '3,5,', taxAmount: '214', dueAmount: '904' },
+    ],
+    [
+      'member: the due is not built from the rounded tax',
+      pay({ amount: '10', paidAmount: '0.2', ticks: [true] }),
+      [{ id: '7', percentage: '5' }],
+      'capitalOrLower',
+      { discountAmount: 0, taxIdText: '7,', taxAmount: '1', dueAmount: '10' },
+    ],
+    [
+      'member: an invoice\'s "percent" counts as Percent',
+      pay({ amount: '1000', discountType: 'percent', discount: '10', paidAmount: '0' }),
+      [],
+      'capitalOrLower',
+      { discountAmount: 100, taxIdText: '', taxAmount: '0', dueAmount: '900' },
+    ],
+    [
+      'a percentage with a per-cent sign is left out',
+      pay({ amount: '100', paidAmount: '0', ticks: [true, true] }),
+      [
+        { id: '1', percentage: '9%' },
+        { id: '2', percentage: '10' },
+      ],
+      'capitalOrLower',
+      { discountAmount: 0, taxIdText: '2,', taxAmount: '10', dueAmount: '110' },
+    ],
+    [
+      'nothing ticked',
+      pay({ amount: '100', paidAmount: '0', ticks: [false, false] }),
+      nine,
+      'capitalOrLower',
+      { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '100' },
+    ],
+    [
+      'paying more than the total',
+      pay({ amount: '100', paidAmount: '150' }),
+      [],
+      'capitalOrLower',
+      { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '-50' },
+    ],
+    [
+      'a due of -0.3 shows "-0"',
+      pay({ amount: '100', paidAmount: '100.3' }),
+      [],
+      'capitalOrLower',
+      { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '-0' },
+    ],
+    [
+      'a half below zero goes away from zero',
+      pay({ amount: '100', paidAmount: '102.5' }),
+      [],
+      'capitalOrLower',
+      { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '-3' },
+    ],
+    [
+      'a discount without a type is not applied',
+      pay({ amount: '100', discount: '10', paidAmount: '0' }),
+      [],
+      'capitalOrLower',
+      { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '100' },
+    ],
+    [
+      'texts that are no numbers count 0',
+      pay({ amount: '1,000', discountType: 'Amount', discount: 'ten', paidAmount: 'NaN' }),
+      [],
+      'capitalOrLower',
+      { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '0' },
+    ],
+    [
+      'renewal: 1200, 10 percent, two taxes of 9, paid 1000',
+      pay({ amount: '1200', discountType: 'Percent', discount: '10', paidAmount: '1000', ticks: [true, true] }),
+      nine,
+      'exact',
+      { discountAmount: 120, taxIdText: '3,5,', taxAmount: '194', dueAmount: '274' },
+    ],
+    [
+      'renewal compares the type exactly',
+      pay({ amount: '1200', discountType: 'percent', discount: '10', paidAmount: '0' }),
+      [],
+      'exact',
+      { discountAmount: 0, taxIdText: '', taxAmount: '0', dueAmount: '1200' },
+    ],
+    [
+      'upgrade: the difference 500, 10 percent, paid 450',
+      pay({ amount: '500', discountType: 'Percent', discount: '10', paidAmount: '450' }),
+      [],
+      'exact',
+      { discountAmount: 50, taxIdText: '', taxAmount: '0', dueAmount: '0' },
+    ],
+    [
+      'bill: 500, 10 percent, one tax of 18',
+      pay({ amount: '500', discountType: 'Percent', discount: '10', paidAmount: '0', ticks: [true] }),
+      [{ id: '4', percentage: '18' }],
+      'anyCase',
+      { discountAmount: 50, taxIdText: '4,', taxAmount: '81', dueAmount: '531' },
+    ],
+    [
+      'bill: paid 600 gives -69',
+      pay({ amount: '500', discountType: 'Percent', discount: '10', paidAmount: '600', ticks: [true] }),
+      [{ id: '4', percentage: '18' }],
+      'anyCase',
+      { discountAmount: 50, taxIdText: '4,', taxAmount: '81', dueAmount: '-69' },
+    ],
+    [
+      'bill lower-cases the type',
+      pay({ amount: '500', discountType: 'AMOUNT', discount: '20', paidAmount: '0' }),
+      [],
+      'anyCase',
+      { discountAmount: 20, taxIdText: '', taxAmount: '0', dueAmount: '480' },
+    ],
   ])('%s', (_name, values, taxes, match, expected) => {
     expect(calculateDue(values, taxes, match)).toEqual(expected);
   });
@@ -51,15 +178,45 @@ describe('the checks, first failure wins', () => {
   const good = pay({ amount: '1000', paymentMethod: 'Cash', paidAmount: '100' });
   it.each<[string, PaymentValues, DiscountMatch, string | null]>([
     ['all filled', good, 'capitalOrLower', null],
-    ['no method', { ...good, paymentMethod: 'Select Payment Method', paidAmount: '' }, 'capitalOrLower', 'Please select payment mode'],
+    [
+      'no method',
+      { ...good, paymentMethod: 'Select Payment Method', paidAmount: '' },
+      'capitalOrLower',
+      'Please select payment mode',
+    ],
     ['no paid amount', { ...good, paidAmount: '', discount: '5' }, 'capitalOrLower', 'Please enter paid amount'],
     ['a paid amount of blanks', { ...good, paidAmount: '   ' }, 'capitalOrLower', 'Please enter paid amount'],
-    ['a discount without a type', { ...good, discount: '5', paidAmount: '2000' }, 'capitalOrLower', 'Please select discount type'],
-    ['150 percent', { ...good, discountType: 'Percent', discount: '150' }, 'capitalOrLower', 'Discount can not be more than 100 percent'],
+    [
+      'a discount without a type',
+      { ...good, discount: '5', paidAmount: '2000' },
+      'capitalOrLower',
+      'Please select discount type',
+    ],
+    [
+      '150 percent',
+      { ...good, discountType: 'Percent', discount: '150' },
+      'capitalOrLower',
+      'Discount can not be more than 100 percent',
+    ],
     ['exactly 100 percent passes', { ...good, discountType: 'Percent', discount: '100', paidAmount: '0' }, 'exact', null],
-    ['100.5 percent', { ...good, discountType: 'Percent', discount: '100.5', paidAmount: '0' }, 'exact', 'Discount can not be more than 100 percent'],
-    ['a stored "percent" above 100 on a bill', { ...good, discountType: 'percent', discount: '150', paidAmount: '0' }, 'anyCase', 'Discount can not be more than 100 percent'],
-    ['150 as an amount passes that check, then the due is negative', { ...good, discountType: 'Amount', discount: '1500', paidAmount: '0' }, 'capitalOrLower', 'Paid amount can not be more than plan amount'],
+    [
+      '100.5 percent',
+      { ...good, discountType: 'Percent', discount: '100.5', paidAmount: '0' },
+      'exact',
+      'Discount can not be more than 100 percent',
+    ],
+    [
+      'a stored "percent" above 100 on a bill',
+      { ...good, discountType: 'percent', discount: '150', paidAmount: '0' },
+      'anyCase',
+      'Discount can not be more than 100 percent',
+    ],
+    [
+      '150 as an amount passes that check, then the due is negative',
+      { ...good, discountType: 'Amount', discount: '1500', paidAmount: '0' },
+      'capitalOrLower',
+      'Paid amount can not be more than plan amount',
+    ],
     ['a discount that is no number counts 0', { ...good, discountType: 'Percent', discount: 'x' }, 'capitalOrLower', null],
     ['paid above the total', { ...good, paidAmount: '1001' }, 'capitalOrLower', 'Paid amount can not be more than plan amount'],
     ['a due of "-0" passes', { ...good, paidAmount: '1000.3' }, 'capitalOrLower', null],
@@ -70,7 +227,9 @@ describe('the checks, first failure wins', () => {
 
   it('the bill says "bill amount"', () => {
     const values = pay({ amount: '500', paymentMethod: 'Cash', paidAmount: '600' });
-    expect(paymentProblem(values, calculateDue(values, [], 'anyCase').dueAmount, { match: 'anyCase', dueMessage: PAID_ABOVE_BILL })).toBe(PAID_ABOVE_BILL);
+    expect(
+      paymentProblem(values, calculateDue(values, [], 'anyCase').dueAmount, { match: 'anyCase', dueMessage: PAID_ABOVE_BILL }),
+    ).toBe(PAID_ABOVE_BILL);
   });
 });
 
@@ -103,10 +262,18 @@ describe('what the block sends', () => {
   it('the discount keys reach the records lower-cased, or all empty without a type', () => {
     const fields = (values: PaymentValues) => {
       const s = paymentSends(values, calculateDue(values, [], 'capitalOrLower'));
-      const rec = new RenewMemberModel({ discount_type: s.discount_type, discount: s.discount, discount_amount: s.discount_amount });
+      const rec = new RenewMemberModel({
+        discount_type: s.discount_type,
+        discount: s.discount,
+        discount_amount: s.discount_amount,
+      });
       return Object.fromEntries(rec.toJson().filter(([k]) => k.startsWith('discount')));
     };
-    expect(fields(pay({ amount: '1200', discountType: 'Percent', discount: '10' }))).toEqual({ discount_type: 'percent', discount: '10', discount_amount: '120' });
+    expect(fields(pay({ amount: '1200', discountType: 'Percent', discount: '10' }))).toEqual({
+      discount_type: 'percent',
+      discount: '10',
+      discount_amount: '120',
+    });
     expect(fields(pay({ amount: '1200', discount: '10' }))).toEqual({ discount_type: '', discount: '', discount_amount: '' });
   });
 
@@ -114,11 +281,27 @@ describe('what the block sends', () => {
     const values = pay({ amount: '500', paymentMethod: 'Cheque', details: cheque, paidAmount: ' 100 ', ticks: [true] });
     const s = paymentSends(values, calculateDue(values, [{ id: '4', percentage: '18' }], 'anyCase'));
     const member = Object.fromEntries(new AddMemberModel({ ...s }).toJson());
-    expect([member.payment_method, member.cheque_no, member.paid_amount, member.tax_id, member.due_amount]).toEqual(['Cheque', '445566', '100', '{,4,', '490']);
+    expect([member.payment_method, member.cheque_no, member.paid_amount, member.tax_id, member.due_amount]).toEqual([
+      'Cheque',
+      '445566',
+      '100',
+      '{,4,',
+      '490',
+    ]);
     const bill = Object.fromEntries(
-      new AddBillModel({ s_payment_method: s.payment_method, s_bank_name: s.bank_name, s_tax_id: s.tax_id, tax_amount: s.tax_amount }).toJson(),
+      new AddBillModel({
+        s_payment_method: s.payment_method,
+        s_bank_name: s.bank_name,
+        s_tax_id: s.tax_id,
+        tax_amount: s.tax_amount,
+      }).toJson(),
     );
-    expect([bill.s_payment_method, bill.s_bank_name, bill.s_tax_id, bill.tax_amount]).toEqual(['Cheque', 'Hill Bank', '{,4,', '90']);
+    expect([bill.s_payment_method, bill.s_bank_name, bill.s_tax_id, bill.tax_amount]).toEqual([
+      'Cheque',
+      'Hill Bank',
+      '{,4,',
+      '90',
+    ]);
   });
 });
 
@@ -132,8 +315,13 @@ describe('stored taxes and method details', () => {
     expect(ticksFor(taxes, storedTaxIds(stored))).toEqual(ticks);
   });
 
-  it('the invoice\'s details fill the groups', () => {
-    expect(detailsFromInvoice({ cheque_no: '12', bank_name: 'B', online_payment_method: 'UPI' })).toEqual({ ...EMPTY_DETAILS, cheque_no: '12', bank_name: 'B', online_payment_method: 'UPI' });
+  it("the invoice's details fill the groups", () => {
+    expect(detailsFromInvoice({ cheque_no: '12', bank_name: 'B', online_payment_method: 'UPI' })).toEqual({
+      ...EMPTY_DETAILS,
+      cheque_no: '12',
+      bank_name: 'B',
+      online_payment_method: 'UPI',
+    });
   });
 
   it.each([

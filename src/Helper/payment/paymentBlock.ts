@@ -184,7 +184,11 @@ export const PAID_ABOVE_PLAN = 'Paid amount can not be more than plan amount';
 export const PAID_ABOVE_BILL = 'Paid amount can not be more than bill amount';
 
 /** The block's checks in order; the first failing one's message, or null. Empty means nothing but blanks. */
-export function paymentProblem(values: PaymentValues, dueAmount: string, options: { match: DiscountMatch; dueMessage?: string }): string | null {
+export function paymentProblem(
+  values: PaymentValues,
+  dueAmount: string,
+  options: { match: DiscountMatch; dueMessage?: string },
+): string | null {
   if (values.paymentMethod === METHOD_PLACEHOLDER) return 'Please select payment mode';
   if (values.paidAmount.trim() === '') return 'Please enter paid amount';
   const discounted = values.discount.trim() !== '';
@@ -215,7 +219,11 @@ export interface PaymentSends extends Omit<MethodDetails, 'surcharge'> {
  * `hiddenGroups: 'blank'` the groups the chosen method does not show send ""
  * (their typed text stays in the fields).
  */
-export function paymentSends(values: PaymentValues, figures: Figures, options: { hiddenGroups?: 'send' | 'blank' } = {}): PaymentSends {
+export function paymentSends(
+  values: PaymentValues,
+  figures: Figures,
+  options: { hiddenGroups?: 'send' | 'blank' } = {},
+): PaymentSends {
   const shown = methodGroup(values.paymentMethod);
   const detail = (key: keyof MethodDetails) => {
     if (options.hiddenGroups !== 'blank') return values.details[key];

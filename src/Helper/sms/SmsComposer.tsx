@@ -29,7 +29,14 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { SendSMSModel } from '../../model/Request/SmsRequest';
 import type { SmsTemplateResponse } from '../../model/Response/SmsResponse';
-import { composerMessage, composerProblem, composerSendModel, composerTexts, type ComposerIds, type Recipient } from './composerRules';
+import {
+  composerMessage,
+  composerProblem,
+  composerSendModel,
+  composerTexts,
+  type ComposerIds,
+  type Recipient,
+} from './composerRules';
 
 const BLUE = '#1976D2';
 
@@ -103,11 +110,19 @@ function SmsComposerDialog({ recipient, ids, send }: ComposerProps) {
   const types = templateTypes(templates.items, true);
 
   return (
-    <RouteDialog fullWidth aria-labelledby="composer-title" slotProps={{ paper: { sx: { m: '16px', width: 'calc(100% - 32px)', borderRadius: '20px' } } }}>
+    <RouteDialog
+      fullWidth
+      aria-labelledby="composer-title"
+      slotProps={{ paper: { sx: { m: '16px', width: 'calc(100% - 32px)', borderRadius: '20px' } } }}
+    >
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box sx={{ width: 40 }} />
-          <Typography id="composer-title" component="h2" sx={{ flex: 1, textAlign: 'center', color: BLUE, fontWeight: 700, fontSize: 18 }}>
+          <Typography
+            id="composer-title"
+            component="h2"
+            sx={{ flex: 1, textAlign: 'center', color: BLUE, fontWeight: 700, fontSize: 18 }}
+          >
             {texts.title}
           </Typography>
           <IconButton aria-label="Close" size="small" onClick={() => closeTopRoute()} sx={{ color: '#9E9E9E' }}>

@@ -21,13 +21,43 @@ const TEMPLATES = [
 
 describe('the front desk composer writes', () => {
   it.each<[string, string, string, string, string]>([
-    ['Opening', '20 March', '', 'Dear Member, we will be back in operation from 20 March, all members are requested to join . Regards Quiet Corner . Sent by Quillnest', 'Dear Rohit, we will be back in operation from 20 March, all members are requested to join . Regards Quiet Corner . Sent by Quillnest'],
-    ['holiday', '', '', 'Dear Member, we would like to inform you that  we have holiday on . Regards Quiet Corner. -Quillnest', 'Dear Rohit, we would like to inform you that  we have holiday on . Regards Quiet Corner. -Quillnest'],
-    ['offers', '10% OFF', '20 March', 'Dear Member, get flat 10% OFF on joining  before 20 March. Regards Quiet Corner -Quillnest', 'Dear Rohit, get flat 10% OFF on joining gym before 20 March. Regards Quiet Corner -Quillnest'],
-    ['due payment', '', '', 'Dear Member, this is the reminder that your payment is due against your membership (Due ). Requesting you to pay at the earliest. Always in your service. Regards Quiet Corner. -Quillnest', 'Dear Rohit, this is the reminder that your payment is due against your membership (Due 0). Requesting you to pay at the earliest. Always in your service. Regards Quiet Corner. -Quillnest'],
+    [
+      'Opening',
+      '20 March',
+      '',
+      'Dear Member, we will be back in operation from 20 March, all members are requested to join . Regards Quiet Corner . Sent by Quillnest',
+      'Dear Rohit, we will be back in operation from 20 March, all members are requested to join . Regards Quiet Corner . Sent by Quillnest',
+    ],
+    [
+      'holiday',
+      '',
+      '',
+      'Dear Member, we would like to inform you that  we have holiday on . Regards Quiet Corner. -Quillnest',
+      'Dear Rohit, we would like to inform you that  we have holiday on . Regards Quiet Corner. -Quillnest',
+    ],
+    [
+      'offers',
+      '10% OFF',
+      '20 March',
+      'Dear Member, get flat 10% OFF on joining  before 20 March. Regards Quiet Corner -Quillnest',
+      'Dear Rohit, get flat 10% OFF on joining gym before 20 March. Regards Quiet Corner -Quillnest',
+    ],
+    [
+      'due payment',
+      '',
+      '',
+      'Dear Member, this is the reminder that your payment is due against your membership (Due ). Requesting you to pay at the earliest. Always in your service. Regards Quiet Corner. -Quillnest',
+      'Dear Rohit, this is the reminder that your payment is due against your membership (Due 0). Requesting you to pay at the earliest. Always in your service. Regards Quiet Corner. -Quillnest',
+    ],
     ['birthday', '', '', 'Happy birthday! Quiet Corner. -Quillnest', 'Happy birthday! Quiet Corner. -Quillnest'],
     ['renewal', '', '', 'Dear Member, renew today. Quiet Corner -Quillnest', 'Dear Rohit, renew today. Quiet Corner -Quillnest'],
-    ['followup', '', '', 'Dear Member, we are waiting. Quiet Corner. -Quillnest', 'Dear Rohit, we are waiting. Quiet Corner. -Quillnest'],
+    [
+      'followup',
+      '',
+      '',
+      'Dear Member, we are waiting. Quiet Corner. -Quillnest',
+      'Dear Rohit, we are waiting. Quiet Corner. -Quillnest',
+    ],
     ['welcome', '', '', 'Dear Member', 'Dear Rohit'],
   ])('type %j (inputs %j, %j): bulk and enquiry sentences', (type, first, second, bulk, enquiry) => {
     expect(composerMessage(BULK, TEMPLATES, type, first, second, ORG)).toBe(bulk);
@@ -38,7 +68,9 @@ describe('the front desk composer writes', () => {
     ['exactly 30 characters', 'A'.repeat(30), 'A'.repeat(30)],
     ['31 characters', `${'B'.repeat(30)}C`, 'B'.repeat(30)],
   ])('signs with a library name of %s as its first 30', (_what, name, signature) => {
-    expect(composerMessage(BULK, TEMPLATES, 'followup', '', '', name)).toBe(`Dear Member, we are waiting. ${signature}. -Quillnest`);
+    expect(composerMessage(BULK, TEMPLATES, 'followup', '', '', name)).toBe(
+      `Dear Member, we are waiting. ${signature}. -Quillnest`,
+    );
   });
 
   it.each([
@@ -64,14 +96,43 @@ describe('what "SEND SMS" does', () => {
   });
 
   it.each<[string, BulkRecipient | EnquiryRecipient, [string, string][]]>([
-    ['a group sends its key and no number', BULK, [['mobile_no', ''], ['type', 'live']]],
-    ['an enquiry sends its number and the type as the server spells it', ENQUIRY, [['mobile_no', '9876522201'], ['type', 'Opening']]],
+    [
+      'a group sends its key and no number',
+      BULK,
+      [
+        ['mobile_no', ''],
+        ['type', 'live'],
+      ],
+    ],
+    [
+      'an enquiry sends its number and the type as the server spells it',
+      ENQUIRY,
+      [
+        ['mobile_no', '9876522201'],
+        ['type', 'Opening'],
+      ],
+    ],
   ])('%s', (_what, recipient, expected) => {
     const text = '  Dear Rohit, hello  ';
     const fields = new Map(composerSendModel(recipient, text, messageCounts(text), 'Opening', ids).toJson());
     for (const [k, v] of expected) expect(fields.get(k)).toBe(v);
-    expect([...fields.keys()]).toEqual(['mobile_no', 'message', 'no_of_msg', 'message_word', 'type', 'muid', 'log_by', 'library_id']);
+    expect([...fields.keys()]).toEqual([
+      'mobile_no',
+      'message',
+      'no_of_msg',
+      'message_word',
+      'type',
+      'muid',
+      'log_by',
+      'library_id',
+    ]);
     expect(fields.get('message')).toBe('Dear Rohit, hello');
-    expect([fields.get('no_of_msg'), fields.get('message_word'), fields.get('muid'), fields.get('log_by'), fields.get('library_id')]).toEqual(['1', String(text.length), '1', '7', '11']);
+    expect([
+      fields.get('no_of_msg'),
+      fields.get('message_word'),
+      fields.get('muid'),
+      fields.get('log_by'),
+      fields.get('library_id'),
+    ]).toEqual(['1', String(text.length), '1', '7', '11']);
   });
 });

@@ -40,7 +40,14 @@ export function composerTexts(r: Recipient) {
 }
 
 /** The message for the chosen type and the typed values. */
-export function composerMessage(r: Recipient, templates: readonly MessageTemplate[], type: string, first: string, second: string, orgName: string): string {
+export function composerMessage(
+  r: Recipient,
+  templates: readonly MessageTemplate[],
+  type: string,
+  first: string,
+  second: string,
+  orgName: string,
+): string {
   const bulk = r.kind === 'bulk';
   return composeMessage({
     templates,

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LoginMemberResponse, logResponseModelFromJson, MemberDataResponse, myPlanListResponseModelFromJson } from './MemberResponse';
+import {
+  LoginMemberResponse,
+  logResponseModelFromJson,
+  MemberDataResponse,
+  myPlanListResponseModelFromJson,
+} from './MemberResponse';
 
 const details = (o: Record<string, unknown>) => {
   try {
@@ -12,8 +17,38 @@ const details = (o: Record<string, unknown>) => {
 describe('the member record of the member side', () => {
   it('reads "NA", "" or absent for each missing key as named', () => {
     const r = MemberDataResponse.fromJson({ error: false });
-    const na = ['invoice_no', 'member_name', 'mem_id', 'gmail', 'dob', 'start_date', 'expiry_date', 'plan_id', 'gender', 'company', 'company_gst', 'member_address', 'cell_phone', 'home_phone', 'marriage_anniversary', 'plan_name', 'plan_type'];
-    const absent = ['trash', 'comp_name', 'comp_gst', 'id', 'gym_id', 'muid', 'plan_amt', 'plan_duo', 'final_amount', 'paid_amount', 'due_amount'];
+    const na = [
+      'invoice_no',
+      'member_name',
+      'mem_id',
+      'gmail',
+      'dob',
+      'start_date',
+      'expiry_date',
+      'plan_id',
+      'gender',
+      'company',
+      'company_gst',
+      'member_address',
+      'cell_phone',
+      'home_phone',
+      'marriage_anniversary',
+      'plan_name',
+      'plan_type',
+    ];
+    const absent = [
+      'trash',
+      'comp_name',
+      'comp_gst',
+      'id',
+      'gym_id',
+      'muid',
+      'plan_amt',
+      'plan_duo',
+      'final_amount',
+      'paid_amount',
+      'due_amount',
+    ];
     const got = r as unknown as Record<string, unknown>;
     expect(Object.fromEntries(na.map((k) => [k, got[k]]))).toEqual(Object.fromEntries(na.map((k) => [k, 'NA'])));
     expect(absent.filter((k) => got[k] !== undefined)).toEqual([]);
@@ -40,7 +75,7 @@ describe('the member record of the member side', () => {
   });
 });
 
-describe('the member\'s plans', () => {
+describe("the member's plans", () => {
   it.each<[string, unknown, number | 'fail']>([
     ['250', 250, 250],
     ['250.5', 250.5, 'fail'],
@@ -72,6 +107,8 @@ describe('the member sign-in and log are all text', () => {
   });
 
   it('reads a sign-in', () => {
-    expect(LoginMemberResponse.fromJson({ error: false, id: '1001', mem_id: 'M001', library_id: '11', seat_no: null })).toMatchObject({ error: false, id: '1001', mem_id: 'M001', library_id: '11', seat_no: undefined });
+    expect(
+      LoginMemberResponse.fromJson({ error: false, id: '1001', mem_id: 'M001', library_id: '11', seat_no: null }),
+    ).toMatchObject({ error: false, id: '1001', mem_id: 'M001', library_id: '11', seat_no: undefined });
   });
 });

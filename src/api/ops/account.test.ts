@@ -6,7 +6,15 @@ import { HomeWebService } from '../HomeWebService';
 import { LoginWebService } from '../LoginWebService';
 import { RequestWebService } from '../RequestWebService';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
-import { AppVersionRequest, ForgotPassRequest, LoginModel, RegisterModel, UpdatephoneVersion, UserDetailModel, UserPointsModel } from '../../model/Request/AccountRequest';
+import {
+  AppVersionRequest,
+  ForgotPassRequest,
+  LoginModel,
+  RegisterModel,
+  UpdatephoneVersion,
+  UserDetailModel,
+  UserPointsModel,
+} from '../../model/Request/AccountRequest';
 import { LoginMemberModel } from '../../MemberModel/Request/MemberRequest';
 
 let answer = { status: 200, body: '' };
@@ -15,7 +23,10 @@ const server = setupServer(
   http.post('https://*/*', ({ request }) => {
     const url = new URL(request.url);
     hit = url.host === config.apiHost ? url.pathname : `${url.host}${url.pathname}`;
-    return new HttpResponse(answer.body, { status: answer.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    return new HttpResponse(answer.body, {
+      status: answer.status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -28,7 +39,11 @@ const home = new HomeWebService();
 const request = new RequestWebService();
 const login = new LoginWebService();
 const ids = { muid: '1', library_id: '11' };
-const outcome = (p: Promise<unknown>) => p.then((r) => (Array.isArray(r) ? r.length : 'record'), () => 'fail');
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (r) => (Array.isArray(r) ? r.length : 'record'),
+    () => 'fail',
+  );
 
 describe('where each account operation posts', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -77,7 +92,13 @@ describe('the points read', () => {
 
 describe('one-record answers', () => {
   it.each<[string, () => Promise<unknown>, number, string, string]>([
-    ['a refused sign-in arrives', () => login.login(new LoginModel()), 200, '{"error":true,"msg":"Invalid email or password"}', 'record'],
+    [
+      'a refused sign-in arrives',
+      () => login.login(new LoginModel()),
+      200,
+      '{"error":true,"msg":"Invalid email or password"}',
+      'record',
+    ],
     ['a sign-in answered 400 fails', () => login.login(new LoginModel()), 400, '{"error":true,"msg":"x"}', 'fail'],
     ['a registration with a text id fails', () => login.register(new RegisterModel()), 200, '{"error":false,"id":"12"}', 'fail'],
     ['an empty reset answer fails', () => request.ForgotPassword(new ForgotPassRequest()), 200, '', 'fail'],

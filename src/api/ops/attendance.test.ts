@@ -4,14 +4,23 @@ import { setupServer } from 'msw/node';
 import { HomeWebService } from '../HomeWebService';
 import { RequestWebService } from '../RequestWebService';
 import { AttendanceLogRequest, MarkAttendaceRequest, TodayLogRequest } from '../../model/Request/AttendanceRequest';
-import { AttendanceRequest, ChangePwdRequest, LogRequest, MemberDataRequest, MyPlanRequest } from '../../MemberModel/Request/MemberRequest';
+import {
+  AttendanceRequest,
+  ChangePwdRequest,
+  LogRequest,
+  MemberDataRequest,
+  MyPlanRequest,
+} from '../../MemberModel/Request/MemberRequest';
 
 let answer = { status: 200, body: '' };
 let hit = '';
 const server = setupServer(
   http.post('https://*/*', ({ request }) => {
     hit = new URL(request.url).pathname;
-    return new HttpResponse(answer.body, { status: answer.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    return new HttpResponse(answer.body, {
+      status: answer.status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -22,7 +31,11 @@ afterAll(() => server.close());
 
 const home = new HomeWebService();
 const request = new RequestWebService();
-const outcome = (p: Promise<unknown>) => p.then((r) => (Array.isArray(r) ? r.length : 'record'), () => 'fail');
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (r) => (Array.isArray(r) ? r.length : 'record'),
+    () => 'fail',
+  );
 
 const lists: Record<string, [() => Promise<unknown[]>, string]> = {
   getAttendanceLog: [() => home.getAttendanceLog(new AttendanceLogRequest()), '/api_v1/view_logs.php'],

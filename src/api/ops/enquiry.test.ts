@@ -5,7 +5,13 @@ import { config } from '../../config';
 import { HomeWebService } from '../HomeWebService';
 import { RequestWebService } from '../RequestWebService';
 import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
-import { AddEnquiryModel, AddNewComplaintRequest, AddThreadRequest, ManageComplaintRequest, ViewThreadsRequestModel } from '../../model/Request/EnquiryRequest';
+import {
+  AddEnquiryModel,
+  AddNewComplaintRequest,
+  AddThreadRequest,
+  ManageComplaintRequest,
+  ViewThreadsRequestModel,
+} from '../../model/Request/EnquiryRequest';
 
 let answer = { status: 200, body: '' };
 let hit = '';
@@ -13,7 +19,10 @@ const server = setupServer(
   http.post('https://*/*', ({ request }) => {
     const url = new URL(request.url);
     hit = url.host === config.apiHost ? url.pathname : `${url.host}${url.pathname}`;
-    return new HttpResponse(answer.body, { status: answer.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    return new HttpResponse(answer.body, {
+      status: answer.status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -31,7 +40,10 @@ const lists: Record<string, [() => Promise<unknown[]>, string]> = {
   getAllEnquiry: [() => home.getAllEnquiry(new SimpleRequestModel(ids)), '/api_v1/view_enquiry.php'],
   getTodayFollowups: [() => home.getTodayFollowups(new SimpleRequestModel(ids)), '/api_v1/tfollow_up.php'],
   getViewThreads: [() => home.getViewThreads(new ViewThreadsRequestModel({ ...ids, inq_id: '301' })), '/api_v1/view_thread.php'],
-  manageComplain: [() => home.manageComplain(new ManageComplaintRequest({ user_id: '1' })), support('/tolvacomp/mng_complain.php')],
+  manageComplain: [
+    () => home.manageComplain(new ManageComplaintRequest({ user_id: '1' })),
+    support('/tolvacomp/mng_complain.php'),
+  ],
 };
 
 const ENQUIRY_CASES: [number, string, number | 'fail'][] = [
@@ -47,7 +59,9 @@ const ENQUIRY_CASES: [number, string, number | 'fail'][] = [
 
 describe('list reads and their markers', () => {
   it.each<[string, number, string, number | 'fail']>([
-    ...(['getAllEnquiry', 'getTodayFollowups', 'getViewThreads'] as const).flatMap((op) => ENQUIRY_CASES.map(([s, b, w]) => [op, s, b, w] as [string, number, string, number | 'fail'])),
+    ...(['getAllEnquiry', 'getTodayFollowups', 'getViewThreads'] as const).flatMap((op) =>
+      ENQUIRY_CASES.map(([s, b, w]) => [op, s, b, w] as [string, number, string, number | 'fail']),
+    ),
     ['manageComplain', 200, '{"error":true,"msg":"0 results"}', 0],
     ['manageComplain', 200, '{"error":true,"msg":"No complaints"}', 'fail'],
     ['manageComplain', 200, '{"msg":"0 results"}', 'fail'],
@@ -58,7 +72,12 @@ describe('list reads and their markers', () => {
     if (!list) throw new Error(`no ${op}`);
     const [run, path] = list;
     answer = { status, body };
-    expect(await run().then((r) => r.length, () => 'fail')).toBe(want);
+    expect(
+      await run().then(
+        (r) => r.length,
+        () => 'fail',
+      ),
+    ).toBe(want);
     expect(hit).toBe(path);
   });
 });
@@ -70,7 +89,11 @@ describe('writes: paths and hosts', () => {
     ['a new enquiry', () => request.addEnquiryApi(enquiry, 'add'), '/api_v1/add_enquiry.php'],
     ['an enquiry delete', () => request.deleteEnquiry(new DeletePlanRequest({ delete: '301' })), '/api_v1/update_enquiry.php'],
     ['a follow-up entry', () => home.addThreadsApi(new AddThreadRequest({ f_id: '301' })), '/api_v1/add_thread.php'],
-    ['a complaint', () => request.addNewComplainApi(new AddNewComplaintRequest({ user_id: '1' })), support('/tolvacomp/new_complain.php')],
+    [
+      'a complaint',
+      () => request.addNewComplainApi(new AddNewComplaintRequest({ user_id: '1' })),
+      support('/tolvacomp/new_complain.php'),
+    ],
   ])('%s posts to %s; a refusal is a record, status 400 fails', async (_what, run, path) => {
     answer = { status: 200, body: '{"error":true,"msg":"Not allowed"}' };
     await expect(run()).resolves.toMatchObject({ error: true, msg: 'Not allowed' });

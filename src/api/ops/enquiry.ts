@@ -26,10 +26,29 @@ import {
 const ENQUIRY_MARKERS = { keep: 'id', keepFirst: true, empty: ['true'] } as const;
 
 export const home = {
-  addThreadsApi: recordOperation<AddThreadRequest, SimpleResponseModel>({ host: 'main', path: '/api_v1/add_thread.php', decode: SimpleResponseModel.fromJson }),
-  getAllEnquiry: listOperation<SimpleRequestModel, EnquiryResponseModel>({ host: 'main', path: '/api_v1/view_enquiry.php', decode: enquiryResponseModelFromJson, ...ENQUIRY_MARKERS }),
-  getTodayFollowups: listOperation<SimpleRequestModel, TodayFollowupResponse>({ host: 'main', path: '/api_v1/tfollow_up.php', decode: todayFollowupResponseFromJson, ...ENQUIRY_MARKERS }),
-  getViewThreads: listOperation<ViewThreadsRequestModel, ViewEnqThreadsResponse>({ host: 'main', path: '/api_v1/view_thread.php', decode: viewEnqThreadsResponseFromJson, ...ENQUIRY_MARKERS }),
+  addThreadsApi: recordOperation<AddThreadRequest, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/add_thread.php',
+    decode: SimpleResponseModel.fromJson,
+  }),
+  getAllEnquiry: listOperation<SimpleRequestModel, EnquiryResponseModel>({
+    host: 'main',
+    path: '/api_v1/view_enquiry.php',
+    decode: enquiryResponseModelFromJson,
+    ...ENQUIRY_MARKERS,
+  }),
+  getTodayFollowups: listOperation<SimpleRequestModel, TodayFollowupResponse>({
+    host: 'main',
+    path: '/api_v1/tfollow_up.php',
+    decode: todayFollowupResponseFromJson,
+    ...ENQUIRY_MARKERS,
+  }),
+  getViewThreads: listOperation<ViewThreadsRequestModel, ViewEnqThreadsResponse>({
+    host: 'main',
+    path: '/api_v1/view_thread.php',
+    decode: viewEnqThreadsResponseFromJson,
+    ...ENQUIRY_MARKERS,
+  }),
   manageComplain: listOperation<ManageComplaintRequest, ManageComplaintResponse>({
     host: 'support',
     path: WebUrl.MANAGE_COMPLAINT_URL,
@@ -44,8 +63,16 @@ export const request = {
     path: byMode('/api_v1/update_enquiry.php', '/api_v1/add_enquiry.php'),
     decode: SimpleResponseModel.fromJson,
   }),
-  addNewComplainApi: recordOperation<AddNewComplaintRequest, SimpleResponseModel>({ host: 'support', path: WebUrl.NEW_COMPLAINT_URL, decode: SimpleResponseModel.fromJson }),
-  deleteEnquiry: recordOperation<DeletePlanRequest, SimpleResponseModel>({ host: 'main', path: '/api_v1/update_enquiry.php', decode: SimpleResponseModel.fromJson }),
+  addNewComplainApi: recordOperation<AddNewComplaintRequest, SimpleResponseModel>({
+    host: 'support',
+    path: WebUrl.NEW_COMPLAINT_URL,
+    decode: SimpleResponseModel.fromJson,
+  }),
+  deleteEnquiry: recordOperation<DeletePlanRequest, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/update_enquiry.php',
+    decode: SimpleResponseModel.fromJson,
+  }),
 };
 
 export const login: Record<string, never> = {};

@@ -2,21 +2,51 @@
 
 import { byMode, recordOperation, uploadOperation } from '../transport';
 import type { SimpleRequestModel } from '../../model/Request/CommonRequest';
-import type { AddBillModel, AddMemberModel, CheckMIDModel, RenewMemberModel, UpgradeMemberModel } from '../../model/Request/EnrolmentRequest';
+import type {
+  AddBillModel,
+  AddMemberModel,
+  CheckMIDModel,
+  RenewMemberModel,
+  UpgradeMemberModel,
+} from '../../model/Request/EnrolmentRequest';
 import { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import { AddMemberResponse, AutoIdResponse, RenewMemberResponse } from '../../model/Response/EnrolmentResponse';
 
 export const home: Record<string, never> = {};
 
 export const request = {
-  addBillApi: recordOperation<AddBillModel, SimpleResponseModel>({ host: 'main', path: '/api_v1/bill.php', decode: SimpleResponseModel.fromJson }),
+  addBillApi: recordOperation<AddBillModel, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/bill.php',
+    decode: SimpleResponseModel.fromJson,
+  }),
   /** Text parts, then the pictures "image", "id1", "id2", "id3" that were chosen. */
-  addMemberApiMulti: uploadOperation<AddMemberModel, AddMemberResponse>({ host: 'main', path: byMode('/api_v1/update_member.php', '/api_v1/add_member.php'), decode: AddMemberResponse.fromJson }),
-  checkAutoID: recordOperation<CheckMIDModel, SimpleResponseModel>({ host: 'main', path: '/api_v1/mid_verify.php', decode: SimpleResponseModel.fromJson }),
-  getAutoID: recordOperation<SimpleRequestModel, AutoIdResponse>({ host: 'main', path: '/api_v1/next_mem_id.php', decode: AutoIdResponse.fromJson }),
+  addMemberApiMulti: uploadOperation<AddMemberModel, AddMemberResponse>({
+    host: 'main',
+    path: byMode('/api_v1/update_member.php', '/api_v1/add_member.php'),
+    decode: AddMemberResponse.fromJson,
+  }),
+  checkAutoID: recordOperation<CheckMIDModel, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/mid_verify.php',
+    decode: SimpleResponseModel.fromJson,
+  }),
+  getAutoID: recordOperation<SimpleRequestModel, AutoIdResponse>({
+    host: 'main',
+    path: '/api_v1/next_mem_id.php',
+    decode: AutoIdResponse.fromJson,
+  }),
   /** The mode is the form's route mode; it does not change the request. */
-  renewMemberApi: recordOperation<RenewMemberModel, RenewMemberResponse, [mode: string]>({ host: 'main', path: '/api_v1/member_renewal.php', decode: RenewMemberResponse.fromJson }),
-  upgradeMemberApi: recordOperation<UpgradeMemberModel, SimpleResponseModel, [mode: string]>({ host: 'main', path: '/api_v1/upgrade_member.php', decode: SimpleResponseModel.fromJson }),
+  renewMemberApi: recordOperation<RenewMemberModel, RenewMemberResponse, [mode: string]>({
+    host: 'main',
+    path: '/api_v1/member_renewal.php',
+    decode: RenewMemberResponse.fromJson,
+  }),
+  upgradeMemberApi: recordOperation<UpgradeMemberModel, SimpleResponseModel, [mode: string]>({
+    host: 'main',
+    path: '/api_v1/upgrade_member.php',
+    decode: SimpleResponseModel.fromJson,
+  }),
 };
 
 export const login: Record<string, never> = {};

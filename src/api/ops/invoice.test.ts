@@ -17,7 +17,10 @@ let hit = '';
 const server = setupServer(
   http.post('https://*/*', ({ request }) => {
     hit = new URL(request.url).pathname;
-    return new HttpResponse(answer.body, { status: answer.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    return new HttpResponse(answer.body, {
+      status: answer.status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -53,11 +56,41 @@ describe('the invoice list keeps answers that hold "id"', () => {
 
 describe('invoice records: paths, whatever "error" says, and statuses', () => {
   it.each<[string, () => Promise<unknown>, string, string, object]>([
-    ['a part payment', () => request.addPartPaymentApi(new AddPartPaymentRequest()), '/api_v1/add_partpayment.php', '{"error":true,"msg":"Invalid amount"}', { error: true, msg: 'Invalid amount' }],
-    ['the activity check', () => request.checkActiveInvoice(new CheckActiveInvoiceRequest()), '/api_v1/check_invoice.php', '{"error":true,"msg":"Active"}', { error: true }],
-    ['a deletion', () => request.deleteUnActiveInvoice(new DeleteInvoiceRequest()), '/api_v1/invoice.php', '{"error":false,"msg":"Deleted"}', { error: false, msg: 'Deleted' }],
-    ['an edit', () => request.editInvoiceApi(new EditInvoiceModel()), '/api_v1/edit_bill.php', '{"error":false,"error_msg":"Invoice updated"}', { error: false, error_msg: 'Invoice updated' }],
-    ['one invoice', () => request.invoiceData(new InvoiceRequest()), '/api_v1/view_orderbill.php', '{"error":false,"invoice_no":"105","member_id":"1001"}', { error: false, invoice_no: '105' }],
+    [
+      'a part payment',
+      () => request.addPartPaymentApi(new AddPartPaymentRequest()),
+      '/api_v1/add_partpayment.php',
+      '{"error":true,"msg":"Invalid amount"}',
+      { error: true, msg: 'Invalid amount' },
+    ],
+    [
+      'the activity check',
+      () => request.checkActiveInvoice(new CheckActiveInvoiceRequest()),
+      '/api_v1/check_invoice.php',
+      '{"error":true,"msg":"Active"}',
+      { error: true },
+    ],
+    [
+      'a deletion',
+      () => request.deleteUnActiveInvoice(new DeleteInvoiceRequest()),
+      '/api_v1/invoice.php',
+      '{"error":false,"msg":"Deleted"}',
+      { error: false, msg: 'Deleted' },
+    ],
+    [
+      'an edit',
+      () => request.editInvoiceApi(new EditInvoiceModel()),
+      '/api_v1/edit_bill.php',
+      '{"error":false,"error_msg":"Invoice updated"}',
+      { error: false, error_msg: 'Invoice updated' },
+    ],
+    [
+      'one invoice',
+      () => request.invoiceData(new InvoiceRequest()),
+      '/api_v1/view_orderbill.php',
+      '{"error":false,"invoice_no":"105","member_id":"1001"}',
+      { error: false, invoice_no: '105' },
+    ],
   ])('%s posts to %s', async (_what, run, path, body, want) => {
     answer = { status: 200, body };
     await expect(run()).resolves.toMatchObject(want);

@@ -10,18 +10,48 @@ import type {
   ManageInvoiceRequest,
 } from '../../model/Request/InvoiceRequest';
 import { SimpleResponseModel } from '../../model/Response/CommonResponse';
-import { EditInvoiceResponse, InvoiceResponse, manageInvoiceResponseFromJson, type ManageInvoiceResponse } from '../../model/Response/InvoiceResponse';
+import {
+  EditInvoiceResponse,
+  InvoiceResponse,
+  manageInvoiceResponseFromJson,
+  type ManageInvoiceResponse,
+} from '../../model/Response/InvoiceResponse';
 
 export const home = {
-  invoiceListApi: listOperation<ManageInvoiceRequest, ManageInvoiceResponse>({ host: 'main', path: '/api_v1/invoice.php', decode: manageInvoiceResponseFromJson, keep: 'id' }),
+  invoiceListApi: listOperation<ManageInvoiceRequest, ManageInvoiceResponse>({
+    host: 'main',
+    path: '/api_v1/invoice.php',
+    decode: manageInvoiceResponseFromJson,
+    keep: 'id',
+  }),
 };
 
 export const request = {
-  addPartPaymentApi: recordOperation<AddPartPaymentRequest, SimpleResponseModel>({ host: 'main', path: '/api_v1/add_partpayment.php', decode: SimpleResponseModel.fromJson }),
-  checkActiveInvoice: recordOperation<CheckActiveInvoiceRequest, SimpleResponseModel>({ host: 'main', path: '/api_v1/check_invoice.php', decode: SimpleResponseModel.fromJson }),
-  deleteUnActiveInvoice: recordOperation<DeleteInvoiceRequest, SimpleResponseModel>({ host: 'main', path: '/api_v1/invoice.php', decode: SimpleResponseModel.fromJson }),
-  editInvoiceApi: recordOperation<EditInvoiceModel, EditInvoiceResponse>({ host: 'main', path: '/api_v1/edit_bill.php', decode: EditInvoiceResponse.fromJson }),
-  invoiceData: recordOperation<InvoiceRequest, InvoiceResponse>({ host: 'main', path: '/api_v1/view_orderbill.php', decode: InvoiceResponse.fromJson }),
+  addPartPaymentApi: recordOperation<AddPartPaymentRequest, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/add_partpayment.php',
+    decode: SimpleResponseModel.fromJson,
+  }),
+  checkActiveInvoice: recordOperation<CheckActiveInvoiceRequest, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/check_invoice.php',
+    decode: SimpleResponseModel.fromJson,
+  }),
+  deleteUnActiveInvoice: recordOperation<DeleteInvoiceRequest, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/invoice.php',
+    decode: SimpleResponseModel.fromJson,
+  }),
+  editInvoiceApi: recordOperation<EditInvoiceModel, EditInvoiceResponse>({
+    host: 'main',
+    path: '/api_v1/edit_bill.php',
+    decode: EditInvoiceResponse.fromJson,
+  }),
+  invoiceData: recordOperation<InvoiceRequest, InvoiceResponse>({
+    host: 'main',
+    path: '/api_v1/view_orderbill.php',
+    decode: InvoiceResponse.fromJson,
+  }),
 };
 
 export const login: Record<string, never> = {};

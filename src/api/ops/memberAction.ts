@@ -28,19 +28,58 @@ const UPDATE_MEMBER = '/api_v1/update_member.php';
 const simple = SimpleResponseModel.fromJson;
 
 export const home = {
-  deleteMemberApi: listOperation<DeleteMemberModel, DeleteMemberResponse>({ host: 'main', path: UPDATE_MEMBER, decode: deleteResponseModelFromJson, keep: 'id' }),
-  getAllMemInvList: listOperation<MemberAllInvoiceModel, MemberAllInvoiceResponse>({ host: 'main', path: '/api_v1/member_invoice.php', decode: memAllInvResponseModelFromJson, keep: 'id' }),
-  getAllMemPaymentList: listOperation<InvoicePaymentHistoryModel, InvoicePaymentHistoryResponse>({ host: 'main', path: '/api_v1/view_payments.php', decode: invPayHistoryResponseModelFromJson, keep: 'id' }),
+  deleteMemberApi: listOperation<DeleteMemberModel, DeleteMemberResponse>({
+    host: 'main',
+    path: UPDATE_MEMBER,
+    decode: deleteResponseModelFromJson,
+    keep: 'id',
+  }),
+  getAllMemInvList: listOperation<MemberAllInvoiceModel, MemberAllInvoiceResponse>({
+    host: 'main',
+    path: '/api_v1/member_invoice.php',
+    decode: memAllInvResponseModelFromJson,
+    keep: 'id',
+  }),
+  getAllMemPaymentList: listOperation<InvoicePaymentHistoryModel, InvoicePaymentHistoryResponse>({
+    host: 'main',
+    path: '/api_v1/view_payments.php',
+    decode: invPayHistoryResponseModelFromJson,
+    keep: 'id',
+  }),
 };
 
 export const request = {
-  addFreezeMemberApi: recordOperation<AddFreezeMemberModel, SimpleResponseModel>({ host: 'main', path: '/api_v1/freeze_member.php', decode: simple }),
-  addGiftDaysApi: recordOperation<AddGiftDaysModel, SimpleResponseModel>({ host: 'main', path: '/api_v1/extra_days.php', decode: simple }),
+  addFreezeMemberApi: recordOperation<AddFreezeMemberModel, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/freeze_member.php',
+    decode: simple,
+  }),
+  addGiftDaysApi: recordOperation<AddGiftDaysModel, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/extra_days.php',
+    decode: simple,
+  }),
   blockMemberApi: recordOperation<BlockMemberModel, SimpleResponseModel>({ host: 'main', path: UPDATE_MEMBER, decode: simple }),
-  deleteInvoicesMemberApi: recordOperation<DeleteInvoicesMemberModel, EditInvoiceResponse>({ host: 'main', path: UPDATE_MEMBER, decode: EditInvoiceResponse.fromJson }),
-  deletePaymentRecordApi: recordOperation<DeletePaymentModel, SimpleResponseModel>({ host: 'main', path: '/api_v1/delete_payment.php', decode: simple }),
-  endFreezeMemberApi: recordOperation<EndFreezeMemberModel, SimpleResponseModel>({ host: 'main', path: '/api_v1/freeze_end.php', decode: simple }),
-  unBlockMemberApi: recordOperation<UnBlockMemberModel, SimpleResponseModel>({ host: 'main', path: UPDATE_MEMBER, decode: simple }),
+  deleteInvoicesMemberApi: recordOperation<DeleteInvoicesMemberModel, EditInvoiceResponse>({
+    host: 'main',
+    path: UPDATE_MEMBER,
+    decode: EditInvoiceResponse.fromJson,
+  }),
+  deletePaymentRecordApi: recordOperation<DeletePaymentModel, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/delete_payment.php',
+    decode: simple,
+  }),
+  endFreezeMemberApi: recordOperation<EndFreezeMemberModel, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/freeze_end.php',
+    decode: simple,
+  }),
+  unBlockMemberApi: recordOperation<UnBlockMemberModel, SimpleResponseModel>({
+    host: 'main',
+    path: UPDATE_MEMBER,
+    decode: simple,
+  }),
 };
 
 export const login: Record<string, never> = {};

@@ -16,11 +16,36 @@ const decode = memberResponseModelFromJson;
 const keep = 'member_name';
 
 export const home = {
-  allMemberList: listOperation<TotalMemberRequest, MemberResponseModel>({ host: 'main', path: '/api_v1/view_member.php', decode, keep }),
-  dueMemberList: listOperation<DueMemberModel, MemberResponseModel>({ host: 'main', path: '/api_v1/due_report.php', decode, keep }),
-  dueReMemberList: listOperation<SimpleRequestModel, MemberResponseModel>({ host: 'main', path: '/api_v1/due_amount_reminder.php', decode, keep }),
-  memberDobList: listOperation<BirthdayModel, MemberResponseModel>({ host: 'main', path: '/api_v1/birth_marriage_alert.php', decode, keep }),
-  memberList: listOperation<MemberModel, MemberResponseModel, [kind: string, search: boolean]>({ host: 'main', path: memberListPath, decode, keep }),
+  allMemberList: listOperation<TotalMemberRequest, MemberResponseModel>({
+    host: 'main',
+    path: '/api_v1/view_member.php',
+    decode,
+    keep,
+  }),
+  dueMemberList: listOperation<DueMemberModel, MemberResponseModel>({
+    host: 'main',
+    path: '/api_v1/due_report.php',
+    decode,
+    keep,
+  }),
+  dueReMemberList: listOperation<SimpleRequestModel, MemberResponseModel>({
+    host: 'main',
+    path: '/api_v1/due_amount_reminder.php',
+    decode,
+    keep,
+  }),
+  memberDobList: listOperation<BirthdayModel, MemberResponseModel>({
+    host: 'main',
+    path: '/api_v1/birth_marriage_alert.php',
+    decode,
+    keep,
+  }),
+  memberList: listOperation<MemberModel, MemberResponseModel, [kind: string, search: boolean]>({
+    host: 'main',
+    path: memberListPath,
+    decode,
+    keep,
+  }),
 };
 
 export const request: Record<string, never> = {};

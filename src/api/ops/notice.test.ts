@@ -4,7 +4,13 @@ import { setupServer } from 'msw/node';
 import { HomeWebService } from '../HomeWebService';
 import { RequestWebService } from '../RequestWebService';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
-import { AddNoticeModel, AddSliderModel, DeleteNoticeRequest, DeleteSliderRequestModel, NoticeRequest } from '../../model/Request/NoticeRequest';
+import {
+  AddNoticeModel,
+  AddSliderModel,
+  DeleteNoticeRequest,
+  DeleteSliderRequestModel,
+  NoticeRequest,
+} from '../../model/Request/NoticeRequest';
 
 let answer = { status: 200, body: '' };
 let hit = { path: '', type: '', parts: [] as string[] };
@@ -21,7 +27,10 @@ const server = setupServer(
       }
     }
     hit = { path: new URL(request.url).pathname, type, parts };
-    return new HttpResponse(answer.body, { status: answer.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    return new HttpResponse(answer.body, {
+      status: answer.status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -34,7 +43,11 @@ afterAll(() => server.close());
 const home = new HomeWebService();
 const request = new RequestWebService();
 const ids = { muid: '1', library_id: '11' };
-const outcome = (p: Promise<unknown>) => p.then((r) => (Array.isArray(r) ? r.length : 'record'), () => 'fail');
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (r) => (Array.isArray(r) ? r.length : 'record'),
+    () => 'fail',
+  );
 
 describe('the two lists', () => {
   it.each<['bannerList' | 'getAllNotice', number, string, number | 'fail']>([
@@ -48,7 +61,10 @@ describe('the two lists', () => {
     ['getAllNotice', 200, '{"error":false,"msg":"none"}', 'fail'],
   ])('%s answered %i %s', async (op, status, body, want) => {
     answer = { status, body };
-    const run = op === 'bannerList' ? home.bannerList(new SimpleRequestModel(ids)) : home.getAllNotice(new NoticeRequest({ ...ids, type: 'view' }));
+    const run =
+      op === 'bannerList'
+        ? home.bannerList(new SimpleRequestModel(ids))
+        : home.getAllNotice(new NoticeRequest({ ...ids, type: 'view' }));
     expect(await outcome(run)).toBe(want);
     expect(hit.path).toBe(op === 'bannerList' ? '/api_v1/view_slider.php' : '/api_v1/notice.php');
   });
@@ -57,9 +73,21 @@ describe('the two lists', () => {
 describe('notice and slider writes', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['adding a notice', () => request.addNoticeApi(new AddNoticeModel({ type: 'add' }), 'add'), '/api_v1/notice.php'],
-    ['editing a notice', () => request.addNoticeApi(new AddNoticeModel({ type: 'edit', id: '601' }), 'edit'), '/api_v1/notice.php'],
-    ['deleting a notice', () => request.deleteNotice(new DeleteNoticeRequest({ id: '601', type: 'delete' })), '/api_v1/notice.php'],
-    ['deleting a slider', () => request.deleteSlider(new DeleteSliderRequestModel({ delete: '711' })), '/api_v1/update_slider.php'],
+    [
+      'editing a notice',
+      () => request.addNoticeApi(new AddNoticeModel({ type: 'edit', id: '601' }), 'edit'),
+      '/api_v1/notice.php',
+    ],
+    [
+      'deleting a notice',
+      () => request.deleteNotice(new DeleteNoticeRequest({ id: '601', type: 'delete' })),
+      '/api_v1/notice.php',
+    ],
+    [
+      'deleting a slider',
+      () => request.deleteSlider(new DeleteSliderRequestModel({ delete: '711' })),
+      '/api_v1/update_slider.php',
+    ],
   ])('%s', async (_what, run, path) => {
     expect(await outcome(run())).toBe('record');
     expect(hit.path).toBe(path);
@@ -67,14 +95,35 @@ describe('notice and slider writes', () => {
 
   it.each<[string, string, boolean, string, string[]]>([
     ['editing without a new picture: text parts only', 'edit', false, '/api_v1/update_slider.php', []],
-    ['adding with a picture: the file part "image" last, by its base name', 'add', true, '/api_v1/add_slider.php', ['image:IMG_1.jpg']],
+    [
+      'adding with a picture: the file part "image" last, by its base name',
+      'add',
+      true,
+      '/api_v1/add_slider.php',
+      ['image:IMG_1.jpg'],
+    ],
   ])('%s', async (_what, mode, picture, path, files) => {
-    const model = new AddSliderModel({ edit: mode === 'edit' ? '711' : '', name: 'Quiet', heading: 'Hours', ...ids, log_by: '2' });
+    const model = new AddSliderModel({
+      edit: mode === 'edit' ? '711' : '',
+      name: 'Quiet',
+      heading: 'Hours',
+      ...ids,
+      log_by: '2',
+    });
     const file = picture ? { field: 'image', bytes: new Uint8Array([1, 2, 3]), path: '/data/cache/IMG_1.jpg' } : undefined;
     await request.addSliderApiMulti(model, mode, file);
     expect(hit.path).toBe(path);
     expect(hit.type).toMatch(/^multipart\/form-data/);
-    const textParts = ['image=', `edit=${model.edit}`, 'name=Quiet', 'heading=Hours', 'heading1=', 'muid=1', 'log_by=2', 'library_id=11'];
+    const textParts = [
+      'image=',
+      `edit=${model.edit}`,
+      'name=Quiet',
+      'heading=Hours',
+      'heading1=',
+      'muid=1',
+      'log_by=2',
+      'library_id=11',
+    ];
     expect(hit.parts).toEqual([...textParts, ...files]);
   });
 });

@@ -21,7 +21,10 @@ const server = setupServer(
   http.post('https://*/*', ({ request }) => {
     const url = new URL(request.url);
     hit = url.host === config.apiHost ? url.pathname : `${url.host}${url.pathname}`;
-    return new HttpResponse(answer.body, { status: answer.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    return new HttpResponse(answer.body, {
+      status: answer.status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -40,7 +43,8 @@ type Outcome = number | 'fail';
 const lists: Record<string, () => Promise<unknown[]>> = {
   collectionListApi: () => home.collectionListApi(new CollectionModel({ ...ids, collection: 'all' })),
   balanceReport: () => home.balanceReport(new BalanceRequestModel(ids)),
-  balanceRangeReport: () => home.balanceRangeReport(new BalanceRangeRequestModel({ ...ids, collection: '2024-01-05', date: '2024-01-05' })),
+  balanceRangeReport: () =>
+    home.balanceRangeReport(new BalanceRangeRequestModel({ ...ids, collection: '2024-01-05', date: '2024-01-05' })),
   expenseListApi: () => home.expenseListApi(new ExpenseModel({ ...ids, expanse: 'all' })),
 };
 
@@ -84,7 +88,11 @@ describe('report records: paths and statuses', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['an expense edit', () => request.addExpenseApi(bill, 'edit'), '/api_v1/update_expanse.php'],
     ['a new expense', () => request.addExpenseApi(bill, 'add'), '/api_v1/add_expanse.php'],
-    ['an expense delete', () => request.deleteExpense(new DeleteExpenseModel({ ...ids, bill_id: '401' })), '/api_v1/update_expanse.php'],
+    [
+      'an expense delete',
+      () => request.deleteExpense(new DeleteExpenseModel({ ...ids, bill_id: '401' })),
+      '/api_v1/update_expanse.php',
+    ],
     ['the graph', () => home.collectionGraph(new collgraphModel({ ...ids, year: '2024' })), '/api_v1/coll_all.php'],
   ])('%s posts to %s and fails on status 400', async (_what, run, path) => {
     answer = { status: 200, body: DONE };

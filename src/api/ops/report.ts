@@ -22,11 +22,35 @@ import {
 const COLLECTIONS = '/api_v1/coll_range.php';
 
 export const home = {
-  balanceRangeReport: listOperation<BalanceRangeRequestModel, BalanceReportModel>({ host: 'main', path: COLLECTIONS, decode: balanceReportModelFromJson, empty: ['true'] }),
-  balanceReport: listOperation<BalanceRequestModel, BalanceReportModel>({ host: 'main', path: COLLECTIONS, decode: balanceReportModelFromJson, keep: 'id' }),
-  collectionGraph: recordOperation<collgraphModel, CollgraphResponse>({ host: 'main', path: '/api_v1/coll_all.php', decode: CollgraphResponse.fromJson }),
-  collectionListApi: listOperation<CollectionModel, BalanceReportModel>({ host: 'main', path: COLLECTIONS, decode: balanceReportModelFromJson, keep: 'id' }),
-  expenseListApi: listOperation<ExpenseModel, ExpenseListResponse>({ host: 'main', path: '/api_v1/view_expanse.php', decode: expenseResponseModelFromJson, keep: 'false' }),
+  balanceRangeReport: listOperation<BalanceRangeRequestModel, BalanceReportModel>({
+    host: 'main',
+    path: COLLECTIONS,
+    decode: balanceReportModelFromJson,
+    empty: ['true'],
+  }),
+  balanceReport: listOperation<BalanceRequestModel, BalanceReportModel>({
+    host: 'main',
+    path: COLLECTIONS,
+    decode: balanceReportModelFromJson,
+    keep: 'id',
+  }),
+  collectionGraph: recordOperation<collgraphModel, CollgraphResponse>({
+    host: 'main',
+    path: '/api_v1/coll_all.php',
+    decode: CollgraphResponse.fromJson,
+  }),
+  collectionListApi: listOperation<CollectionModel, BalanceReportModel>({
+    host: 'main',
+    path: COLLECTIONS,
+    decode: balanceReportModelFromJson,
+    keep: 'id',
+  }),
+  expenseListApi: listOperation<ExpenseModel, ExpenseListResponse>({
+    host: 'main',
+    path: '/api_v1/view_expanse.php',
+    decode: expenseResponseModelFromJson,
+    keep: 'false',
+  }),
 };
 
 export const request = {
@@ -35,7 +59,11 @@ export const request = {
     path: byMode('/api_v1/update_expanse.php', '/api_v1/add_expanse.php'),
     decode: SimpleResponseModel.fromJson,
   }),
-  deleteExpense: recordOperation<DeleteExpenseModel, SimpleResponseModel>({ host: 'main', path: '/api_v1/update_expanse.php', decode: SimpleResponseModel.fromJson }),
+  deleteExpense: recordOperation<DeleteExpenseModel, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/update_expanse.php',
+    decode: SimpleResponseModel.fromJson,
+  }),
 };
 
 export const login: Record<string, never> = {};

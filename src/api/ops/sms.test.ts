@@ -11,7 +11,10 @@ let hit = '';
 const server = setupServer(
   http.post('https://*/*', ({ request }) => {
     hit = new URL(request.url).pathname;
-    return new HttpResponse(answer.body, { status: answer.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    return new HttpResponse(answer.body, {
+      status: answer.status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -24,7 +27,11 @@ afterAll(() => server.close());
 const home = new HomeWebService();
 const request = new RequestWebService();
 const ids = { muid: '1', library_id: '11' };
-const outcome = (p: Promise<unknown>) => p.then((r) => (Array.isArray(r) ? r.length : 'record'), () => 'fail');
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (r) => (Array.isArray(r) ? r.length : 'record'),
+    () => 'fail',
+  );
 
 describe('where each message operation posts', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -32,7 +39,11 @@ describe('where each message operation posts', () => {
     ['home.sendSMSApi by WhatsApp', () => home.sendSMSApi(new SendSMSModel(), false), '/api_v1/send_wsms.php'],
     ['request.sendSMSApi always WhatsApp', () => request.sendSMSApi(new SendSMSModel()), '/api_v1/send_wsms.php'],
     ['sendBulkSMSApi', () => request.sendBulkSMSApi(new SendSMSModel()), '/api_v1/send_bulksms.php'],
-    ['addTemplateApi saving an existing one', () => request.addTemplateApi(new AddTemplateModel(), true), '/api_v1/update_smstemplate.php'],
+    [
+      'addTemplateApi saving an existing one',
+      () => request.addTemplateApi(new AddTemplateModel(), true),
+      '/api_v1/update_smstemplate.php',
+    ],
     ['addTemplateApi adding', () => request.addTemplateApi(new AddTemplateModel(), false), '/api_v1/add_smstemplate.php'],
     ['deleteTemplate', () => request.deleteTemplate(new DeletePlanRequest()), '/api_v1/update_smstemplate.php'],
     ['smsHistoryList "sms"', () => home.smsHistoryList(new SmsHistoryModel(), 'sms'), '/api_v1/sms_history.php'],
@@ -58,7 +69,10 @@ describe('the two lists and their markers', () => {
     ['history', 400, '{"error":true}', 0],
   ])('%s answered %i %s', async (list, status, body, want) => {
     answer = { status, body };
-    const run = list === 'templates' ? home.getAllSmsTemplateApi(new SimpleRequestModel(ids)) : home.smsHistoryList(new SmsHistoryModel({ ...ids, page: '1' }), 'sms');
+    const run =
+      list === 'templates'
+        ? home.getAllSmsTemplateApi(new SimpleRequestModel(ids))
+        : home.smsHistoryList(new SmsHistoryModel({ ...ids, page: '1' }), 'sms');
     expect(await outcome(run)).toBe(want);
   });
 });

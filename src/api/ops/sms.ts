@@ -22,18 +22,48 @@ function historyPath(kind: string): string {
 }
 
 export const home = {
-  getAllSmsTemplateApi: listOperation<SimpleRequestModel, SmsTemplateResponse>({ host: 'main', path: '/api_v1/view_smstemplate.php', decode: smsTempResponseModelFromJson, keep: 'id' }),
+  getAllSmsTemplateApi: listOperation<SimpleRequestModel, SmsTemplateResponse>({
+    host: 'main',
+    path: '/api_v1/view_smstemplate.php',
+    decode: smsTempResponseModelFromJson,
+    keep: 'id',
+  }),
   /** true: SMS; false: WhatsApp. */
-  sendSMSApi: recordOperation<SendSMSModel, SimpleResponseModel, [sms: boolean]>({ host: 'main', path: byFlag('/api_v1/send_sms.php', WHATSAPP_SEND), decode: SimpleResponseModel.fromJson }),
-  smsHistoryList: listOperation<SmsHistoryModel, SmsHistoryResponse, [kind: string]>({ host: 'main', path: historyPath, decode: smsHistoryResponseModelFromJson, empty: ['false'] }),
+  sendSMSApi: recordOperation<SendSMSModel, SimpleResponseModel, [sms: boolean]>({
+    host: 'main',
+    path: byFlag('/api_v1/send_sms.php', WHATSAPP_SEND),
+    decode: SimpleResponseModel.fromJson,
+  }),
+  smsHistoryList: listOperation<SmsHistoryModel, SmsHistoryResponse, [kind: string]>({
+    host: 'main',
+    path: historyPath,
+    decode: smsHistoryResponseModelFromJson,
+    empty: ['false'],
+  }),
 };
 
 export const request = {
   /** true: save an existing template; false: add one. */
-  addTemplateApi: recordOperation<AddTemplateModel, SimpleResponseModel, [edit: boolean]>({ host: 'main', path: byFlag(TEMPLATE_UPDATE, '/api_v1/add_smstemplate.php'), decode: SimpleResponseModel.fromJson }),
-  deleteTemplate: recordOperation<DeletePlanRequest, SimpleResponseModel>({ host: 'main', path: TEMPLATE_UPDATE, decode: SimpleResponseModel.fromJson }),
-  sendBulkSMSApi: recordOperation<SendSMSModel, SimpleResponseModel>({ host: 'main', path: '/api_v1/send_bulksms.php', decode: SimpleResponseModel.fromJson }),
-  sendSMSApi: recordOperation<SendSMSModel, SimpleResponseModel>({ host: 'main', path: WHATSAPP_SEND, decode: SimpleResponseModel.fromJson }),
+  addTemplateApi: recordOperation<AddTemplateModel, SimpleResponseModel, [edit: boolean]>({
+    host: 'main',
+    path: byFlag(TEMPLATE_UPDATE, '/api_v1/add_smstemplate.php'),
+    decode: SimpleResponseModel.fromJson,
+  }),
+  deleteTemplate: recordOperation<DeletePlanRequest, SimpleResponseModel>({
+    host: 'main',
+    path: TEMPLATE_UPDATE,
+    decode: SimpleResponseModel.fromJson,
+  }),
+  sendBulkSMSApi: recordOperation<SendSMSModel, SimpleResponseModel>({
+    host: 'main',
+    path: '/api_v1/send_bulksms.php',
+    decode: SimpleResponseModel.fromJson,
+  }),
+  sendSMSApi: recordOperation<SendSMSModel, SimpleResponseModel>({
+    host: 'main',
+    path: WHATSAPP_SEND,
+    decode: SimpleResponseModel.fromJson,
+  }),
 };
 
 export const login: Record<string, never> = {};

@@ -79,10 +79,13 @@ export class UpdatephoneVersion implements RequestRecord {
     Object.assign(this, init);
   }
   toJson(): FormField[] {
-    return [...trimmed([
-      ['id', this.id],
-      ['version', this.version],
-    ]), ['mac_id', '']];
+    return [
+      ...trimmed([
+        ['id', this.id],
+        ['version', this.version],
+      ]),
+      ['mac_id', ''],
+    ];
   }
 }
 

@@ -63,7 +63,13 @@ export function followUpTime(hour: number, minute: number): string {
  * The enquiry a member sends from the member side about one plan: dated and
  * followed up today at "12:00", with the fixed description and no acting user.
  */
-export function memberSideEnquiry(today: string, member: { name: string; number: string; address: string }, planId: string, muid: string, libraryId: string): AddEnquiryModel {
+export function memberSideEnquiry(
+  today: string,
+  member: { name: string; number: string; address: string },
+  planId: string,
+  muid: string,
+  libraryId: string,
+): AddEnquiryModel {
   return new AddEnquiryModel({
     entry_date: today,
     edit: '',

@@ -16,9 +16,32 @@ const keys = (fields: FormField[]) => fields.map(([k]) => k);
 const asMap = (fields: FormField[]) => Object.fromEntries(fields);
 
 const PLAN_AND_PAYMENT = [
-  'cheque_no', 'bank_name', 'cheque_date', 'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail',
-  'plan_id', 'start_date', 'expiry_date', 'payment_method', 'surcharge', 'surcharge_persent', 'type', 'details', 'reminder_date',
-  'batch', 'tax_id', 'enrollment_fee', 'paid_amount', 'discount_type', 'discount', 'discount_amount', 'amount', 'tax_amount', 'due_amount',
+  'cheque_no',
+  'bank_name',
+  'cheque_date',
+  'card_no',
+  'card_transaction_detail',
+  'online_payment_method',
+  'transaction_detail',
+  'plan_id',
+  'start_date',
+  'expiry_date',
+  'payment_method',
+  'surcharge',
+  'surcharge_persent',
+  'type',
+  'details',
+  'reminder_date',
+  'batch',
+  'tax_id',
+  'enrollment_fee',
+  'paid_amount',
+  'discount_type',
+  'discount',
+  'discount_amount',
+  'amount',
+  'tax_amount',
+  'due_amount',
 ];
 
 function enrolment(extra: Partial<AddMemberModel> = {}): AddMemberModel {
@@ -59,9 +82,39 @@ describe('the member save on the wire', () => {
   it('sends 58 keys in order, trimmed, with the constants of its own', () => {
     const fields = enrolment().toJson();
     expect(keys(fields)).toEqual([
-      'edit', 'image', 'id1', 'id2', 'id3', 'forgin_key', 'from_time', 'to_time', 'seat_id', 'seat_no', 'mem_id', 'member_id',
-      'member_name', 'member_address', 'age', 'dob', 'gender', 'cell_phone', 'home_phone', 'gmail', 'marriage_anniversary', 'remark',
-      'f_name', 'institute', 'course', 'vip', ...PLAN_AND_PAYMENT, 'muid', 'log_by', 'library_id', 'date', 'newmemid', 'uid',
+      'edit',
+      'image',
+      'id1',
+      'id2',
+      'id3',
+      'forgin_key',
+      'from_time',
+      'to_time',
+      'seat_id',
+      'seat_no',
+      'mem_id',
+      'member_id',
+      'member_name',
+      'member_address',
+      'age',
+      'dob',
+      'gender',
+      'cell_phone',
+      'home_phone',
+      'gmail',
+      'marriage_anniversary',
+      'remark',
+      'f_name',
+      'institute',
+      'course',
+      'vip',
+      ...PLAN_AND_PAYMENT,
+      'muid',
+      'log_by',
+      'library_id',
+      'date',
+      'newmemid',
+      'uid',
     ]);
     expect(asMap(fields)).toMatchObject({
       mem_id: '15',
@@ -88,7 +141,11 @@ describe('the member save on the wire', () => {
     ['no type chosen', '', '10', '80'],
     ['the placeholder still showing', 'Discount Type', '10', '80'],
   ])('%s: discount keys all empty although a discount was typed', (_what, type, discount, amount) => {
-    expect(asMap(enrolment({ discount_type: type, discount, discount_amount: amount }).toJson())).toMatchObject({ discount_type: '', discount: '', discount_amount: '' });
+    expect(asMap(enrolment({ discount_type: type, discount, discount_amount: amount }).toJson())).toMatchObject({
+      discount_type: '',
+      discount: '',
+      discount_amount: '',
+    });
   });
 
   it('edit mode: record id, stored and new member ID, no member number', () => {
@@ -115,15 +172,46 @@ describe('the member save on the wire', () => {
 describe('seat keys', () => {
   const none: SeatKeyInputs = { shiftSeats: [], editMode: false, seatNoField: '' };
   it.each<[string, SeatKeyInputs, string, string]>([
-    ['seat mode: the picked seat', { ...none, seatPick: { seat_no: '7', id: '1107' }, shiftSeats: [{ seat_no: '3', seat_id: '1103' }] }, '7', '1107'],
+    [
+      'seat mode: the picked seat',
+      { ...none, seatPick: { seat_no: '7', id: '1107' }, shiftSeats: [{ seat_no: '3', seat_id: '1103' }] },
+      '7',
+      '1107',
+    ],
     ['one shift with a seat: no "~"', { ...none, shiftSeats: [{ seat_no: '12', seat_id: '40' }] }, '12', '40'],
     ['one shift without a seat: both empty', { ...none, shiftSeats: [null] }, '', ''],
     ['two shifts, seat in the first only', { ...none, shiftSeats: [{ seat_no: '12', seat_id: '40' }, null] }, '12~~~', '40~~~'],
-    ['two shifts, both allotted', { ...none, shiftSeats: [{ seat_no: '12', seat_id: '40' }, { seat_no: '3', seat_id: '31' }] }, '12~3~', '40~31~'],
+    [
+      'two shifts, both allotted',
+      {
+        ...none,
+        shiftSeats: [
+          { seat_no: '12', seat_id: '40' },
+          { seat_no: '3', seat_id: '31' },
+        ],
+      },
+      '12~3~',
+      '40~31~',
+    ],
     ['no plan chosen', none, '', ''],
-    ['edit mode: the typed seat number stands in', { shiftSeats: [{ seat_no: '12', seat_id: '40' }], editMode: true, seatNoField: 'A-12' }, 'A-12', '40'],
-    ['edit mode without a seat id: the typed number is not sent', { shiftSeats: [null], editMode: true, seatNoField: 'A-12' }, '', ''],
-    ['edit mode with the field empty', { shiftSeats: [{ seat_no: '12', seat_id: '40' }], editMode: true, seatNoField: '' }, '12', '40'],
+    [
+      'edit mode: the typed seat number stands in',
+      { shiftSeats: [{ seat_no: '12', seat_id: '40' }], editMode: true, seatNoField: 'A-12' },
+      'A-12',
+      '40',
+    ],
+    [
+      'edit mode without a seat id: the typed number is not sent',
+      { shiftSeats: [null], editMode: true, seatNoField: 'A-12' },
+      '',
+      '',
+    ],
+    [
+      'edit mode with the field empty',
+      { shiftSeats: [{ seat_no: '12', seat_id: '40' }], editMode: true, seatNoField: '' },
+      '12',
+      '40',
+    ],
   ])('%s', (_what, inputs, seat_no, seat_id) => {
     expect(memberSeatKeys(inputs)).toEqual({ seat_no, seat_id });
   });
@@ -154,16 +242,54 @@ describe('payment block values', () => {
 
 describe('the other member forms on the wire', () => {
   it('the member ID check always asks "verify"', () => {
-    expect(new CheckMIDModel({ mem_id: ' M015 ', muid: '1', library_id: '11' }).toJson()).toEqual([['type', 'verify'], ['mem_id', 'M015'], ['muid', '1'], ['library_id', '11']]);
+    expect(new CheckMIDModel({ mem_id: ' M015 ', muid: '1', library_id: '11' }).toJson()).toEqual([
+      ['type', 'verify'],
+      ['mem_id', 'M015'],
+      ['muid', '1'],
+      ['library_id', '11'],
+    ]);
   });
 
   it('renewal: 31 keys, paid amount after the reminder, seat last', () => {
-    const fields = new RenewMemberModel({ surcharge: 'x', paid_amount: ' 500 ', discount_type: 'Amount', discount: '50', discount_amount: '50' } as Partial<RenewMemberModel>).toJson();
+    const fields = new RenewMemberModel({
+      surcharge: 'x',
+      paid_amount: ' 500 ',
+      discount_type: 'Amount',
+      discount: '50',
+      discount_amount: '50',
+    } as Partial<RenewMemberModel>).toJson();
     expect(keys(fields)).toEqual([
-      'date', 'member_id', 'plan_id', 'nplan_type', 'start_date', 'expiry_date', 'expiry_date_pt', 'payment_method', 'cheque_no', 'bank_name',
-      'cheque_date', 'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail', 'surcharge', 'surcharge_persent',
-      'reminder_date', 'paid_amount', 'tax_string', 'discount_type', 'discount', 'discount_amount', 'amount', 'tax_amount', 'due_amount',
-      'muid', 'log_by', 'library_id', 'seat_no', 'seat_id',
+      'date',
+      'member_id',
+      'plan_id',
+      'nplan_type',
+      'start_date',
+      'expiry_date',
+      'expiry_date_pt',
+      'payment_method',
+      'cheque_no',
+      'bank_name',
+      'cheque_date',
+      'card_no',
+      'card_transaction_detail',
+      'online_payment_method',
+      'transaction_detail',
+      'surcharge',
+      'surcharge_persent',
+      'reminder_date',
+      'paid_amount',
+      'tax_string',
+      'discount_type',
+      'discount',
+      'discount_amount',
+      'amount',
+      'tax_amount',
+      'due_amount',
+      'muid',
+      'log_by',
+      'library_id',
+      'seat_no',
+      'seat_id',
     ]);
     expect(asMap(fields)).toMatchObject({ surcharge: '', paid_amount: '500', discount_type: 'amount', discount: '50' });
   });
@@ -171,20 +297,75 @@ describe('the other member forms on the wire', () => {
   it('upgrade: 30 keys, "gym" first, paid amount before the surcharge, no reminder', () => {
     const fields = new UpgradeMemberModel({ reminder_date: '2025-03-01', amount: '700' } as Partial<UpgradeMemberModel>).toJson();
     expect(keys(fields)).toEqual([
-      'type', 'date', 'member_id', 'plan_id', 'nplan_type', 'start_date', 'expiry_date', 'expiry_date_pt', 'payment_method', 'cheque_no',
-      'bank_name', 'cheque_date', 'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail', 'paid_amount',
-      'surcharge', 'surcharge_persent', 'reminder_date', 'tax_string', 'discount_type', 'discount', 'discount_amount', 'amount',
-      'tax_amount', 'due_amount', 'muid', 'log_by', 'library_id',
+      'type',
+      'date',
+      'member_id',
+      'plan_id',
+      'nplan_type',
+      'start_date',
+      'expiry_date',
+      'expiry_date_pt',
+      'payment_method',
+      'cheque_no',
+      'bank_name',
+      'cheque_date',
+      'card_no',
+      'card_transaction_detail',
+      'online_payment_method',
+      'transaction_detail',
+      'paid_amount',
+      'surcharge',
+      'surcharge_persent',
+      'reminder_date',
+      'tax_string',
+      'discount_type',
+      'discount',
+      'discount_amount',
+      'amount',
+      'tax_amount',
+      'due_amount',
+      'muid',
+      'log_by',
+      'library_id',
     ]);
     expect(asMap(fields)).toMatchObject({ type: 'gym', reminder_date: '', amount: '700' });
   });
 
   it('bill: 25 keys with the "s_" prefix, discount keys empty without a type', () => {
-    const fields = new AddBillModel({ type: 'add', member_id: ' 1002', s_plan_id: ' Locker ', s_amount: '200', s_discount: '20', s_detail: 'Locker 4 ' }).toJson();
+    const fields = new AddBillModel({
+      type: 'add',
+      member_id: ' 1002',
+      s_plan_id: ' Locker ',
+      s_amount: '200',
+      s_discount: '20',
+      s_detail: 'Locker 4 ',
+    }).toJson();
     expect(keys(fields)).toEqual([
-      'entry_date', 'type', 'id', 'member_id', 's_plan_id', 's_payment_method', 's_cheque_no', 's_bank_name', 's_cheque_date', 's_card_no',
-      's_card_transaction_detail', 's_online_payment_method', 's_transaction_detail', 's_paid_amount', 's_tax_id', 's_discount_type',
-      's_discount', 's_discount_amount', 's_amount', 'tax_amount', 'due_amount', 'muid', 'log_by', 'library_id', 's_detail',
+      'entry_date',
+      'type',
+      'id',
+      'member_id',
+      's_plan_id',
+      's_payment_method',
+      's_cheque_no',
+      's_bank_name',
+      's_cheque_date',
+      's_card_no',
+      's_card_transaction_detail',
+      's_online_payment_method',
+      's_transaction_detail',
+      's_paid_amount',
+      's_tax_id',
+      's_discount_type',
+      's_discount',
+      's_discount_amount',
+      's_amount',
+      'tax_amount',
+      'due_amount',
+      'muid',
+      'log_by',
+      'library_id',
+      's_detail',
     ]);
     expect(asMap(fields)).toMatchObject({ member_id: '1002', s_plan_id: 'Locker', s_discount: '', s_detail: 'Locker 4' });
   });

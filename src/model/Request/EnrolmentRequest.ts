@@ -148,7 +148,12 @@ export class AddMemberModel implements RequestRecord {
 
   /** The seat keys this save sends. */
   seatKeys(): { seat_id: string; seat_no: string } {
-    return memberSeatKeys({ seatPick: this.seatPick, shiftSeats: this.shiftSeats, editMode: this.edit.trim() !== '', seatNoField: this.seatNoField });
+    return memberSeatKeys({
+      seatPick: this.seatPick,
+      shiftSeats: this.shiftSeats,
+      editMode: this.edit.trim() !== '',
+      seatNoField: this.seatNoField,
+    });
   }
 
   toJson(): FormField[] {

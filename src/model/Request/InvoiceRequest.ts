@@ -87,7 +87,11 @@ export const NO_DISCOUNT_TYPE = 'Discount Type';
  * discount as typed and its value in money without decimals (halves away from
  * zero). With no type chosen all three go out empty.
  */
-export function discountFields(type: string, discount: string, value: number): Pick<EditInvoiceModel, 'discount_type' | 'discount' | 'discount_amount'> {
+export function discountFields(
+  type: string,
+  discount: string,
+  value: number,
+): Pick<EditInvoiceModel, 'discount_type' | 'discount' | 'discount_amount'> {
   if (type === '' || type === NO_DISCOUNT_TYPE) return { discount_type: '', discount: '', discount_amount: '' };
   return { discount_type: type.toLowerCase(), discount, discount_amount: value.toFixed(0) };
 }

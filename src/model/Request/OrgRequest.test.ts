@@ -15,19 +15,56 @@ import {
 } from './OrgRequest';
 
 const ORG_KEYS = [
-  'type', 'id', 'logo', 'name', 'address', 'address2', 'phone', 'gst_no', 'owner_contact', 'auto_msg', 'state', 'city',
-  'email', 'website', 'country', 'currency', 'notes', 'batch_change', 'app_id', 'muid', 'log_by',
+  'type',
+  'id',
+  'logo',
+  'name',
+  'address',
+  'address2',
+  'phone',
+  'gst_no',
+  'owner_contact',
+  'auto_msg',
+  'state',
+  'city',
+  'email',
+  'website',
+  'country',
+  'currency',
+  'notes',
+  'batch_change',
+  'app_id',
+  'muid',
+  'log_by',
 ];
 
 describe('organisation and user requests on the wire', () => {
   it('an organisation goes with 21 keys, trimmed, the name twice and "batch_change" empty', () => {
     const req = Object.assign(
-      new AddOrgModel({ type: 'edit', id: ' 11', logo: 'blank', name: '  Quiet Corner ', city: ' Pune ', country: 'India', currency: 'Rupees', muid: '1 ', log_by: '1' }),
+      new AddOrgModel({
+        type: 'edit',
+        id: ' 11',
+        logo: 'blank',
+        name: '  Quiet Corner ',
+        city: ' Pune ',
+        country: 'India',
+        currency: 'Rupees',
+        muid: '1 ',
+        log_by: '1',
+      }),
       { batch_change: 'yes', app_id: 'other' },
     );
     const fields = req.toJson();
     expect(fields.map(([k]) => k)).toEqual(ORG_KEYS);
-    expect(Object.fromEntries(fields)).toMatchObject({ id: '11', logo: 'blank', name: 'Quiet Corner', app_id: 'Quiet Corner', batch_change: '', city: 'Pune', muid: '1' });
+    expect(Object.fromEntries(fields)).toMatchObject({
+      id: '11',
+      logo: 'blank',
+      name: 'Quiet Corner',
+      app_id: 'Quiet Corner',
+      batch_change: '',
+      city: 'Pune',
+      muid: '1',
+    });
     expect(req.name).toBe('  Quiet Corner ');
   });
 
@@ -42,27 +79,78 @@ describe('organisation and user requests on the wire', () => {
     [
       'an organisation deletion: always "delete", trimmed',
       Object.assign(new DeleteOrgModel({ id: ' 12 ', muid: '1', log_by: ' 2' }), { type: 'edit' }),
-      [['type', 'delete'], ['id', '12'], ['muid', '1'], ['log_by', '2']],
+      [
+        ['type', 'delete'],
+        ['id', '12'],
+        ['muid', '1'],
+        ['log_by', '2'],
+      ],
     ],
     [
       'a staff user, values as set',
-      new AddUserRequest({ name: ' Ravi', phone_no: '98765', email: 'r@x.in', account_type: 'Operator', password: ' pw ', permission: 'view,add,', muid: '1', log_by: '1', library_id: '11' }),
+      new AddUserRequest({
+        name: ' Ravi',
+        phone_no: '98765',
+        email: 'r@x.in',
+        account_type: 'Operator',
+        password: ' pw ',
+        permission: 'view,add,',
+        muid: '1',
+        log_by: '1',
+        library_id: '11',
+      }),
       [
-        ['name', ' Ravi'], ['phone_no', '98765'], ['email', 'r@x.in'], ['account_type', 'Operator'], ['password', ' pw '],
-        ['permission', 'view,add,'], ['muid', '1'], ['log_by', '1'], ['library_id', '11'], ['edit', ''],
+        ['name', ' Ravi'],
+        ['phone_no', '98765'],
+        ['email', 'r@x.in'],
+        ['account_type', 'Operator'],
+        ['password', ' pw '],
+        ['permission', 'view,add,'],
+        ['muid', '1'],
+        ['log_by', '1'],
+        ['library_id', '11'],
+        ['edit', ''],
       ],
     ],
     [
       'the own profile, values as set, no permission or password',
-      new UpdateUserRequest({ name: ' Asha ', phone_no: '1', email: 'a@x.in', account_type: 'Admin', muid: '1', library_id: '11', edit: '1' }),
-      [['name', ' Asha '], ['phone_no', '1'], ['email', 'a@x.in'], ['account_type', 'Admin'], ['muid', '1'], ['library_id', '11'], ['edit', '1']],
+      new UpdateUserRequest({
+        name: ' Asha ',
+        phone_no: '1',
+        email: 'a@x.in',
+        account_type: 'Admin',
+        muid: '1',
+        library_id: '11',
+        edit: '1',
+      }),
+      [
+        ['name', ' Asha '],
+        ['phone_no', '1'],
+        ['email', 'a@x.in'],
+        ['account_type', 'Admin'],
+        ['muid', '1'],
+        ['library_id', '11'],
+        ['edit', '1'],
+      ],
     ],
     [
       'an account deletion: always "delete", values as set',
       Object.assign(new DeleteAccountRequest({ muid: ' 1', library_id: '11' }), { type: 'x' }),
-      [['type', 'delete'], ['muid', ' 1'], ['library_id', '11']],
+      [
+        ['type', 'delete'],
+        ['muid', ' 1'],
+        ['library_id', '11'],
+      ],
     ],
-    ['a password change: three keys, as set', new ChangePasswordRequest({ password: ' new ', type: 'Admin', edit: '2' }), [['password', ' new '], ['type', 'Admin'], ['edit', '2']]],
+    [
+      'a password change: three keys, as set',
+      new ChangePasswordRequest({ password: ' new ', type: 'Admin', edit: '2' }),
+      [
+        ['password', ' new '],
+        ['type', 'Admin'],
+        ['edit', '2'],
+      ],
+    ],
   ])('%s', (_what, record, fields) => {
     expect(record.toJson()).toEqual(fields);
   });

@@ -204,7 +204,18 @@ export class ChangePasswordRequest implements RequestRecord {
 // Permission text
 
 /** The words the staff form offers, in the order it writes them. */
-export const PERMISSION_WORDS = ['view', 'edit', 'delete', 'print', 'user', 'collection', 'expense', 'master', 'add', 'hide_mobile'] as const;
+export const PERMISSION_WORDS = [
+  'view',
+  'edit',
+  'delete',
+  'print',
+  'user',
+  'collection',
+  'expense',
+  'master',
+  'add',
+  'hide_mobile',
+] as const;
 export type PermissionWord = (typeof PERMISSION_WORDS)[number];
 
 /** Each granted word followed by ",", in form order whatever order they were ticked in; none gives "". */

@@ -82,7 +82,12 @@ export class BalanceRangeRequestModel implements RequestRecord {
  * other mix sends all four empty. With nothing chosen the sheet sends a
  * `BalanceRequestModel` instead.
  */
-export function balanceRangeRequest(ids: { muid: string; library_id: string }, date: string, from: string, to: string): BalanceRangeRequestModel {
+export function balanceRangeRequest(
+  ids: { muid: string; library_id: string },
+  date: string,
+  from: string,
+  to: string,
+): BalanceRangeRequestModel {
   const req = new BalanceRangeRequestModel({ muid: ids.muid, library_id: ids.library_id });
   if (date !== '' && from === '' && to === '') {
     req.collection = date;

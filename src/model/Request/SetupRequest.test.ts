@@ -18,37 +18,86 @@ const ids = { muid: '1', log_by: '2', library_id: '11' };
 describe('set-up requests on the wire', () => {
   it.each<[string, RequestRecord, FormField[]]>([
     [
-      'a shift\'s seats, values as set',
+      "a shift's seats, values as set",
       new GetSeatRequestPlanWise({ type: 'availability', plan_type: 'fullday', muid: ' 1 ', library_id: '11' }),
-      [['type', 'availability'], ['plan_type', 'fullday'], ['muid', ' 1 '], ['library_id', '11']],
+      [
+        ['type', 'availability'],
+        ['plan_type', 'fullday'],
+        ['muid', ' 1 '],
+        ['library_id', '11'],
+      ],
     ],
     [
       'seats to add: the count as typed',
       new ADDSeatRequest({ type: 'add', ...ids, seat_no: '2.5 ' }),
-      [['type', 'add'], ['muid', '1'], ['log_by', '2'], ['library_id', '11'], ['seat_no', '2.5 ']],
+      [
+        ['type', 'add'],
+        ['muid', '1'],
+        ['log_by', '2'],
+        ['library_id', '11'],
+        ['seat_no', '2.5 '],
+      ],
     ],
     [
       'delete all seats: "id" present and empty',
       new DeleteAllSeatRequest({ type: 'delete', ...ids, id: '' }),
-      [['type', 'delete'], ['muid', '1'], ['log_by', '2'], ['library_id', '11'], ['id', '']],
+      [
+        ['type', 'delete'],
+        ['muid', '1'],
+        ['log_by', '2'],
+        ['library_id', '11'],
+        ['id', ''],
+      ],
     ],
     [
-      'a member\'s seat: the member ID untrimmed, before the identity keys',
+      "a member's seat: the member ID untrimmed, before the identity keys",
       new GetSeatRequest({ type: 'getseat', mem_id: ' M001', ...ids }),
-      [['type', 'getseat'], ['mem_id', ' M001'], ['muid', '1'], ['log_by', '2'], ['library_id', '11']],
+      [
+        ['type', 'getseat'],
+        ['mem_id', ' M001'],
+        ['muid', '1'],
+        ['log_by', '2'],
+        ['library_id', '11'],
+      ],
     ],
     [
       'a plan edit: nothing trimmed, "pt_duo" always empty',
-      Object.assign(new AddPlanRequest({ plan_name: ' Dawn ', type: 'morning~night~', duo: '30', description: ' quiet ', price: '800', ...ids, edit: '101' }), { pt_duo: '15' }),
+      Object.assign(
+        new AddPlanRequest({
+          plan_name: ' Dawn ',
+          type: 'morning~night~',
+          duo: '30',
+          description: ' quiet ',
+          price: '800',
+          ...ids,
+          edit: '101',
+        }),
+        { pt_duo: '15' },
+      ),
       [
-        ['plan_name', ' Dawn '], ['type', 'morning~night~'], ['duo', '30'], ['pt_duo', ''], ['description', ' quiet '],
-        ['price', '800'], ['muid', '1'], ['log_by', '2'], ['library_id', '11'], ['edit', '101'],
+        ['plan_name', ' Dawn '],
+        ['type', 'morning~night~'],
+        ['duo', '30'],
+        ['pt_duo', ''],
+        ['description', ' quiet '],
+        ['price', '800'],
+        ['muid', '1'],
+        ['log_by', '2'],
+        ['library_id', '11'],
+        ['edit', '101'],
       ],
     ],
     [
       'a new tax: values as set, "edit" empty',
       new AddTaxModel({ tax: ' CGST', percentage: '9 %', ...ids }),
-      [['tax', ' CGST'], ['percentage', '9 %'], ['muid', '1'], ['log_by', '2'], ['library_id', '11'], ['edit', '']],
+      [
+        ['tax', ' CGST'],
+        ['percentage', '9 %'],
+        ['muid', '1'],
+        ['log_by', '2'],
+        ['library_id', '11'],
+        ['edit', ''],
+      ],
     ],
   ])('%s', (_what, record, fields) => {
     expect(record.toJson()).toEqual(fields);
@@ -56,7 +105,12 @@ describe('set-up requests on the wire', () => {
 
   it('the enrollment fee goes trimmed while the record keeps what was typed', () => {
     const req = new AddEnrollmentModel({ enrollment: '  500 ', muid: ' 1', log_by: '2 ', library_id: ' 11 ' });
-    expect(req.toJson()).toEqual([['enrollment', '500'], ['muid', '1'], ['log_by', '2'], ['library_id', '11']]);
+    expect(req.toJson()).toEqual([
+      ['enrollment', '500'],
+      ['muid', '1'],
+      ['log_by', '2'],
+      ['library_id', '11'],
+    ]);
     expect(req.enrollment).toBe('  500 ');
   });
 });

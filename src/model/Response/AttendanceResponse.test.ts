@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { myAttendanceLogResponseModelFromJson, tLogResponseModelFromJson } from './AttendanceResponse';
 
-describe('today\'s attendance', () => {
+describe("today's attendance", () => {
   it.each<[string, unknown, unknown]>([
     ['absent', undefined, ''],
     ['null', null, ''],
@@ -19,9 +19,13 @@ describe('today\'s attendance', () => {
   });
 });
 
-describe('a person\'s log', () => {
+describe("a person's log", () => {
   it('reads the day and the two times, absent ones absent', () => {
-    expect(myAttendanceLogResponseModelFromJson('[{"date":"2024-05-15","log_time":"09:15:40"}]')[0]).toMatchObject({ date: '2024-05-15', log_time: '09:15:40', l_log_time: undefined });
+    expect(myAttendanceLogResponseModelFromJson('[{"date":"2024-05-15","log_time":"09:15:40"}]')[0]).toMatchObject({
+      date: '2024-05-15',
+      log_time: '09:15:40',
+      l_log_time: undefined,
+    });
   });
 
   it('a time as a number fails', () => {

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { AddMemberResponse, AutoIdResponse, RenewMemberResponse } from './EnrolmentResponse';
 
-const saved = { error: false, id: 1018, msg: 'Member added successfully', invoice_no: '2030', member_id: 1018, surcharge: 0, enrollment_fee: 200, tax_amount: '144' };
+const saved = {
+  error: false,
+  id: 1018,
+  msg: 'Member added successfully',
+  invoice_no: '2030',
+  member_id: 1018,
+  surcharge: 0,
+  enrollment_fee: 200,
+  tax_amount: '144',
+};
 
 describe('the member save answer', () => {
   it.each<[string, Record<string, unknown>, Partial<AddMemberResponse>]>([
@@ -39,5 +48,8 @@ describe('the next member ID', () => {
 });
 
 it('a renewal answer carries its invoice number', () => {
-  expect(RenewMemberResponse.fromJson({ error: false, msg: 'ok', invoice_no: '2031' })).toMatchObject({ error: false, invoice_no: '2031' });
+  expect(RenewMemberResponse.fromJson({ error: false, msg: 'ok', invoice_no: '2031' })).toMatchObject({
+    error: false,
+    invoice_no: '2031',
+  });
 });

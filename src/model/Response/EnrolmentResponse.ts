@@ -9,8 +9,31 @@ function textOrNull(o: JsonObject, key: string): string {
   return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-const MEMBER_TEXT_KEYS = ['seat_no', 'seat_id', 'member_name', 'mem_id', 'cell_phone', 'institute', 'course', 'member_address', 'gmail'] as const;
-const ORG_TEXT_KEYS = ['org_logo', 'org_name', 'gst_no', 'address', 'address2', 'city', 'state', 'email', 'phone', 'website', 'notes', 'date'] as const;
+const MEMBER_TEXT_KEYS = [
+  'seat_no',
+  'seat_id',
+  'member_name',
+  'mem_id',
+  'cell_phone',
+  'institute',
+  'course',
+  'member_address',
+  'gmail',
+] as const;
+const ORG_TEXT_KEYS = [
+  'org_logo',
+  'org_name',
+  'gst_no',
+  'address',
+  'address2',
+  'city',
+  'state',
+  'email',
+  'phone',
+  'website',
+  'notes',
+  'date',
+] as const;
 const PLAN_TEXT_KEYS = ['program_name', 'start_date', 'expiry_date', 'amount'] as const;
 const TOTAL_TEXT_KEYS = ['discount_amount', 'taxable_amount', 'tax_id'] as const;
 const FINAL_TEXT_KEYS = ['final_amount_debit', 'final_amount_credit', 'due_amount', 'from_time', 'to_time'] as const;

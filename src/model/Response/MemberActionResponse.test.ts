@@ -24,9 +24,24 @@ describe('a member invoice', () => {
   });
 
   it.each([
-    ['plan, tax and fee less the discount', { amount: '1500', tax_amount: '270', enrollment_fee: '200', discount_amount: '150', paid_amount: '1000' }, 1820, 820],
-    ['texts that are no numbers count as 0', { amount: '800', tax_amount: '', enrollment_fee: 'NA', discount_amount: undefined, paid_amount: 'x' }, 800, 800],
-    ['decimals are kept', { amount: '800.50', tax_amount: '0', enrollment_fee: '0', discount_amount: '0.50', paid_amount: '300' }, 800, 500],
+    [
+      'plan, tax and fee less the discount',
+      { amount: '1500', tax_amount: '270', enrollment_fee: '200', discount_amount: '150', paid_amount: '1000' },
+      1820,
+      820,
+    ],
+    [
+      'texts that are no numbers count as 0',
+      { amount: '800', tax_amount: '', enrollment_fee: 'NA', discount_amount: undefined, paid_amount: 'x' },
+      800,
+      800,
+    ],
+    [
+      'decimals are kept',
+      { amount: '800.50', tax_amount: '0', enrollment_fee: '0', discount_amount: '0.50', paid_amount: '300' },
+      800,
+      500,
+    ],
   ])('total and due: %s', (_what, amounts, total, due) => {
     expect(invoiceTotal(amounts)).toBe(total);
     expect(invoiceDue(amounts)).toBe(due);

@@ -44,9 +44,25 @@ export function deletedInvoiceLabel(r: Pick<DeleteMemberResponse, 'plan_id' | 'p
 export const deleteResponseModelFromJson = listDecoder(DeleteMemberResponse.fromJson);
 
 const PAYMENT_KEYS = [
-  'id', 'entry_date', 'entry_id', 'member_id', 'invoice_no', 'payment_method', 'cheque_no', 'bank_name', 'cheque_date',
-  'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail', 'amount', 'tax_amount', 'type',
-  'details', 'log_by', 'trash',
+  'id',
+  'entry_date',
+  'entry_id',
+  'member_id',
+  'invoice_no',
+  'payment_method',
+  'cheque_no',
+  'bank_name',
+  'cheque_date',
+  'card_no',
+  'card_transaction_detail',
+  'online_payment_method',
+  'transaction_detail',
+  'amount',
+  'tax_amount',
+  'type',
+  'details',
+  'log_by',
+  'trash',
 ] as const;
 
 /** One payment made against an invoice. */
@@ -81,10 +97,40 @@ export class InvoicePaymentHistoryResponse {
 export const invPayHistoryResponseModelFromJson = listDecoder(InvoicePaymentHistoryResponse.fromJson);
 
 const INVOICE_TEXT_KEYS = [
-  'id', 'entry_date', 'invoice_no', 'member_id', 'plan_id', 'payment_method', 'cheque_no', 'bank_name', 'cheque_date',
-  'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail', 'amount', 'paid_amount', 'tax_id',
-  'tax_amount', 'discount', 'discount_type', 'discount_amount', 'due', 'enrollment_fee', 'type', 'log_by', 'forgin_key',
-  'start_datee', 'expiry_date', 'library_id', 'muid', 'trash', 'mem_id', 'plan_name', 'plan_type', 'member_name',
+  'id',
+  'entry_date',
+  'invoice_no',
+  'member_id',
+  'plan_id',
+  'payment_method',
+  'cheque_no',
+  'bank_name',
+  'cheque_date',
+  'card_no',
+  'card_transaction_detail',
+  'online_payment_method',
+  'transaction_detail',
+  'amount',
+  'paid_amount',
+  'tax_id',
+  'tax_amount',
+  'discount',
+  'discount_type',
+  'discount_amount',
+  'due',
+  'enrollment_fee',
+  'type',
+  'log_by',
+  'forgin_key',
+  'start_datee',
+  'expiry_date',
+  'library_id',
+  'muid',
+  'trash',
+  'mem_id',
+  'plan_name',
+  'plan_type',
+  'member_name',
 ] as const;
 
 /** One invoice (a membership or an extra bill) of a member. */
@@ -145,7 +191,10 @@ export class MemberAllInvoiceResponse {
 
 export const memAllInvResponseModelFromJson = listDecoder(MemberAllInvoiceResponse.fromJson);
 
-type InvoiceAmounts = Pick<MemberAllInvoiceResponse, 'amount' | 'tax_amount' | 'enrollment_fee' | 'discount_amount' | 'paid_amount'>;
+type InvoiceAmounts = Pick<
+  MemberAllInvoiceResponse,
+  'amount' | 'tax_amount' | 'enrollment_fee' | 'discount_amount' | 'paid_amount'
+>;
 
 /** The invoice's total: amount + tax + enrollment fee − discount. */
 export function invoiceTotal(inv: InvoiceAmounts): number {

@@ -51,12 +51,22 @@ describe('the member record', () => {
   });
 
   it.each([
-    ['a list in server order', 200, JSON.stringify([{ ...base, id: '2' }, { ...base, id: '1' }]), ['2', '1']],
+    [
+      'a list in server order',
+      200,
+      JSON.stringify([
+        { ...base, id: '2' },
+        { ...base, id: '1' },
+      ]),
+      ['2', '1'],
+    ],
     ['an error object without the marker', 200, '{"error":true,"msg":"No record found"}', []],
     ['an empty text', 200, '', []],
     ['status 400', 400, '{"error":true,"msg":"Invalid request"}', []],
   ])('%s', (_what, status, text, ids) => {
-    expect(readListAnswer({ decode: memberResponseModelFromJson, keep: 'member_name' }, { status, text }).map((m) => m.id)).toEqual(ids);
+    expect(
+      readListAnswer({ decode: memberResponseModelFromJson, keep: 'member_name' }, { status, text }).map((m) => m.id),
+    ).toEqual(ids);
   });
 });
 

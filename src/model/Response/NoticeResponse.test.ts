@@ -11,7 +11,11 @@ describe('sliders', () => {
   });
 
   it('keeps the server order', () => {
-    expect(sliderResponseModelFromJson('[{"id":"711"},{"id":"701"},{"id":"702"}]').map((s) => s.id)).toEqual(['711', '701', '702']);
+    expect(sliderResponseModelFromJson('[{"id":"711"},{"id":"701"},{"id":"702"}]').map((s) => s.id)).toEqual([
+      '711',
+      '701',
+      '702',
+    ]);
   });
 
   it.each([

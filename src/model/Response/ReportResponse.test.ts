@@ -24,7 +24,11 @@ describe('expense bills', () => {
     ['no "items"', '[{"bill_id":"4","error":false}]', undefined],
     ['"items" null', '[{"bill_id":"4","error":false,"items":null}]', undefined],
     ['no lines', '[{"bill_id":"4","error":false,"items":[]}]', 0],
-    ['two lines', '[{"bill_id":"4","error":false,"items":[{"id":"1","discription":"Rent","amount":"500"},{"id":"2","discription":"Light","amount":"12.5"}]}]', 2],
+    [
+      'two lines',
+      '[{"bill_id":"4","error":false,"items":[{"id":"1","discription":"Rent","amount":"500"},{"id":"2","discription":"Light","amount":"12.5"}]}]',
+      2,
+    ],
   ])('%s', (_what, text, count) => {
     const [bill] = expenseResponseModelFromJson(text);
     if (!bill) throw new Error('no bill');
@@ -53,7 +57,14 @@ describe('collection graph', () => {
   });
 
   it.each<[string, Record<string, string>, [string, string][]]>([
-    ['numbers above 0 only, in calendar order', { January: '1200', February: '0', March: 'abc', April: '-5', May: '300.4' }, [['Jan', '1200'], ['May', '300.4']]],
+    [
+      'numbers above 0 only, in calendar order',
+      { January: '1200', February: '0', March: 'abc', April: '-5', May: '300.4' },
+      [
+        ['Jan', '1200'],
+        ['May', '300.4'],
+      ],
+    ],
     ['"" and missing months give no slice', { June: '', December: '75' }, [['Dec', '75']]],
     ['a small positive value still gets a slice', { July: '0.4' }, [['Jul', '0.4']]],
     ['blanks around a number are allowed', { August: ' 20 ' }, [['Aug', ' 20 ']]],

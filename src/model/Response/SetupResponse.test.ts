@@ -15,14 +15,29 @@ describe('seat answers', () => {
     [
       'a free seat without occupant keys reads them as ""',
       '{"id":"1101","seat_no":"1","status":0}',
-      { id: '1101', seat_no: '1', status: 0, date_time: '', member_id: '', plan_id: '', plan_name: '', mem_id: '', member_name: '', expiry_date: '' },
+      {
+        id: '1101',
+        seat_no: '1',
+        status: 0,
+        date_time: '',
+        member_id: '',
+        plan_id: '',
+        plan_name: '',
+        mem_id: '',
+        member_name: '',
+        expiry_date: '',
+      },
     ],
     [
       'nulls take the defaults too; the texts without one stay absent',
       '{"id":"5","seat_no":null,"status":1,"mem_id":null,"log_by":null}',
       { seat_no: '', status: 1, mem_id: '', log_by: undefined, muid: undefined },
     ],
-    ['the occupant keys take any JSON value', '{"id":"5","status":1,"mem_id":42,"plan_name":["x"]}', { mem_id: 42, plan_name: ['x'] }],
+    [
+      'the occupant keys take any JSON value',
+      '{"id":"5","status":1,"mem_id":42,"plan_name":["x"]}',
+      { mem_id: 42, plan_name: ['x'] },
+    ],
     ['a status sent as text fails', '{"id":"5","status":"0"}', 'fail'],
     ['a fractional status fails', '{"id":"5","status":0.5}', 'fail'],
     ['a seat number sent as a number fails', '{"id":"5","seat_no":7,"status":0}', 'fail'],
@@ -69,7 +84,9 @@ describe('plan, tax and fee answers are texts', () => {
   });
 
   it('reads plans in server order with absent keys absent', () => {
-    const plans = planResponseModelFromJson('[{"id":"102","plan_name":"Evening","type":"Evening"},{"id":"101","type":"morning~night~","description":null}]');
+    const plans = planResponseModelFromJson(
+      '[{"id":"102","plan_name":"Evening","type":"Evening"},{"id":"101","type":"morning~night~","description":null}]',
+    );
     expect(plans.map((p) => [p.id, p.type, p.description])).toEqual([
       ['102', 'Evening', undefined],
       ['101', 'morning~night~', undefined],
@@ -78,7 +95,8 @@ describe('plan, tax and fee answers are texts', () => {
 });
 
 describe('the fee the enrollment screen shows', () => {
-  const fee = (...values: (string | undefined)[]) => values.map((enrollment) => Object.assign(new EnrollmentResponseModel(), { enrollment }));
+  const fee = (...values: (string | undefined)[]) =>
+    values.map((enrollment) => Object.assign(new EnrollmentResponseModel(), { enrollment }));
   it.each<[string, EnrollmentResponseModel[], string]>([
     ['no fee kept', [], '0'],
     ['a stored 500', fee('500'), '500'],

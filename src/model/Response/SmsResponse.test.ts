@@ -5,8 +5,16 @@ describe('message history entries', () => {
   it.each<[string, Record<string, unknown>, { id: string; type: unknown; no_of_msg: string; heading: string }]>([
     ['without id, type or count', { mobile_no: '98765' }, { id: 'null', type: '', no_of_msg: '', heading: 'Message' }],
     ['with nulls', { id: null, type: null, no_of_msg: null }, { id: 'null', type: '', no_of_msg: '', heading: 'Message' }],
-    ['with a numeric id and type', { id: 5012, type: 3, no_of_msg: '2' }, { id: '5012', type: 3, no_of_msg: '2', heading: 'Message (2)' }],
-    ['with a text id', { id: '5012', type: 'Welcome', no_of_msg: '1' }, { id: '5012', type: 'Welcome', no_of_msg: '1', heading: 'Message (1)' }],
+    [
+      'with a numeric id and type',
+      { id: 5012, type: 3, no_of_msg: '2' },
+      { id: '5012', type: 3, no_of_msg: '2', heading: 'Message (2)' },
+    ],
+    [
+      'with a text id',
+      { id: '5012', type: 'Welcome', no_of_msg: '1' },
+      { id: '5012', type: 'Welcome', no_of_msg: '1', heading: 'Message (1)' },
+    ],
   ])('%s', (_what, row, want) => {
     const [r] = smsHistoryResponseModelFromJson(JSON.stringify([row]));
     if (!r) throw new Error('no r');

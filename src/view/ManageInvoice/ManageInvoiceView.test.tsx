@@ -21,18 +21,36 @@ const LIST = '/api_v1/invoice.php';
 const CHECK = '/api_v1/check_invoice.php';
 
 const row = (id: string, member_trash: string, member_name = `Member ${id}`) => ({
-  id, invoice_no: `INV-${id}`, entry_date: '2024-01-05', member_name, paid_amount: '500', payment_method: 'Cash', plan_id: '101', member_trash,
+  id,
+  invoice_no: `INV-${id}`,
+  entry_date: '2024-01-05',
+  member_name,
+  paid_amount: '500',
+  payment_method: 'Cash',
+  plan_id: '101',
+  member_trash,
 });
 const MIXED = [row('1', '0'), row('2', '1'), row('3', '1 '), row('4', 'true'), row('5', '1')];
 
 async function openList() {
   await openRoute('/manageInvoice');
   const view = await screen.findByTestId('screen-ManageInvoiceView');
-  await waitFor(() => expect(within(view).queryAllByRole('article').length + within(view).queryAllByText('No Collection Found').length).toBeGreaterThan(0));
+  await waitFor(() =>
+    expect(
+      within(view).queryAllByRole('article').length + within(view).queryAllByText('No Collection Found').length,
+    ).toBeGreaterThan(0),
+  );
   return view;
 }
-const cards = (view: HTMLElement) => within(view).queryAllByRole('article').map((c) => c.getAttribute('aria-label'));
-const listSends = () => kit.sentTo(LIST).filter((r) => r.fields.type !== 'delete').map((r) => [r.fields.type, r.fields.keyword]);
+const cards = (view: HTMLElement) =>
+  within(view)
+    .queryAllByRole('article')
+    .map((c) => c.getAttribute('aria-label'));
+const listSends = () =>
+  kit
+    .sentTo(LIST)
+    .filter((r) => r.fields.type !== 'delete')
+    .map((r) => [r.fields.type, r.fields.keyword]);
 
 async function search(view: HTMLElement, text: string) {
   await userEvent.click(within(view).getByRole('button', { name: 'Search Invoice' }));
@@ -47,7 +65,13 @@ describe('the invoice list', () => {
     kit.force(LIST, () => json(MIXED));
     const view = await openList();
     expect(kit.sentTo(LIST)[0]!.order).toEqual(['type', 'muid', 'library_id', 'page', 'keyword']);
-    expect(kit.sentTo(LIST)[0]!.fields).toEqual({ type: 'view', muid: DEMO.masterId, library_id: DEMO.orgMain, page: '1', keyword: '' });
+    expect(kit.sentTo(LIST)[0]!.fields).toEqual({
+      type: 'view',
+      muid: DEMO.masterId,
+      library_id: DEMO.orgMain,
+      page: '1',
+      keyword: '',
+    });
     expect(cards(view)).toEqual(MIXED.map((r) => `Invoice ${r.invoice_no}`));
     const card = within(view).getByRole('article', { name: 'Invoice INV-2' });
     expect(card.textContent).toContain('Jan 05, 2024');
@@ -60,9 +84,20 @@ describe('the invoice list', () => {
   ])('a search for %j sends type %j with keyword %j; clearing loads without it', async (text, type, keyword) => {
     const view = await openList();
     await search(view, text);
-    await waitFor(() => expect(listSends()).toEqual([['view', ''], [type, keyword]]));
+    await waitFor(() =>
+      expect(listSends()).toEqual([
+        ['view', ''],
+        [type, keyword],
+      ]),
+    );
     await userEvent.click(within(view).getByRole('button', { name: 'Clear' }));
-    await waitFor(() => expect(listSends()).toEqual([['view', ''], [type, keyword], ['view', '']]));
+    await waitFor(() =>
+      expect(listSends()).toEqual([
+        ['view', ''],
+        [type, keyword],
+        ['view', ''],
+      ]),
+    );
     expect(within(view).getByText('Manage Invoice')).toBeTruthy();
   });
 
@@ -130,12 +165,23 @@ describe('deleting an invoice', () => {
     expect(dialog.textContent).toContain(deleteInvoiceMessage(shownName));
     await userEvent.click(within(dialog).getByRole('button', { name: 'YES' }));
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(kit.sentTo(CHECK)[0]!.fields).toEqual({ inv_id: rowId.id, muid: DEMO.masterId, log_by: OWNER.userId, library_id: DEMO.orgMain, id: rowId.id });
+    expect(kit.sentTo(CHECK)[0]!.fields).toEqual({
+      inv_id: rowId.id,
+      muid: DEMO.masterId,
+      log_by: OWNER.userId,
+      library_id: DEMO.orgMain,
+      id: rowId.id,
+    });
     const del = kit.sentTo(LIST).find((r) => r.fields.type === 'delete')!;
     expect(del.order).toEqual(['id', 'type', 'library_id', 'planId']);
     expect(del.fields).toEqual({ id: rowId.id, type: 'delete', library_id: DEMO.orgMain, planId: String(rowId.plan_id) });
     expect(toasts()[0]!.kind).toBe('i');
-    await waitFor(() => expect(listSends()).toEqual([['view', ''], ['view', '']]));
+    await waitFor(() =>
+      expect(listSends()).toEqual([
+        ['view', ''],
+        ['view', ''],
+      ]),
+    );
   });
 
   it('"NO" closes the confirmation without a request', async () => {

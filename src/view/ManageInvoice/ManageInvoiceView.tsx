@@ -28,7 +28,12 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useLive } from '../../Helper/useLive';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { showRequestFailed } from '../../Helper/writeAnswer';
-import { CheckActiveInvoiceRequest, DeleteInvoiceRequest, invoiceListType, ManageInvoiceRequest } from '../../model/Request/InvoiceRequest';
+import {
+  CheckActiveInvoiceRequest,
+  DeleteInvoiceRequest,
+  invoiceListType,
+  ManageInvoiceRequest,
+} from '../../model/Request/InvoiceRequest';
 import { deletedMemberInvoices, type ManageInvoiceResponse } from '../../model/Response/InvoiceResponse';
 
 export type InvoiceListMode = 'all' | 'deleted';
@@ -78,7 +83,13 @@ export function ManageInvoiceView() {
     initialQuery: { mode: 'all', keyword: '' },
     load: async (q) => {
       await delay(100);
-      const req = new ManageInvoiceRequest({ type: invoiceListType(q.keyword), muid: ids.masterId, library_id: ids.orgId, page: String(page), keyword: q.keyword });
+      const req = new ManageInvoiceRequest({
+        type: invoiceListType(q.keyword),
+        muid: ids.masterId,
+        library_id: ids.orgId,
+        page: String(page),
+        keyword: q.keyword,
+      });
       return rowsForMode(await services.home.invoiceListApi(req), q.mode);
     },
   });
@@ -133,7 +144,13 @@ export function ManageInvoiceView() {
   }
 
   function showMyDialog(message: string, id: string, planId: string) {
-    void showConfirm({ title: 'Delete?', message, yesLabel: 'YES', noLabel: 'NO', onYes: () => checkActiveInvoiceDelete(id, planId) });
+    void showConfirm({
+      title: 'Delete?',
+      message,
+      yesLabel: 'YES',
+      noLabel: 'NO',
+      onYes: () => checkActiveInvoiceDelete(id, planId),
+    });
   }
 
   function onDeleteTap(row: ManageInvoiceResponse) {
@@ -150,7 +167,13 @@ export function ManageInvoiceView() {
         key={`${row.id ?? ''}-${i}`}
         role="article"
         aria-label={`Invoice ${row.invoice_no ?? ''}`}
-        sx={{ bgcolor: row.member_trash === '1' ? TRASHED_CARD : '#fff', borderRadius: '10px', p: 1.5, mb: 1, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}
+        sx={{
+          bgcolor: row.member_trash === '1' ? TRASHED_CARD : '#fff',
+          borderRadius: '10px',
+          p: 1.5,
+          mb: 1,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+        }}
       >
         <Box sx={{ display: 'grid', gridTemplateColumns: '3fr 2fr 1fr', alignItems: 'center', gap: 1 }}>
           <LabelValue label="Invoice No." value={row.invoice_no ?? ''} />
@@ -176,7 +199,11 @@ export function ManageInvoiceView() {
           value={tab}
           variant="fullWidth"
           slotProps={{ indicator: { sx: { display: 'none' } } }}
-          sx={{ minHeight: 40, '& .MuiTab-root': { minHeight: 40, textTransform: 'none', color: 'grey.600', fontSize: { xs: 12, sm: 14 }, px: 0.5 }, '& .Mui-selected': { bgcolor: 'primary.main', color: '#fff !important' } }}
+          sx={{
+            minHeight: 40,
+            '& .MuiTab-root': { minHeight: 40, textTransform: 'none', color: 'grey.600', fontSize: { xs: 12, sm: 14 }, px: 0.5 },
+            '& .Mui-selected': { bgcolor: 'primary.main', color: '#fff !important' },
+          }}
         >
           {['All Invoice', 'Deleted Members Invoice'].map((label, i) => (
             <Tab key={label} label={label} onClick={() => _onItemTapped(i)} />

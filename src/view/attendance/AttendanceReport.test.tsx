@@ -27,11 +27,14 @@ async function pick(page: HTMLElement, title: string, entry: string) {
   await userEvent.click(await within(dialog).findByRole('button', { name: entry }));
 }
 
-const cards = (page: HTMLElement) => within(page).queryAllByRole('listitem').map((c) => c.textContent);
+const cards = (page: HTMLElement) =>
+  within(page)
+    .queryAllByRole('listitem')
+    .map((c) => c.textContent);
 const PRIYA = `${DEMO.memberName} (${DEMO.memberIdNumber})`;
 
 describe('the attendance report', () => {
-  it('asks for the picked person\'s log and shows each day with its times and duration', async () => {
+  it("asks for the picked person's log and shows each day with its times and duration", async () => {
     kit.force(LOGS, () =>
       json([
         { date: '2024-03-05', log_time: '09:15:40', l_log_time: '10:45:10' },

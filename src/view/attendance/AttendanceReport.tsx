@@ -58,7 +58,10 @@ export function AttendanceReport() {
   }
 
   return (
-    <Box data-testid="screen-AttendanceReport" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-testid="screen-AttendanceReport"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <ScreenAppBar title="Attendance Report" onBack={popOrExit} />
       <Box sx={{ pt: 1 }}>
         <ChoiceRadios<PersonKind>
@@ -89,7 +92,12 @@ export function AttendanceReport() {
         )}
         <NameBox name={pickedName} onOpen={() => openPersonPicker(kind, status, ids.masterId, ids.orgId, getNameOnClick)} />
       </Box>
-      <Box component="ul" aria-label="Attendance log" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: '10px 16px 24px' }}>
+      <Box
+        component="ul"
+        aria-label="Attendance log"
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: '10px 16px 24px' }}
+      >
         {rows.map((r, i) => (
           <Box
             component="li"
@@ -98,7 +106,9 @@ export function AttendanceReport() {
             sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 1px 3px rgba(0,0,0,0.15)', p: '10px 12px', mb: '10px' }}
           >
             <Typography sx={{ fontSize: 12, color: '#757575' }}>Date</Typography>
-            <Typography sx={{ fontSize: 15, fontWeight: 600, mb: 1 }}>{changeDateFormat(r.date ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy')}</Typography>
+            <Typography sx={{ fontSize: 15, fontWeight: 600, mb: 1 }}>
+              {changeDateFormat(r.date ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy')}
+            </Typography>
             <Box sx={{ display: 'flex', gap: 1 }}>
               <Column label="In Time" value={shownTime(r.log_time)} />
               <Column label="Out Time" value={shownTime(r.l_log_time)} />

@@ -78,7 +78,11 @@ describe('the desk punch', () => {
   });
 
   it.each([
-    ['a refusal shows its "msg" in orange', () => refusal('Attendance already closed'), { text: 'Attendance already closed', kind: 'i' }],
+    [
+      'a refusal shows its "msg" in orange',
+      () => refusal('Attendance already closed'),
+      { text: 'Attendance already closed', kind: 'i' },
+    ],
     ['a failed call shows the orange toast', () => serverError(), { text: 'Failed to load data!', kind: 'i' }],
   ])('%s and keeps the choices', async (_what, answer, toast) => {
     kit.force(PUNCH, answer);

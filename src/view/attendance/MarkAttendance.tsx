@@ -94,7 +94,15 @@ export function MarkAttendance() {
           <ButtonBase
             aria-label={`Date: ${dateText}`}
             onClick={() => void datePicker()}
-            sx={{ width: '100%', justifyContent: 'space-between', border: '1px solid #BDBDBD', borderRadius: '6px', bgcolor: '#FFFFFF', px: 1.5, minHeight: 48 }}
+            sx={{
+              width: '100%',
+              justifyContent: 'space-between',
+              border: '1px solid #BDBDBD',
+              borderRadius: '6px',
+              bgcolor: '#FFFFFF',
+              px: 1.5,
+              minHeight: 48,
+            }}
           >
             <Typography sx={{ fontSize: 14 }}>{dateText}</Typography>
             <CalendarMonth sx={{ color: 'primary.main' }} />

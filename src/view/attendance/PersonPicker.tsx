@@ -11,7 +11,17 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { CustomSearchDialog, type PickerCallback } from '../../Helper/CustomSearchDialog';
 import { getTypeFromValue, type MemberStatus, type PersonKind } from './attendanceRules';
 
-export function ChoiceRadios<T extends string>({ label, value, options, onChange }: { label: string; value: T; options: readonly (readonly [T, string])[]; onChange: (v: T) => void }) {
+export function ChoiceRadios<T extends string>({
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  value: T;
+  options: readonly (readonly [T, string])[];
+  onChange: (v: T) => void;
+}) {
   return (
     <RadioGroup row aria-label={label} value={value} onChange={(e) => onChange(e.target.value as T)} sx={{ px: 1 }}>
       {options.map(([v, text]) => (
@@ -22,7 +32,13 @@ export function ChoiceRadios<T extends string>({ label, value, options, onChange
 }
 
 /** Opens the person picker for the kind (and, for members, the status). */
-export function openPersonPicker(kind: PersonKind, status: MemberStatus, masterId: string, orgId: string, onPick: PickerCallback): void {
+export function openPersonPicker(
+  kind: PersonKind,
+  status: MemberStatus,
+  masterId: string,
+  orgId: string,
+  onPick: PickerCallback,
+): void {
   if (kind === 'Staff') {
     void CustomSearchDialog.searchBottomSheetMenu(null, 'staff', false, onPick, 'Staff', masterId, orgId);
   } else {
@@ -39,7 +55,16 @@ export function NameBox({ name, onOpen }: { name: string; onOpen: () => void }) 
       <ButtonBase
         aria-label={`Name: ${name}`}
         onClick={onOpen}
-        sx={{ width: '100%', justifyContent: 'space-between', border: '1px solid #BDBDBD', borderRadius: '6px', bgcolor: '#FFFFFF', px: 1.5, minHeight: 48, textAlign: 'left' }}
+        sx={{
+          width: '100%',
+          justifyContent: 'space-between',
+          border: '1px solid #BDBDBD',
+          borderRadius: '6px',
+          bgcolor: '#FFFFFF',
+          px: 1.5,
+          minHeight: 48,
+          textAlign: 'left',
+        }}
       >
         <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{name}</Typography>
         <ExpandMore />

@@ -55,9 +55,18 @@ describe('the collection graph', () => {
     expect(title()).toBe('Collection Analysis 2024\nTotal T2026');
     expect(slices()).toEqual([['May', '300']]);
     held.release();
-    await waitFor(() => expect(slices()).toEqual([['Jan', '1200'], ['May', '300']]));
+    await waitFor(() =>
+      expect(slices()).toEqual([
+        ['Jan', '1200'],
+        ['May', '300'],
+      ]),
+    );
     expect(title()).toBe('Collection Analysis 2024\nTotal T2024');
-    const pulled = () => screen.getAllByTestId('pie-slice').filter((s) => s.getAttribute('data-pulled')).map((s) => s.getAttribute('data-label'));
+    const pulled = () =>
+      screen
+        .getAllByTestId('pie-slice')
+        .filter((s) => s.getAttribute('data-pulled'))
+        .map((s) => s.getAttribute('data-label'));
     expect(pulled()).toEqual(['Jan']);
     await userEvent.click(screen.getByRole('button', { name: 'May: 300.4' }));
     expect(pulled()).toEqual(['May']);

@@ -63,7 +63,10 @@ export function CollectionGraphView() {
   }
 
   return (
-    <Box data-testid="screen-CollectionGraphView" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box
+      data-testid="screen-CollectionGraphView"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+    >
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: BRAND_COLOR, color: '#fff' }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={popOrExit}>

@@ -64,7 +64,15 @@ describe('opening the collection report', () => {
     const second = screen.getByRole('article', { name: 'Invoice I2' });
     expect(second.textContent).toContain('abc (Cheque)');
     expect(second.textContent).toContain('Mar 10, 2025');
-    expect(kit.sentTo(COLL)[0]!.fields).toMatchObject({ type: 'all', collection: 'all', muid: '1', library_id: '11', date: '', date1: '', date2: '' });
+    expect(kit.sentTo(COLL)[0]!.fields).toMatchObject({
+      type: 'all',
+      collection: 'all',
+      muid: '1',
+      library_id: '11',
+      date: '',
+      date1: '',
+      date2: '',
+    });
   });
 
   it.each([
@@ -81,7 +89,8 @@ describe('opening the collection report', () => {
 });
 
 describe('filtering the collections', () => {
-  const mixed = () => json([row('1', '100', ' Cash '), row('2', '200', 'cash'), row('3', '300', 'Online Payment'), row('4', '400', 'Cheque')]);
+  const mixed = () =>
+    json([row('1', '100', ' Cash '), row('2', '200', 'cash'), row('3', '300', 'Online Payment'), row('4', '400', 'Cheque')]);
 
   it('a method keeps its rows, blanks cut and case kept; no match says so with the total 0.0; a load by method reads "Total"', async () => {
     await openReport(mixed);
@@ -136,7 +145,10 @@ describe('filtering the collections', () => {
   it('a range needs both days: FROM alone says "Please select date"; both send date1 and date2', async () => {
     await openReport(mixed);
     await waitFor(() => expect(cards()).toHaveLength(4));
-    vi.mocked(pickDate).mockResolvedValueOnce(new Date(2025, 2, 1)).mockResolvedValueOnce(new Date(2025, 2, 1)).mockResolvedValueOnce(new Date(2025, 2, 9));
+    vi.mocked(pickDate)
+      .mockResolvedValueOnce(new Date(2025, 2, 1))
+      .mockResolvedValueOnce(new Date(2025, 2, 1))
+      .mockResolvedValueOnce(new Date(2025, 2, 9));
     await choosePeriod('Custom');
     let dialog = await screen.findByRole('dialog', { name: 'Filter by' });
     await userEvent.click(within(dialog).getByRole('radio', { name: 'Date Range' }));
@@ -185,7 +197,9 @@ describe('filtering the collections', () => {
 
 describe('the CSV export', () => {
   it('shares "collection_data.csv" of the rows shown, with the text "Invoice"', async () => {
-    await openReport(() => json([row('1', '100', 'Cash', { member_name: 'Sharma, "PS"' }), row('2', '-5', 'Card Payment', { member_name: '=cmd' })]));
+    await openReport(() =>
+      json([row('1', '100', 'Cash', { member_name: 'Sharma, "PS"' }), row('2', '-5', 'Card Payment', { member_name: '=cmd' })]),
+    );
     await waitFor(() => expect(cards()).toHaveLength(2));
     await userEvent.click(screen.getByRole('button', { name: 'Export as xls' }));
     await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
@@ -218,6 +232,13 @@ describe('the PDF export', () => {
     await waitFor(() => expect(printPdf).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     const [bytes, job] = vi.mocked(printPdf).mock.calls[0]!;
     expect(job).toBe('Document');
-    expect(await pdfLines(bytes)).toEqual([['Collection Report', 'Date Invoice Name Amount Pay Mode', 'Mar 10, 2025 I1 Member 1 100 Cash', 'Mar 10, 2025 I3 Member 3 300 Cash']]);
+    expect(await pdfLines(bytes)).toEqual([
+      [
+        'Collection Report',
+        'Date Invoice Name Amount Pay Mode',
+        'Mar 10, 2025 I1 Member 1 100 Cash',
+        'Mar 10, 2025 I3 Member 3 300 Cash',
+      ],
+    ]);
   });
 });

@@ -30,7 +30,15 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import type { BalanceReportModel } from '../../model/Response/ReportResponse';
-import { calculateTotal, collectionRequest, filterByMethod, getHeader, PAYMENT_METHODS, PERIODS, type CollectionQuery } from './collectionRules';
+import {
+  calculateTotal,
+  collectionRequest,
+  filterByMethod,
+  getHeader,
+  PAYMENT_METHODS,
+  PERIODS,
+  type CollectionQuery,
+} from './collectionRules';
 import { openCustomDateDialog, type DateTexts } from '../../Helper/CustomDateDialog';
 import { COLLECTION_CSV, collectionTable, exportToExcel } from '../../Helper/reportExports';
 
@@ -54,7 +62,12 @@ function Captioned({ caption, value }: { caption: string; value: string }) {
 
 function PaymentCard({ row, desktop }: { row: BalanceReportModel; desktop: boolean }) {
   return (
-    <Paper component="article" aria-label={`Invoice ${row.invoice_no ?? ''}`} elevation={1} sx={{ m: '6px 10px', p: '10px', bgcolor: '#fff' }}>
+    <Paper
+      component="article"
+      aria-label={`Invoice ${row.invoice_no ?? ''}`}
+      elevation={1}
+      sx={{ m: '6px 10px', p: '10px', bgcolor: '#fff' }}
+    >
       <Box sx={{ width: desktop ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box sx={{ display: 'flex', gap: '10px' }}>
           <Captioned caption="Invoice No." value={row.invoice_no ?? ''} />
@@ -85,7 +98,11 @@ function MethodSheet({ current, onChoose }: { current: number; onChoose: (n: num
               value={String(i + 1)}
               control={<Radio />}
               label={name}
-              slotProps={{ typography: { sx: { color: theme.palette.primary.main, fontSize: 14, fontFamily: 'Regular_Poppins, Poppins, sans-serif' } } }}
+              slotProps={{
+                typography: {
+                  sx: { color: theme.palette.primary.main, fontSize: 14, fontFamily: 'Regular_Poppins, Poppins, sans-serif' },
+                },
+              }}
             />
           ))}
         </RadioGroup>
@@ -222,7 +239,12 @@ export function CollectionView() {
   function collection() {
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box data-testid="collection-list" tabIndex={0} aria-label="Payments" sx={{ flex: 1, overflowY: 'auto', pt: '4px', pb: '100px' }}>
+        <Box
+          data-testid="collection-list"
+          tabIndex={0}
+          aria-label="Payments"
+          sx={{ flex: 1, overflowY: 'auto', pt: '4px', pb: '100px' }}
+        >
           {loader.items.map((row, i) => (
             <PaymentCard key={`${row.id ?? ''}-${i}`} row={row} desktop={Responsive.isDesktop(width)} />
           ))}
@@ -270,7 +292,10 @@ export function CollectionView() {
   }
 
   return (
-    <Box data-testid="screen-CollectionView" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-testid="screen-CollectionView"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <ScreenAppBar
         title="Collection Report"
         onBack={popOrExit}
@@ -293,7 +318,11 @@ export function CollectionView() {
       {mainData()}
       <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
         {PERIODS.map(([label, code]) => (
-          <MenuItem key={label} onClick={() => choosePeriod(label, code)} sx={{ fontSize: 13, fontWeight: 'bold', color: '#000' }}>
+          <MenuItem
+            key={label}
+            onClick={() => choosePeriod(label, code)}
+            sx={{ fontSize: 13, fontWeight: 'bold', color: '#000' }}
+          >
             {label}
           </MenuItem>
         ))}

@@ -65,7 +65,9 @@ export function PieChart({ title, slices }: { title: string; slices: readonly Ch
   }, [slices]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: '12px', height: '100%', boxSizing: 'border-box' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: '12px', height: '100%', boxSizing: 'border-box' }}
+    >
       <Typography data-testid="graph-title" sx={{ fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line' }}>
         {title}
       </Typography>
@@ -111,13 +113,36 @@ export function PieChart({ title, slices }: { title: string; slices: readonly Ch
         {tip && (
           <Box
             role="tooltip"
-            sx={{ position: 'absolute', top: 8, left: '50%', transform: 'translateX(-50%)', bgcolor: 'rgba(0,0,0,0.8)', color: '#fff', px: '10px', py: '4px', borderRadius: '4px', fontSize: 13 }}
+            sx={{
+              position: 'absolute',
+              top: 8,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              bgcolor: 'rgba(0,0,0,0.8)',
+              color: '#fff',
+              px: '10px',
+              py: '4px',
+              borderRadius: '4px',
+              fontSize: 13,
+            }}
           >
             {tip.label} : {tip.value}
           </Box>
         )}
       </Box>
-      <Box component="ul" aria-label="Legend" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '6px 14px', listStyle: 'none', p: 0, m: '8px 0 0' }}>
+      <Box
+        component="ul"
+        aria-label="Legend"
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: '6px 14px',
+          listStyle: 'none',
+          p: 0,
+          m: '8px 0 0',
+        }}
+      >
         {slices.map((s) => (
           <Box component="li" key={s.label} sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 13 }}>
             <Box component="span" sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: s.color }} />

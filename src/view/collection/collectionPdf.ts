@@ -24,7 +24,13 @@ function captionLine(pdf: PdfWriter): void {
 
 /** The cells of one row: the day as "MMM dd, yyyy", the invoice, the payer, the amount and the method. */
 export function pdfRowTexts(r: BalanceReportModel): string[] {
-  return [changeDateFormat(r.entry_date ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy'), r.invoice_no ?? '', r.member_name, r.amount ?? '', r.payment_method ?? ''];
+  return [
+    changeDateFormat(r.entry_date ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy'),
+    r.invoice_no ?? '',
+    r.member_name,
+    r.amount ?? '',
+    r.payment_method ?? '',
+  ];
 }
 
 export async function collectionPdf(rows: readonly BalanceReportModel[]): Promise<Uint8Array> {

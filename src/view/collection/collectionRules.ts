@@ -33,7 +33,14 @@ export interface CollectionQuery {
 }
 
 export function collectionRequest(ids: { masterId: string; orgId: string }, q: CollectionQuery): CollectionModel {
-  return new CollectionModel({ collection: q.code, muid: ids.masterId, library_id: ids.orgId, date: q.date, date1: q.from, date2: q.to });
+  return new CollectionModel({
+    collection: q.code,
+    muid: ids.masterId,
+    library_id: ids.orgId,
+    date: q.date,
+    date1: q.from,
+    date2: q.to,
+  });
 }
 
 /** The rows of the answer that the method keeps: the method's name compared, blanks cut, case kept. */

@@ -26,7 +26,12 @@ describe('the collection total', () => {
 });
 
 describe('the payment-method filter', () => {
-  const rows = [payment({ payment_method: ' Cash ' }), payment({ payment_method: 'cash' }), payment({ payment_method: 'Cheque' }), payment({})];
+  const rows = [
+    payment({ payment_method: ' Cash ' }),
+    payment({ payment_method: 'cash' }),
+    payment({ payment_method: 'Cheque' }),
+    payment({}),
+  ];
   it.each([
     ['Cash', [0]],
     ['Cheque', [2]],
@@ -52,7 +57,10 @@ describe('the collection header', () => {
 
 describe('the collection request', () => {
   it('sends the code, the day and the range with the ids, "type" always "all"', () => {
-    const req = collectionRequest({ masterId: ' 1 ', orgId: '11' }, { code: 'month', date: '', from: '2025-01-01', to: '2025-01-31', method: 'Cash' });
+    const req = collectionRequest(
+      { masterId: ' 1 ', orgId: '11' },
+      { code: 'month', date: '', from: '2025-01-01', to: '2025-01-31', method: 'Cash' },
+    );
     expect(req.toJson()).toEqual([
       ['type', 'all'],
       ['collection', 'month'],
@@ -68,7 +76,13 @@ describe('the collection request', () => {
 describe('the CSV tables', () => {
   it('the collection file: captions, serial numbers from 1, the date as received', () => {
     const rows = [
-      payment({ entry_date: '2025-03-10', member_name: 'Sharma, Priya', invoice_no: '2001', amount: '1700', payment_method: 'Cash' }),
+      payment({
+        entry_date: '2025-03-10',
+        member_name: 'Sharma, Priya',
+        invoice_no: '2001',
+        amount: '1700',
+        payment_method: 'Cash',
+      }),
       payment({ entry_date: '2025-03-11', invoice_no: '2002', amount: '-5', payment_method: 'Card Payment' }),
     ];
     expect(collectionTable(rows)).toEqual([
@@ -79,7 +93,16 @@ describe('the CSV tables', () => {
   });
 
   it('the member file: the plan without its type, missing values empty', () => {
-    const m = MemberResponseModel.fromJson({ mem_id: 'M001', member_name: 'Priya', cell_phone: '98', plan_name: 'Gold', plan_type: 'Monthly', expiry_date: '2025-04-01', amount: 1200, due_amount: 200 });
+    const m = MemberResponseModel.fromJson({
+      mem_id: 'M001',
+      member_name: 'Priya',
+      cell_phone: '98',
+      plan_name: 'Gold',
+      plan_type: 'Monthly',
+      expiry_date: '2025-04-01',
+      amount: 1200,
+      due_amount: 200,
+    });
     const bare = MemberResponseModel.fromJson({ member_name: 'Rahul' });
     expect(memberTable([m, bare])).toEqual([
       ['S.N.', 'ID', 'Name', 'Mobile No.', 'Plan', 'Expired Date', 'Total', 'Due'],
@@ -93,8 +116,21 @@ describe('the collection graph', () => {
   const answer = (months: Record<string, string>) => CollgraphResponse.fromJson({ error: false, total_col: '1500', ...months });
 
   it.each([
-    [{ January: '1200', February: '0', March: 'abc', April: '-5', May: '300.4' }, [['Jan', 1200, '#FFC107'], ['May', 300, '#448AFF']]],
-    [{ June: '2.5', July: '0.4', December: '7' }, [['Jun', 3, '#FF5722'], ['Jul', 0, '#9E9E9E'], ['Dec', 7, '#009688']]],
+    [
+      { January: '1200', February: '0', March: 'abc', April: '-5', May: '300.4' },
+      [
+        ['Jan', 1200, '#FFC107'],
+        ['May', 300, '#448AFF'],
+      ],
+    ],
+    [
+      { June: '2.5', July: '0.4', December: '7' },
+      [
+        ['Jun', 3, '#FF5722'],
+        ['Jul', 0, '#9E9E9E'],
+        ['Dec', 7, '#009688'],
+      ],
+    ],
     [{ January: '0', February: '0' }, []],
     [{ March: 'Infinity', April: 'NaN' }, []],
   ])('months %j give the slices %j', (months, slices) => {

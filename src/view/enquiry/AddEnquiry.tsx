@@ -101,7 +101,12 @@ export function AddEnquiry() {
     <Box data-testid="screen-AddEnquiry" sx={{ minHeight: '100%' }}>
       <ScreenAppBar title={mode === 'add' ? 'Add Enquiry' : 'Edit Enquiry'} onBack={popOrExit} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <TextField label="Date" value={fields.date} onClick={() => void _selectDate()} slotProps={{ htmlInput: { readOnly: true } }} />
+        <TextField
+          label="Date"
+          value={fields.date}
+          onClick={() => void _selectDate()}
+          slotProps={{ htmlInput: { readOnly: true } }}
+        />
         <TextField label="Name" value={fields.name} onChange={(e) => set('name')(e.target.value)} />
         <TextField
           label="Mobile No."
@@ -137,7 +142,12 @@ export function AddEnquiry() {
           )}
         </TextField>
         <TextField label="Plan Amount" value={planAmount} disabled />
-        <TextField label="FollowUp Date" value={fields.followUpDate} onClick={() => void _selectFollowUp()} slotProps={{ htmlInput: { readOnly: true } }} />
+        <TextField
+          label="FollowUp Date"
+          value={fields.followUpDate}
+          onClick={() => void _selectFollowUp()}
+          slotProps={{ htmlInput: { readOnly: true } }}
+        />
         <TextField
           label="Description"
           placeholder="Insert description"
@@ -145,7 +155,13 @@ export function AddEnquiry() {
           onChange={(e) => set('description')(e.target.value)}
           slotProps={{ inputLabel: { shrink: true } }}
         />
-        <Button variant="contained" disableElevation disabled={busy} onClick={onSubmit} sx={{ alignSelf: 'center', width: '95%', py: 1.2 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={busy}
+          onClick={onSubmit}
+          sx={{ alignSelf: 'center', width: '95%', py: 1.2 }}
+        >
           Submit
         </Button>
       </Box>

@@ -11,7 +11,10 @@ export function Captioned({ caption, value, brand }: { caption: string; value: s
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 12, color: '#757575' }}>{caption}</Typography>
-      <Typography data-colour={brand ? 'brand' : undefined} sx={{ fontSize: 14, color: brand ? BRAND_COLOR : '#000', wordBreak: 'break-word', minHeight: 21 }}>
+      <Typography
+        data-colour={brand ? 'brand' : undefined}
+        sx={{ fontSize: 14, color: brand ? BRAND_COLOR : '#000', wordBreak: 'break-word', minHeight: 21 }}
+      >
         {value}
       </Typography>
     </Box>
@@ -22,9 +25,22 @@ export function CardRow({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 2, mb: '8px' }}>{children}</Box>;
 }
 
-export function CardAction({ icon, label, onClick, color }: { icon: ReactNode; label: string; onClick: () => void; color?: string }) {
+export function CardAction({
+  icon,
+  label,
+  onClick,
+  color,
+}: {
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+  color?: string;
+}) {
   return (
-    <ButtonBase onClick={onClick} sx={{ flexDirection: 'column', px: '6px', py: '2px', borderRadius: '6px', color: color ?? '#424242' }}>
+    <ButtonBase
+      onClick={onClick}
+      sx={{ flexDirection: 'column', px: '6px', py: '2px', borderRadius: '6px', color: color ?? '#424242' }}
+    >
       {icon}
       <Typography sx={{ fontSize: 11 }}>{label}</Typography>
     </ButtonBase>

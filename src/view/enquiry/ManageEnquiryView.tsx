@@ -55,7 +55,12 @@ export function ManageEnquiryView() {
   });
 
   function showMyDialog(enquiry: EnquiryResponseModel) {
-    const req = new DeletePlanRequest({ delete: enquiry.id ?? '', muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
+    const req = new DeletePlanRequest({
+      delete: enquiry.id ?? '',
+      muid: ids.masterId,
+      log_by: ids.userId,
+      library_id: ids.orgId,
+    });
     void confirmThenSubmit(
       { title: 'Delete?', message: `Alert! Are you sure you want to delete the enquiry of ${enquiry.name ?? ''} ?` },
       () => services.request.deleteEnquiry(req),
@@ -76,7 +81,13 @@ export function ManageEnquiryView() {
     return list.items.map((enquiry, i) => {
       const can = enquiryActions(ids.permission, enquiry);
       return (
-        <Card key={`${enquiry.id ?? ''}-${i}`} component="article" aria-label={enquiry.name ?? ''} elevation={1} sx={{ bgcolor: '#fff', borderRadius: '10px', p: '12px', mb: '10px' }}>
+        <Card
+          key={`${enquiry.id ?? ''}-${i}`}
+          component="article"
+          aria-label={enquiry.name ?? ''}
+          elevation={1}
+          sx={{ bgcolor: '#fff', borderRadius: '10px', p: '12px', mb: '10px' }}
+        >
           <CardRow>
             <Captioned caption="Name" value={enquiry.name ?? ''} />
             <Captioned caption="Contact Number" value={enquiry.number ?? ''} brand />
@@ -90,8 +101,20 @@ export function ManageEnquiryView() {
           </CardRow>
           <Divider sx={{ my: '6px' }} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            {can.makeMember && <CardAction icon={<PersonAddAlt1 />} label="Make Member" onClick={() => void openRoute('/addMember', { arg: 'enquiry', data: enquiry })} />}
-            {can.edit && <CardAction icon={<EditOutlined />} label="Edit" onClick={() => void openRoute('/addEnquiry', { arg: 'edit', data: enquiry })} />}
+            {can.makeMember && (
+              <CardAction
+                icon={<PersonAddAlt1 />}
+                label="Make Member"
+                onClick={() => void openRoute('/addMember', { arg: 'enquiry', data: enquiry })}
+              />
+            )}
+            {can.edit && (
+              <CardAction
+                icon={<EditOutlined />}
+                label="Edit"
+                onClick={() => void openRoute('/addEnquiry', { arg: 'edit', data: enquiry })}
+              />
+            )}
             {can.delete && <CardAction icon={<Delete />} label="Delete" color="#D32F2F" onClick={() => showMyDialog(enquiry)} />}
             <Box sx={{ flex: 1 }} />
             <CardAction icon={<Message />} label="SMS" onClick={() => openDialogForSendSMS(enquiry)} />
@@ -105,13 +128,20 @@ export function ManageEnquiryView() {
   const showLoader = list.loading && !shownOnce && !list.failed;
 
   return (
-    <Box data-testid="screen-ManageEnquiryView" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-testid="screen-ManageEnquiryView"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <ScreenAppBar
         title="Manage Enquiry"
         onBack={popOrExit}
         actions={
           ids.permission.includes('add') ? (
-            <IconButton color="inherit" aria-label="Add Enquiry" onClick={() => void openRoute('/addEnquiry', { arg: 'add', data: null })}>
+            <IconButton
+              color="inherit"
+              aria-label="Add Enquiry"
+              onClick={() => void openRoute('/addEnquiry', { arg: 'add', data: null })}
+            >
               <img src={ADD_ENQUIRY_ICON} alt="" height={24} />
             </IconButton>
           ) : undefined

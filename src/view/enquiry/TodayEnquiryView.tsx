@@ -63,7 +63,15 @@ function SheetHeading({ id, text }: { id: string; text: string }) {
   );
 }
 
-function ThreadSheet({ initial, onChange, onSubmit }: { initial: ThreadDraft; onChange: (d: ThreadDraft) => void; onSubmit: (d: ThreadDraft) => void }) {
+function ThreadSheet({
+  initial,
+  onChange,
+  onSubmit,
+}: {
+  initial: ThreadDraft;
+  onChange: (d: ThreadDraft) => void;
+  onSubmit: (d: ThreadDraft) => void;
+}) {
   const [draft, setDraft] = useState(initial);
   // The pickers answer after later typing; they change only the date and time.
   const draftRef = useRef(draft);
@@ -90,7 +98,12 @@ function ThreadSheet({ initial, onChange, onSubmit }: { initial: ThreadDraft; on
             onChange={(e) => update({ ...draft, entry: e.target.value })}
             slotProps={{ inputLabel: { shrink: true } }}
           />
-          <TextField label="FollowUp Date" value={draft.date} onClick={() => void _selectDate()} slotProps={{ htmlInput: { readOnly: true } }} />
+          <TextField
+            label="FollowUp Date"
+            value={draft.date}
+            onClick={() => void _selectDate()}
+            slotProps={{ htmlInput: { readOnly: true } }}
+          />
           <Button variant="contained" disableElevation onClick={() => onSubmit(draft)} sx={{ py: 1.2 }}>
             Submit
           </Button>
@@ -103,7 +116,8 @@ function ThreadSheet({ initial, onChange, onSubmit }: { initial: ThreadDraft; on
 function HistorySheet({ enquiryId, ids, home }: { enquiryId: string; ids: SignedInIds; home: HomeWebService }) {
   const threads = useListLoader<ViewEnqThreadsResponse, void>({
     initialQuery: undefined,
-    load: () => home.getViewThreads(new ViewThreadsRequestModel({ muid: ids.masterId, library_id: ids.orgId, inq_id: enquiryId })),
+    load: () =>
+      home.getViewThreads(new ViewThreadsRequestModel({ muid: ids.masterId, library_id: ids.orgId, inq_id: enquiryId })),
   });
   const label = { color: BRAND_COLOR, fontSize: 13 };
   const brand = { 'data-colour': 'brand' };
@@ -115,15 +129,21 @@ function HistorySheet({ enquiryId, ids, home }: { enquiryId: string; ids: Signed
           <Box key={`${t.id ?? ''}-${i}`} role="listitem" sx={{ px: 2, pt: '10px' }}>
             <Box sx={{ display: 'flex', gap: 2 }}>
               <Box sx={{ flex: 1 }}>
-                <Typography {...brand} sx={label}>Log Date :</Typography>
+                <Typography {...brand} sx={label}>
+                  Log Date :
+                </Typography>
                 <Typography sx={{ fontSize: 14 }}>{cardDay(t.date)}</Typography>
               </Box>
               <Box sx={{ flex: 1 }}>
-                <Typography {...brand} sx={label}>Follow Up</Typography>
+                <Typography {...brand} sx={label}>
+                  Follow Up
+                </Typography>
                 <Typography sx={{ fontSize: 14 }}>{cardDay(t.ifollowup)}</Typography>
               </Box>
             </Box>
-            <Typography {...brand} sx={{ ...label, mt: '6px' }}>Description :</Typography>
+            <Typography {...brand} sx={{ ...label, mt: '6px' }}>
+              Description :
+            </Typography>
             <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{t.inq_thread ?? ''}</Typography>
             <Divider sx={{ mt: '10px' }} />
           </Box>
@@ -190,7 +210,13 @@ export function TodayEnquiryView() {
 
   function mainData() {
     return list.items.map((f, i) => (
-      <Card key={`${f.id ?? ''}-${i}`} component="article" aria-label={f.name ?? ''} elevation={1} sx={{ bgcolor: '#fff', borderRadius: '10px', p: '12px', mb: '10px' }}>
+      <Card
+        key={`${f.id ?? ''}-${i}`}
+        component="article"
+        aria-label={f.name ?? ''}
+        elevation={1}
+        sx={{ bgcolor: '#fff', borderRadius: '10px', p: '12px', mb: '10px' }}
+      >
         <CardRow>
           <Captioned caption="Name" value={f.name ?? ''} />
           <Captioned caption="Contact Number" value={f.number ?? ''} brand />
@@ -204,7 +230,11 @@ export function TodayEnquiryView() {
         </CardRow>
         <Divider sx={{ my: '6px' }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <CardAction icon={<RemoveRedEyeOutlined />} label="View Thread" onClick={() => _viewFollowupsContainerNew(f.id ?? '')} />
+          <CardAction
+            icon={<RemoveRedEyeOutlined />}
+            label="View Thread"
+            onClick={() => _viewFollowupsContainerNew(f.id ?? '')}
+          />
           <CardAction icon={<SupportAgent />} label="Thread" onClick={() => _allFollowupsContainerNew(f.id ?? '')} />
         </Box>
       </Card>
@@ -212,7 +242,10 @@ export function TodayEnquiryView() {
   }
 
   return (
-    <Box data-testid="screen-TodayEnquiryView" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-testid="screen-TodayEnquiryView"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <ScreenAppBar title="Today Followup" onBack={popOrExit} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>{list.loading ? <MainLoader /> : mainData()}</Box>
     </Box>

@@ -25,7 +25,15 @@ describe('the enquiry form', () => {
     expect(getPlanName(PLANS, id)).toBe(name);
   });
 
-  const filled: EnquiryFields = { date: '2024-05-01', name: 'Rohit', mobile: '98765', address: 'Lake Road', description: 'Morning seat', followUpDate: '2024-05-03', followUpTime: '9:5' };
+  const filled: EnquiryFields = {
+    date: '2024-05-01',
+    name: 'Rohit',
+    mobile: '98765',
+    address: 'Lake Road',
+    description: 'Morning seat',
+    followUpDate: '2024-05-03',
+    followUpTime: '9:5',
+  };
   it.each<[string, Partial<EnquiryFields>, string | null]>([
     ['a name of blanks, which would go out empty', { name: '   ' }, 'Enter Member Name'],
     ['no mobile number', { mobile: '' }, 'Enter Mobile Number'],

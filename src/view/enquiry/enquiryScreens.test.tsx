@@ -42,7 +42,12 @@ describe('the enquiry form', () => {
     await openList();
     await userEvent.click(screen.getByRole('button', { name: 'Add Enquiry' }));
     const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
-    for (const [label, text] of [['Name', 'Meera Das'], ['Mobile No.', '9876500011'], ['Address', '5 Hill Road'], ['Description', 'Evening seat']] as const) {
+    for (const [label, text] of [
+      ['Name', 'Meera Das'],
+      ['Mobile No.', '9876500011'],
+      ['Address', '5 Hill Road'],
+      ['Description', 'Evening seat'],
+    ] as const) {
       fireEvent.change(within(form).getByLabelText(label), { target: { value: text } });
     }
     await userEvent.click(within(form).getByRole('combobox', { name: 'Plan' }));
@@ -53,7 +58,17 @@ describe('the enquiry form', () => {
     await waitFor(() => expect((within(form).getByLabelText('FollowUp Date') as HTMLInputElement).value).toBe('2024-05-03'));
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(stackNames()).toEqual(['', '/manageEnquiry']));
-    expect(fieldsOf(ADD)).toMatchObject({ edit: '', name: 'Meera Das', package: '105', ifollowup: '2024-05-03', ifollowuptime: '21:30', iinq_type: '', muid: '1', log_by: '1', library_id: '11' });
+    expect(fieldsOf(ADD)).toMatchObject({
+      edit: '',
+      name: 'Meera Das',
+      package: '105',
+      ifollowup: '2024-05-03',
+      ifollowuptime: '21:30',
+      iinq_type: '',
+      muid: '1',
+      log_by: '1',
+      library_id: '11',
+    });
     expect(toasts()).toContainEqual({ text: 'Enquiry added successfully', kind: 's' });
   });
 
@@ -67,13 +82,24 @@ describe('the enquiry form', () => {
     fireEvent.change(within(form).getByLabelText('Address'), { target: { value: '15 Lake Road' } });
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
-    expect(fieldsOf(UPDATE)).toMatchObject({ edit: ENQUIRY.todayMorning, address: '15 Lake Road', package: '101', ifollowuptime: '10:30' });
+    expect(fieldsOf(UPDATE)).toMatchObject({
+      edit: ENQUIRY.todayMorning,
+      address: '15 Lake Road',
+      package: '101',
+      ifollowuptime: '10:30',
+    });
   });
 
   it('a follow-up whose time pick is cancelled is not written', async () => {
     await openRoute('/addEnquiry', 'add', null);
     const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
-    for (const [label, text] of [['Name', 'A'], ['Mobile No.', '1'], ['Address', 'B'], ['Description', 'C']] as const) fireEvent.change(within(form).getByLabelText(label), { target: { value: text } });
+    for (const [label, text] of [
+      ['Name', 'A'],
+      ['Mobile No.', '1'],
+      ['Address', 'B'],
+      ['Description', 'C'],
+    ] as const)
+      fireEvent.change(within(form).getByLabelText(label), { target: { value: text } });
     picks.push(new Date(2024, 4, 3), null);
     await userEvent.click(within(form).getByLabelText('FollowUp Date'));
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
@@ -85,7 +111,16 @@ describe('the enquiry form', () => {
   it('a double tap on Submit sends one enquiry; a refusal shows red and keeps the form', async () => {
     kit.force(UPDATE, () => refusal('Duplicate enquiry'));
     const held = kit.hold(UPDATE);
-    const item: EnquiryResponseModel = { id: '', name: 'A', number: '1', address: 'B', ientry: 'C', ifollowup: '2024-05-03', ifollowuptime: '9:5', date: '2024-05-01' };
+    const item: EnquiryResponseModel = {
+      id: '',
+      name: 'A',
+      number: '1',
+      address: 'B',
+      ientry: 'C',
+      ifollowup: '2024-05-03',
+      ifollowuptime: '9:5',
+      date: '2024-05-01',
+    };
     await openRoute('/addEnquiry', 'edit', item);
     const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
     const submit = within(form).getByRole('button', { name: 'Submit' });
@@ -104,10 +139,13 @@ describe('the enquiry list', () => {
     ['the owner', OWNER.permission ?? '', ['Make Member', 'Edit', 'Delete', 'SMS'], ['Edit', 'Delete', 'SMS']],
     ['a user with no add, edit or delete', ',view,print', ['SMS'], ['SMS']],
     ['a user with add only', ',view,add', ['Make Member', 'SMS'], ['SMS']],
-  ])('%s (%j) sees the actions %j, and on a member\'s own enquiry %j', async (_who, permission, actions, memberActions) => {
+  ])("%s (%j) sees the actions %j, and on a member's own enquiry %j", async (_who, permission, actions, memberActions) => {
     signIn({ ...OWNER, permission });
     const list = await openList();
-    const names = (name: string) => within(within(list).getByRole('article', { name })).getAllByRole('button').map((b) => b.textContent);
+    const names = (name: string) =>
+      within(within(list).getByRole('article', { name }))
+        .getAllByRole('button')
+        .map((b) => b.textContent);
     expect(names('Rohit Mehra')).toEqual(actions);
     expect(names('Priya Sharma')).toEqual(memberActions);
     expect(screen.queryByRole('button', { name: 'Add Enquiry' }) !== null).toBe(permission.includes('add'));
@@ -115,25 +153,35 @@ describe('the enquiry list', () => {
 
   it('"Make Member" opens the member form in enquiry mode with the enquiry', async () => {
     const list = await openList();
-    await userEvent.click(within(within(list).getByRole('article', { name: 'Sneha Iyer' })).getByRole('button', { name: 'Make Member' }));
+    await userEvent.click(
+      within(within(list).getByRole('article', { name: 'Sneha Iyer' })).getByRole('button', { name: 'Make Member' }),
+    );
     await waitFor(() => expect(stackNames()).toEqual(['', '/manageEnquiry', '/addMember']));
     const top = NavigationService.instance.getSnapshot().at(-1);
     expect(top?.args).toMatchObject({ arg: 'enquiry', data: { id: ENQUIRY.todayEvening, name: 'Sneha Iyer' } });
   });
 
-  it('shows a card\'s dates and follow-up time', async () => {
+  it("shows a card's dates and follow-up time", async () => {
     const list = await openList();
     const card = within(list).getByRole('article', { name: 'Sneha Iyer' });
     expect(card.textContent).toMatch(/Follow Up\d\d \w{3} \d{4}, 05:00 PM/);
   });
 
   it.each([
-    ['a refusal shows its message in red and keeps the card', () => refusal('Enquiry has a member'), 'Enquiry has a member', 'e', true],
+    [
+      'a refusal shows its message in red and keeps the card',
+      () => refusal('Enquiry has a member'),
+      'Enquiry has a member',
+      'e',
+      true,
+    ],
     ['a delete shows its message in green and the card goes', undefined, 'Enquiry deleted successfully', 's', false],
   ])('deleting: %s', async (_what, answer, text, kind, stays) => {
     if (answer) kit.force(UPDATE, answer);
     const list = await openList();
-    await userEvent.click(within(within(list).getByRole('article', { name: 'Arjun Nair' })).getByRole('button', { name: 'Delete' }));
+    await userEvent.click(
+      within(within(list).getByRole('article', { name: 'Arjun Nair' })).getByRole('button', { name: 'Delete' }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Delete?' });
     expect(dialog.textContent).toContain('Alert! Are you sure you want to delete the enquiry of Arjun Nair ?');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
@@ -143,7 +191,7 @@ describe('the enquiry list', () => {
   });
 });
 
-describe('today\'s follow-ups', () => {
+describe("today's follow-ups", () => {
   async function openToday() {
     await openRoute('/todayEnquiry');
     const today = await screen.findByTestId('screen-TodayEnquiryView', {}, LOADING);
@@ -151,13 +199,15 @@ describe('today\'s follow-ups', () => {
     return today;
   }
   /** The open sheet whose heading is `name`. */
-  const sheetNamed = async (name: string) => (await screen.findByRole('heading', { name })).closest('.MuiDrawer-paper') as HTMLElement;
+  const sheetNamed = async (name: string) =>
+    (await screen.findByRole('heading', { name })).closest('.MuiDrawer-paper') as HTMLElement;
   const sheet = () => sheetNamed('Add Thread');
   const sheetGone = () => waitFor(() => expect(screen.queryByRole('heading', { name: 'Add Thread' })).toBeNull());
 
   it('the thread sheet keeps what was typed for its enquiry, starts empty for another, and logs against the one it was opened for', async () => {
     const today = await openToday();
-    const openThread = (name: string) => userEvent.click(within(within(today).getByRole('article', { name })).getByRole('button', { name: 'Thread' }));
+    const openThread = (name: string) =>
+      userEvent.click(within(within(today).getByRole('article', { name })).getByRole('button', { name: 'Thread' }));
     await openThread('Rohit Mehra');
     await userEvent.type(within(await sheet()).getByLabelText('Follow Up Entry'), 'Asked for a discount');
     await userEvent.keyboard('{Escape}');
@@ -177,13 +227,23 @@ describe('today\'s follow-ups', () => {
     await waitFor(() => expect((within(other).getByLabelText('FollowUp Date') as HTMLInputElement).value).toBe('2024-05-20'));
     await userEvent.click(within(other).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(stackNames()).toEqual(['', '/todayEnquiry']));
-    expect(fieldsOf(THREAD)).toEqual({ f_id: ENQUIRY.todayEvening, log_by: '1', inq_thread: '  Will join  ', ifollowup: '2024-05-20', ifollowuptime: '0:7', muid: '1', library_id: '11' });
+    expect(fieldsOf(THREAD)).toEqual({
+      f_id: ENQUIRY.todayEvening,
+      log_by: '1',
+      inq_thread: '  Will join  ',
+      ifollowup: '2024-05-20',
+      ifollowuptime: '0:7',
+      muid: '1',
+      library_id: '11',
+    });
   });
 
   it('a refused entry shows red and keeps the sheet with its values', async () => {
     kit.force(THREAD, () => refusal('Enquiry closed'));
     const today = await openToday();
-    await userEvent.click(within(within(today).getByRole('article', { name: 'Rohit Mehra' })).getByRole('button', { name: 'Thread' }));
+    await userEvent.click(
+      within(within(today).getByRole('article', { name: 'Rohit Mehra' })).getByRole('button', { name: 'Thread' }),
+    );
     const s = await sheet();
     await userEvent.type(within(s).getByLabelText('Follow Up Entry'), 'Called');
     picks.push(new Date(2024, 4, 20), { hour: 9, minute: 5 });
@@ -202,6 +262,12 @@ describe('today\'s follow-ups', () => {
     await userEvent.click(within(within(today).getByRole('article', { name })).getByRole('button', { name: 'View Thread' }));
     const history = await sheetNamed('Manage Thread (History)');
     await waitFor(() => expect(kit.sentTo('/api_v1/view_thread.php')).toHaveLength(1));
-    await waitFor(() => expect(within(history).queryAllByRole('listitem').map((r) => r.textContent?.split('Description :')[1])).toEqual(entries));
+    await waitFor(() =>
+      expect(
+        within(history)
+          .queryAllByRole('listitem')
+          .map((r) => r.textContent?.split('Description :')[1]),
+      ).toEqual(entries),
+    );
   });
 });

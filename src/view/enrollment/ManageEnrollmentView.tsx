@@ -52,7 +52,12 @@ export function ManageEnrollmentView() {
       showToast('Enter Enrollment Fees', 'i');
       return;
     }
-    const req = new AddEnrollmentModel({ enrollment: fee.trim(), muid: prefs.masterId, log_by: prefs.userId, library_id: prefs.orgId });
+    const req = new AddEnrollmentModel({
+      enrollment: fee.trim(),
+      muid: prefs.masterId,
+      log_by: prefs.userId,
+      library_id: prefs.orgId,
+    });
     void send(() => services.request.addEnrollmentApi(req));
   }
 
@@ -60,7 +65,12 @@ export function ManageEnrollmentView() {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         <Typography sx={{ textAlign: 'center', fontSize: 12, color: '#6B6B6B' }}>{ENROLLMENT_NOTE}</Typography>
-        <TextField label="Enrollment Fee" value={fee} onChange={(e) => setFee(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <TextField
+          label="Enrollment Fee"
+          value={fee}
+          onChange={(e) => setFee(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
         <Button fullWidth variant="contained" disableElevation disabled={isBusy} onClick={submit} sx={{ py: 1.2 }}>
           Submit
         </Button>

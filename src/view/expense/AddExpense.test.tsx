@@ -50,8 +50,27 @@ describe('the bill form', () => {
     await fillRow(3, 'Tea', '');
     await submit();
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Expense added successfully', kind: 's' }]));
-    expect(kit.sentTo(ADD)[0]!.order).toEqual(['type', 'date', 'title', 'discription', 'f_amount', 'bill_id', 'muid', 'log_by', 'library_id']);
-    expect(kit.sentTo(ADD)[0]!.fields).toMatchObject({ type: '', bill_id: '', title: 'Monthly bills', discription: 'Rent,120~Water,30~Tea,', f_amount: '150.00', muid: '1', log_by: '1', library_id: '11' });
+    expect(kit.sentTo(ADD)[0]!.order).toEqual([
+      'type',
+      'date',
+      'title',
+      'discription',
+      'f_amount',
+      'bill_id',
+      'muid',
+      'log_by',
+      'library_id',
+    ]);
+    expect(kit.sentTo(ADD)[0]!.fields).toMatchObject({
+      type: '',
+      bill_id: '',
+      title: 'Monthly bills',
+      discription: 'Rent,120~Water,30~Tea,',
+      f_amount: '150.00',
+      muid: '1',
+      log_by: '1',
+      library_id: '11',
+    });
     await waitFor(() => expect(stackNames()).toEqual(['', '/manageExpense']));
     await screen.findByRole('article', { name: 'Monthly bills' });
   });
@@ -59,10 +78,34 @@ describe('the bill form', () => {
   it.each([
     ['an empty title', '', [['Rent', '100']], 'Enter Title'],
     ['a title of blanks', '   ', [['Rent', '100']], 'Enter Title'],
-    ['amounts that add to nothing', 'Bills', [['Rent', '0'], ['Water', '']], 'Please add at least an expense'],
+    [
+      'amounts that add to nothing',
+      'Bills',
+      [
+        ['Rent', '0'],
+        ['Water', ''],
+      ],
+      'Please add at least an expense',
+    ],
     ['a comma in a description', 'Bills', [['Pens, markers', '150']], 'Description cannot contain "," or "~"'],
-    ['a "~" in a description', 'Bills', [['Rent', '100'], ['Tea~coffee', '40']], 'Description cannot contain "," or "~"'],
-    ['an amount without a description', 'Bills', [['Rent', '100'], ['', '40']], 'Please enter description for expense #2'],
+    [
+      'a "~" in a description',
+      'Bills',
+      [
+        ['Rent', '100'],
+        ['Tea~coffee', '40'],
+      ],
+      'Description cannot contain "," or "~"',
+    ],
+    [
+      'an amount without a description',
+      'Bills',
+      [
+        ['Rent', '100'],
+        ['', '40'],
+      ],
+      'Please enter description for expense #2',
+    ],
   ])('%s is refused in orange and nothing is sent', async (_what, title, lines, text) => {
     const form = await openForm();
     if (title) await userEvent.type(within(form).getByLabelText('Title'), title);
@@ -84,7 +127,9 @@ describe('the bill form', () => {
     await fillRow(2, 'Two', '2');
     await fillRow(3, 'Three', '3');
     await userEvent.click(screen.getByRole('button', { name: 'Remove expense #2' }));
-    expect(rows().map((r) => [r.getAttribute('aria-label'), (within(r).getByLabelText('Description') as HTMLInputElement).value])).toEqual([
+    expect(
+      rows().map((r) => [r.getAttribute('aria-label'), (within(r).getByLabelText('Description') as HTMLInputElement).value]),
+    ).toEqual([
       ['Expense #1', 'One'],
       ['Expense #2', 'Three'],
     ]);
@@ -122,10 +167,20 @@ describe('editing a bill', () => {
     expect((within(form).getByLabelText('Date') as HTMLInputElement).value).toBe('2025-01-20');
     expect((within(form).getByLabelText('Title') as HTMLInputElement).value).toBe('Stationery');
     expect(rows().map((r) => (within(r).getByLabelText('Amount') as HTMLInputElement).value)).toEqual(['300.50', '900']);
-    kit.force(UPDATE, () => ({ status: 200, body: '{"error":false,"msg":"Expense updated successfully"}', contentType: 'application/json' }));
+    kit.force(UPDATE, () => ({
+      status: 200,
+      body: '{"error":false,"msg":"Expense updated successfully"}',
+      contentType: 'application/json',
+    }));
     await submit();
     await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
-    expect(kit.sentTo(UPDATE)[0]!.fields).toMatchObject({ type: 'edit', bill_id: '403', date: '2025-01-20', discription: 'Registers,300.50~Ink,900', f_amount: '1200.50' });
+    expect(kit.sentTo(UPDATE)[0]!.fields).toMatchObject({
+      type: 'edit',
+      bill_id: '403',
+      date: '2025-01-20',
+      discription: 'Registers,300.50~Ink,900',
+      f_amount: '1200.50',
+    });
     expect(kit.sentTo(ADD)).toHaveLength(0);
   });
 

@@ -36,7 +36,9 @@ const emptyRow = (): Row => ({ key: nextKey++, discription: '', amount: '' });
 
 /** The rows of an edited bill: one per item, 1 to 10. */
 function rowsOf(bill: ExpenseListResponse): Row[] {
-  const rows = (bill.items ?? []).slice(0, MAX_ROWS).map((it) => ({ key: nextKey++, discription: it.discription ?? '', amount: it.amount ?? '' }));
+  const rows = (bill.items ?? [])
+    .slice(0, MAX_ROWS)
+    .map((it) => ({ key: nextKey++, discription: it.discription ?? '', amount: it.amount ?? '' }));
   return rows.length > 0 ? rows : [emptyRow()];
 }
 
@@ -57,7 +59,15 @@ export function AddExpense() {
   }
 
   function updateList(remove?: number) {
-    setRows((rs) => (remove === undefined ? (rs.length < MAX_ROWS ? [...rs, emptyRow()] : rs) : rs.length > 1 ? rs.filter((r) => r.key !== remove) : rs));
+    setRows((rs) =>
+      remove === undefined
+        ? rs.length < MAX_ROWS
+          ? [...rs, emptyRow()]
+          : rs
+        : rs.length > 1
+          ? rs.filter((r) => r.key !== remove)
+          : rs,
+    );
   }
 
   function setRow(key: number, change: Partial<Row>) {
@@ -94,7 +104,12 @@ export function AddExpense() {
   return (
     <Box data-testid="screen-AddExpense" sx={{ minHeight: '100%', bgcolor: '#fff' }}>
       <ScreenAppBar title={mode === 'add' ? 'Add Expense' : 'Edit Expense'} onBack={popOrExit} />
-      <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), onSubmit())} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => (e.preventDefault(), onSubmit())}
+        sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+      >
         <TextField label="Date" value={date} onClick={() => void _selectDate()} slotProps={{ htmlInput: { readOnly: true } }} />
         <TextField label="Title" value={title} onChange={(e) => setTitle(e.target.value)} />
         {rows.map((row, i) => (
@@ -108,7 +123,12 @@ export function AddExpense() {
               )}
             </Box>
             <Box sx={{ display: 'flex', gap: '10px' }}>
-              <TextField label="Description" value={row.discription} onChange={(e) => setRow(row.key, { discription: e.target.value })} sx={{ flex: 3 }} />
+              <TextField
+                label="Description"
+                value={row.discription}
+                onChange={(e) => setRow(row.key, { discription: e.target.value })}
+                sx={{ flex: 3 }}
+              />
               <TextField
                 label="Amount"
                 value={row.amount}
@@ -121,7 +141,11 @@ export function AddExpense() {
           </Box>
         ))}
         {rows.length < MAX_ROWS && (
-          <Button startIcon={<AddCircleOutline />} onClick={() => updateList()} sx={{ alignSelf: 'flex-start', textTransform: 'none' }}>
+          <Button
+            startIcon={<AddCircleOutline />}
+            onClick={() => updateList()}
+            sx={{ alignSelf: 'flex-start', textTransform: 'none' }}
+          >
             Add More Expense
           </Button>
         )}

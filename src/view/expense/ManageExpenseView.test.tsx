@@ -3,7 +3,16 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
 import { pickDate } from '../../Helper/pickDate';
-import { OWNER, openRoute, refusal, screenServerForFile, serverError, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import {
+  OWNER,
+  openRoute,
+  refusal,
+  screenServerForFile,
+  serverError,
+  signIn,
+  stackNames,
+  toasts,
+} from '../../test/setupScreenKit';
 
 vi.mock('../../platform/toast', async (load) => {
   const real = await load<typeof import('../../platform/toast')>();
@@ -86,7 +95,9 @@ describe('the expense list', () => {
     expect(screen.getByTestId('expense-period').textContent).toBe('This Month');
 
     kit.force(VIEW, (req) => (req.fields.expanse === 'daterange' ? json([bill('7', 'Tea', '50')]) : undefined));
-    vi.mocked(pickDate).mockResolvedValueOnce(new Date(2025, 2, 1)).mockResolvedValueOnce(new Date(2025, 2, 9));
+    vi.mocked(pickDate)
+      .mockResolvedValueOnce(new Date(2025, 2, 1))
+      .mockResolvedValueOnce(new Date(2025, 2, 9));
     await choose('Custom');
     const dialog = await screen.findByRole('dialog', { name: 'Filter by' });
     // The radio is not consulted: a held to-day sends the range.
@@ -96,7 +107,14 @@ describe('the expense list', () => {
     await within(dialog).findByRole('button', { name: 'TO: 09/03/2025' });
     await userEvent.click(within(dialog).getByRole('radio', { name: 'Date' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'SUBMIT' }));
-    await waitFor(() => expect(kit.sentTo(VIEW).at(-1)!.fields).toMatchObject({ expanse: 'daterange', date: '', date1: '2025-03-01', date2: '2025-03-09' }));
+    await waitFor(() =>
+      expect(kit.sentTo(VIEW).at(-1)!.fields).toMatchObject({
+        expanse: 'daterange',
+        date: '',
+        date1: '2025-03-01',
+        date2: '2025-03-09',
+      }),
+    );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(titles()).toEqual(['Tea']));
     expect(screen.getByTestId('expense-period').textContent).toBe('This Month');

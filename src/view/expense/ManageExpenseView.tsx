@@ -70,10 +70,25 @@ function ExpenseSheet({ bill }: { bill: ExpenseListResponse }) {
   );
 }
 
-function BillCard({ bill, onView, onEdit, onDelete }: { bill: ExpenseListResponse; onView: () => void; onEdit: () => void; onDelete: () => void }) {
+function BillCard({
+  bill,
+  onView,
+  onEdit,
+  onDelete,
+}: {
+  bill: ExpenseListResponse;
+  onView: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const title = bill.title ?? '';
   return (
-    <Paper component="article" aria-label={title} elevation={1} sx={{ m: '6px 10px', p: '10px', display: 'flex', gap: '10px', alignItems: 'center' }}>
+    <Paper
+      component="article"
+      aria-label={title}
+      elevation={1}
+      sx={{ m: '6px 10px', p: '10px', display: 'flex', gap: '10px', alignItems: 'center' }}
+    >
       <AccountBalanceWallet sx={{ color: 'primary.main' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 15, fontWeight: 500 }}>
@@ -95,7 +110,9 @@ function BillCard({ bill, onView, onEdit, onDelete }: { bill: ExpenseListRespons
             <DeleteOutline fontSize="small" />
           </IconButton>
         </Box>
-        <Typography sx={{ fontSize: 12, color: '#757575', whiteSpace: 'pre' }}>{changeDateFormat(bill.date ?? '', 'yyyy-MM-dd', 'dd  MMM yyyy')}</Typography>
+        <Typography sx={{ fontSize: 12, color: '#757575', whiteSpace: 'pre' }}>
+          {changeDateFormat(bill.date ?? '', 'yyyy-MM-dd', 'dd  MMM yyyy')}
+        </Typography>
       </Box>
     </Paper>
   );
@@ -176,7 +193,12 @@ export function ManageExpenseView() {
 
   function callApiToDeleteExpense(bill: ExpenseListResponse) {
     setPhase('deleting');
-    const req = new DeleteExpenseModel({ bill_id: bill.bill_id ?? '', muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
+    const req = new DeleteExpenseModel({
+      bill_id: bill.bill_id ?? '',
+      muid: ids.masterId,
+      log_by: ids.userId,
+      library_id: ids.orgId,
+    });
     return services.request.deleteExpense(req);
   }
 
@@ -211,7 +233,10 @@ export function ManageExpenseView() {
   }
 
   return (
-    <Box data-testid="screen-ManageExpenseView" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5', position: 'relative' }}>
+    <Box
+      data-testid="screen-ManageExpenseView"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5', position: 'relative' }}
+    >
       <ScreenAppBar
         title="Manage Expense"
         onBack={() => void goHome()}
@@ -230,7 +255,12 @@ export function ManageExpenseView() {
       )}
       {!bodyLoader && (
         <Tooltip title="Add Expense">
-          <Fab color="primary" aria-label="Add Expense" onClick={() => void openRoute('/addExpense', { arg: 'add', data: null })} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <Fab
+            color="primary"
+            aria-label="Add Expense"
+            onClick={() => void openRoute('/addExpense', { arg: 'add', data: null })}
+            sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          >
             <Add />
           </Fab>
         </Tooltip>

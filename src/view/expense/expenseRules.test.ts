@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ExpenseListResponse } from '../../model/Response/ReportResponse';
-import { checkExpenseLines, digitsOnlyChange, expenseRequest, getAmount, getExpense, missingDescription, SEPARATOR_REFUSED } from './expenseRules';
+import {
+  checkExpenseLines,
+  digitsOnlyChange,
+  expenseRequest,
+  getAmount,
+  getExpense,
+  missingDescription,
+  SEPARATOR_REFUSED,
+} from './expenseRules';
 
 const IDS = { masterId: '1', orgId: '11' };
 
@@ -36,7 +44,8 @@ describe('the expense periods', () => {
 });
 
 describe('the expense total', () => {
-  const bills = (amounts: (string | undefined)[]) => amounts.map((f_amount) => ExpenseListResponse.fromJson(f_amount === undefined ? {} : { f_amount }));
+  const bills = (amounts: (string | undefined)[]) =>
+    amounts.map((f_amount) => ExpenseListResponse.fromJson(f_amount === undefined ? {} : { f_amount }));
   it.each([
     [[], '0'],
     [['100', 'rent', '20.5'], '120.5'],

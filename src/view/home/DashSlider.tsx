@@ -120,7 +120,11 @@ export function DashSlider({ sliderImages, active, showSettings, onSettings }: D
         ))}
       </Box>
       {showSettings && (
-        <IconButton aria-label="Manage sliders" onClick={onSettings} sx={{ position: 'absolute', top: 4, right: 4, color: '#FFFFFF' }}>
+        <IconButton
+          aria-label="Manage sliders"
+          onClick={onSettings}
+          sx={{ position: 'absolute', top: 4, right: 4, color: '#FFFFFF' }}
+        >
           <Settings sx={{ fontSize: 24 }} />
         </IconButton>
       )}

@@ -21,7 +21,13 @@ const ORGS = '/api_v1/view_org.php';
 const USER = '/api_v1/user_permission.php';
 const DASH = '/api_v1/dashboard.php';
 
-const owner = { userId: DEMO.ownerId, masterId: DEMO.masterId, username: DEMO.ownerName, account_type: 'Owner', email: DEMO.ownerLogin };
+const owner = {
+  userId: DEMO.ownerId,
+  masterId: DEMO.masterId,
+  username: DEMO.ownerName,
+  account_type: 'Owner',
+  email: DEMO.ownerLogin,
+};
 const ownerWithOrg = { ...owner, library_id: DEMO.libraryId, orgId: DEMO.orgMain, orgName: DEMO.orgMainName };
 const staffWithOrg = {
   userId: DEMO.staffId,
@@ -36,7 +42,9 @@ const staffWithOrg = {
 };
 
 const tiles = () => screen.queryAllByTestId('dash-tile');
-const tileCount = (head: string) => within(screen.getByRole('button', { name: new RegExp(`^${head.replace(/[()]/g, '\\$&')} `) })).getByTestId('tile-count').textContent;
+const tileCount = (head: string) =>
+  within(screen.getByRole('button', { name: new RegExp(`^${head.replace(/[()]/g, '\\$&')} `) })).getByTestId('tile-count')
+    .textContent;
 
 async function openDashboard(keys: Record<string, string>) {
   seed(keys);
@@ -48,7 +56,17 @@ async function openDashboard(keys: Record<string, string>) {
 
 describe('organisation pick', () => {
   const three = { id: '3', muid: '1', name: 'Three', country: 'India', currency: 'INR', address: 'Main Road' };
-  const seven = { id: '7', muid: '1', name: 'Seven', country: 'Nepal', currency: 'NPR', address: 'Lake Side', address2: 'Block B', phone: '98', logo: '7.png' };
+  const seven = {
+    id: '7',
+    muid: '1',
+    name: 'Seven',
+    country: 'Nepal',
+    currency: 'NPR',
+    address: 'Lake Side',
+    address2: 'Block B',
+    phone: '98',
+    logo: '7.png',
+  };
 
   it.each([
     ['an empty library ID takes the first', '', '3'],
@@ -67,15 +85,11 @@ describe('organisation pick', () => {
   it('writes "" for absent address, phone and logo, never the text "null"', async () => {
     rec.answer(ORGS, () => json([three]));
     await openDashboard({ ...owner, library_id: '' });
-    expect(['orgId', 'orgName', 'orgCountry', 'country_name', 'orgAdd', 'orgMob', 'orgLogo'].map((k) => SignedInState.getText(k as 'orgId'))).toEqual([
-      '3',
-      'Three',
-      'India',
-      'INR',
-      'Main Road ',
-      '',
-      '',
-    ]);
+    expect(
+      ['orgId', 'orgName', 'orgCountry', 'country_name', 'orgAdd', 'orgMob', 'orgLogo'].map((k) =>
+        SignedInState.getText(k as 'orgId'),
+      ),
+    ).toEqual(['3', 'Three', 'India', 'INR', 'Main Road ', '', '']);
   });
 
   it('an empty list shows the add-library card and checks nothing further', async () => {
@@ -111,7 +125,19 @@ describe('organisation pick', () => {
 
 describe('user check', () => {
   it('the owner gets the full permission text before anything reads it, and again from the check', async () => {
-    rec.answer(USER, () => json({ error: false, id: '1', name: 'Asha', phone_no: '90', email: 'a@x.in', account_type: 'Owner', permission: ',view', suspend: '0', ukey: 'k-1' }));
+    rec.answer(USER, () =>
+      json({
+        error: false,
+        id: '1',
+        name: 'Asha',
+        phone_no: '90',
+        email: 'a@x.in',
+        account_type: 'Owner',
+        permission: ',view',
+        suspend: '0',
+        ukey: 'k-1',
+      }),
+    );
     await openDashboard({ ...ownerWithOrg, permission: ',view' });
     await waitFor(() => expect(rec.count(DASH)).toBe(1));
     expect(SignedInState.getText('permission')).toBe(OWNER_PERMISSION);
@@ -121,30 +147,48 @@ describe('user check', () => {
 
   it('a staff user gets the server values written, while the open dashboard gates by the text it read', async () => {
     rec.answer(USER, () =>
-      json({ error: false, id: '2', name: 'Ravi K', phone_no: '91', email: 'r@x.in', account_type: 'Manager', permission: ',view,add,collection', suspend: '0', ukey: 'k-2' }),
+      json({
+        error: false,
+        id: '2',
+        name: 'Ravi K',
+        phone_no: '91',
+        email: 'r@x.in',
+        account_type: 'Manager',
+        permission: ',view,add,collection',
+        suspend: '0',
+        ukey: 'k-2',
+      }),
     );
     await openDashboard(staffWithOrg);
     await waitFor(() => expect(tiles()).toHaveLength(14));
-    expect(['username', 'mobile', 'email', 'account_type', 'permission'].map((k) => SignedInState.getText(k as 'email'))).toEqual([
-      'Ravi K',
-      '91',
-      'r@x.in',
-      'Manager',
-      ',view,add,collection',
-    ]);
+    expect(['username', 'mobile', 'email', 'account_type', 'permission'].map((k) => SignedInState.getText(k as 'email'))).toEqual(
+      ['Ravi K', '91', 'r@x.in', 'Manager', ',view,add,collection'],
+    );
     expect(tileCount('Total Collection')).toBe('NA');
   });
 
   it.each([
-    ['a suspended account', { error: false, name: 'Ravi', suspend: '1', ukey: 'k' }, 'Account disabled or password change, logout user', 'i'],
+    [
+      'a suspended account',
+      { error: false, name: 'Ravi', suspend: '1', ukey: 'k' },
+      'Account disabled or password change, logout user',
+      'i',
+    ],
     ['an answer with "error" true', { error: true, msg: 'User not found' }, 'Logout Successfully', 's'],
   ])('%s signs out without asking for the counters, and the one toast says why', async (_what, answer, notice, kind) => {
     rec.answer(USER, () => json(answer));
-    const { pushAndRemoveAll } = await openDashboard({ ...staffWithOrg, remember: '1', enterID: 'staff@x.in', enterPassword: 'pw-9' });
+    const { pushAndRemoveAll } = await openDashboard({
+      ...staffWithOrg,
+      remember: '1',
+      enterID: 'staff@x.in',
+      enterPassword: 'pw-9',
+    });
     await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledWith(LoginRoute));
     expect(rec.count(DASH)).toBe(0);
     expect(SignedInState.getText('userId')).toBe('');
-    expect([SignedInState.getText('enterUserId'), SignedInState.getText('password'), SignedInState.getText('libraryId')]).toEqual(['staff@x.in', 'pw-9', '']);
+    expect([SignedInState.getText('enterUserId'), SignedInState.getText('password'), SignedInState.getText('libraryId')]).toEqual(
+      ['staff@x.in', 'pw-9', ''],
+    );
     expect(toastText()).toBe(notice);
     expect(toasts()).toEqual([{ text: notice, kind }]);
   });
@@ -215,7 +259,11 @@ describe('counters', () => {
     await waitFor(() => expect(tiles()).toHaveLength(14));
     await userEvent.click(screen.getByRole('button', { name: /^WhatsApp counter/ }));
     const sheet = await screen.findByTestId('counter-sheet');
-    expect(within(sheet).getAllByTestId('counter-bar').map((b) => b.textContent)).toEqual(['Credit Messages100', 'Left Messages', 'Used Messages60']);
+    expect(
+      within(sheet)
+        .getAllByTestId('counter-bar')
+        .map((b) => b.textContent),
+    ).toEqual(['Credit Messages100', 'Left Messages', 'Used Messages60']);
     await userEvent.click(within(sheet).getByRole('button', { name: 'VIEW LOG' }));
     expect(topRoute()).toEqual({ name: '/smsLogs', args: { arg: 'whatsapp' } });
   });
@@ -248,7 +296,11 @@ describe('tiles and app bar', () => {
   ])('with an organisation and %j the app bar offers %j', async (permission, actions) => {
     await openDashboard({ ...staffWithOrg, permission });
     const bar = screen.getByRole('banner');
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.querySelector('span')?.textContent)).toEqual(actions);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.querySelector('span')?.textContent),
+    ).toEqual(actions);
   });
 });
 
@@ -259,13 +311,21 @@ describe('sign-out without an organisation', () => {
     ['remember-me never chosen', {}, ['', '', '', '']],
   ])('a staff user without "view" can sign out (%s)', async (_what, remembered, prefill) => {
     rec.answer(ORGS, () => json({ error: true, msg: 'No record found' }));
-    const { pushAndRemoveAll } = await openDashboard({ userId: '2', masterId: '1', permission: ',add', library_id: '', ...remembered });
+    const { pushAndRemoveAll } = await openDashboard({
+      userId: '2',
+      masterId: '1',
+      permission: ',add',
+      library_id: '',
+      ...remembered,
+    });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('QUILL Nest');
     await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Confirm, you want to logout from the app?')).toBeTruthy();
     await userEvent.click(screen.getByTestId('logout-confirm'));
     expect(pushAndRemoveAll).toHaveBeenCalledExactlyOnceWith(LoginRoute);
-    expect(['enterUserId', 'password', 'libraryId', 'remember'].map((k) => SignedInState.getText(k as 'remember'))).toEqual(prefill);
+    expect(['enterUserId', 'password', 'libraryId', 'remember'].map((k) => SignedInState.getText(k as 'remember'))).toEqual(
+      prefill,
+    );
     expect(SignedInState.getText('userId')).toBe('');
     expect(toastText()).toBe('Logout Successfully');
   });

@@ -44,7 +44,14 @@ import { SmsCounterSheet, type MessageKind } from './SmsCounterSheet';
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
 const SUSPENDED = 'Account disabled or password change, logout user';
 /** Text for assistive technology only. */
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 function Loader() {
   return (
@@ -84,7 +91,14 @@ export function HomeView() {
   const [request] = useState(() => new RequestWebService());
   const [st, dispatch] = useReducer(dashReducer, undefined, initialDashState);
   // The start-up's once-per-dashboard marks, read by its asynchronous steps.
-  const marks = useRef({ orgListAsked: false, sliderAsked: false, userChecked: false, dashInFlight: false, remembered: ['', ''] as [string, string], remember: '' });
+  const marks = useRef({
+    orgListAsked: false,
+    sliderAsked: false,
+    userChecked: false,
+    dashInFlight: false,
+    remembered: ['', ''] as [string, string],
+    remember: '',
+  });
   const shown = useRef(false);
   const started = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -190,7 +204,9 @@ export function HomeView() {
 
   async function getDashBoardData(ids: Pick<StartIds, 'masterId' | 'orgId'>): Promise<void> {
     marks.current.dashInFlight = true;
-    const read = await countersStep(() => request.getDashboard(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })));
+    const read = await countersStep(() =>
+      request.getDashboard(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+    );
     marks.current.dashInFlight = false;
     if (read.kind === 'failed') {
       // The tiles come back with the counters they had; the badges and sheets work again.
@@ -246,15 +262,15 @@ export function HomeView() {
               <MenuIcon />
             </IconButton>
           )}
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ fontSize: 18, color: '#FFFFFF', ml: '8px', flex: 1, minWidth: 0 }}
-          >
+          <Typography component="h1" noWrap sx={{ fontSize: 18, color: '#FFFFFF', ml: '8px', flex: 1, minWidth: 0 }}>
             {st.orgName !== '' ? st.orgName : 'QUILL Nest'}
           </Typography>
           {st.hasOrg && allows(st.permission, 'add') && (
-            <IconButton color="inherit" aria-label="Add member" onClick={() => void openRoute('/addMember', { arg: 'add', data: null })}>
+            <IconButton
+              color="inherit"
+              aria-label="Add member"
+              onClick={() => void openRoute('/addMember', { arg: 'add', data: null })}
+            >
               <PersonAdd />
             </IconButton>
           )}

@@ -20,7 +20,12 @@ vi.mock('../../platform/launcher', async (importOriginal) => ({
 
 vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
 
-const staff: SideMenuProps = { userName: 'Ravi', userAccountType: 'Operator', userEmail: 'ravi@x.in', permission: ',view,add,print' };
+const staff: SideMenuProps = {
+  userName: 'Ravi',
+  userAccountType: 'Operator',
+  userEmail: 'ravi@x.in',
+  permission: ',view,add,print',
+};
 
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
@@ -118,7 +123,11 @@ describe('entries', () => {
 
 describe('sign-out', () => {
   it.each([
-    ['remember-me on', { remember: '1', enterID: 'ravi@x.in', enterPassword: 'pw-1', enterLibrary: 'QN-11' }, ['ravi@x.in', 'pw-1', 'QN-11', '1']],
+    [
+      'remember-me on',
+      { remember: '1', enterID: 'ravi@x.in', enterPassword: 'pw-1', enterLibrary: 'QN-11' },
+      ['ravi@x.in', 'pw-1', 'QN-11', '1'],
+    ],
     ['remember-me off', { remember: '0', enterID: 'ravi@x.in', enterPassword: 'pw-1', enterLibrary: 'QN-11' }, ['', '', '', '0']],
   ])('%s: pre-fill written back, default theme at once', async (_what, remembered, prefill) => {
     seed({ userId: '2', masterId: '1', orgId: '11', orgName: 'Quiet Corner', theme_name: 'Red Theme', ...remembered });
@@ -127,7 +136,9 @@ describe('sign-out', () => {
     await userEvent.click(entry('Logout'));
     await userEvent.click(await screen.findByTestId('logout-confirm'));
     expect(pushAndRemoveAll).toHaveBeenCalledExactlyOnceWith(LoginRoute);
-    expect(['enterUserId', 'password', 'libraryId', 'remember'].map((k) => SignedInState.getText(k as 'remember'))).toEqual(prefill);
+    expect(['enterUserId', 'password', 'libraryId', 'remember'].map((k) => SignedInState.getText(k as 'remember'))).toEqual(
+      prefill,
+    );
     expect(SignedInState.getText('theme_name')).toBe('');
     expect(themeNotifier().getTheme()).toBe(themeValues.defaultTheme);
     expect(toastText()).toBe('Logout Successfully');
@@ -175,9 +186,19 @@ describe('sharing and rating', () => {
   });
 
   it.each<[string, string, { shareSheet: boolean; storeOpens: boolean }, string | null]>([
-    ['no share sheet: the message and link are copied', 'Share', { shareSheet: false, storeOpens: true }, `${'Hey!\nLet me recommend you the Quill Nest - Best Library Management application'}\n${STORE}`],
+    [
+      'no share sheet: the message and link are copied',
+      'Share',
+      { shareSheet: false, storeOpens: true },
+      `${'Hey!\nLet me recommend you the Quill Nest - Best Library Management application'}\n${STORE}`,
+    ],
     ['a share sheet: nothing is copied', 'Share', { shareSheet: true, storeOpens: true }, null],
-    ['the store page refused: its link is copied', 'Rate Us', { shareSheet: false, storeOpens: false }, `${STORE}&showAllReviews=true`],
+    [
+      'the store page refused: its link is copied',
+      'Rate Us',
+      { shareSheet: false, storeOpens: false },
+      `${STORE}&showAllReviews=true`,
+    ],
     ['the store page opens: nothing is copied', 'Rate Us', { shareSheet: false, storeOpens: true }, null],
   ])('"%s" → %s', async (_what, name, { shareSheet, storeOpens }, copied) => {
     const share = vi.fn(async () => undefined);

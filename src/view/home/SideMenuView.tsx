@@ -117,7 +117,12 @@ function SideMenuContent({
   }
 
   async function shareApp(): Promise<void> {
-    const outcome = await shareContent({ title: 'Quill Nest', text: SHARE_APP_TEXT, url: storePageUrl(), chooserTitle: 'Share App' });
+    const outcome = await shareContent({
+      title: 'Quill Nest',
+      text: SHARE_APP_TEXT,
+      url: storePageUrl(),
+      chooserTitle: 'Share App',
+    });
     if (outcome === 'unavailable') await copyLink(`${SHARE_APP_TEXT}\n${storePageUrl()}`);
   }
 
@@ -273,7 +278,8 @@ function SideMenuContent({
                   {_addLeadingIcon(entry.picture)}
                   <ListItemText primary={text} slotProps={{ primary: { sx: _textStyle(14), noWrap: true } }} />
                   {entry.action.kind === 'org' && <ChevronRight sx={{ color: '#616161' }} />}
-                  {isGroup && (expanded[entry.text] ? <ExpandLess sx={{ color: '#616161' }} /> : <ExpandMore sx={{ color: '#616161' }} />)}
+                  {isGroup &&
+                    (expanded[entry.text] ? <ExpandLess sx={{ color: '#616161' }} /> : <ExpandMore sx={{ color: '#616161' }} />)}
                 </ListItemButton>
               )}
               {isGroup && subEntries(entry)}

@@ -100,7 +100,11 @@ export function ThemePickerDialog({ start, onApply }: PickerProps) {
   }, [emblaApi, onSettle]);
 
   return (
-    <RouteDialog aria-labelledby="theme-title" fullWidth slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)', p: 2 } } }}>
+    <RouteDialog
+      aria-labelledby="theme-title"
+      fullWidth
+      slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)', p: 2 } } }}
+    >
       <Typography
         id="theme-title"
         component="h2"

@@ -69,6 +69,11 @@ export function dashReducer(state: DashState, action: DashAction): DashState {
       return { ...state, isDashLoaded: false };
     case 'counts':
       // An error answer means the organisation is gone: the dashboard invites to add one.
-      return { ...state, dashCounts: action.counts, isDashLoaded: true, hasOrg: action.counts.error === true ? false : state.hasOrg };
+      return {
+        ...state,
+        dashCounts: action.counts,
+        isDashLoaded: true,
+        hasOrg: action.counts.error === true ? false : state.hasOrg,
+      };
   }
 }

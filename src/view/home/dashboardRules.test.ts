@@ -71,7 +71,9 @@ describe('orgStoreValues', () => {
   });
 
   it('joins both address lines with one blank', () => {
-    expect(orgStoreValues(org({ id: '3', address: 'Main Road', address2: 'Sector 4', phone: '99', logo: 'l.png' })).slice(4)).toEqual([
+    expect(
+      orgStoreValues(org({ id: '3', address: 'Main Road', address2: 'Sector 4', phone: '99', logo: 'l.png' })).slice(4),
+    ).toEqual([
       ['orgAdd', 'Main Road Sector 4'],
       ['orgMob', '99'],
       ['orgLogo', 'l.png'],

@@ -72,9 +72,20 @@ export function kMBGenerator(text: string): string {
 }
 
 type Counter =
-  | 'live_member' | 'total_member' | 'expired_member' | 'mem_exp_1_3' | 'mem_exp_4_7' | 'mem_exp_8_15'
-  | 'total_collection' | 'expanse' | 'due_amount' | 'due_amount_reminder' | 'birthdays' | 'anniversarys'
-  | 'followup' | 'checkin';
+  | 'live_member'
+  | 'total_member'
+  | 'expired_member'
+  | 'mem_exp_1_3'
+  | 'mem_exp_4_7'
+  | 'mem_exp_8_15'
+  | 'total_collection'
+  | 'expanse'
+  | 'due_amount'
+  | 'due_amount_reminder'
+  | 'birthdays'
+  | 'anniversarys'
+  | 'followup'
+  | 'checkin';
 
 /** Where a tile leads: a route with an argument, a route without one, or a route behind a permission word. */
 export interface TileTarget {
@@ -102,14 +113,36 @@ export const DASH_TILES: readonly DashTile[] = [
   { head: 'Expired(1-3days)', icon: 'images/dash/exp-1-3.png', counter: 'mem_exp_1_3', target: memberList('3') },
   { head: 'Expired(4-7days)', icon: 'images/dash/exp-4-7.png', counter: 'mem_exp_4_7', target: memberList('4') },
   { head: 'Expired(8-15days)', icon: 'images/dash/exp-8-15.png', counter: 'mem_exp_8_15', target: memberList('5') },
-  { head: 'Total Collection', icon: 'images/dash/collection.png', counter: 'total_collection', word: 'collection', target: () => ({ route: '/collection', word: 'collection' }) },
-  { head: 'Total Expense', icon: 'images/dash/expense.png', counter: 'expanse', word: 'expense', target: () => ({ route: '/manageExpense', word: 'expense' }) },
-  { head: 'Due Amount', icon: 'images/dash/due_amount.png', counter: 'due_amount', target: (c) => ({ route: '/dueMember', arg: c.due_amount ?? '' }) },
+  {
+    head: 'Total Collection',
+    icon: 'images/dash/collection.png',
+    counter: 'total_collection',
+    word: 'collection',
+    target: () => ({ route: '/collection', word: 'collection' }),
+  },
+  {
+    head: 'Total Expense',
+    icon: 'images/dash/expense.png',
+    counter: 'expanse',
+    word: 'expense',
+    target: () => ({ route: '/manageExpense', word: 'expense' }),
+  },
+  {
+    head: 'Due Amount',
+    icon: 'images/dash/due_amount.png',
+    counter: 'due_amount',
+    target: (c) => ({ route: '/dueMember', arg: c.due_amount ?? '' }),
+  },
   { head: 'Due Reminder', icon: 'images/dash/due_date.png', counter: 'due_amount_reminder', target: memberList('9') },
   { head: 'Birthdays', icon: 'images/dash/birthday.png', counter: 'birthdays', target: memberList('10') },
   { head: 'Anniversaries', icon: 'images/dash/Anniversary.png', counter: 'anniversarys', target: memberList('11') },
   { head: 'Today Followup', icon: 'images/dash/follow.png', counter: 'followup', target: () => ({ route: '/todayEnquiry' }) },
-  { head: 'Today Attendance', icon: 'images/dash/schedule.png', counter: 'checkin', target: () => ({ route: '/todayAttendance' }) },
+  {
+    head: 'Today Attendance',
+    icon: 'images/dash/schedule.png',
+    counter: 'checkin',
+    target: () => ({ route: '/todayAttendance' }),
+  },
 ];
 
 /** The count a tile shows: the short form of a numeric counter, else "NA" (also without the tile's word). */

@@ -4,7 +4,9 @@ import { OWNER_PERMISSION } from './dashboardRules';
 import { contactLink, contactMessage, libraryIdLine, visibleMenu } from './sideMenuRules';
 
 const names = (permission: string) =>
-  visibleMenu(permission).map((e) => (e.children ? `${e.text}[${e.children.map((c) => c.text).join('|')}]` : e.text || e.action.kind));
+  visibleMenu(permission).map((e) =>
+    e.children ? `${e.text}[${e.children.map((c) => c.text).join('|')}]` : e.text || e.action.kind,
+  );
 
 describe('visibleMenu', () => {
   it('a staff user without "master", "expense" and "superadmin" sees entries 1-5, 7-9, 11, 12 and 14-19', () => {
@@ -30,8 +32,14 @@ describe('visibleMenu', () => {
 
   it.each([
     [',master,view', 'Master[Enrollment Fee|Plan Management|Tax Management|Invoice Management]'],
-    [',master,user,collection', 'Master[Enrollment Fee|Plan Management|User Management|Tax Management|Invoice Management|Collection Graph]'],
-    [OWNER_PERMISSION, 'Master[Enrollment Fee|Plan Management|User Management|Tax Management|Manage Notice|Invoice Management|Collection Graph]'],
+    [
+      ',master,user,collection',
+      'Master[Enrollment Fee|Plan Management|User Management|Tax Management|Invoice Management|Collection Graph]',
+    ],
+    [
+      OWNER_PERMISSION,
+      'Master[Enrollment Fee|Plan Management|User Management|Tax Management|Manage Notice|Invoice Management|Collection Graph]',
+    ],
   ])('the "Master" group under %j', (permission, group) => {
     expect(names(permission)).toContain(group);
   });
@@ -55,6 +63,8 @@ describe('texts', () => {
   });
 
   it('the WhatsApp link percent-encodes the message as a query value', () => {
-    expect(contactLink('Hi & bye (QN-1)?')).toBe(`whatsapp://send?phone=${config.supportWhatsApp}&text=Hi%20%26%20bye%20(QN-1)%3F`);
+    expect(contactLink('Hi & bye (QN-1)?')).toBe(
+      `whatsapp://send?phone=${config.supportWhatsApp}&text=Hi%20%26%20bye%20(QN-1)%3F`,
+    );
   });
 });

@@ -46,14 +46,29 @@ describe('the library plans', () => {
 });
 
 describe('the one-tap enquiry', () => {
-  it('files one enquiry per plan from the member\'s record, due today at noon', async () => {
+  it("files one enquiry per plan from the member's record, due today at noon", async () => {
     const page = await openPlans();
     await enquire(page, DEMO_PLANS.morningMonthly.plan_name);
     await screen.findByText(ENQUIRY_SUBMITTED);
     await enquire(page, DEMO_PLANS.nightMonthly.plan_name);
     await waitFor(() => expect(kit.sentTo(ENQUIRY)).toHaveLength(2));
     const [first, second] = kit.sentTo(ENQUIRY);
-    expect(first?.order).toEqual(['entry_date', 'edit', 'name', 'number', 'address', 'ientry', 'iinq_type', 'icust_type', 'package', 'ifollowup', 'ifollowuptime', 'muid', 'log_by', 'library_id']);
+    expect(first?.order).toEqual([
+      'entry_date',
+      'edit',
+      'name',
+      'number',
+      'address',
+      'ientry',
+      'iinq_type',
+      'icust_type',
+      'package',
+      'ifollowup',
+      'ifollowuptime',
+      'muid',
+      'log_by',
+      'library_id',
+    ]);
     const today = first?.fields.entry_date ?? '';
     expect(today).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(first?.fields).toMatchObject({
@@ -70,7 +85,12 @@ describe('the one-tap enquiry', () => {
       log_by: '',
       library_id: DEMO.orgMain,
     });
-    expect(second?.fields).toMatchObject({ package: DEMO_PLANS.nightMonthly.id, entry_date: today, ifollowup: today, ifollowuptime: '12:00' });
+    expect(second?.fields).toMatchObject({
+      package: DEMO_PLANS.nightMonthly.id,
+      entry_date: today,
+      ifollowup: today,
+      ifollowuptime: '12:00',
+    });
     expect(toasts()).toEqual([]);
   });
 

@@ -32,7 +32,13 @@ import { useMemberDetails } from './useMemberDetails';
 export const ENQUIRY_SUBMITTED = 'Your Query has been submitted to your library owner';
 
 /** The enquiry of one plan, filled from the member's record. */
-export function planEnquiry(plan: PlanResponseModel, details: MemberDataResponse, today: string, ownerId: string, libraryId: string): AddEnquiryModel {
+export function planEnquiry(
+  plan: PlanResponseModel,
+  details: MemberDataResponse,
+  today: string,
+  ownerId: string,
+  libraryId: string,
+): AddEnquiryModel {
   return new AddEnquiryModel({
     entry_date: today,
     edit: '',
@@ -147,7 +153,11 @@ export function LibraryPlan() {
               </Row>
               <Row label="Amount - ">
                 <Typography data-brand sx={{ fontSize: 14, color: BRAND_COLOR, flex: 1 }}>{`${plan.price ?? ''}/-`}</Typography>
-                <IconButton aria-label={`Enquire about ${plan.plan_name ?? ''}`} onClick={() => enquire(plan)} sx={{ color: BRAND_COLOR }}>
+                <IconButton
+                  aria-label={`Enquire about ${plan.plan_name ?? ''}`}
+                  onClick={() => enquire(plan)}
+                  sx={{ color: BRAND_COLOR }}
+                >
                   <QuestionAnswer />
                 </IconButton>
               </Row>

@@ -36,7 +36,8 @@ export function LogsView({ markedTime }: { markedTime: string }) {
   }));
   const log = useListLoader<LogResponse, void>({
     initialQuery: undefined,
-    load: () => new HomeWebService().logsList(new LogRequest({ id: ids.memberRecordId, library_id: ids.libraryId, muid: ids.ownerId })),
+    load: () =>
+      new HomeWebService().logsList(new LogRequest({ id: ids.memberRecordId, library_id: ids.libraryId, muid: ids.ownerId })),
   });
 
   return (
@@ -66,7 +67,15 @@ export function LogsView({ markedTime }: { markedTime: string }) {
               component="article"
               key={`${row.date ?? ''}-${i}`}
               aria-label={`Log ${row.date ?? ''}`}
-              sx={{ display: 'flex', gap: 1, bgcolor: '#FFFFFF', borderRadius: '6px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', p: '12px', mb: '10px' }}
+              sx={{
+                display: 'flex',
+                gap: 1,
+                bgcolor: '#FFFFFF',
+                borderRadius: '6px',
+                boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+                p: '12px',
+                mb: '10px',
+              }}
             >
               <Column label="Date" value={row.date ?? ''} />
               <Column label="Login Time" value={row.log_time ?? ''} />

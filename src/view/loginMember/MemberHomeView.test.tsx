@@ -64,7 +64,17 @@ describe('the QR punch', () => {
       await userEvent.click(scanButton(home));
       const log = await screen.findByTestId('screen-LogsView');
       const [punch] = kit.sentTo(PUNCH);
-      expect(punch?.order).toEqual(['punchingcode', 'date', 'time', 'inv_no', 'library_id', 'muid', 'log_by', 'punch_by', 'type']);
+      expect(punch?.order).toEqual([
+        'punchingcode',
+        'date',
+        'time',
+        'inv_no',
+        'library_id',
+        'muid',
+        'log_by',
+        'punch_by',
+        'type',
+      ]);
       expect(punch?.fields).toEqual({
         punchingcode: DEMO.memberRecordId,
         date: '2026-12-22',
@@ -125,7 +135,13 @@ describe('the menu', () => {
   it('"Log Out" after the confirmation empties the store and opens the sign-in', async () => {
     const home = await openHome();
     await userEvent.click(within(home).getByRole('button', { name: 'Menu' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Library Plans', 'About Us', 'Share App', 'Rate Us', 'Log Out']);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'Library Plans',
+      'About Us',
+      'Share App',
+      'Rate Us',
+      'Log Out',
+    ]);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Log Out' }));
     await userEvent.click(await screen.findByTestId('logout-confirm'));
     await waitFor(() => expect(stackNames()).toEqual(['/Login']));

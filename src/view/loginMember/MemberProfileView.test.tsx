@@ -26,11 +26,28 @@ async function openProfile() {
 }
 
 const rows = (page: HTMLElement) =>
-  Object.fromEntries(within(page).getAllByRole('term').map((dt) => [dt.textContent, dt.nextElementSibling?.textContent]));
+  Object.fromEntries(
+    within(page)
+      .getAllByRole('term')
+      .map((dt) => [dt.textContent, dt.nextElementSibling?.textContent]),
+  );
 
 describe('the profile', () => {
   it('shows the record, with the name from the sign-in', async () => {
-    kit.force(DETAILS, () => json({ error: false, member_name: 'Someone Else', mem_id: 'M001', start_date: '', dob: '', gmail: 'p@x.test', gender: 'Female', image: '', member_address: 'Pune', cell_phone: '98765' }));
+    kit.force(DETAILS, () =>
+      json({
+        error: false,
+        member_name: 'Someone Else',
+        mem_id: 'M001',
+        start_date: '',
+        dob: '',
+        gmail: 'p@x.test',
+        gender: 'Female',
+        image: '',
+        member_address: 'Pune',
+        cell_phone: '98765',
+      }),
+    );
     const page = await openProfile();
     expect(rows(page)).toEqual({
       'Membership ID': 'M001',
@@ -62,7 +79,11 @@ describe('the profile', () => {
     const log = await screen.findByTestId('screen-LogsView');
     await within(log).findAllByRole('article');
     expect(within(log).queryByTestId('marked-header')).toBeNull();
-    expect(within(log).getAllByRole('article').every((a) => a.textContent?.includes('PRESENT'))).toBe(true);
+    expect(
+      within(log)
+        .getAllByRole('article')
+        .every((a) => a.textContent?.includes('PRESENT')),
+    ).toBe(true);
     expect(stackNames()).toEqual(['', '/memberProfile', '']);
   });
 });
@@ -98,13 +119,23 @@ describe('the password change', () => {
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Password changed successfully', kind: 's' }]));
     const [sent] = kit.sentTo(CHANGE);
     expect(sent?.order).toEqual(['edit', 'password', 'type', 'library_id', 'muid']);
-    expect(sent?.fields).toEqual({ edit: DEMO.memberRecordId, password: 'secret1', type: 'member', library_id: DEMO.orgMain, muid: DEMO.masterId });
+    expect(sent?.fields).toEqual({
+      edit: DEMO.memberRecordId,
+      password: 'secret1',
+      type: 'member',
+      library_id: DEMO.orgMain,
+      muid: DEMO.masterId,
+    });
     expect((within(page).getByLabelText('New Password') as HTMLInputElement).value).toBe('');
     expect((within(page).getByLabelText('Confirm Password') as HTMLInputElement).value).toBe('');
   });
 
   it.each([
-    ['a refusal shows its "msg" in red', () => refusal('Password must have at least 6 characters'), { text: 'Password must have at least 6 characters', kind: 'e' }],
+    [
+      'a refusal shows its "msg" in red',
+      () => refusal('Password must have at least 6 characters'),
+      { text: 'Password must have at least 6 characters', kind: 'e' },
+    ],
     ['a failed call shows the orange toast', () => serverError(), { text: 'Failed to load data!', kind: 'i' }],
   ])('%s and keeps both fields', async (_what, answer, toast) => {
     kit.force(CHANGE, answer);

@@ -62,7 +62,15 @@ function PasswordRow({ label, value, onChange }: { label: string; value: string;
       <Typography aria-hidden sx={{ fontSize: 14, color: '#757575', mb: 0.5 }}>
         {label}
       </Typography>
-      <TextField fullWidth size="small" type="password" label={label} autoComplete="new-password" value={value} onChange={(e) => onChange(e.target.value)} />
+      <TextField
+        fullWidth
+        size="small"
+        type="password"
+        label={label}
+        autoComplete="new-password"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
     </Box>
   );
 }
@@ -86,7 +94,13 @@ export function MemberProfileView() {
       showToast(problem, 'i');
       return;
     }
-    const req = new ChangePwdRequest({ edit: ids.memberRecordId, password: newPassword, type: 'member', library_id: ids.libraryId, muid: ids.ownerId });
+    const req = new ChangePwdRequest({
+      edit: ids.memberRecordId,
+      password: newPassword,
+      type: 'member',
+      library_id: ids.libraryId,
+      muid: ids.ownerId,
+    });
     await submit(() => new RequestWebService().changePass(req), {
       onDone: () => {
         setNewPassword('');
@@ -100,8 +114,21 @@ export function MemberProfileView() {
   function _mainBody() {
     return (
       <Box sx={{ position: 'relative', pb: 3 }}>
-        <Box data-brand sx={{ height: 300, bgcolor: BRAND_COLOR, px: 2, pt: 2, display: 'flex', gap: 2, alignItems: 'flex-start' }}>
-          <Box sx={{ flex: '0 0 121px', width: 121, height: 121, borderRadius: '50%', bgcolor: '#FFFFFF', boxShadow: '0 2px 6px rgba(0,0,0,0.35)', overflow: 'hidden' }}>
+        <Box
+          data-brand
+          sx={{ height: 300, bgcolor: BRAND_COLOR, px: 2, pt: 2, display: 'flex', gap: 2, alignItems: 'flex-start' }}
+        >
+          <Box
+            sx={{
+              flex: '0 0 121px',
+              width: 121,
+              height: 121,
+              borderRadius: '50%',
+              bgcolor: '#FFFFFF',
+              boxShadow: '0 2px 6px rgba(0,0,0,0.35)',
+              overflow: 'hidden',
+            }}
+          >
             <PhotoWithFallback
               src={memberPhotoUrl(image)}
               fallback={profilePlaceholder(d.gender)}
@@ -119,7 +146,17 @@ export function MemberProfileView() {
           <Box
             component="dl"
             aria-label="Member details"
-            sx={{ bgcolor: '#FFFFFF', m: 0, borderRadius: '30px 30px 10px 10px', p: '20px 16px', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1.2fr)', rowGap: 1.5, columnGap: 2 }}
+            sx={{
+              bgcolor: '#FFFFFF',
+              m: 0,
+              borderRadius: '30px 30px 10px 10px',
+              p: '20px 16px',
+              boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+              display: 'grid',
+              gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1.2fr)',
+              rowGap: 1.5,
+              columnGap: 2,
+            }}
           >
             {profileRows(d).map(([label, value]) => (
               <Box key={label} sx={{ display: 'contents' }}>
@@ -137,7 +174,15 @@ export function MemberProfileView() {
               Change Password?
             </Typography>
           </Box>
-          <Box component="form" noValidate onSubmit={(e) => { e.preventDefault(); void changePassword(); }} sx={{ bgcolor: '#FFFFFF', p: 2, borderRadius: '0 0 10px 10px' }}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void changePassword();
+            }}
+            sx={{ bgcolor: '#FFFFFF', p: 2, borderRadius: '0 0 10px 10px' }}
+          >
             <input type="text" name="username" autoComplete="username" value={ids.memberRecordId} readOnly hidden />
             <PasswordRow label="New Password" value={newPassword} onChange={setNewPassword} />
             <PasswordRow label="Confirm Password" value={confirm} onChange={setConfirm} />
@@ -145,7 +190,14 @@ export function MemberProfileView() {
               data-brand
               type="submit"
               fullWidth
-              sx={{ color: '#FFFFFF', fontSize: 15, textTransform: 'none', borderRadius: '8px', minHeight: 48, background: `linear-gradient(to right, ${BRAND_COLOR}, #FF9800)` }}
+              sx={{
+                color: '#FFFFFF',
+                fontSize: 15,
+                textTransform: 'none',
+                borderRadius: '8px',
+                minHeight: 48,
+                background: `linear-gradient(to right, ${BRAND_COLOR}, #FF9800)`,
+              }}
             >
               Change Password
             </Button>
@@ -161,7 +213,11 @@ export function MemberProfileView() {
         title="My Profile"
         onBack={popOrExit}
         actions={
-          <IconButton aria-label="My Log" color="inherit" onClick={() => void NavigationService.instance.push(() => <LogsView markedTime="" />)}>
+          <IconButton
+            aria-label="My Log"
+            color="inherit"
+            onClick={() => void NavigationService.instance.push(() => <LogsView markedTime="" />)}
+          >
             <AccessTime />
           </IconButton>
         }

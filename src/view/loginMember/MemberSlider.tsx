@@ -60,8 +60,19 @@ export function MemberSlider({ sliderImages }: { sliderImages: readonly string[]
               sx={{ flex: '0 0 100%', minWidth: 0, px: '6px', pt: '6px', height: '100%', boxSizing: 'border-box' }}
             >
               <Box sx={{ position: 'relative', height: '100%', borderRadius: '10px', overflow: 'hidden' }}>
-                <PhotoWithFallback src={src} fallback={SLIDE_FALLBACK} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-                <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to top, rgba(0,0,0,0.6), rgba(0,0,0,0) 60%)' }} />
+                <PhotoWithFallback
+                  src={src}
+                  fallback={SLIDE_FALLBACK}
+                  alt=""
+                  style={{ width: '100%', height: '100%', display: 'block' }}
+                />
+                <Box
+                  sx={{
+                    position: 'absolute',
+                    inset: 0,
+                    background: 'linear-gradient(to top, rgba(0,0,0,0.6), rgba(0,0,0,0) 60%)',
+                  }}
+                />
               </Box>
             </Box>
           ))}

@@ -36,7 +36,8 @@ const plan = {
 };
 
 /** The file names of the carousel's pictures (decorative, so found by tag). */
-const slidePictures = (slider: HTMLElement) => Array.from(slider.querySelectorAll('img')).map((i) => i.getAttribute('src')?.split('/').pop());
+const slidePictures = (slider: HTMLElement) =>
+  Array.from(slider.querySelectorAll('img')).map((i) => i.getAttribute('src')?.split('/').pop());
 
 async function openPlans() {
   await openScreen(PlanFragView);
@@ -49,10 +50,25 @@ describe("the member's plans", () => {
     const view = await openPlans();
     const card = await within(view).findByRole('article', { name: 'Full Day monthly' });
     const text = card.textContent ?? '';
-    for (const part of ['Full Day monthly (2002)', 'Start DateMar 05, 2024', 'End DateApr 04, 2024', 'Plan Amount1000', 'DiscountNA', 'Final Amount1280', 'Tax/Enrollment180/100', 'Paid Amount800', 'Due Amount480']) {
+    for (const part of [
+      'Full Day monthly (2002)',
+      'Start DateMar 05, 2024',
+      'End DateApr 04, 2024',
+      'Plan Amount1000',
+      'DiscountNA',
+      'Final Amount1280',
+      'Tax/Enrollment180/100',
+      'Paid Amount800',
+      'Due Amount480',
+    ]) {
       expect(text).toContain(part);
     }
-    expect(kit.sentTo(PLANS)[0]?.fields).toEqual({ type: '', member_id: DEMO.memberRecordId, muid: DEMO.masterId, library_id: DEMO.orgMain });
+    expect(kit.sentTo(PLANS)[0]?.fields).toEqual({
+      type: '',
+      member_id: DEMO.memberRecordId,
+      muid: DEMO.masterId,
+      library_id: DEMO.orgMain,
+    });
     await userEvent.click(within(card).getByRole('button', { name: 'Print 2002' }));
     await waitFor(() => expect(stackNames()).toEqual(['', '/viewInvoice']));
     expect(NavigationService.instance.getSnapshot()[1]?.args).toEqual({ arg: '2002member' });
@@ -94,10 +110,28 @@ describe('the ID card', () => {
   }
 
   it('shows the rows, the dates as "MMM dd,yyyy" and the placeholder for a member without a photo', async () => {
-    kit.force(DETAILS, () => json({ error: false, cell_phone: '98765', plan_name: 'Full Day', start_date: '2024-03-05', expiry_date: 'NA', gender: 'FEMALE', image: '' }));
+    kit.force(DETAILS, () =>
+      json({
+        error: false,
+        cell_phone: '98765',
+        plan_name: 'Full Day',
+        start_date: '2024-03-05',
+        expiry_date: 'NA',
+        gender: 'FEMALE',
+        image: '',
+      }),
+    );
     const card = await openCard();
     const text = card.textContent ?? '';
-    for (const part of [DEMO.orgMainName, 'Mobile : 98765', 'Plan : Full Day', 'Start Date :Mar 05,2024', 'End Date : NA', `${DEMO.memberName}(Mid-NA)`]) expect(text).toContain(part);
+    for (const part of [
+      DEMO.orgMainName,
+      'Mobile : 98765',
+      'Plan : Full Day',
+      'Start Date :Mar 05,2024',
+      'End Date : NA',
+      `${DEMO.memberName}(Mid-NA)`,
+    ])
+      expect(text).toContain(part);
     expect(within(card).getByRole('img', { name: 'Photo' }).getAttribute('src')).toMatch(/\/female_member\.png$/);
   });
 

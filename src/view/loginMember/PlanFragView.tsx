@@ -24,7 +24,17 @@ import { _calDueAmt, _calFinalAmt, memberSliderImages } from './memberRules';
 
 const WELCOME_PICTURE = `${import.meta.env.BASE_URL}images/male_member.png`;
 
-function Cell({ label, value, labelColor = '#757575', align = 'left' }: { label: string; value: string; labelColor?: string; align?: 'left' | 'right' }) {
+function Cell({
+  label,
+  value,
+  labelColor = '#757575',
+  align = 'left',
+}: {
+  label: string;
+  value: string;
+  labelColor?: string;
+  align?: 'left' | 'right';
+}) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: align }}>
       <Typography sx={{ fontSize: 12, color: labelColor }}>{label}</Typography>
@@ -39,7 +49,11 @@ function PlanCard({ plan }: { plan: MyPlanResponse }) {
   const p = plan;
   const row = { display: 'flex', gap: 2, mt: 1 };
   return (
-    <Box component="article" aria-label={p.plan_name ?? ''} sx={{ bgcolor: '#FFFFFF', borderRadius: '6px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', p: '12px', mb: '10px' }}>
+    <Box
+      component="article"
+      aria-label={p.plan_name ?? ''}
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '6px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', p: '12px', mb: '10px' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
         <Cell label="Plan Name" value={`${p.plan_name ?? ''} (${p.invoice_no ?? ''})`} />
         <Link
@@ -91,7 +105,9 @@ export function PlanFragView() {
   const plans = useListLoader<MyPlanResponse, void>({
     initialQuery: undefined,
     load: () =>
-      new HomeWebService().getMyPlans(new MyPlanRequest({ member_id: ids.memberRecordId, muid: ids.ownerId, library_id: ids.libraryId })),
+      new HomeWebService().getMyPlans(
+        new MyPlanRequest({ member_id: ids.memberRecordId, muid: ids.ownerId, library_id: ids.libraryId }),
+      ),
   });
 
   useEffect(() => {

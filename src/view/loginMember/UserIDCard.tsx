@@ -49,12 +49,32 @@ export function UserIDCard() {
       {member.loading ? (
         <BusySpinner />
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '10px', minHeight: 'calc(100vh - 56px)', boxSizing: 'border-box' }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            p: '10px',
+            minHeight: 'calc(100vh - 56px)',
+            boxSizing: 'border-box',
+          }}
+        >
           <Paper
             component="section"
             aria-label="ID card"
             elevation={5}
-            sx={{ bgcolor: 'rgba(255,255,255,0.7)', width: 350, maxWidth: '100%', height: 200, p: '16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+            sx={{
+              bgcolor: 'rgba(255,255,255,0.7)',
+              width: 350,
+              maxWidth: '100%',
+              height: 200,
+              p: '16px',
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
           >
             <Typography sx={{ color: '#2E7D32', fontSize: 16, textAlign: 'center', fontWeight: 600 }} noWrap>
               {ids.libraryName}
@@ -73,7 +93,11 @@ export function UserIDCard() {
                 {idCardRows(d).map(([label, value]) => (
                   <Typography key={label} sx={{ fontSize: 13, lineHeight: 1.5 }} noWrap>
                     {label}
-                    <Box component="span" data-brand={label === 'Plan : ' ? true : undefined} sx={label === 'Plan : ' ? { color: BRAND_COLOR } : undefined}>
+                    <Box
+                      component="span"
+                      data-brand={label === 'Plan : ' ? true : undefined}
+                      sx={label === 'Plan : ' ? { color: BRAND_COLOR } : undefined}
+                    >
                       {value}
                     </Box>
                   </Typography>

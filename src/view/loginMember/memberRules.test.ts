@@ -21,7 +21,8 @@ describe('the plan card sums', () => {
 });
 
 describe('the home carousel pictures', () => {
-  const sliders = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new SliderResponse(), { image: `s${i + 1}.jpg` }));
+  const sliders = (n: number) =>
+    Array.from({ length: n }, (_, i) => Object.assign(new SliderResponse(), { image: `s${i + 1}.jpg` }));
   const names = (urls: string[]) => urls.map((u) => u.slice(u.lastIndexOf('/') + 1));
 
   it.each([

@@ -11,14 +11,25 @@ import { getColor, getDate, getStatus } from './complaintRules';
 
 export function ComplaintCard({ complaint, bell }: { complaint: ManageComplaintResponse; bell?: ReactNode }) {
   return (
-    <Card component="article" aria-label={complaint.c_id ?? ''} elevation={1} sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}>
+    <Card
+      component="article"
+      aria-label={complaint.c_id ?? ''}
+      elevation={1}
+      sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontWeight: 700, color: '#1976D2', fontSize: 14 }}>{complaint.c_id ?? ''}</Typography>
         <Typography sx={{ fontSize: 13, color: '#616161' }}>{getDate(complaint.date)}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 14, my: '8px', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{complaint.complain ?? ''}</Typography>
+      <Typography sx={{ fontSize: 14, my: '8px', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        {complaint.complain ?? ''}
+      </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Chip size="small" label={getStatus(complaint.status)} sx={{ bgcolor: getColor(complaint.status), color: '#fff', fontWeight: 600 }} />
+        <Chip
+          size="small"
+          label={getStatus(complaint.status)}
+          sx={{ bgcolor: getColor(complaint.status), color: '#fff', fontWeight: 600 }}
+        />
         {bell}
       </Box>
     </Card>

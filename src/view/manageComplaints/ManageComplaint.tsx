@@ -51,7 +51,12 @@ async function onImageButtonPressed(source: PictureSource): Promise<ComplaintPic
 }
 
 /** The complaint a "Save" files: "image" names the picked picture's file ("" without one); the picture is not uploaded. */
-export function complaintRequest(ownerId: string, userName: string, description: string, picture: ComplaintPicture | null): AddNewComplaintRequest {
+export function complaintRequest(
+  ownerId: string,
+  userName: string,
+  description: string,
+  picture: ComplaintPicture | null,
+): AddNewComplaintRequest {
   return new AddNewComplaintRequest({ user_id: ownerId, name: userName, complain: description, image: picture?.name ?? '' });
 }
 
@@ -99,7 +104,12 @@ function AddComplaintSheet(props: SheetProps) {
       anchor="bottom"
       open={visible}
       onClose={() => closeTopRoute()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 35, borderTopRightRadius: 35, maxHeight: '90vh' }, 'aria-labelledby': 'complaint-title' } as object }}
+      slotProps={{
+        paper: {
+          sx: { borderTopLeftRadius: 35, borderTopRightRadius: 35, maxHeight: '90vh' },
+          'aria-labelledby': 'complaint-title',
+        } as object,
+      }}
     >
       <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -203,7 +213,10 @@ export function ManageComplaint() {
   }
 
   return (
-    <Box data-testid="screen-ManageComplaint" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5', position: 'relative' }}>
+    <Box
+      data-testid="screen-ManageComplaint"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5', position: 'relative' }}
+    >
       <ScreenAppBar title="Manage Complaint" onBack={() => void goHome()} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '10px', pb: '80px' }}>
         {complaints.loading ? (
@@ -215,7 +228,11 @@ export function ManageComplaint() {
               complaint={c}
               bell={
                 hasStatusBell(c.status) ? (
-                  <ButtonBase aria-label="Status" onClick={() => void openRoute('/ViewComplaint', { arg: c.name ?? '', data: c.id ?? '' })} sx={{ flexDirection: 'column', px: '6px', borderRadius: '6px' }}>
+                  <ButtonBase
+                    aria-label="Status"
+                    onClick={() => void openRoute('/ViewComplaint', { arg: c.name ?? '', data: c.id ?? '' })}
+                    sx={{ flexDirection: 'column', px: '6px', borderRadius: '6px' }}
+                  >
                     <Typography sx={{ fontSize: 11 }}>Status</Typography>
                     <NotificationsActive sx={{ color: '#F57C00' }} />
                   </ButtonBase>
@@ -226,7 +243,12 @@ export function ManageComplaint() {
         )}
       </Box>
       <Tooltip title="Add Complain">
-        <Fab color="primary" aria-label="Add Complain" onClick={addComplaintDialog} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <Fab
+          color="primary"
+          aria-label="Add Complain"
+          onClick={addComplaintDialog}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
           <Add />
         </Fab>
       </Tooltip>

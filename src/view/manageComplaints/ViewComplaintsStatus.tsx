@@ -22,11 +22,15 @@ export function ViewComplaintsStatus() {
   const complaintId = args?.data ?? '';
   const found = useListLoader<ManageComplaintResponse, void>({
     initialQuery: undefined,
-    load: async () => (await home.manageComplain(new ManageComplaintRequest({ user_id: ids.masterId }))).filter((c) => c.id === complaintId),
+    load: async () =>
+      (await home.manageComplain(new ManageComplaintRequest({ user_id: ids.masterId }))).filter((c) => c.id === complaintId),
   });
 
   return (
-    <Box data-testid="screen-ViewComplaintsStatus" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-testid="screen-ViewComplaintsStatus"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <ScreenAppBar title={args?.arg ?? ''} onBack={popOrExit} />
       <Box tabIndex={0} aria-label="Complaint" sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
         {found.loading ? <MainLoader /> : found.items.map((c, i) => <ComplaintCard key={`${c.id ?? ''}-${i}`} complaint={c} />)}

@@ -15,7 +15,9 @@ vi.mock('../../platform/camera', async (load) => {
   const real = await load<typeof import('../../platform/camera')>();
   return { ...real, pickImage: vi.fn(async () => new File([new Uint8Array([1, 2, 3])], 'IMG_2041.png', { type: 'image/png' })) };
 });
-vi.mock('../../Helper/crop/cropPicture', () => ({ cropPicture: vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' })) }));
+vi.mock('../../Helper/crop/cropPicture', () => ({
+  cropPicture: vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' })),
+}));
 
 const kit = screenServerForFile();
 // Opening a screen first loads its module, slow on a busy machine.
@@ -43,11 +45,19 @@ async function attachPicture(sheet: HTMLElement) {
 }
 
 describe('the complaint list', () => {
-  it('shows each complaint\'s reference, text and status, and the bell of a replied one opens its real status', async () => {
+  it("shows each complaint's reference, text and status, and the bell of a replied one opens its real status", async () => {
     const view = await openList();
-    const chips = within(view).getAllByRole('article').map((a) => [a.getAttribute('aria-label'), within(a).queryByRole('button', { name: 'Status' }) !== null]);
-    expect(chips).toEqual([[`C${COMPLAINT.closed}`, false], [`C${COMPLAINT.pending}`, false], [`C${COMPLAINT.replied}`, true]]);
-    expect(within(view).getByRole('article', { name: `C${COMPLAINT.pending}` }).textContent).toMatch(/SMS balance not updated after rechargePENDING$/);
+    const chips = within(view)
+      .getAllByRole('article')
+      .map((a) => [a.getAttribute('aria-label'), within(a).queryByRole('button', { name: 'Status' }) !== null]);
+    expect(chips).toEqual([
+      [`C${COMPLAINT.closed}`, false],
+      [`C${COMPLAINT.pending}`, false],
+      [`C${COMPLAINT.replied}`, true],
+    ]);
+    expect(within(view).getByRole('article', { name: `C${COMPLAINT.pending}` }).textContent).toMatch(
+      /SMS balance not updated after rechargePENDING$/,
+    );
     await userEvent.click(within(view).getByRole('button', { name: 'Status' }));
     const status = await screen.findByTestId('screen-ViewComplaintsStatus', {}, LOADING);
     expect(within(status).getByRole('heading', { name: DEMO.ownerName })).toBeTruthy();
@@ -55,7 +65,11 @@ describe('the complaint list', () => {
     const card = await within(status).findByRole('article', { name: `C${COMPLAINT.replied}` });
     expect(card.textContent).toContain('Receipt PDF does not show the logo');
     expect(within(status).getAllByRole('article')).toHaveLength(1);
-    expect(within(status).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+    expect(
+      within(status)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Back']);
   });
 
   it('the desk\'s "0 results" shows an empty page', async () => {
@@ -69,7 +83,7 @@ describe('the complaint list', () => {
 });
 
 describe('filing a complaint', () => {
-  it('sends the description as typed and the picture\'s file name, then a fresh list', async () => {
+  it("sends the description as typed and the picture's file name, then a fresh list", async () => {
     const view = await openList();
     const sheet = await openSheet(view);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
@@ -78,7 +92,14 @@ describe('filing a complaint', () => {
     await attachPicture(sheet);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(stackNames()).toEqual(['', '/ManageComplaint', '/ManageComplaint']));
-    expect(kit.sentTo(NEW)[0]?.fields).toEqual({ user_id: '1', name: DEMO.ownerName, app_id: 'QNest', complain: ' Seat map is slow ', image: 'IMG_2041.jpg', status: 'pending' });
+    expect(kit.sentTo(NEW)[0]?.fields).toEqual({
+      user_id: '1',
+      name: DEMO.ownerName,
+      app_id: 'QNest',
+      complain: ' Seat map is slow ',
+      image: 'IMG_2041.jpg',
+      status: 'pending',
+    });
     expect(toasts().at(-1)).toEqual({ text: 'Complaint submitted successfully', kind: 's' });
   });
 

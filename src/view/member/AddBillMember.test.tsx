@@ -20,8 +20,15 @@ const kit = screenServerForFile();
 const BILL = '/api_v1/bill.php';
 const f = formSteps('screen-AddBillMember');
 
-describe('the bill\'s own checks, first failure wins', () => {
-  const good: BillTexts = { name: 'Rahul', billType: 'Food', typedType: '', billAmount: '50', billDate: '2024-01-01', details: '' };
+describe("the bill's own checks, first failure wins", () => {
+  const good: BillTexts = {
+    name: 'Rahul',
+    billType: 'Food',
+    typedType: '',
+    billAmount: '50',
+    billDate: '2024-01-01',
+    details: '',
+  };
   it.each<[string, Partial<BillTexts>, string | null]>([
     ['all filled', {}, null],
     ['no name', { name: '', billType: 'Select Bill Type' }, 'Please enter member name'],
@@ -59,7 +66,19 @@ describe('adding a bill', () => {
     await waitFor(() => expect(kit.sentTo(BILL)).toHaveLength(1));
     const sent = kit.sentTo(BILL)[0]!;
     expect(sent.order).toHaveLength(25);
-    expect(sent.fields).toMatchObject({ type: 'add', id: '', member_id: member.id, s_plan_id: 'Snacks', s_payment_method: 'Online Payment', s_tax_id: '{,501,502,', s_discount_type: 'percent', s_discount_amount: '50', s_amount: '500', tax_amount: '81', due_amount: '431' });
+    expect(sent.fields).toMatchObject({
+      type: 'add',
+      id: '',
+      member_id: member.id,
+      s_plan_id: 'Snacks',
+      s_payment_method: 'Online Payment',
+      s_tax_id: '{,501,502,',
+      s_discount_type: 'percent',
+      s_discount_amount: '50',
+      s_amount: '500',
+      tax_amount: '81',
+      due_amount: '431',
+    });
     await waitFor(() => expect(stackNames()).toEqual(['/manageMember']));
     expect(toasts().at(-1)).toEqual({ text: 'Bill added successfully', kind: 's' });
   });
@@ -67,13 +86,23 @@ describe('adding a bill', () => {
 
 describe('editing a bill', () => {
   function storedBill(over: Record<string, string>) {
-    const row = kit.demo.state.tables.invoices.find((i) => cell(i, 'member_id') === DEMO_MEMBERS.priya && cell(i, 'plan_id') === 'Locker')!;
+    const row = kit.demo.state.tables.invoices.find(
+      (i) => cell(i, 'member_id') === DEMO_MEMBERS.priya && cell(i, 'plan_id') === 'Locker',
+    )!;
     Object.assign(row, over);
     return MemberAllInvoiceResponse.fromJson({ ...row, member_name: 'Priya Sharma' });
   }
 
   it('fills from the invoice once the taxes are in: a typed type, only the stored tax, the cheque details kept', async () => {
-    const inv = storedBill({ plan_name: 'Snacks', plan_id: 'Snacks', tax_id: '{,502,', payment_method: 'Cheque', cheque_no: '778899', bank_name: 'Hill Bank', discount_type: '' });
+    const inv = storedBill({
+      plan_name: 'Snacks',
+      plan_id: 'Snacks',
+      tax_id: '{,502,',
+      payment_method: 'Cheque',
+      cheque_no: '778899',
+      bank_name: 'Hill Bank',
+      discount_type: '',
+    });
     await openRoute('/addBillMember', 'edit', inv);
     await screen.findByRole('heading', { name: 'Edit Bill' }, LOADING);
     await waitFor(() => expect(within(f.form()).getByRole('checkbox', { name: 'SGST' })).toHaveProperty('checked', true));
@@ -82,7 +111,16 @@ describe('editing a bill', () => {
     expect((within(f.form()).getByLabelText('Cheque Number') as HTMLInputElement).value).toBe('778899');
     await userEvent.click(within(f.form()).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(kit.sentTo(BILL)).toHaveLength(1));
-    expect(kit.sentTo(BILL)[0]!.fields).toMatchObject({ type: 'edit', id: inv.id, member_id: DEMO_MEMBERS.priya, s_plan_id: 'Snacks', s_tax_id: '{,502,', s_cheque_no: '778899', s_bank_name: 'Hill Bank', s_discount_type: '' });
+    expect(kit.sentTo(BILL)[0]!.fields).toMatchObject({
+      type: 'edit',
+      id: inv.id,
+      member_id: DEMO_MEMBERS.priya,
+      s_plan_id: 'Snacks',
+      s_tax_id: '{,502,',
+      s_cheque_no: '778899',
+      s_bank_name: 'Hill Bank',
+      s_discount_type: '',
+    });
     expect(toasts()).toEqual([{ text: 'Bill added successfully', kind: 's' }]);
   });
 

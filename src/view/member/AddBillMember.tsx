@@ -59,7 +59,10 @@ export function billProblem(b: BillTexts): string | null {
 }
 
 /** What a stored bill fills; its method details too, so that an edit keeps them. */
-export function billPrefill(inv: MemberAllInvoiceResponse, taxes: readonly TaxResponseModel[]): { texts: Partial<BillTexts>; pay: PaymentValues } {
+export function billPrefill(
+  inv: MemberAllInvoiceResponse,
+  taxes: readonly TaxResponseModel[],
+): { texts: Partial<BillTexts>; pay: PaymentValues } {
   return {
     texts: { billDate: inv.entry_date ?? '', billType: inv.plan_name ?? '', billAmount: inv.amount ?? '' },
     pay: {
@@ -81,7 +84,11 @@ export function AddBillMember() {
   const [record] = useState(() => args?.data ?? null);
   const invoice = mode === 'edit' ? (record as MemberAllInvoiceResponse | null) : null;
   const member = mode === 'add' ? (record as MemberResponseModel | null) : null;
-  const [who] = useState(() => ({ userId: SignedInState.getText('userId'), masterId: SignedInState.getText('masterId'), orgId: SignedInState.getText('orgId') }));
+  const [who] = useState(() => ({
+    userId: SignedInState.getText('userId'),
+    masterId: SignedInState.getText('masterId'),
+    orgId: SignedInState.getText('orgId'),
+  }));
   const [texts, setTexts] = useState<BillTexts>({
     name: (invoice ? invoice.member_name : member?.member_name) ?? '',
     billType: BILL_TYPE_PLACEHOLDER,
@@ -125,7 +132,8 @@ export function AddBillMember() {
 
   async function onSubmit() {
     hideKeyboard();
-    const problem = billProblem(texts) ?? paymentProblem(values, figures.dueAmount, { match: 'anyCase', dueMessage: PAID_ABOVE_BILL });
+    const problem =
+      billProblem(texts) ?? paymentProblem(values, figures.dueAmount, { match: 'anyCase', dueMessage: PAID_ABOVE_BILL });
     if (problem) {
       showToast(problem, 'i');
       return;
@@ -176,12 +184,46 @@ export function AddBillMember() {
     <Box data-testid="screen-AddBillMember" sx={{ minHeight: '100%' }}>
       <ScreenAppBar title={mode === 'add' ? 'Add New Bill' : 'Edit Bill'} onBack={popOrExit} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <DateText label="Bill Date" hint="Select Date" value={texts.billDate} range={BILLING_DATE_RANGE} onPick={set('billDate')} />
+        <DateText
+          label="Bill Date"
+          hint="Select Date"
+          value={texts.billDate}
+          range={BILLING_DATE_RANGE}
+          onPick={set('billDate')}
+        />
         <EditText label="Name" hint="Name" value={texts.name} enabled={false} testId="name" />
-        <SelectFixed label="Bill Type" hint="Bill Type" value={texts.billType} items={BILL_TYPES} onPick={set('billType')} testId="bill-type" />
-        {texts.billType.toLowerCase() === 'other' && <EditText label="Bill Type" hint="Enter Bill Type" value={texts.typedType} onChange={set('typedType')} testId="typed-type" />}
-        <EditText label="Bill Amount" hint="Insert Bill Amount" keyboard="decimal" value={texts.billAmount} onChange={set('billAmount')} testId="bill-amount" />
-        <PaymentBlock values={values} taxes={taxes} figures={figures} dateRange={BILLING_DATE_RANGE} onChange={(next) => setPay(next)} />
+        <SelectFixed
+          label="Bill Type"
+          hint="Bill Type"
+          value={texts.billType}
+          items={BILL_TYPES}
+          onPick={set('billType')}
+          testId="bill-type"
+        />
+        {texts.billType.toLowerCase() === 'other' && (
+          <EditText
+            label="Bill Type"
+            hint="Enter Bill Type"
+            value={texts.typedType}
+            onChange={set('typedType')}
+            testId="typed-type"
+          />
+        )}
+        <EditText
+          label="Bill Amount"
+          hint="Insert Bill Amount"
+          keyboard="decimal"
+          value={texts.billAmount}
+          onChange={set('billAmount')}
+          testId="bill-amount"
+        />
+        <PaymentBlock
+          values={values}
+          taxes={taxes}
+          figures={figures}
+          dateRange={BILLING_DATE_RANGE}
+          onChange={(next) => setPay(next)}
+        />
         <EditText label="Details" hint="Insert Details" value={texts.details} onChange={set('details')} testId="details" />
         <Button variant="contained" disableElevation disabled={busy} onClick={() => void onSubmit()} sx={{ py: 1.2 }}>
           Submit

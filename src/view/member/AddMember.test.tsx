@@ -91,7 +91,22 @@ describe('enrolling a member', () => {
     await waitFor(() => expect(kit.sentTo(ADD)).toHaveLength(1));
     const sent = kit.sentTo(ADD)[0]!;
     expect(sent.order).toHaveLength(58);
-    expect(sent.fields).toMatchObject({ mem_id: proposed, member_name: 'Asha Verma', seat_no: '25', seat_id: '1125', enrollment_fee: '200', tax_amount: '83', due_amount: '703', payment_method: 'Cash', paid_amount: '300', discount_type: 'percent', discount: '10', discount_amount: '80', tax_id: '{,501,', type: 'Credit' });
+    expect(sent.fields).toMatchObject({
+      mem_id: proposed,
+      member_name: 'Asha Verma',
+      seat_no: '25',
+      seat_id: '1125',
+      enrollment_fee: '200',
+      tax_amount: '83',
+      due_amount: '703',
+      payment_method: 'Cash',
+      paid_amount: '300',
+      discount_type: 'percent',
+      discount: '10',
+      discount_amount: '80',
+      tax_id: '{,501,',
+      type: 'Credit',
+    });
     await waitFor(() => expect(stackNames()).toEqual(['', '/viewInvoice']));
     expect(toasts()).toEqual([{ text: 'Member added successfully', kind: 's' }]);
   });
@@ -102,7 +117,14 @@ describe('edit mode', () => {
     const member = kit.demo.state.tables.members.find((m) => cell(m, 'id') === DEMO_MEMBERS.rahul)!;
     const inv = kit.demo.state.tables.invoices.find((i) => cell(i, 'id') === cell(member, 'receipt_no'))!;
     // A gift of days moved the expiry; the invoice was paid by cheque at an older price.
-    Object.assign(inv, { amount: '777', expiry_date: '2099-12-31', payment_method: 'Cheque', cheque_no: '445566', bank_name: 'Hill Bank', cheque_date: '2024-01-04' });
+    Object.assign(inv, {
+      amount: '777',
+      expiry_date: '2099-12-31',
+      payment_method: 'Cheque',
+      cheque_no: '445566',
+      bank_name: 'Hill Bank',
+      cheque_date: '2024-01-04',
+    });
     member.expiry_date = '2099-12-31';
     return { member: memberRecord(DEMO_MEMBERS.rahul), inv };
   }
@@ -156,7 +178,7 @@ describe('edit mode', () => {
 });
 
 describe('seat and enquiry modes', () => {
-  it('seat mode offers the shift\'s plans, shows the seat, sends it without a sheet', async () => {
+  it("seat mode offers the shift's plans, shows the seat, sends it without a sheet", async () => {
     const seat = ViewSeatResponse.fromJson({ id: '1127', seat_no: '27', status: 0 });
     await openRoute('/aboutUs');
     await act(async () => void openRouteWithType(seat, 'night'));
@@ -169,7 +191,11 @@ describe('seat and enquiry modes', () => {
     await openPlanDetails();
     fireEvent.mouseDown(field('plan'));
     const list = await screen.findByRole('listbox');
-    expect(within(list).getAllByRole('option').map((o) => o.textContent)).toEqual(['Night monthly(Night)']);
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Night monthly(Night)']);
     await userEvent.click(within(list).getByRole('option'));
     await pickDay('Start Date', '10');
     await choose('payment-method', 'Cash');
@@ -180,11 +206,15 @@ describe('seat and enquiry modes', () => {
     expect(kit.sentTo(ADD)[0]!.fields).toMatchObject({ seat_no: '27', seat_id: '1127', batch: 'Night', due_amount: '200' });
   });
 
-  it('enquiry mode starts with the enquiry\'s name, address and number', async () => {
+  it("enquiry mode starts with the enquiry's name, address and number", async () => {
     const enquiry = EnquiryResponseModel.fromJson({ id: '1', name: 'Tara', address: 'Lake Road', number: '9111111111' });
     await openRoute('/addMember', 'enquiry', enquiry);
     await screen.findByTestId('screen-AddMember', {}, LOADING);
-    expect([field('member-name').value, field('member-address').value, field('member-mobile').value]).toEqual(['Tara', 'Lake Road', '9111111111']);
+    expect([field('member-name').value, field('member-address').value, field('member-mobile').value]).toEqual([
+      'Tara',
+      'Lake Road',
+      '9111111111',
+    ]);
     await type('member-name', 'Tara K');
     await userEvent.click(within(form()).getByRole('checkbox', { name: 'VIP Member' }));
     expect(field('member-name').value).toBe('Tara K');
@@ -192,7 +222,9 @@ describe('seat and enquiry modes', () => {
 });
 
 function openRouteWithType(seat: ViewSeatResponse, shift: string) {
-  return import('../../appCommon/NavigationService').then(({ NavigationService }) => NavigationService.instance.navigateToArgValueVal(seat, shift));
+  return import('../../appCommon/NavigationService').then(({ NavigationService }) =>
+    NavigationService.instance.navigateToArgValueVal(seat, shift),
+  );
 }
 
 describe('a save that does not go through', () => {
@@ -217,7 +249,13 @@ describe('a save that does not go through', () => {
     sheet = await screen.findByTestId('seat-sheet');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(kit.sentTo(ADD)).toHaveLength(2));
-    expect(kit.sentTo(ADD)[1]!.fields).toMatchObject({ vip: 'VIP', type: '', member_name: 'Vera', plan_id: '', payment_method: '' });
+    expect(kit.sentTo(ADD)[1]!.fields).toMatchObject({
+      vip: 'VIP',
+      type: '',
+      member_name: 'Vera',
+      plan_id: '',
+      payment_method: '',
+    });
   });
 
   it('a double tap on Submit sends one request and the button is disabled while it runs', async () => {
@@ -244,7 +282,12 @@ describe('a save that does not go through', () => {
 describe('the seat sheet', () => {
   it('a seat of status 2 is taken: red toast, nothing recorded', async () => {
     kit.force('/api_v1/seat.php', (req) =>
-      req.fields.type === 'availability' ? json([{ id: '1101', seat_no: '1', status: 2 }, { id: '1102', seat_no: '2', status: 0 }]) : undefined,
+      req.fields.type === 'availability'
+        ? json([
+            { id: '1101', seat_no: '1', status: 2 },
+            { id: '1102', seat_no: '2', status: 0 },
+          ])
+        : undefined,
     );
     await openAdd();
     await type('member-name', 'Vera');
@@ -281,7 +324,7 @@ describe('the member ID check', () => {
   });
 });
 
-describe('the form\'s own pickers and messages', () => {
+describe("the form's own pickers and messages", () => {
   it('"Start Date" asks for a plan first; a cancelled batch-time picker writes nothing', async () => {
     await openAdd();
     await openPlanDetails();
@@ -301,7 +344,9 @@ describe('the form\'s own pickers and messages', () => {
     kit.force('/api_v1/view_plan.php', () => json({ error: true, msg: 'true' }));
     await openAdd();
     const bar = await screen.findByText('No Plans Found! First create your plans to add a member.');
-    await userEvent.click(within(bar.closest('.MuiSnackbarContent-root') as HTMLElement).getByRole('button', { name: 'Add Plan' }));
+    await userEvent.click(
+      within(bar.closest('.MuiSnackbarContent-root') as HTMLElement).getByRole('button', { name: 'Add Plan' }),
+    );
     await waitFor(() => expect(stackNames()).toEqual(['', '/addPlan']));
   });
 });
@@ -348,7 +393,15 @@ describe('edit mode: pictures and seats', () => {
 
 describe('two plans with one label', () => {
   it('price, type and id come from the plan picked, not from the first or last of that label', async () => {
-    const plan = (id: string, price: string) => ({ id, plan_name: 'Dawn', type: 'Morning', duo: '30', pt_duo: '', description: '', price });
+    const plan = (id: string, price: string) => ({
+      id,
+      plan_name: 'Dawn',
+      type: 'Morning',
+      duo: '30',
+      pt_duo: '',
+      description: '',
+      price,
+    });
     kit.force('/api_v1/view_plan.php', () => json([plan('101', '800'), plan('102', '650'), plan('103', '900')]));
     await openAdd();
     await type('member-name', 'Asha');

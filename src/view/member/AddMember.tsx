@@ -94,7 +94,11 @@ export function AddMember() {
   const [mode] = useState(() => memberMode(arg, data));
   const [seat] = useState<ViewSeatResponse | null>(() => (mode === 'seat' ? (data as ViewSeatResponse) : null));
   const [shiftType] = useState(() => (mode === 'seat' ? String((args as { type?: unknown } | undefined)?.type ?? '') : ''));
-  const [who] = useState(() => ({ userId: SignedInState.getText('userId'), masterId: SignedInState.getText('masterId'), orgId: SignedInState.getText('orgId') }));
+  const [who] = useState(() => ({
+    userId: SignedInState.getText('userId'),
+    masterId: SignedInState.getText('masterId'),
+    orgId: SignedInState.getText('orgId'),
+  }));
   const [prefill] = useState(() => (mode === 'edit' ? memberPrefill(data as MemberResponseModel) : null));
 
   const [texts, setTexts] = useState<MemberTexts>(() => {
@@ -161,7 +165,14 @@ export function AddMember() {
     storedIds.current = f.storedTaxIds;
     setPay({ ...f.pay, ticks: ticksFor(taxesNow.current, f.storedTaxIds) });
     setShown(f.shown);
-    setPlan((p) => ({ ...p, billDate: f.billDate, startDate: f.startDate, expiryDate: f.expiryDate, label: f.planLabel, index: planByLabel(p.plans, f.planLabel) }));
+    setPlan((p) => ({
+      ...p,
+      billDate: f.billDate,
+      startDate: f.startDate,
+      expiryDate: f.expiryDate,
+      label: f.planLabel,
+      index: planByLabel(p.plans, f.planLabel),
+    }));
     setFigured(true);
     const again = new SimpleRequestModel({ muid: inv.muid ?? '', library_id: inv.library_id ?? '' });
     home.getAllTax(again).then(
@@ -199,11 +210,15 @@ export function AddMember() {
       const member = data as MemberResponseModel;
       const own = new SimpleRequestModel({ muid: member.muid ?? '', library_id: member.library_id ?? '' });
       home.getAllTax(own).then(taxesCame, failed);
-      home.getAllMemInvList(new MemberAllInvoiceModel({ id: member.id ?? '', muid: member.muid ?? '', library_id: member.library_id ?? '' })).then((invoices) => {
-        if (!live.current) return;
-        const inv = invoices.find((i) => i.id === member.receipt_no);
-        if (inv) setData(inv);
-      }, failed);
+      home
+        .getAllMemInvList(
+          new MemberAllInvoiceModel({ id: member.id ?? '', muid: member.muid ?? '', library_id: member.library_id ?? '' }),
+        )
+        .then((invoices) => {
+          if (!live.current) return;
+          const inv = invoices.find((i) => i.id === member.receipt_no);
+          if (inv) setData(inv);
+        }, failed);
     }
     home.getAllPlans(list).then((plans) => {
       if (!live.current) return;
@@ -218,7 +233,12 @@ export function AddMember() {
   function setPlanAmount(index: number) {
     const chosen = plan.plans[index];
     if (!chosen) return;
-    setPlan((p) => ({ ...p, index, label: planLabel(chosen), expiryDate: p.startDate !== '' ? (plusDays(p.startDate, chosen.duo) ?? p.expiryDate) : p.expiryDate }));
+    setPlan((p) => ({
+      ...p,
+      index,
+      label: planLabel(chosen),
+      expiryDate: p.startDate !== '' ? (plusDays(p.startDate, chosen.duo) ?? p.expiryDate) : p.expiryDate,
+    }));
     setPay((p) => ({ ...p, amount: chosen.price ?? '' }));
     setFigured(true);
   }
@@ -428,14 +448,33 @@ export function AddMember() {
           }}
           afterPaid={<EditText label="Enrollment Fee" hint="Enrollment Fee" value={pay.enrollmentFee} enabled={false} />}
         />
-        <DateText label="Due Amount Reminder" hint="Select Date" value={plan.reminderDate} range={MEMBER_DATE_RANGE} onPick={(d) => setPlan((p) => ({ ...p, reminderDate: d }))} />
-        <DateText label="Bill Date" hint="Select Date" value={plan.billDate} range={MEMBER_DATE_RANGE} onPick={(d) => setPlan((p) => ({ ...p, billDate: d }))} />
+        <DateText
+          label="Due Amount Reminder"
+          hint="Select Date"
+          value={plan.reminderDate}
+          range={MEMBER_DATE_RANGE}
+          onPick={(d) => setPlan((p) => ({ ...p, reminderDate: d }))}
+        />
+        <DateText
+          label="Bill Date"
+          hint="Select Date"
+          value={plan.billDate}
+          range={MEMBER_DATE_RANGE}
+          onPick={(d) => setPlan((p) => ({ ...p, billDate: d }))}
+        />
       </Box>
     );
   }
 
   const picture = (name: PictureSlotName, size: number, label: string) => (
-    <PictureSlotView slot={pictures[name]} size={size} placeholder={PICTURE_PLACEHOLDER[name]} label={label} isLive={isLive} onChange={(s) => setPictures((p) => ({ ...p, [name]: s }))} />
+    <PictureSlotView
+      slot={pictures[name]}
+      size={size}
+      placeholder={PICTURE_PLACEHOLDER[name]}
+      label={label}
+      isLive={isLive}
+      onChange={(s) => setPictures((p) => ({ ...p, [name]: s }))}
+    />
   );
 
   const captioned = (caption: string, child: React.ReactNode) => (
@@ -456,16 +495,81 @@ export function AddMember() {
             {picture('id3', 90, 'document 3')}
           </Box>,
         )}
-        {captioned('DOB', <DateText label="Date Of Birth" hint="Select Date" value={texts.dob} range={MEMBER_DATE_RANGE} onPick={(d) => setText('dob', d)} />)}
-        {captioned('Email', <EditText label="Email" hint="Insert Email ID" keyboard="email" value={texts.email} onChange={(v) => setText('email', v)} />)}
-        {captioned('Home Phone', <EditText label="Home Phone" hint="Insert Home Phone No." keyboard="phone" value={texts.homePhone} onChange={(v) => setText('homePhone', v)} />)}
-        {captioned('Father Name', <EditText label="Father Name" hint="Insert Father Name" value={texts.fatherName} onChange={(v) => setText('fatherName', v)} />)}
-        {captioned('Unique ID', <EditText label="Unique ID Number" hint="Insert Aadhaar Card/PAN etc." value={texts.uid} onChange={(v) => setText('uid', v)} />)}
-        {captioned('Institute', <EditText label="Institute" hint="Insert Institute ID Name" value={texts.institute} onChange={(v) => setText('institute', v)} />)}
-        {captioned('Course', <EditText label="Course Pursuing" hint="Insert Course Name" value={texts.course} onChange={(v) => setText('course', v)} />)}
+        {captioned(
+          'DOB',
+          <DateText
+            label="Date Of Birth"
+            hint="Select Date"
+            value={texts.dob}
+            range={MEMBER_DATE_RANGE}
+            onPick={(d) => setText('dob', d)}
+          />,
+        )}
+        {captioned(
+          'Email',
+          <EditText
+            label="Email"
+            hint="Insert Email ID"
+            keyboard="email"
+            value={texts.email}
+            onChange={(v) => setText('email', v)}
+          />,
+        )}
+        {captioned(
+          'Home Phone',
+          <EditText
+            label="Home Phone"
+            hint="Insert Home Phone No."
+            keyboard="phone"
+            value={texts.homePhone}
+            onChange={(v) => setText('homePhone', v)}
+          />,
+        )}
+        {captioned(
+          'Father Name',
+          <EditText
+            label="Father Name"
+            hint="Insert Father Name"
+            value={texts.fatherName}
+            onChange={(v) => setText('fatherName', v)}
+          />,
+        )}
+        {captioned(
+          'Unique ID',
+          <EditText
+            label="Unique ID Number"
+            hint="Insert Aadhaar Card/PAN etc."
+            value={texts.uid}
+            onChange={(v) => setText('uid', v)}
+          />,
+        )}
+        {captioned(
+          'Institute',
+          <EditText
+            label="Institute"
+            hint="Insert Institute ID Name"
+            value={texts.institute}
+            onChange={(v) => setText('institute', v)}
+          />,
+        )}
+        {captioned(
+          'Course',
+          <EditText
+            label="Course Pursuing"
+            hint="Insert Course Name"
+            value={texts.course}
+            onChange={(v) => setText('course', v)}
+          />,
+        )}
         {captioned(
           'Marriage Anniversary',
-          <DateText label="Marriage Anniversary" hint="Select Marriage Anniversary" value={texts.anniversary} range={MEMBER_DATE_RANGE} onPick={(d) => setText('anniversary', d)} />,
+          <DateText
+            label="Marriage Anniversary"
+            hint="Select Marriage Anniversary"
+            value={texts.anniversary}
+            range={MEMBER_DATE_RANGE}
+            onPick={(d) => setText('anniversary', d)}
+          />,
         )}
         <Box sx={{ display: 'flex', gap: 1 }}>
           {(['timeFrom', 'timeTo'] as const).map((key) => (
@@ -486,7 +590,10 @@ export function AddMember() {
             </Box>
           ))}
         </Box>
-        {captioned('Remark', <EditText label="Remark" hint="Enter Remark Here" value={texts.remark} onChange={(v) => setText('remark', v)} />)}
+        {captioned(
+          'Remark',
+          <EditText label="Remark" hint="Enter Remark Here" value={texts.remark} onChange={(v) => setText('remark', v)} />,
+        )}
       </Box>
     );
   }
@@ -494,14 +601,23 @@ export function AddMember() {
   function _planAndOtherView() {
     return (
       <Box>
-        <Accordion disableGutters elevation={0} sx={{ border: '1px solid #E0E0E0', borderRadius: 1, '&:before': { display: 'none' } }}>
+        <Accordion
+          disableGutters
+          elevation={0}
+          sx={{ border: '1px solid #E0E0E0', borderRadius: 1, '&:before': { display: 'none' } }}
+        >
           <AccordionSummary expandIcon={<ExpandMore />}>
             <Typography sx={{ fontWeight: 600 }}>Plan Details*</Typography>
           </AccordionSummary>
           <AccordionDetails>{_planDetailsChild()}</AccordionDetails>
         </Accordion>
         <Divider sx={{ my: 1 }} />
-        <Box role="button" tabIndex={0} onClick={() => setOtherOpen((o) => !o)} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1, cursor: 'pointer' }}>
+        <Box
+          role="button"
+          tabIndex={0}
+          onClick={() => setOtherOpen((o) => !o)}
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1, cursor: 'pointer' }}
+        >
           <Typography sx={{ fontWeight: 600 }}>Other Details*</Typography>
           {otherOpen ? <ExpandLess color="primary" /> : <ExpandMore sx={{ color: 'grey.600' }} />}
         </Box>
@@ -533,13 +649,26 @@ export function AddMember() {
         <EditText label="Address" value={texts.address} onChange={(v) => setText('address', v)} testId="member-address" />
         <Box>
           <Typography sx={{ fontSize: 14 }}>Gender</Typography>
-          <RadioGroup row value={texts.gender} onChange={(e) => setText('gender', e.target.value === 'female' ? 'female' : 'male')}>
+          <RadioGroup
+            row
+            value={texts.gender}
+            onChange={(e) => setText('gender', e.target.value === 'female' ? 'female' : 'male')}
+          >
             <FormControlLabel value="male" control={<Radio />} label="Male" />
             <FormControlLabel value="female" control={<Radio />} label="Female" />
           </RadioGroup>
         </Box>
-        <EditText label="Mobile" keyboard="digits" value={texts.mobile} onChange={(v) => setText('mobile', v)} testId="member-mobile" />
-        <FormControlLabel control={<Checkbox checked={texts.isVip} onChange={(e) => setText('isVip', e.target.checked)} />} label="VIP Member" />
+        <EditText
+          label="Mobile"
+          keyboard="digits"
+          value={texts.mobile}
+          onChange={(v) => setText('mobile', v)}
+          testId="member-mobile"
+        />
+        <FormControlLabel
+          control={<Checkbox checked={texts.isVip} onChange={(e) => setText('isVip', e.target.checked)} />}
+          label="VIP Member"
+        />
         {!texts.isVip && _planAndOtherView()}
         {(mode === 'edit' || mode === 'seat') && (
           <Box onClick={onSeatNoTap}>
@@ -560,7 +689,12 @@ export function AddMember() {
       <ScreenAppBar title={mode === 'edit' ? 'Edit Member' : 'Add Member'} onBack={popOrExit} />
       {_mainContainer()}
       {overlay}
-      <Snackbar open={noPlans} autoHideDuration={3600 * 1000} onClose={(_e, reason) => reason === 'timeout' && setNoPlans(false)} sx={{ m: '5px' }}>
+      <Snackbar
+        open={noPlans}
+        autoHideDuration={3600 * 1000}
+        onClose={(_e, reason) => reason === 'timeout' && setNoPlans(false)}
+        sx={{ m: '5px' }}
+      >
         <SnackbarContent
           sx={{ bgcolor: '#FF1744', borderTopLeftRadius: 22, borderTopRightRadius: 22, boxShadow: 10 }}
           message={NO_PLANS}

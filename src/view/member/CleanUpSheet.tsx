@@ -35,11 +35,15 @@ export function CleanUpSheet({ invoices, onCancel, onDelete }: CleanUpSheetProps
       onClose={() => undefined}
       sx={{ '& .MuiDrawer-paper': { height: '80vh', maxHeight: '80vh', bgcolor: 'transparent', boxShadow: 'none' } }}
     >
-      <Box sx={{ bgcolor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, p: '5px', height: '100%', overflowY: 'auto' }}>
+      <Box
+        sx={{ bgcolor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, p: '5px', height: '100%', overflowY: 'auto' }}
+      >
         <Typography id="clean-up-title" component="h2" sx={{ color: '#000', fontSize: 20 }}>
           Member Deleted Successfully.
         </Typography>
-        <Typography sx={{ color: 'red', fontSize: 10 }}>(Note: If you delete invoices, payment history will also be deleted.)</Typography>
+        <Typography sx={{ color: 'red', fontSize: 10 }}>
+          (Note: If you delete invoices, payment history will also be deleted.)
+        </Typography>
         <Divider sx={{ borderColor: 'grey.200' }} />
         {invoices.map((inv, i) => (
           <Box key={`${inv.id ?? ''}-${i}`} data-testid="clean-up-row">
@@ -74,7 +78,14 @@ export function CleanUpSheet({ invoices, onCancel, onDelete }: CleanUpSheetProps
               closeTopRoute();
               onCancel();
             }}
-            sx={{ borderRadius: '10px', color: '#000', borderColor: 'grey.300', fontSize: 14, fontWeight: 500, textTransform: 'none' }}
+            sx={{
+              borderRadius: '10px',
+              color: '#000',
+              borderColor: 'grey.300',
+              fontSize: 14,
+              fontWeight: 500,
+              textTransform: 'none',
+            }}
           >
             Cancel
           </Button>

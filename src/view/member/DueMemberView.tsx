@@ -36,7 +36,14 @@ export function DueMemberView() {
     body = (
       <Box data-testid="due-list" sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
         {loader.items.map((m, i) => (
-          <MemberCard key={`${m.id ?? ''}-${i}`} member={m} position={i} place={PLACE} permission={ids.permission} onChip={actions.onChip} />
+          <MemberCard
+            key={`${m.id ?? ''}-${i}`}
+            member={m}
+            position={i}
+            place={PLACE}
+            permission={ids.permission}
+            onChip={actions.onChip}
+          />
         ))}
       </Box>
     );
@@ -54,10 +61,16 @@ export function DueMemberView() {
     );
 
   return (
-    <Box data-testid="screen-DueMemberView" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-testid="screen-DueMemberView"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <ScreenAppBar title="Due Amount" onBack={() => popOrExit()} />
       <Box sx={{ bgcolor: 'primary.main', py: 1, flexShrink: 0 }}>
-        <Typography data-testid="total-due" sx={{ color: '#fff', fontSize: 16, textAlign: 'center' }}>{`Total Due: ${args?.arg ?? ''}`}</Typography>
+        <Typography
+          data-testid="total-due"
+          sx={{ color: '#fff', fontSize: 16, textAlign: 'center' }}
+        >{`Total Due: ${args?.arg ?? ''}`}</Typography>
       </Box>
       {body}
       {actions.overlay}

@@ -55,7 +55,7 @@ const value = (form: HTMLElement, label: string) => (within(form).getByLabelText
 const due = (form: HTMLElement) => (within(form).getByTestId('due-amount') as HTMLInputElement).value;
 
 describe('the edit invoice form', () => {
-  it('fills from the member\'s current invoice, keeping its expiry and payment details; a new paid amount changes only the due', async () => {
+  it("fills from the member's current invoice, keeping its expiry and payment details; a new paid amount changes only the due", async () => {
     const { member } = memberAndInvoice();
     const form = await openForm(member);
     expect(value(form, 'Start Date')).toBe('2024-01-31');
@@ -79,9 +79,34 @@ describe('the edit invoice form', () => {
     await waitFor(() => expect(kit.sentTo(EDIT)).toHaveLength(1));
     const [sent] = kit.sentTo(EDIT);
     expect(sent!.order).toEqual([
-      'entry_date', 'member_id', 'id', 'invoice_no', 'plan_id', 'start_date', 'expiry_date', 'expiry_date_pt', 'details', 'payment_method',
-      'cheque_no', 'bank_name', 'cheque_date', 'card_no', 'card_transaction_detail', 'online_payment_method', 'transaction_detail',
-      'paid_amount', 'tax_string', 'discount_type', 'discount', 'discount_amount', 'plan_amount', 'tax_amount', 'due_amount', 'muid', 'log_by', 'library_id',
+      'entry_date',
+      'member_id',
+      'id',
+      'invoice_no',
+      'plan_id',
+      'start_date',
+      'expiry_date',
+      'expiry_date_pt',
+      'details',
+      'payment_method',
+      'cheque_no',
+      'bank_name',
+      'cheque_date',
+      'card_no',
+      'card_transaction_detail',
+      'online_payment_method',
+      'transaction_detail',
+      'paid_amount',
+      'tax_string',
+      'discount_type',
+      'discount',
+      'discount_amount',
+      'plan_amount',
+      'tax_amount',
+      'due_amount',
+      'muid',
+      'log_by',
+      'library_id',
     ]);
     expect(sent!.fields).toEqual({
       entry_date: invoice.entry_date,

@@ -44,7 +44,25 @@ const EMPTY: EditInvoiceFields = {
   ptExpiryDate: '',
   planLength: '',
   ptLength: '',
-  payment: { amount: '', enrollmentFee: '', paymentMethod: 'Select Payment Method', details: { cheque_no: '', bank_name: '', cheque_date: '', card_no: '', card_transaction_detail: '', surcharge: '', online_payment_method: '', transaction_detail: '' }, paidAmount: '', discountType: 'Discount Type', discount: '', ticks: [] },
+  payment: {
+    amount: '',
+    enrollmentFee: '',
+    paymentMethod: 'Select Payment Method',
+    details: {
+      cheque_no: '',
+      bank_name: '',
+      cheque_date: '',
+      card_no: '',
+      card_transaction_detail: '',
+      surcharge: '',
+      online_payment_method: '',
+      transaction_detail: '',
+    },
+    paidAmount: '',
+    discountType: 'Discount Type',
+    discount: '',
+    ticks: [],
+  },
 };
 
 export function EditInvoice() {
@@ -102,7 +120,12 @@ export function EditInvoice() {
         if (planNamed(plans, filled.planName)) {
           setFigures(calculateDue(filled.payment, taxes, EDIT_DISCOUNT_MATCH));
         } else {
-          setFigures({ discountAmount: 0, taxIdText: '', taxAmount: inv.tax_amount ?? '', dueAmount: (inv.due ?? '') === '' ? '0' : (inv.due ?? '') });
+          setFigures({
+            discountAmount: 0,
+            taxIdText: '',
+            taxAmount: inv.tax_amount ?? '',
+            dueAmount: (inv.due ?? '') === '' ? '0' : (inv.due ?? ''),
+          });
         }
       },
       () => {
@@ -117,7 +140,9 @@ export function EditInvoice() {
   // Taxes that arrive after the filling get their ticks from the invoice too.
   useEffect(() => {
     if (storedTaxIds === null) return;
-    setForm((f) => (f.payment.ticks.length === taxes.length ? f : { ...f, payment: { ...f.payment, ticks: ticksFor(taxes, storedTaxIds) } }));
+    setForm((f) =>
+      f.payment.ticks.length === taxes.length ? f : { ...f, payment: { ...f.payment, ticks: ticksFor(taxes, storedTaxIds) } },
+    );
   }, [taxes, storedTaxIds]);
 
   function onPayment(next: PaymentValues, recompute: boolean) {
@@ -160,9 +185,26 @@ export function EditInvoice() {
     <Box data-testid="screen-EditInvoice" sx={{ minHeight: '100%', bgcolor: '#fff' }}>
       <ScreenAppBar title="Edit Invoice" onBack={popOrExit} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <DateText label="Bill Date" hint="Select Date" value={form.billDate} range={BILLING_DATE_RANGE} onPick={(d) => setForm((f) => ({ ...f, billDate: d }))} />
+        <DateText
+          label="Bill Date"
+          hint="Select Date"
+          value={form.billDate}
+          range={BILLING_DATE_RANGE}
+          onPick={(d) => setForm((f) => ({ ...f, billDate: d }))}
+        />
         <EditText label="Name" hint="Name" value={name} enabled={false} />
-        <TextField select disabled fullWidth size="small" label="Plan" value={form.planName} slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true, renderValue: (v) => (v === '' ? 'Select Plan' : String(v)) } }}>
+        <TextField
+          select
+          disabled
+          fullWidth
+          size="small"
+          label="Plan"
+          value={form.planName}
+          slotProps={{
+            inputLabel: { shrink: true },
+            select: { displayEmpty: true, renderValue: (v) => (v === '' ? 'Select Plan' : String(v)) },
+          }}
+        >
           {[...new Set([...planNames, form.planName])].map((n) => (
             <MenuItem key={n} value={n}>
               {n}
@@ -170,18 +212,53 @@ export function EditInvoice() {
           ))}
         </TextField>
         <EditText label="Plan Amount" hint="Insert Plan Amount" keyboard="decimal" value={form.payment.amount} enabled={false} />
-        <DateText label="Start Date" hint="Start Date" value={form.startDate} enabled={false} range={BILLING_DATE_RANGE} onPick={() => undefined} />
-        <DateText label="Expiry Date" hint="Expiry Date" value={form.expiryDate} enabled={false} range={BILLING_DATE_RANGE} onPick={() => undefined} />
-        {form.ptLength !== '' && <DateText label="PT Expiry Date" hint="PT Expiry Date" value={form.ptExpiryDate} enabled={false} range={BILLING_DATE_RANGE} onPick={() => undefined} />}
+        <DateText
+          label="Start Date"
+          hint="Start Date"
+          value={form.startDate}
+          enabled={false}
+          range={BILLING_DATE_RANGE}
+          onPick={() => undefined}
+        />
+        <DateText
+          label="Expiry Date"
+          hint="Expiry Date"
+          value={form.expiryDate}
+          enabled={false}
+          range={BILLING_DATE_RANGE}
+          onPick={() => undefined}
+        />
+        {form.ptLength !== '' && (
+          <DateText
+            label="PT Expiry Date"
+            hint="PT Expiry Date"
+            value={form.ptExpiryDate}
+            enabled={false}
+            range={BILLING_DATE_RANGE}
+            onPick={() => undefined}
+          />
+        )}
         <PaymentBlock
           values={form.payment}
           taxes={taxes}
           figures={figures}
           onChange={onPayment}
           dateRange={BILLING_DATE_RANGE}
-          afterPaid={<EditText label="Enrollment Fee" hint="Enrollment Fee" keyboard="decimal" value={form.payment.enrollmentFee} enabled={false} />}
+          afterPaid={
+            <EditText
+              label="Enrollment Fee"
+              hint="Enrollment Fee"
+              keyboard="decimal"
+              value={form.payment.enrollmentFee}
+              enabled={false}
+            />
+          }
         />
-        <Button variant="contained" onClick={() => void onSubmit()} sx={{ width: '95%', alignSelf: 'center', fontSize: 16, fontWeight: 600, textTransform: 'none' }}>
+        <Button
+          variant="contained"
+          onClick={() => void onSubmit()}
+          sx={{ width: '95%', alignSelf: 'center', fontSize: 16, fontWeight: 600, textTransform: 'none' }}
+        >
           Submit
         </Button>
       </Box>

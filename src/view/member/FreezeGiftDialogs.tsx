@@ -68,7 +68,15 @@ function SubmitButton({ label, onClick }: { label: string; onClick: () => void }
         variant="contained"
         disableElevation
         onClick={onClick}
-        sx={{ bgcolor: BLUE, color: '#fff', fontSize: 14, p: '13px', borderRadius: '18px', border: `1px solid ${BLUE}`, '&:hover': { bgcolor: '#1E88E5' } }}
+        sx={{
+          bgcolor: BLUE,
+          color: '#fff',
+          fontSize: 14,
+          p: '13px',
+          borderRadius: '18px',
+          border: `1px solid ${BLUE}`,
+          '&:hover': { bgcolor: '#1E88E5' },
+        }}
       >
         {label}
       </Button>
@@ -100,7 +108,11 @@ export function FreezeDialog({ member, freeze, onSubmit, now = () => new Date() 
       <Box sx={{ height: 10 }} />
       <Typography sx={{ color: 'grey.600', fontSize: 10 }}>{freeze ? 'Freeze From' : 'UnFreeze Data'}</Typography>
       <Card variant="outlined">
-        <CardActionArea aria-label={`Choose the day: ${ymd(chosen)}`} onClick={() => range && setPicking(true)} sx={{ display: 'flex', justifyContent: 'space-between', px: 1, py: '10px' }}>
+        <CardActionArea
+          aria-label={`Choose the day: ${ymd(chosen)}`}
+          onClick={() => range && setPicking(true)}
+          sx={{ display: 'flex', justifyContent: 'space-between', px: 1, py: '10px' }}
+        >
           <Typography data-testid="freeze-day">{ymd(chosen)}</Typography>
           <CalendarMonth sx={{ color: BLUE, fontSize: 18 }} />
         </CardActionArea>
@@ -151,7 +163,10 @@ export function GiftDaysDialog({ member, onSubmit }: GiftDaysDialogProps) {
           placeholder="Enter number of days"
           value={days}
           onChange={(e) => setDays(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric', sx: { p: '5px' } }, inputLabel: { sx: { color: 'grey.500', fontSize: 14 } } }}
+          slotProps={{
+            htmlInput: { inputMode: 'numeric', sx: { p: '5px' } },
+            inputLabel: { sx: { color: 'grey.500', fontSize: 14 } },
+          }}
           sx={{ '& .MuiInputBase-root': { height: 50 } }}
         />
       </Box>

@@ -76,7 +76,12 @@ export function IdCardSheet({ member, ids }: IdCardSheetProps) {
         <Box ref={card} data-testid="id-card" sx={{ borderRadius: '10px', bgcolor: '#fff', boxShadow: 2, p: 1.5 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <PhotoWithFallback src={orgLogoUrl(ids.orgLogo)} fallback={placeholder} alt="Library logo" style={{ width: '100%', aspectRatio: '1', objectFit: 'contain' }} />
+              <PhotoWithFallback
+                src={orgLogoUrl(ids.orgLogo)}
+                fallback={placeholder}
+                alt="Library logo"
+                style={{ width: '100%', aspectRatio: '1', objectFit: 'contain' }}
+              />
             </Box>
             <Box sx={{ flex: 3, minWidth: 0, color: secondary }}>
               <Typography id="id-card-title" sx={{ fontSize: 18, color: 'inherit' }}>
@@ -88,9 +93,16 @@ export function IdCardSheet({ member, ids }: IdCardSheetProps) {
           </Box>
           <Divider sx={{ my: 1 }} />
           <Box sx={{ width: 110, height: 110, borderRadius: '50%', overflow: 'hidden', mx: 'auto' }}>
-            <PhotoWithFallback src={memberPhotoUrl(member.image)} fallback={placeholder} alt={`Photo of ${member.member_name ?? ''}`} style={{ width: '100%', height: '100%' }} />
+            <PhotoWithFallback
+              src={memberPhotoUrl(member.image)}
+              fallback={placeholder}
+              alt={`Photo of ${member.member_name ?? ''}`}
+              style={{ width: '100%', height: '100%' }}
+            />
           </Box>
-          <Typography sx={{ fontWeight: 700, fontSize: 18, color: '#000', textAlign: 'center', mt: 1 }}>{`${member.member_name ?? ''}(ID-${member.mem_id ?? ''})`}</Typography>
+          <Typography
+            sx={{ fontWeight: 700, fontSize: 18, color: '#000', textAlign: 'center', mt: 1 }}
+          >{`${member.member_name ?? ''}(ID-${member.mem_id ?? ''})`}</Typography>
           <Divider sx={{ my: 1 }} />
           <Box component="dl" sx={{ m: 0 }}>
             {idCardRows(member, ids.permission).map(([label, value]) => (

@@ -23,7 +23,11 @@ import { RouteSheet } from '../../Helper/RouteSheet';
 import { useLive } from '../../Helper/useLive';
 import { InvoicePaymentHistoryModel, MemberAllInvoiceModel } from '../../model/Request/MemberActionRequest';
 import { readAmount } from '../../model/amount';
-import { isPlanInvoice, type InvoicePaymentHistoryResponse, type MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
+import {
+  isPlanInvoice,
+  type InvoicePaymentHistoryResponse,
+  type MemberAllInvoiceResponse,
+} from '../../model/Response/MemberActionResponse';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { hasRight } from './memberCardRules';
 
@@ -52,8 +56,14 @@ function useLoaded<T>(load: () => Promise<T[]>): Loaded<T> {
 }
 
 /** The invoice buttons a block shows: "Add Payment" only while something is due; "Edit Invoice" where it edits this invoice. */
-export function invoiceButtons(invoice: MemberAllInvoiceResponse, member: Pick<MemberResponseModel, 'receipt_no'>): ('Add Payment' | 'Print Bill' | 'Edit Invoice')[] {
-  const due = readAmount(_calDueAmt(invoice.amount, invoice.tax_amount, invoice.enrollment_fee, invoice.discount_amount, invoice.paid_amount)) ?? 0;
+export function invoiceButtons(
+  invoice: MemberAllInvoiceResponse,
+  member: Pick<MemberResponseModel, 'receipt_no'>,
+): ('Add Payment' | 'Print Bill' | 'Edit Invoice')[] {
+  const due =
+    readAmount(
+      _calDueAmt(invoice.amount, invoice.tax_amount, invoice.enrollment_fee, invoice.discount_amount, invoice.paid_amount),
+    ) ?? 0;
   const out: ('Add Payment' | 'Print Bill' | 'Edit Invoice')[] = [];
   if (due > 0) out.push('Add Payment');
   out.push('Print Bill');
@@ -102,7 +112,9 @@ function guarded(permission: string, word: string, then: () => void): () => void
 function PaymentHistory({ invoice, ctx }: { invoice: MemberAllInvoiceResponse; ctx: SheetContext }) {
   const theme = useTheme();
   const loaded = useLoaded(() =>
-    new HomeWebService().getAllMemPaymentList(new InvoicePaymentHistoryModel({ invoice_no: invoice.invoice_no ?? '', muid: ctx.ids.masterId, library_id: ctx.ids.orgId })),
+    new HomeWebService().getAllMemPaymentList(
+      new InvoicePaymentHistoryModel({ invoice_no: invoice.invoice_no ?? '', muid: ctx.ids.masterId, library_id: ctx.ids.orgId }),
+    ),
   );
   if (loaded.state === 'loading') return <Typography>Loading....</Typography>;
   if (loaded.state === 'failed') return <Typography>{loaded.error}</Typography>;
@@ -164,7 +176,11 @@ function InvoiceBlock({ invoice, mode, ctx }: { invoice: MemberAllInvoiceRespons
     <Box component="section" aria-label={`Invoice ${invoice.invoice_no ?? ''}`} data-testid="invoice-block" sx={{ mb: 1 }}>
       <Box sx={{ bgcolor: secondary, color: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, p: 1, display: 'flex' }}>
         <Pair label="Bill Date" value={<span style={{ color: '#fff' }}>{invoice.entry_date ?? ''}</span>} colour="#fff" />
-        <Pair label="Invoice No." value={<span style={{ color: '#fff' }}>{`${invoice.invoice_no ?? ''} (${invoice.plan_name ?? ''})`}</span>} colour="#fff" />
+        <Pair
+          label="Invoice No."
+          value={<span style={{ color: '#fff' }}>{`${invoice.invoice_no ?? ''} (${invoice.plan_name ?? ''})`}</span>}
+          colour="#fff"
+        />
       </Box>
       <Box sx={{ display: 'flex', p: 1 }}>
         <Pair label="Invoice Amt" value={invoice.amount ?? ''} colour={secondary} />
@@ -172,9 +188,23 @@ function InvoiceBlock({ invoice, mode, ctx }: { invoice: MemberAllInvoiceRespons
         <Pair label="Tax/Enrollment" value={`${invoice.tax_amount ?? ''}/${invoice.enrollment_fee ?? ''}`} colour={secondary} />
       </Box>
       <Box sx={{ display: 'flex', p: 1 }}>
-        <Pair label="Total" value={_calFinalAmt(invoice.amount, invoice.tax_amount, invoice.enrollment_fee, invoice.discount_amount)} colour={secondary} />
+        <Pair
+          label="Total"
+          value={_calFinalAmt(invoice.amount, invoice.tax_amount, invoice.enrollment_fee, invoice.discount_amount)}
+          colour={secondary}
+        />
         <Pair label="Paid" value={invoice.paid_amount ?? ''} colour={secondary} />
-        <Pair label="Due" value={_calDueAmt(invoice.amount, invoice.tax_amount, invoice.enrollment_fee, invoice.discount_amount, invoice.paid_amount)} colour={secondary} />
+        <Pair
+          label="Due"
+          value={_calDueAmt(
+            invoice.amount,
+            invoice.tax_amount,
+            invoice.enrollment_fee,
+            invoice.discount_amount,
+            invoice.paid_amount,
+          )}
+          colour={secondary}
+        />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         {buttons.map((b) => (
@@ -197,14 +227,28 @@ export interface InvoiceSheetProps extends SheetContext {
 }
 
 export function InvoiceSheet({ member, ids, mode, onDeletePayment }: InvoiceSheetProps) {
-  const loaded = useLoaded(() => new HomeWebService().getAllMemInvList(new MemberAllInvoiceModel({ id: member.id ?? '', muid: ids.masterId, library_id: ids.orgId })));
+  const loaded = useLoaded(() =>
+    new HomeWebService().getAllMemInvList(
+      new MemberAllInvoiceModel({ id: member.id ?? '', muid: ids.masterId, library_id: ids.orgId }),
+    ),
+  );
   const ctx = { member, ids, onDeletePayment };
   let body: ReactNode;
   if (loaded.state === 'loading') body = <Typography sx={{ p: 2, color: '#fff' }}>Loading....</Typography>;
   else if (loaded.state === 'failed') body = <Typography sx={{ p: 2, color: '#fff' }}>{loaded.error}</Typography>;
   else if (loaded.rows.length === 0)
     body = (
-      <Box sx={{ bgcolor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, height: '20vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          bgcolor: '#fff',
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+          height: '20vh',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Typography>No Invoices Found</Typography>
       </Box>
     );
@@ -221,7 +265,11 @@ export function InvoiceSheet({ member, ids, mode, onDeletePayment }: InvoiceShee
       </Box>
     );
   return (
-    <RouteSheet labelledBy="invoice-sheet-title" aria-label="Member invoices" sx={{ '& .MuiDrawer-paper': { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100vh' } }}>
+    <RouteSheet
+      labelledBy="invoice-sheet-title"
+      aria-label="Member invoices"
+      sx={{ '& .MuiDrawer-paper': { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100vh' } }}
+    >
       <Box data-testid="invoice-sheet">{body}</Box>
     </RouteSheet>
   );

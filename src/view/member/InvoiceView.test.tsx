@@ -6,7 +6,16 @@ import { json } from '../../../demo/wire';
 import { shareFile } from '../../platform/fileShare';
 import { launchAppLink } from '../../platform/launcher';
 import { pdfLines, readPdfFontFromDisk } from '../../test/pdfText';
-import { OWNER, openRoute, refusal, screenServerForFile, serverError, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import {
+  OWNER,
+  openRoute,
+  refusal,
+  screenServerForFile,
+  serverError,
+  signIn,
+  stackNames,
+  toasts,
+} from '../../test/setupScreenKit';
 
 vi.mock('../../platform/toast', async (load) => {
   const real = await load<typeof import('../../platform/toast')>();
@@ -54,7 +63,12 @@ describe('the invoice screen', () => {
     const view = await openInvoice(inv.invoice_no!);
     const doc = await within(view).findByTestId('invoice-document');
     expect(kit.sentTo(VIEW).map((r) => r.order)).toEqual([['invoice_no', 'muid', 'library_id', 'log_by']]);
-    expect(kit.sentTo(VIEW)[0]!.fields).toEqual({ invoice_no: inv.invoice_no, muid: DEMO.masterId, library_id: DEMO.orgMain, log_by: OWNER.userId });
+    expect(kit.sentTo(VIEW)[0]!.fields).toEqual({
+      invoice_no: inv.invoice_no,
+      muid: DEMO.masterId,
+      library_id: DEMO.orgMain,
+      log_by: OWNER.userId,
+    });
     expect(within(doc).getByText(inv.invoice_no!)).toBeTruthy();
     expect(within(doc).getByText(`Name : ${DEMO.memberName}`)).toBeTruthy();
     expect(within(doc).getByRole('button', { name: 'WhatsApp' })).toBeTruthy();
@@ -62,7 +76,12 @@ describe('the invoice screen', () => {
   });
 
   it('on the member side asks for the number without "member", with the "library_id" preference, and hides the buttons', async () => {
-    signIn({ userId: DEMO.memberIdNumber, masterId: DEMO.masterId, library_id: DEMO.orgMain, userIdPrimary: DEMO.memberRecordId });
+    signIn({
+      userId: DEMO.memberIdNumber,
+      masterId: DEMO.masterId,
+      library_id: DEMO.orgMain,
+      userIdPrimary: DEMO.memberRecordId,
+    });
     const inv = seededInvoice();
     const view = await openInvoice(`${inv.invoice_no!}member`);
     const doc = await within(view).findByTestId('invoice-document');
@@ -98,12 +117,25 @@ describe('sharing the invoice', () => {
     await userEvent.click(await within(view).findByRole('button', { name: 'Share Invoice' }));
     await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), PDF_WAIT);
     const file = vi.mocked(shareFile).mock.calls[0]![0];
-    expect(file).toMatchObject({ name: `Quiet_Corner_ Library_${inv.invoice_no!}.pdf`, type: 'application/pdf', text: 'Sharing Invoice PDF', subject: 'Invoice' });
+    expect(file).toMatchObject({
+      name: `Quiet_Corner_ Library_${inv.invoice_no!}.pdf`,
+      type: 'application/pdf',
+      text: 'Sharing Invoice PDF',
+      subject: 'Invoice',
+    });
     expect(kit.sentTo(SEND)).toEqual([]);
     const [lines] = await pdfLines(file.data as Uint8Array);
     expect(lines?.[0]).toBe(`Invoice : ${inv.invoice_no!}`);
     const at = (start: string) => lines!.findIndex((l) => l.startsWith(start));
-    const order = ['Name :', 'Invoice Date Program', 'Enrollment Fee', 'Discount', 'Final Amount', 'Paid Amount', 'Due Amount'].map(at);
+    const order = [
+      'Name :',
+      'Invoice Date Program',
+      'Enrollment Fee',
+      'Discount',
+      'Final Amount',
+      'Paid Amount',
+      'Due Amount',
+    ].map(at);
     expect(order.every((i, k) => i > (order[k - 1] ?? 0))).toBe(true);
     expect(lines![at('Name :')]).toContain(`Name :${DEMO.memberName}`);
   });
@@ -128,7 +160,7 @@ describe('sharing the invoice', () => {
     expect(launchAppLink).not.toHaveBeenCalled();
   });
 
-  it('where files cannot be shared, the file is saved and the member\'s chat opens', async () => {
+  it("where files cannot be shared, the file is saved and the member's chat opens", async () => {
     vi.mocked(shareFile).mockResolvedValueOnce('downloaded');
     const view = await openInvoice(seededInvoice().invoice_no!);
     await userEvent.click(await within(view).findByRole('button', { name: 'WhatsApp' }));
@@ -136,7 +168,11 @@ describe('sharing the invoice', () => {
   });
 
   it.each([
-    ['a refused send record', () => json({ error: true, msg: 'WhatsApp not enabled' }), { text: 'WhatsApp not enabled', kind: 'e' }],
+    [
+      'a refused send record',
+      () => json({ error: true, msg: 'WhatsApp not enabled' }),
+      { text: 'WhatsApp not enabled', kind: 'e' },
+    ],
     ['a failed send record', () => serverError(), { text: 'Failed to load data!', kind: 'i' }],
   ])('%s stops before the file is handed on', async (_what, answer, toast) => {
     kit.force(SEND, answer);

@@ -20,7 +20,16 @@ import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
 import type { InvoiceResponse } from '../../model/Response/InvoiceResponse';
 import { MemberHomeViewRoute } from '../../startScreens';
 import { saveAndLaunchFile } from './documentShare';
-import { AMOUNT_HEADINGS, amountRow, invoiceFileName, invoiceLibraryLines, invoiceMemberLines, logoUrl, readInvoiceArg, summaryRows } from './invoiceDocument';
+import {
+  AMOUNT_HEADINGS,
+  amountRow,
+  invoiceFileName,
+  invoiceLibraryLines,
+  invoiceMemberLines,
+  logoUrl,
+  readInvoiceArg,
+  summaryRows,
+} from './invoiceDocument';
 import { fetchPicture, invoicePdf } from './invoicePdf';
 
 /** The ids of the signed-in side: the library id falls back to "library_id" when "orgId" is absent (a member's sign-in). */
@@ -43,7 +52,12 @@ export function DocumentLogo({ src, height }: { src: string | null; height: numb
   if (src === null || failed) return null;
   return (
     <Box sx={{ height, display: 'flex', justifyContent: 'center' }}>
-      <img src={src} alt="Logo" style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} onError={() => setFailed(true)} />
+      <img
+        src={src}
+        alt="Logo"
+        style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }}
+        onError={() => setFailed(true)}
+      />
     </Box>
   );
 }
@@ -51,10 +65,18 @@ export function DocumentLogo({ src, height }: { src: string | null; height: numb
 export function ShareButtons({ shareLabel, onShare }: { shareLabel: string; onShare: (whatsApp: boolean) => void }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, py: 2 }}>
-      <Button variant="contained" sx={{ textTransform: 'none', bgcolor: '#2E7D32', color: '#fff', '&:hover': { bgcolor: '#1B5E20' } }} onClick={() => onShare(true)}>
+      <Button
+        variant="contained"
+        sx={{ textTransform: 'none', bgcolor: '#2E7D32', color: '#fff', '&:hover': { bgcolor: '#1B5E20' } }}
+        onClick={() => onShare(true)}
+      >
         WhatsApp
       </Button>
-      <Button variant="contained" sx={{ textTransform: 'none', bgcolor: '#1565C0', color: '#fff', '&:hover': { bgcolor: '#0D47A1' } }} onClick={() => onShare(false)}>
+      <Button
+        variant="contained"
+        sx={{ textTransform: 'none', bgcolor: '#1565C0', color: '#fff', '&:hover': { bgcolor: '#0D47A1' } }}
+        onClick={() => onShare(false)}
+      >
         {shareLabel}
       </Button>
     </Box>
@@ -66,7 +88,9 @@ const line = { fontSize: 12, lineHeight: 1.7, color: '#000', overflowWrap: 'anyw
 function Cell({ children, flex, sx }: { children: ReactNode; flex: number; sx?: object }) {
   return (
     <Box sx={{ flex, minWidth: 0, py: 1, px: 0.5, display: 'flex', alignItems: 'center', ...sx }}>
-      <Typography sx={{ ...line, lineHeight: 1.3, color: 'inherit', fontWeight: 'inherit', width: '100%' }}>{children}</Typography>
+      <Typography sx={{ ...line, lineHeight: 1.3, color: 'inherit', fontWeight: 'inherit', width: '100%' }}>
+        {children}
+      </Typography>
     </Box>
   );
 }
@@ -184,7 +208,11 @@ export function InvoiceView() {
   }
 
   function _tncView(inv: InvoiceResponse) {
-    return <Typography sx={{ fontSize: 14, color: '#000', pl: '5px', py: '10px', whiteSpace: 'pre-wrap' }}>{inv.notes ?? ''}</Typography>;
+    return (
+      <Typography sx={{ fontSize: 14, color: '#000', pl: '5px', py: '10px', whiteSpace: 'pre-wrap' }}>
+        {inv.notes ?? ''}
+      </Typography>
+    );
   }
 
   function _mainBody(inv: InvoiceResponse) {

@@ -3,7 +3,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_MEMBERS, DEMO_PLANS } from '../../../demo/seed/memberIds';
 import { json } from '../../../demo/wire';
-import { OWNER, heldAnswer, openRoute, refusal, screenServerForFile, serverError, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import {
+  OWNER,
+  heldAnswer,
+  openRoute,
+  refusal,
+  screenServerForFile,
+  serverError,
+  signIn,
+  stackNames,
+  toasts,
+} from '../../test/setupScreenKit';
 
 vi.mock('../../platform/toast', async (load) => {
   const real = await load<typeof import('../../platform/toast')>();
@@ -30,7 +40,10 @@ async function openList(arg: string, firstName: string) {
   return list;
 }
 
-const names = (list: HTMLElement) => within(list).queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
+const names = (list: HTMLElement) =>
+  within(list)
+    .queryAllByRole('article')
+    .map((a) => a.getAttribute('aria-label'));
 
 /** Scrolls the member list to its very end (the test page has no layout of its own). */
 function scrollToEnd(list: HTMLElement) {
@@ -58,11 +71,27 @@ describe('opening the member list', () => {
     const tile = within(list).getByRole('tab', { name: /Live Members/ });
     expect(tile.getAttribute('aria-selected')).toBe('true');
     expect(within(tile).getByTestId('count-1').textContent).toBe('8');
-    expect(kit.sentTo(VIEW)[0]?.fields).toEqual({ type: 'live', muid: '1', library_id: '11', page: '1', date1: '', date2: '', keyword: '', fieldName: '', sorting: '', plan_id: '' });
+    expect(kit.sentTo(VIEW)[0]?.fields).toEqual({
+      type: 'live',
+      muid: '1',
+      library_id: '11',
+      page: '1',
+      date1: '',
+      date2: '',
+      keyword: '',
+      fieldName: '',
+      sorting: '',
+      plan_id: '',
+    });
     expect(names(list)).toHaveLength(8);
 
     scrollToEnd(list);
-    await waitFor(() => expect(toasts()).toEqual([{ text: 'Please wait...loading', kind: 'i' }, { text: 'Loading Data Completed!!', kind: 's' }]));
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        { text: 'Please wait...loading', kind: 'i' },
+        { text: 'Loading Data Completed!!', kind: 's' },
+      ]),
+    );
     expect(kit.sentTo(VIEW)[1]?.fields.page).toBe('2');
     expect(names(list)).toHaveLength(8);
     scrollToEnd(list);
@@ -137,7 +166,13 @@ describe('sorting, filtering and the tiles', () => {
     await user.click(within(list).getByRole('button', { name: 'short' }));
     await user.click(await screen.findByRole('radio', { name: 'Name(A-Z)' }));
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(2));
-    expect(kit.sentTo(VIEW)[1]?.fields).toMatchObject({ type: 'live', page: '1', fieldName: 'member_name', sorting: 'asc', plan_id: '' });
+    expect(kit.sentTo(VIEW)[1]?.fields).toMatchObject({
+      type: 'live',
+      page: '1',
+      fieldName: 'member_name',
+      sorting: 'asc',
+      plan_id: '',
+    });
     await waitFor(() => expect(names(list)[0]).toBe('Aditya Kulkarni'));
 
     await user.click(within(list).getByRole('tab', { name: /Total Members/ }));
@@ -147,7 +182,11 @@ describe('sorting, filtering and the tiles', () => {
     await user.click(within(list).getByRole('button', { name: 'Filter by plan' }));
     await user.click(await screen.findByRole('radio', { name: `${DEMO_PLANS.fullDayMonthly.plan_name}(Fullday)` }));
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(4));
-    expect(kit.sentTo(VIEW)[3]?.fields).toMatchObject({ fieldName: 'member_name', sorting: 'asc', plan_id: DEMO_PLANS.fullDayMonthly.id });
+    expect(kit.sentTo(VIEW)[3]?.fields).toMatchObject({
+      fieldName: 'member_name',
+      sorting: 'asc',
+      plan_id: DEMO_PLANS.fullDayMonthly.id,
+    });
     await waitFor(() => expect(names(list)).toEqual(['Priya Sharma', 'Rohan Gupta']));
 
     await user.click(within(list).getByRole('tab', { name: /Live Members/ }));
@@ -155,7 +194,7 @@ describe('sorting, filtering and the tiles', () => {
     expect(kit.sentTo(VIEW)[4]?.fields).toMatchObject({ type: 'live', fieldName: '', sorting: '', plan_id: '' });
 
     await user.click(within(list).getByRole('button', { name: 'short' }));
-    expect((await screen.findByRole('radio', { name: 'Name(A-Z)' }) as HTMLInputElement).checked).toBe(true);
+    expect(((await screen.findByRole('radio', { name: 'Name(A-Z)' })) as HTMLInputElement).checked).toBe(true);
   });
 
   it('an older answer that comes after a newer load does not overwrite the newer list', async () => {
@@ -182,18 +221,21 @@ describe('the actions on the list', () => {
   it.each([
     ['refused', () => refusal('Member already blocked'), { text: 'Member already blocked', kind: 'e' }, 1],
     ['done', () => undefined, { text: 'Member blocked successfully', kind: 's' }, 2],
-  ])('a block %s: its "msg" in its colour; only a done block reloads counts and list', async (_what, answer, toast, dashboards) => {
-    kit.force(UPDATE, answer);
-    const list = await openList('1', 'Pooja Verma');
-    await chip(list, 'Rahul Mehta', 'Block');
-    const dialog = await screen.findByRole('dialog', { name: 'Block?' });
-    expect(dialog.textContent).toContain('Alert! Are you sure you want to block Rahul Mehta ?');
-    await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(toasts()).toEqual([toast]));
-    expect(kit.sentTo(UPDATE)[0]?.fields).toEqual({ block: DEMO_MEMBERS.rahul, muid: '1', log_by: '1', library_id: '11' });
-    await waitFor(() => expect(kit.sentTo(DASH)).toHaveLength(dashboards));
-    if (dashboards === 2) await waitFor(() => expect(names(list)).not.toContain('Rahul Mehta'));
-  });
+  ])(
+    'a block %s: its "msg" in its colour; only a done block reloads counts and list',
+    async (_what, answer, toast, dashboards) => {
+      kit.force(UPDATE, answer);
+      const list = await openList('1', 'Pooja Verma');
+      await chip(list, 'Rahul Mehta', 'Block');
+      const dialog = await screen.findByRole('dialog', { name: 'Block?' });
+      expect(dialog.textContent).toContain('Alert! Are you sure you want to block Rahul Mehta ?');
+      await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(toasts()).toEqual([toast]));
+      expect(kit.sentTo(UPDATE)[0]?.fields).toEqual({ block: DEMO_MEMBERS.rahul, muid: '1', log_by: '1', library_id: '11' });
+      await waitFor(() => expect(kit.sentTo(DASH)).toHaveLength(dashboards));
+      if (dashboards === 2) await waitFor(() => expect(names(list)).not.toContain('Rahul Mehta'));
+    },
+  );
 
   it('a delete opens the clean-up sheet with every invoice ticked; nothing ticked is refused; the ticked ones go in list order', async () => {
     const list = await openList('1', 'Pooja Verma');
@@ -234,7 +276,13 @@ describe('the actions on the list', () => {
     const today = within(dialog).getByTestId('freeze-day').textContent;
     await user.click(within(dialog).getByRole('button', { name: 'FREEZE' }));
     await waitFor(() => expect(toasts().at(-1)).toEqual({ text: 'Membership frozen successfully', kind: 's' }));
-    expect(kit.sentTo(FREEZE)[0]?.fields).toEqual({ f_date: today, id: DEMO_MEMBERS.rahul, muid: '1', log_by: '1', library_id: '11' });
+    expect(kit.sentTo(FREEZE)[0]?.fields).toEqual({
+      f_date: today,
+      id: DEMO_MEMBERS.rahul,
+      muid: '1',
+      log_by: '1',
+      library_id: '11',
+    });
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(3));
     expect(kit.sentTo(VIEW)[2]?.fields.page).toBe('1');
     expect(kit.sentTo(DASH)).toHaveLength(1);
@@ -248,7 +296,13 @@ describe('the actions on the list', () => {
     await screen.findByRole('heading', { name: /Invoice for Priya Sharma/ });
     await waitFor(() => expect(kit.sentTo(PAYMENTS)).toHaveLength(3));
     // A newer member now stands at the top: the sheet follows the member, not the place.
-    kit.demo.state.tables.members.push({ ...structuredClone(kit.demo.state.tables.members[1]!), id: '1099', member_name: 'Zara Khan', mem_id: 'M099', image: '' });
+    kit.demo.state.tables.members.push({
+      ...structuredClone(kit.demo.state.tables.members[1]!),
+      id: '1099',
+      member_name: 'Zara Khan',
+      mem_id: 'M099',
+      image: '',
+    });
     const deletes = await screen.findAllByRole('button', { name: /^Delete payment of / });
     await user.click(deletes[0] as HTMLElement);
     await confirmYes('Delete?');

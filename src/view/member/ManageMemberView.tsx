@@ -37,7 +37,16 @@ import type { MemberResponseModel } from '../../model/Response/MemberListRespons
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { MemberCard } from './MemberCard';
 import { categoryWord, hasRight } from './memberCardRules';
-import { COUNT_TILES, SORT_ORDERS, categoryOfArg, hasStrip, listQuery, listTitle, memberListCall, type MemberListQuery } from './memberListRules';
+import {
+  COUNT_TILES,
+  SORT_ORDERS,
+  categoryOfArg,
+  hasStrip,
+  listQuery,
+  listTitle,
+  memberListCall,
+  type MemberListQuery,
+} from './memberListRules';
 import { useMemberActions } from './useMemberActions';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -105,13 +114,22 @@ function PlanSheet({ ids, onPick }: { ids: { masterId: string; orgId: string }; 
         <Divider sx={{ my: 1 }} />
         <RadioGroup value="" onChange={(e) => onPick(e.target.value)}>
           {load.plans.map((p, i) => (
-            <FormControlLabel key={`${p.id ?? ''}-${i}`} value={p.id ?? ''} control={<Radio />} label={`${p.plan_name ?? ''}(${p.type ?? ''})`} />
+            <FormControlLabel
+              key={`${p.id ?? ''}-${i}`}
+              value={p.id ?? ''}
+              control={<Radio />}
+              label={`${p.plan_name ?? ''}(${p.type ?? ''})`}
+            />
           ))}
         </RadioGroup>
       </Box>
     );
   return (
-    <RouteSheet labelledBy="plan-title" aria-label="Filter by plan" sx={{ '& .MuiDrawer-paper': { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '60vh' } }}>
+    <RouteSheet
+      labelledBy="plan-title"
+      aria-label="Filter by plan"
+      sx={{ '& .MuiDrawer-paper': { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '60vh' } }}
+    >
       {body}
     </RouteSheet>
   );
@@ -271,7 +289,14 @@ export function ManageMemberView() {
         sx={{ p: '8px' }}
       >
         {loader.items.slice(0, shown).map((m, i) => (
-          <MemberCard key={`${m.id ?? ''}-${i}`} member={m} position={i} place={place} permission={ids.permission} onChip={actions.onChip} />
+          <MemberCard
+            key={`${m.id ?? ''}-${i}`}
+            member={m}
+            position={i}
+            place={place}
+            permission={ids.permission}
+            onChip={actions.onChip}
+          />
         ))}
       </PullToRefresh>
     );
@@ -289,7 +314,10 @@ export function ManageMemberView() {
     );
 
   return (
-    <Box data-testid="screen-ManageMemberView" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-testid="screen-ManageMemberView"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <ScreenAppBar
         title={listTitle(category)}
         onBack={() => void goHome()}
@@ -300,13 +328,19 @@ export function ManageMemberView() {
                 <IconButton
                   aria-label="short"
                   sx={white}
-                  onClick={() => void NavigationService.instance.showDialog(() => <SortSheet choice={sortChoice} onPick={pickSort} />)}
+                  onClick={() =>
+                    void NavigationService.instance.showDialog(() => <SortSheet choice={sortChoice} onPick={pickSort} />)
+                  }
                 >
                   <SwapHoriz sx={{ transform: 'rotate(90deg)' }} />
                 </IconButton>
               </Tooltip>
               <Tooltip title="Filter by plan">
-                <IconButton aria-label="Filter by plan" sx={white} onClick={() => void NavigationService.instance.showDialog(() => <PlanSheet ids={ids} onPick={pickPlan} />)}>
+                <IconButton
+                  aria-label="Filter by plan"
+                  sx={white}
+                  onClick={() => void NavigationService.instance.showDialog(() => <PlanSheet ids={ids} onPick={pickPlan} />)}
+                >
                   <FilterAlt />
                 </IconButton>
               </Tooltip>
@@ -315,7 +349,11 @@ export function ManageMemberView() {
               </IconButton>
               {hasRight(ids.permission, 'add') && (
                 <Tooltip title="Add Member">
-                  <IconButton aria-label="Add Member" sx={white} onClick={() => void openRoute('/addMember', { arg: 'add', data: null })}>
+                  <IconButton
+                    aria-label="Add Member"
+                    sx={white}
+                    onClick={() => void openRoute('/addMember', { arg: 'add', data: null })}
+                  >
                     <PersonAdd />
                   </IconButton>
                 </Tooltip>
@@ -329,7 +367,18 @@ export function ManageMemberView() {
           ref={strip}
           role="tablist"
           aria-label="Member categories"
-          sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'none', height: '16.67dvh', minHeight: 96, flexShrink: 0, gap: '4px', px: '4px', py: '4px', scrollbarWidth: 'none' }}
+          sx={{
+            display: 'flex',
+            overflowX: 'auto',
+            overscrollBehaviorX: 'none',
+            height: '16.67dvh',
+            minHeight: 96,
+            flexShrink: 0,
+            gap: '4px',
+            px: '4px',
+            py: '4px',
+            scrollbarWidth: 'none',
+          }}
         >
           {COUNT_TILES.map((t) => {
             const current = t.index === category;
@@ -340,17 +389,50 @@ export function ManageMemberView() {
                 aria-selected={current}
                 data-tile={t.index}
                 onClick={() => tapTile(t.index)}
-                sx={{ width: 'calc(100vw / 3.5)', flexShrink: 0, flexDirection: 'column', bgcolor: '#fff', borderRadius: 1, boxShadow: 1, overflow: 'hidden', alignItems: 'stretch' }}
+                sx={{
+                  width: 'calc(100vw / 3.5)',
+                  flexShrink: 0,
+                  flexDirection: 'column',
+                  bgcolor: '#fff',
+                  borderRadius: 1,
+                  boxShadow: 1,
+                  overflow: 'hidden',
+                  alignItems: 'stretch',
+                }}
               >
                 <Box sx={{ bgcolor: current ? theme.palette.primary.main : 'transparent', px: '4px', py: '2px' }}>
-                  <Typography sx={{ fontSize: 13, textAlign: 'center', lineHeight: 1.25, color: current ? '#fff' : '#000', whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                  <Typography
+                    sx={{
+                      fontSize: 13,
+                      textAlign: 'center',
+                      lineHeight: 1.25,
+                      color: current ? '#fff' : '#000',
+                      whiteSpace: 'pre-line',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
                     {`${t.label}\n`}
                   </Typography>
                 </Box>
                 <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <Box
                     data-testid={`count-${t.index}`}
-                    sx={{ minWidth: 34, height: 34, px: '4px', borderRadius: '17px', bgcolor: theme.palette.primary.main, color: '#fff', fontSize: 13, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    sx={{
+                      minWidth: 34,
+                      height: 34,
+                      px: '4px',
+                      borderRadius: '17px',
+                      bgcolor: theme.palette.primary.main,
+                      color: '#fff',
+                      fontSize: 13,
+                      fontWeight: 900,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
                   >
                     {counts?.[t.count] ?? ''}
                   </Box>

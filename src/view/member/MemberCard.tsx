@@ -96,7 +96,9 @@ function Label({ children }: { children: ReactNode }) {
 }
 
 function Value({ children, color = '#000' }: { children: ReactNode; color?: string }) {
-  return <Typography sx={{ color, fontSize: 14, fontWeight: 500, lineHeight: 1.5, wordBreak: 'break-word' }}>{children}</Typography>;
+  return (
+    <Typography sx={{ color, fontSize: 14, fontWeight: 500, lineHeight: 1.5, wordBreak: 'break-word' }}>{children}</Typography>
+  );
 }
 
 /** One action chip: the icon over the label, one tap area. */
@@ -107,7 +109,16 @@ function ActionChip({ label, onTap }: { label: ChipLabel; onTap: () => void }) {
     label === 'Message' ? (
       <Box
         aria-hidden
-        sx={{ width: 24, height: 24, bgcolor: colour, maskImage: `url(${WA_ICON})`, maskSize: 'contain', maskRepeat: 'no-repeat', WebkitMaskImage: `url(${WA_ICON})`, WebkitMaskSize: 'contain' }}
+        sx={{
+          width: 24,
+          height: 24,
+          bgcolor: colour,
+          maskImage: `url(${WA_ICON})`,
+          maskSize: 'contain',
+          maskRepeat: 'no-repeat',
+          WebkitMaskImage: `url(${WA_ICON})`,
+          WebkitMaskSize: 'contain',
+        }}
       />
     ) : (
       CHIP_ICONS[label]
@@ -115,7 +126,14 @@ function ActionChip({ label, onTap }: { label: ChipLabel; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flexDirection: 'column', p: '5px', borderRadius: 1, flexShrink: 0, color: label === 'Delete' ? RED_ACCENT : colour, '& svg': { fontSize: 24 } }}
+      sx={{
+        flexDirection: 'column',
+        p: '5px',
+        borderRadius: 1,
+        flexShrink: 0,
+        color: label === 'Delete' ? RED_ACCENT : colour,
+        '& svg': { fontSize: 24 },
+      }}
     >
       {icon}
       <Typography component="span" sx={{ color: colour, fontSize: 10, fontWeight: 500, lineHeight: 1.5, whiteSpace: 'nowrap' }}>
@@ -146,7 +164,15 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
       component="article"
       aria-label={name}
       data-testid="member-card"
-      sx={{ bgcolor: '#fff', borderRadius: '11px', border: `0.3px solid ${BRAND_COLOR}`, p: '8px', mb: '8px', contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '11px',
+        border: `0.3px solid ${BRAND_COLOR}`,
+        p: '8px',
+        mb: '8px',
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 330px',
+      }}
     >
       <Box sx={{ display: 'flex' }}>
         <Box sx={{ flex: wide ? 1 : 3, px: '10px', py: '2px', minWidth: 0 }}>
@@ -189,7 +215,16 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
             type={hidden ? undefined : 'button'}
             aria-label={hidden ? undefined : `Call ${phone}`}
             onClick={hidden ? undefined : () => void _openDialer(phone).catch(() => undefined)}
-            sx={{ display: 'flex', alignItems: 'center', gap: '4px', p: 0, border: 0, bgcolor: 'transparent', cursor: hidden ? 'default' : 'pointer', font: 'inherit' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '4px',
+              p: 0,
+              border: 0,
+              bgcolor: 'transparent',
+              cursor: hidden ? 'default' : 'pointer',
+              font: 'inherit',
+            }}
           >
             <Phone sx={{ color: 'green', fontSize: 17 }} />
             <Value color="#1565C0">{hidden ? maskCardNumber(phone) : phone}</Value>
@@ -209,7 +244,11 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
                     </Typography>
                   </Box>
                   <Box sx={{ flex: 6, minWidth: 0 }}>
-                    <Typography noWrap aria-label={label} sx={{ color: label === 'Due' ? 'red' : '#000', fontSize: 14, fontWeight: 500, lineHeight: 1.5 }}>
+                    <Typography
+                      noWrap
+                      aria-label={label}
+                      sx={{ color: label === 'Due' ? 'red' : '#000', fontSize: 14, fontWeight: 500, lineHeight: 1.5 }}
+                    >
                       {value}
                     </Typography>
                   </Box>
@@ -221,7 +260,11 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
       )}
       <Divider sx={{ borderColor: 'grey.400' }} />
       <Box sx={{ height: 5 }} />
-      <Box role="toolbar" aria-label={`Actions for ${name}`} sx={{ display: 'flex', gap: '10px', overflowX: 'auto', maxWidth: '100%', width: 'fit-content' }}>
+      <Box
+        role="toolbar"
+        aria-label={`Actions for ${name}`}
+        sx={{ display: 'flex', gap: '10px', overflowX: 'auto', maxWidth: '100%', width: 'fit-content' }}
+      >
         {visibleChips(member, place).map((label) => (
           <ActionChip key={label} label={label} onTap={() => onChip(label, position)} />
         ))}

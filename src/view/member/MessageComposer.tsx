@@ -91,7 +91,16 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
 
   function compose(forType: string, cause: ComposeCause, values: ExtraFields) {
     const { first, second } = composeFromInputs(cause, values);
-    const text = composeMessage({ templates, type: forType, name, first, second, due: anyText(member.due_amount), orgName: ids.orgName, sms });
+    const text = composeMessage({
+      templates,
+      type: forType,
+      name,
+      first,
+      second,
+      due: anyText(member.due_amount),
+      orgName: ids.orgName,
+      sms,
+    });
     setMessage(text);
     setCounts(messageCounts(text));
   }
@@ -120,10 +129,16 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
     );
   }
 
-  const extra = sms && (TYPES_WITH_INPUTS as readonly string[]).includes(type.toLowerCase()) ? (FIELDS_OF[type.toLowerCase()] ?? []) : [];
+  const extra =
+    sms && (TYPES_WITH_INPUTS as readonly string[]).includes(type.toLowerCase()) ? (FIELDS_OF[type.toLowerCase()] ?? []) : [];
   const title = sms ? 'Send SMS' : 'Send WhatsApp';
   return (
-    <RouteDialog aria-labelledby="composer-title" fullWidth scroll="body" slotProps={{ paper: { sx: { borderRadius: '30px', mx: 2 } } }}>
+    <RouteDialog
+      aria-labelledby="composer-title"
+      fullWidth
+      scroll="body"
+      slotProps={{ paper: { sx: { borderRadius: '30px', mx: 2 } } }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', p: '10px' }}>
         <Box sx={{ width: 34 }} />
         <Typography id="composer-title" component="h2" sx={{ flex: 1, textAlign: 'center', color: BLUE, fontWeight: 700 }}>
@@ -159,7 +174,13 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
             setSelected(i);
             compose(entries[i] ?? '', { kind: 'type' }, fields);
           }}
-          slotProps={{ select: { displayEmpty: true, renderValue: (v) => (v === '' ? <span style={{ color: '#9E9E9E' }}>Select Type</span> : (entries[Number(v)] ?? '')) }, inputLabel: { shrink: true } }}
+          slotProps={{
+            select: {
+              displayEmpty: true,
+              renderValue: (v) => (v === '' ? <span style={{ color: '#9E9E9E' }}>Select Type</span> : (entries[Number(v)] ?? '')),
+            },
+            inputLabel: { shrink: true },
+          }}
         >
           {entries.map((entry, i) => (
             <MenuItem key={i} value={String(i)}>
@@ -203,7 +224,13 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
             ))}
           </>
         )}
-        <Button fullWidth variant="contained" disableElevation onClick={send} sx={{ bgcolor: BLUE, color: '#fff', '&:hover': { bgcolor: '#1E88E5' } }}>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={send}
+          sx={{ bgcolor: BLUE, color: '#fff', '&:hover': { bgcolor: '#1E88E5' } }}
+        >
           {sms ? 'SEND SMS' : 'SEND WHATSAPP'}
         </Button>
       </Box>

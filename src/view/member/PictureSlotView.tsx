@@ -90,7 +90,10 @@ export function PictureSlotView({ slot, size, placeholder, label, onChange, isLi
   }
 
   return (
-    <Box data-testid={`picture-${label}`} sx={{ position: 'relative', width: size + 6, height: size + 6, borderRadius: '50%', bgcolor: '#E0E0E0', p: '3px' }}>
+    <Box
+      data-testid={`picture-${label}`}
+      sx={{ position: 'relative', width: size + 6, height: size + 6, borderRadius: '50%', bgcolor: '#E0E0E0', p: '3px' }}
+    >
       <Box
         component="img"
         src={shown}
@@ -102,7 +105,15 @@ export function PictureSlotView({ slot, size, placeholder, label, onChange, isLi
         aria-label={`Choose ${label}`}
         onClick={() => void pick()}
         size="small"
-        sx={{ position: 'absolute', right: 0, bottom: 0, bgcolor: 'secondary.main', color: '#fff', p: small ? '3px' : '6px', '&:hover': { bgcolor: 'secondary.dark' } }}
+        sx={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          bgcolor: 'secondary.main',
+          color: '#fff',
+          p: small ? '3px' : '6px',
+          '&:hover': { bgcolor: 'secondary.dark' },
+        }}
       >
         <CameraAlt sx={{ fontSize: small ? 16 : 22 }} />
       </IconButton>

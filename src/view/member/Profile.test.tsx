@@ -11,7 +11,18 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { HomeViewRoute, LoginRoute } from '../../startScreens';
-import { GREEN, ORANGE, OWNER_STATE, RED, holdAnswers, keepTables, mountRoute, requestLog, seedSignedIn, toastColours } from '../../test/screenKit';
+import {
+  GREEN,
+  ORANGE,
+  OWNER_STATE,
+  RED,
+  holdAnswers,
+  keepTables,
+  mountRoute,
+  requestLog,
+  seedSignedIn,
+  toastColours,
+} from '../../test/screenKit';
 
 const toasts = toastColours;
 
@@ -26,7 +37,11 @@ const { demo, server } = setupDemoServer({
   overrides: [
     ...log.routes,
     ...held.routes,
-    { host: 'main', path: DELETE_ACCOUNT, handle: () => (refuseDeletion ? json({ error: true, msg: 'Clear the dues first' }) : undefined) },
+    {
+      host: 'main',
+      path: DELETE_ACCOUNT,
+      handle: () => (refuseDeletion ? json({ error: true, msg: 'Clear the dues first' }) : undefined),
+    },
   ],
 });
 const restoreTables = keepTables(demo);
@@ -63,7 +78,11 @@ describe('own details', () => {
   it('start from the store; a save sends them as typed, stores them and starts the dashboard', async () => {
     SignedInState.setText('library_id', '7');
     await open();
-    expect([field('Name').value, field('Email').value, field('Mobile').value]).toEqual([DEMO.ownerName, DEMO.ownerLogin, DEMO.ownerPhone]);
+    expect([field('Name').value, field('Email').value, field('Mobile').value]).toEqual([
+      DEMO.ownerName,
+      DEMO.ownerLogin,
+      DEMO.ownerPhone,
+    ]);
     await typeInto('Name', ' Asha V ');
     await typeInto('Mobile', '9000000001');
     await click('Save Changes');
@@ -79,13 +98,9 @@ describe('own details', () => {
       ['library_id', '7'],
       ['edit', DEMO.ownerId],
     ]);
-    expect(['username', 'email', 'mobile', 'account_type', 'library_id'].map((k) => SignedInState.getText(k as 'email'))).toEqual([
-      ' Asha V ',
-      DEMO.ownerLogin,
-      '9000000001',
-      'Owner',
-      '7',
-    ]);
+    expect(['username', 'email', 'mobile', 'account_type', 'library_id'].map((k) => SignedInState.getText(k as 'email'))).toEqual(
+      [' Asha V ', DEMO.ownerLogin, '9000000001', 'Owner', '7'],
+    );
     expect(toasts()).toEqual([['Profile updated successfully', GREEN]]);
   });
 
@@ -116,7 +131,11 @@ describe('own details', () => {
 describe('changing the password', () => {
   async function enter(current: string, next: string, again: string) {
     await user().click(screen.getByRole('button', { name: 'Update Password' }));
-    for (const [label, text] of [['Current', current], ['New', next], ['Re-Enter', again]] as const) {
+    for (const [label, text] of [
+      ['Current', current],
+      ['New', next],
+      ['Re-Enter', again],
+    ] as const) {
       if (!text) continue;
       await user().click(field(label));
       await user().paste(text);
@@ -159,7 +178,9 @@ describe('changing the password', () => {
     expect((updateButton() as HTMLButtonElement).disabled).toBe(true);
     held.release();
     await waitFor(() => expect(pushAll).toHaveBeenCalledExactlyOnceWith(HomeViewRoute));
-    expect(log.at(LOGIN).map((r) => r.fields)).toEqual([{ email: DEMO.ownerLogin, password: DEMO.ownerPassword, logintype: 'Direct' }]);
+    expect(log.at(LOGIN).map((r) => r.fields)).toEqual([
+      { email: DEMO.ownerLogin, password: DEMO.ownerPassword, logintype: 'Direct' },
+    ]);
     expect(log.at(UPDATE_PASSWORD).map((r) => r.fields)).toEqual([{ password: ' new 12345', type: 'Owner', edit: DEMO.ownerId }]);
     expect(owner().password).toBe(' new 12345');
     expect(toasts()).toEqual([['Password updated successfully', GREEN]]);

@@ -74,7 +74,14 @@ export function Profile() {
   async function updateUserDetails() {
     hideKeyboard();
     if (busy) return;
-    if (firstEmpty([['name', 'Please enter name'], ['email', 'Please enter email'], ['mobile', 'Please enter contact']])) return;
+    if (
+      firstEmpty([
+        ['name', 'Please enter name'],
+        ['email', 'Please enter email'],
+        ['mobile', 'Please enter contact'],
+      ])
+    )
+      return;
     const sent = { name: texts.name, email: texts.email, mobile: texts.mobile };
     const req = new UpdateUserRequest({
       name: sent.name,

@@ -16,12 +16,40 @@ beforeAll(async () => {
   await import('./ProfileView');
 }, 60_000);
 const PLANS = '/api_v1/my_plan.php';
-const PLAN = { id: '1', plan_name: 'Morning monthly', invoice_no: '2001', start_date: '2024-01-05', end_date: '2024-02-04', plan_amount: '1000', discount_amount: '100', tax_amount: '180', enrollment_fee: '0', paid_amount: '500', due_amount: 580 };
+const PLAN = {
+  id: '1',
+  plan_name: 'Morning monthly',
+  invoice_no: '2001',
+  start_date: '2024-01-05',
+  end_date: '2024-02-04',
+  plan_amount: '1000',
+  discount_amount: '100',
+  tax_amount: '180',
+  enrollment_fee: '0',
+  paid_amount: '500',
+  due_amount: 580,
+};
 
 const MEMBER = {
-  id: DEMO.memberRecordId, image: '', member_name: 'Priya Sharma', member_address: '', cell_phone: '9876511111', mem_id: 'M001', date: '2024-01-01',
-  dob: '', gmail: 'priya@example.in', gender: 'female', institute: 'City College', marriage_anniversary: '', home_phone: '', f_name: 'R. Sharma',
-  remark: '', id1: '1', id2: '1', id3: '0', vip: '',
+  id: DEMO.memberRecordId,
+  image: '',
+  member_name: 'Priya Sharma',
+  member_address: '',
+  cell_phone: '9876511111',
+  mem_id: 'M001',
+  date: '2024-01-01',
+  dob: '',
+  gmail: 'priya@example.in',
+  gender: 'female',
+  institute: 'City College',
+  marriage_anniversary: '',
+  home_phone: '',
+  f_name: 'R. Sharma',
+  remark: '',
+  id1: '1',
+  id2: '1',
+  id3: '0',
+  vip: '',
 };
 
 async function openProfile(member: object = MEMBER) {
@@ -38,7 +66,12 @@ describe('the member profile view', () => {
     expect(row(view, 'Date Of Birth')).toBe('Date Of BirthNA');
     expect(row(view, 'Institute')).toBe('InstituteCity College');
     expect(within(view).getByText('Contact Number').nextSibling?.textContent).toBe('9876511111');
-    expect(kit.sentTo(PLANS)[0]!.fields).toEqual({ type: '', member_id: DEMO.memberRecordId, muid: DEMO.masterId, library_id: DEMO.orgMain });
+    expect(kit.sentTo(PLANS)[0]!.fields).toEqual({
+      type: '',
+      member_id: DEMO.memberRecordId,
+      muid: DEMO.masterId,
+      library_id: DEMO.orgMain,
+    });
     const card = await within(view).findByRole('article', { name: 'Plan Morning monthly' });
     expect(card.textContent).toContain('Morning monthly (2001)');
     expect(card.textContent).toContain('Jan 05, 2024');

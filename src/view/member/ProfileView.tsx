@@ -27,7 +27,17 @@ import type { MyPlanResponse } from '../../MemberModel/Response/MemberResponse';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { saveFile } from '../../platform/fileShare';
 import { showToastMessage } from '../../platform/toast';
-import { _calDueAmt, _calFinalAmt, downloadedPicture, maskedNumber, profilePlaceholder, profileRows, saveImageName, showsDocuments, showsPlans } from './profileRules';
+import {
+  _calDueAmt,
+  _calFinalAmt,
+  downloadedPicture,
+  maskedNumber,
+  profilePlaceholder,
+  profileRows,
+  saveImageName,
+  showsDocuments,
+  showsPlans,
+} from './profileRules';
 
 const DEF_IMAGE = `${import.meta.env.BASE_URL}images/def_image.png`;
 const SNACK_PINK = '#E91E63';
@@ -127,14 +137,25 @@ export function ProfileView() {
   function invoiceData(plan: MyPlanResponse, i: number) {
     const date = (d: string | undefined) => changeDateFormat(d ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy');
     return (
-      <Box key={`${plan.invoice_no ?? ''}-${i}`} role="article" aria-label={`Plan ${plan.plan_name ?? ''}`} sx={{ bgcolor: '#fff', borderRadius: '6px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', p: 1.5, mb: 1.5 }}>
+      <Box
+        key={`${plan.invoice_no ?? ''}-${i}`}
+        role="article"
+        aria-label={`Plan ${plan.plan_name ?? ''}`}
+        sx={{ bgcolor: '#fff', borderRadius: '6px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', p: 1.5, mb: 1.5 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box sx={{ flex: 8, minWidth: 0 }}>
             <Typography sx={{ fontSize: 12, color: 'grey.600' }}>Plan Name</Typography>
-            <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{`${plan.plan_name ?? ''} (${plan.invoice_no ?? ''})`}</Typography>
+            <Typography
+              sx={{ fontSize: 16, overflowWrap: 'anywhere' }}
+            >{`${plan.plan_name ?? ''} (${plan.invoice_no ?? ''})`}</Typography>
           </Box>
           <Box sx={{ flex: 2, textAlign: 'right' }}>
-            <Typography component="button" onClick={() => onPrint(plan)} sx={{ color: '#1565C0', background: 'none', border: 0, cursor: 'pointer', fontSize: 14, p: 1 }}>
+            <Typography
+              component="button"
+              onClick={() => onPrint(plan)}
+              sx={{ color: '#1565C0', background: 'none', border: 0, cursor: 'pointer', fontSize: 14, p: 1 }}
+            >
               Print
             </Typography>
           </Box>
@@ -145,10 +166,17 @@ export function ProfileView() {
           <Pair label="End Date" value={date(plan.end_date)} />
           <Pair label="Plan Amount" value={plan.plan_amount ?? ''} />
           <Pair label="Discount" value={plan.discount_amount ?? ''} />
-          <Pair label="Final Amount" value={_calFinalAmt(plan.plan_amount, plan.tax_amount, plan.enrollment_fee, plan.discount_amount)} />
+          <Pair
+            label="Final Amount"
+            value={_calFinalAmt(plan.plan_amount, plan.tax_amount, plan.enrollment_fee, plan.discount_amount)}
+          />
           <Pair label="Tax/Enrollment" value={`${plan.tax_amount ?? ''}/${plan.enrollment_fee ?? ''}`} />
           <Pair label="Paid Amount" value={plan.paid_amount ?? ''} />
-          <Pair label="Due Amount" labelColor="#D32F2F" value={_calDueAmt(plan.plan_amount, plan.tax_amount, plan.enrollment_fee, plan.discount_amount, plan.paid_amount)} />
+          <Pair
+            label="Due Amount"
+            labelColor="#D32F2F"
+            value={_calDueAmt(plan.plan_amount, plan.tax_amount, plan.enrollment_fee, plan.discount_amount, plan.paid_amount)}
+          />
         </Box>
       </Box>
     );
@@ -159,8 +187,25 @@ export function ProfileView() {
     return (
       <Box>
         <Box sx={{ bgcolor: 'primary.main', color: '#fff', px: 2, pt: 2, pb: 6, display: 'flex', gap: 2, alignItems: 'center' }}>
-          <Box sx={{ width: 121, height: 121, flex: 'none', borderRadius: '50%', border: '3px solid', borderColor: 'secondary.main', bgcolor: '#fff', overflow: 'hidden', boxShadow: '0 2px 8px rgba(0,0,0,0.3)' }}>
-            <PhotoWithFallback src={memberPhotoUrl(m.image)} fallback={placeholder} alt="Member photo" style={{ width: '100%', height: '100%' }} />
+          <Box
+            sx={{
+              width: 121,
+              height: 121,
+              flex: 'none',
+              borderRadius: '50%',
+              border: '3px solid',
+              borderColor: 'secondary.main',
+              bgcolor: '#fff',
+              overflow: 'hidden',
+              boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
+            }}
+          >
+            <PhotoWithFallback
+              src={memberPhotoUrl(m.image)}
+              fallback={placeholder}
+              alt="Member photo"
+              style={{ width: '100%', height: '100%' }}
+            />
           </Box>
           <Box sx={{ minWidth: 0 }}>
             {[
@@ -175,9 +220,17 @@ export function ProfileView() {
             ))}
           </Box>
         </Box>
-        <Box sx={{ bgcolor: '#fff', mt: -4, mx: 1, borderRadius: '30px 30px 10px 10px', p: 2, position: 'relative' }} data-testid="profile-details">
+        <Box
+          sx={{ bgcolor: '#fff', mt: -4, mx: 1, borderRadius: '30px 30px 10px 10px', p: 2, position: 'relative' }}
+          data-testid="profile-details"
+        >
           {profileRows(m).map(([label, value]) => (
-            <Box key={label} role="row" aria-label={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}>
+            <Box
+              key={label}
+              role="row"
+              aria-label={label}
+              sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}
+            >
               <Typography sx={{ fontSize: 14, color: 'grey.600' }}>{label}</Typography>
               <Typography sx={{ fontSize: 14, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</Typography>
             </Box>
@@ -189,8 +242,19 @@ export function ProfileView() {
               <Typography sx={{ fontWeight: 700, mb: 1 }}>Documents:</Typography>
               <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1 }}>
                 {documents.map((url, i) => (
-                  <Box key={url} component="button" aria-label={`Document ${i + 1}`} onClick={() => setShown(url)} sx={{ p: 0, border: 0, background: 'none', flex: 'none', cursor: 'pointer' }}>
-                    <PhotoWithFallback src={url} fallback={DEF_IMAGE} alt={`Document ${i + 1}`} style={{ width: 150, height: 150, objectFit: 'contain', display: 'block' }} />
+                  <Box
+                    key={url}
+                    component="button"
+                    aria-label={`Document ${i + 1}`}
+                    onClick={() => setShown(url)}
+                    sx={{ p: 0, border: 0, background: 'none', flex: 'none', cursor: 'pointer' }}
+                  >
+                    <PhotoWithFallback
+                      src={url}
+                      fallback={DEF_IMAGE}
+                      alt={`Document ${i + 1}`}
+                      style={{ width: 150, height: 150, objectFit: 'contain', display: 'block' }}
+                    />
                   </Box>
                 ))}
               </Box>

@@ -29,7 +29,15 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.mocked(shareFile).mockClear();
   // The app's own stamp picture, as the page's host would serve it.
-  kit.server.use(http.get('*/images/paid_stamp.png', async () => new HttpResponse(await readFile(join(process.cwd(), 'public/images/paid_stamp.png')), { headers: { 'content-type': 'image/png' } })));
+  kit.server.use(
+    http.get(
+      '*/images/paid_stamp.png',
+      async () =>
+        new HttpResponse(await readFile(join(process.cwd(), 'public/images/paid_stamp.png')), {
+          headers: { 'content-type': 'image/png' },
+        }),
+    ),
+  );
 });
 
 const VIEW = '/api_v1/view_orderbill.php';
@@ -51,8 +59,18 @@ describe('the receipt screen', () => {
     const pay = seededPayment();
     const view = await openReceipt(pay);
     const doc = await within(view).findByTestId('receipt-document');
-    expect(kit.sentTo(VIEW)[0]!.fields).toEqual({ invoice_no: pay.invoice_no, muid: DEMO.masterId, library_id: DEMO.orgMain, log_by: '' });
-    for (const text of [`Invoice #${pay.invoice_no!}`, `Paid on : ${pay.entry_date!}`, `Paid Amount : ${pay.amount!}`, `Payment Method: ${pay.payment_method!}`]) {
+    expect(kit.sentTo(VIEW)[0]!.fields).toEqual({
+      invoice_no: pay.invoice_no,
+      muid: DEMO.masterId,
+      library_id: DEMO.orgMain,
+      log_by: '',
+    });
+    for (const text of [
+      `Invoice #${pay.invoice_no!}`,
+      `Paid on : ${pay.entry_date!}`,
+      `Paid Amount : ${pay.amount!}`,
+      `Payment Method: ${pay.payment_method!}`,
+    ]) {
       expect(within(doc).getByText(text)).toBeTruthy();
     }
   });
@@ -71,10 +89,19 @@ describe('the receipt screen', () => {
     await userEvent.click(await within(view).findByRole('button', { name: 'Share Receipt' }));
     await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1), PDF_WAIT);
     const file = vi.mocked(shareFile).mock.calls[0]![0];
-    expect(file).toMatchObject({ name: `${DEMO.orgMainName}_Rec-${pay.invoice_no!}.pdf`, text: 'Sharing Invoice PDF', subject: 'Invoice' });
+    expect(file).toMatchObject({
+      name: `${DEMO.orgMainName}_Rec-${pay.invoice_no!}.pdf`,
+      text: 'Sharing Invoice PDF',
+      subject: 'Invoice',
+    });
     const pages = await pdfLines(file.data as Uint8Array);
     expect(pages).toHaveLength(1);
-    expect(pages[0]!.slice(0, 4)).toEqual(['Payment Receipt', `Invoice #${pay.invoice_no!}`, `for ${DEMO.memberName} #${DEMO.memberIdNumber}`, `Paid on : ${pay.entry_date!}`]);
+    expect(pages[0]!.slice(0, 4)).toEqual([
+      'Payment Receipt',
+      `Invoice #${pay.invoice_no!}`,
+      `for ${DEMO.memberName} #${DEMO.memberIdNumber}`,
+      `Paid on : ${pay.entry_date!}`,
+    ]);
     expect(pages[0]).toContain(`Paid Amount : ${pay.amount!}`);
   });
 

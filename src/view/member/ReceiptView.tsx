@@ -98,7 +98,13 @@ export function ReceiptView() {
         <Typography sx={{ fontSize: 18, fontWeight: 500, py: 1 }}>{'Paid Amount : ' + pay.amount}</Typography>
         {_showDivider()}
         <Typography sx={{ fontSize: 14, fontWeight: 500, pt: 1 }}>{'Payment Method: ' + pay.payment_method}</Typography>
-        <img src={PAID_STAMP} alt="Paid" width={100} height={50} style={{ objectFit: 'contain', margin: '4px auto', display: 'block' }} />
+        <img
+          src={PAID_STAMP}
+          alt="Paid"
+          width={100}
+          height={50}
+          style={{ objectFit: 'contain', margin: '4px auto', display: 'block' }}
+        />
         {_showDivider()}
         <Typography sx={{ fontSize: 11, color: 'grey.600', py: 1 }}>{receiptClosingLine(inv)}</Typography>
         <ShareButtons shareLabel="Share Receipt" onShare={(w) => void _generateAndSharePDF(w)} />
@@ -111,7 +117,9 @@ export function ReceiptView() {
       <ScreenAppBar title="Receipt" onBack={() => NavigationService.instance.pop()} />
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-          <Box sx={{ width: 200, height: 200, bgcolor: '#FAFAFA', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{ width: 200, height: 200, bgcolor: '#FAFAFA', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <MainLoader />
           </Box>
         </Box>

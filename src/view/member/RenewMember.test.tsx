@@ -28,7 +28,7 @@ async function openVikram() {
 }
 
 describe('renewing a membership', () => {
-  it('starts on the member\'s plan from the day it ends; a payment with two taxes and a discount opens the new invoice', async () => {
+  it("starts on the member's plan from the day it ends; a payment with two taxes and a discount opens the new invoice", async () => {
     const member = await openVikram();
     expect(f.field('name').value).toBe(member.member_name);
     expect(f.field('expiry-date').value).toBe(plusDays(member.expiry_date ?? '', '30'));

@@ -19,7 +19,14 @@ import { showRequestFailed } from '../../Helper/writeAnswer';
 import { hideKeyboard } from '../../platform/device';
 import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper/payment/FormFields';
 import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
-import { calculateDue, EMPTY_PAYMENT, paymentProblem, paymentSends, ticksFor, type PaymentValues } from '../../Helper/payment/paymentBlock';
+import {
+  calculateDue,
+  EMPTY_PAYMENT,
+  paymentProblem,
+  paymentSends,
+  ticksFor,
+  type PaymentValues,
+} from '../../Helper/payment/paymentBlock';
 import { RenewMemberModel } from '../../model/Request/EnrolmentRequest';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { RenewMemberResponse } from '../../model/Response/EnrolmentResponse';
@@ -54,7 +61,11 @@ export function RenewMember() {
   const args = useArgsOf('/renewMember');
   const [member] = useState<MemberResponseModel | null>(() => (args?.data as MemberResponseModel | undefined) ?? null);
   const [mode] = useState(() => args?.arg ?? 'add');
-  const [who] = useState(() => ({ userId: SignedInState.getText('userId'), masterId: SignedInState.getText('masterId'), orgId: SignedInState.getText('orgId') }));
+  const [who] = useState(() => ({
+    userId: SignedInState.getText('userId'),
+    masterId: SignedInState.getText('masterId'),
+    orgId: SignedInState.getText('orgId'),
+  }));
   const [form, setForm] = useState<RenewState>(() => ({
     plans: [],
     index: -1,
@@ -194,10 +205,20 @@ export function RenewMember() {
   const labels = form.plans.map((p) => planLabel(p));
 
   return (
-    <Box data-testid="screen-RenewMember" sx={{ minHeight: '100%' }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <Box
+      data-testid="screen-RenewMember"
+      sx={{ minHeight: '100%' }}
+      onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
+    >
       <ScreenAppBar title="Membership Renewal" onBack={() => void goHome()} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <DateText label="Bill Date" hint="Select Date" value={form.billDate} range={BILLING_DATE_RANGE} onPick={(d) => setForm((f) => ({ ...f, billDate: d }))} />
+        <DateText
+          label="Bill Date"
+          hint="Select Date"
+          value={form.billDate}
+          range={BILLING_DATE_RANGE}
+          onPick={(d) => setForm((f) => ({ ...f, billDate: d }))}
+        />
         <EditText label="Name" hint="Name" value={name} enabled={false} testId="name" />
         <SelectText
           label="Plan"
@@ -227,7 +248,13 @@ export function RenewMember() {
             if (recompute) setFigured(true);
           }}
         />
-        <DateText label="Due Amount Reminder Date" hint="Due Amount" value={form.reminderDate} range={BILLING_DATE_RANGE} onPick={(d) => setForm((f) => ({ ...f, reminderDate: d }))} />
+        <DateText
+          label="Due Amount Reminder Date"
+          hint="Due Amount"
+          value={form.reminderDate}
+          range={BILLING_DATE_RANGE}
+          onPick={(d) => setForm((f) => ({ ...f, reminderDate: d }))}
+        />
         <Box onClick={() => void onSeatNoTap()}>
           <EditText label="Seat No" hint="Allot Seat" value={form.seatNo} testId="seat-no" />
         </Box>

@@ -47,7 +47,11 @@ export function SearchMemberView() {
     loadOnOpen: false,
     load: async (q) => {
       await new Promise((r) => setTimeout(r, 100));
-      return service.memberList(new MemberModel({ library_id: ids.orgId, muid: ids.masterId, type: q.type, keyword: q.keyword }), '', true);
+      return service.memberList(
+        new MemberModel({ library_id: ids.orgId, muid: ids.masterId, type: q.type, keyword: q.keyword }),
+        '',
+        true,
+      );
     },
   });
   const { setItems } = loader;
@@ -72,13 +76,23 @@ export function SearchMemberView() {
     results = (
       <Box data-testid="search-results" sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
         {loader.items.map((m, i) => (
-          <MemberCard key={`${m.id ?? ''}-${i}`} member={m} position={i} place={PLACE} permission={ids.permission} onChip={actions.onChip} />
+          <MemberCard
+            key={`${m.id ?? ''}-${i}`}
+            member={m}
+            position={i}
+            place={PLACE}
+            permission={ids.permission}
+            onChip={actions.onChip}
+          />
         ))}
       </Box>
     );
 
   return (
-    <Box data-testid="screen-SearchMemberView" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-testid="screen-SearchMemberView"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <AppBar position="sticky" color="primary" elevation={0}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => popOrExit()}>
@@ -100,7 +114,13 @@ export function SearchMemberView() {
                 onChange={(e) => setText(e.target.value)}
                 placeholder="Search Member "
                 inputProps={{ 'aria-label': 'Search Member', enterKeyHint: 'search' }}
-                sx={{ flex: 1, color: '#fff', fontSize: 21, caretColor: '#fff', '& input::placeholder': { color: '#fff', opacity: 1, fontSize: 18 } }}
+                sx={{
+                  flex: 1,
+                  color: '#fff',
+                  fontSize: 21,
+                  caretColor: '#fff',
+                  '& input::placeholder': { color: '#fff', opacity: 1, fontSize: 18 },
+                }}
               />
               <IconButton
                 aria-label="Clear"

@@ -35,7 +35,12 @@ type Load = { state: 'waiting' } | { state: 'failed'; reason: string } | { state
 
 function loadSeats(shift: string): Promise<ViewSeatResponse[]> {
   return new HomeWebService().planWiseSeat(
-    new GetSeatRequestPlanWise({ type: 'availability', plan_type: seatRequestShift(shift), muid: SignedInState.getText('masterId'), library_id: SignedInState.getText('orgId') }),
+    new GetSeatRequestPlanWise({
+      type: 'availability',
+      plan_type: seatRequestShift(shift),
+      muid: SignedInState.getText('masterId'),
+      library_id: SignedInState.getText('orgId'),
+    }),
   );
 }
 
@@ -97,10 +102,10 @@ function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithB
     body = emptyWithButtons ? (
       <Box sx={{ height: '60vh', bgcolor: '#fff' }}>
         {buttonRow}
-        <Typography sx={{ textAlign: 'center', mt: 4, whiteSpace: 'pre' }}>No Seat  Found</Typography>
+        <Typography sx={{ textAlign: 'center', mt: 4, whiteSpace: 'pre' }}>No Seat Found</Typography>
       </Box>
     ) : (
-      <Typography sx={{ textAlign: 'center', p: 4, whiteSpace: 'pre' }}>No Seat  Found</Typography>
+      <Typography sx={{ textAlign: 'center', p: 4, whiteSpace: 'pre' }}>No Seat Found</Typography>
     );
   } else {
     const chosenId = pickedIdHere(slots);
@@ -136,7 +141,12 @@ function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithB
         <Box sx={{ overflowY: 'auto', bgcolor: '#EEEEEE' }}>
           <SeatGrid>
             {load.seats.map((seat, i) => (
-              <SeatTile key={`${i}:${seat.id ?? ''}`} seat={seat} background={chosenId !== '' && seat.id === chosenId ? HIGHLIGHT_BACKGROUND : undefined} onTap={() => tap(seat)} />
+              <SeatTile
+                key={`${i}:${seat.id ?? ''}`}
+                seat={seat}
+                background={chosenId !== '' && seat.id === chosenId ? HIGHLIGHT_BACKGROUND : undefined}
+                onTap={() => tap(seat)}
+              />
             ))}
           </SeatGrid>
         </Box>

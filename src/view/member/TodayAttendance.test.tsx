@@ -38,10 +38,17 @@ async function openToday() {
 
 describe("today's attendance", () => {
   it('shows each member with dates and times, the expired one tinted, the photo-less one with the placeholder', async () => {
-    kit.force(TODAY, () => json([row({}), row({ id: '2', mem_name: 'Vikram Singh', expired_in: 'Expired', image: null, out_time: '2024-03-20 14:30:00' })]));
+    kit.force(TODAY, () =>
+      json([
+        row({}),
+        row({ id: '2', mem_name: 'Vikram Singh', expired_in: 'Expired', image: null, out_time: '2024-03-20 14:30:00' }),
+      ]),
+    );
     const page = await openToday();
     const [priya, vikram] = await within(page).findAllByRole('listitem');
-    expect(priya?.textContent).toContain('Join DateMar 05, 2024Expiry DateApr 04, 2024Expired In20 DaysIn TimeMar 20, 2024 08:05 AMOut Time');
+    expect(priya?.textContent).toContain(
+      'Join DateMar 05, 2024Expiry DateApr 04, 2024Expired In20 DaysIn TimeMar 20, 2024 08:05 AMOut Time',
+    );
     expect(vikram?.textContent).toContain('Out TimeMar 20, 2024 02:30 PM');
     expect(priya?.getAttribute('data-expired')).toBe('false');
     expect(vikram?.getAttribute('data-expired')).toBe('true');

@@ -47,11 +47,24 @@ function LogCard({ row }: { row: TodayLogResponse }) {
       component="li"
       aria-label={row.mem_name ?? ''}
       data-expired={expired ? 'true' : 'false'}
-      sx={{ display: 'flex', gap: 1.5, bgcolor: expired ? EXPIRED_CARD : '#FFFFFF', border: `0.3px solid ${BRAND_COLOR}`, borderRadius: '11px', p: '10px', mb: '10px' }}
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        bgcolor: expired ? EXPIRED_CARD : '#FFFFFF',
+        border: `0.3px solid ${BRAND_COLOR}`,
+        borderRadius: '11px',
+        p: '10px',
+        mb: '10px',
+      }}
     >
       <Box sx={{ flex: '0 0 30%', display: 'flex', justifyContent: 'center', alignItems: 'flex-start', pt: 1 }}>
         <Box sx={{ width: '100%', maxWidth: 90, aspectRatio: '1', borderRadius: '50%', overflow: 'hidden' }}>
-          <PhotoWithFallback src={memberPhotoUrl(image)} fallback={NO_IMAGE} alt="Photo" style={{ width: '100%', height: '100%', display: 'block' }} />
+          <PhotoWithFallback
+            src={memberPhotoUrl(image)}
+            fallback={NO_IMAGE}
+            alt="Photo"
+            style={{ width: '100%', height: '100%', display: 'block' }}
+          />
         </Box>
       </Box>
       <Box sx={{ flex: '1 1 70%', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>

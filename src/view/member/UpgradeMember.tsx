@@ -20,7 +20,15 @@ import { hideKeyboard } from '../../platform/device';
 import { readAmount } from '../../model/amount';
 import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper/payment/FormFields';
 import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
-import { calculateDue, EMPTY_PAYMENT, paymentProblem, paymentSends, ticksFor, wholeText, type PaymentValues } from '../../Helper/payment/paymentBlock';
+import {
+  calculateDue,
+  EMPTY_PAYMENT,
+  paymentProblem,
+  paymentSends,
+  ticksFor,
+  wholeText,
+  type PaymentValues,
+} from '../../Helper/payment/paymentBlock';
 import { UpgradeMemberModel } from '../../model/Request/EnrolmentRequest';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
@@ -30,7 +38,10 @@ import { plusDays, today } from './memberForm';
 import { renewProblem } from './RenewMember';
 
 /** The plans offered: dearer than the member's current plan, neither "pt" nor "groupx"; positions in `plans`. */
-export function upgradeOffer(plans: readonly PlanResponseModel[], currentPlanId: string): { offered: number[]; currentPrice: string } {
+export function upgradeOffer(
+  plans: readonly PlanResponseModel[],
+  currentPlanId: string,
+): { offered: number[]; currentPrice: string } {
   const current = plans.find((p) => p.id === currentPlanId);
   if (!current) return { offered: [], currentPrice: '' };
   const currentPrice = current.price ?? '';
@@ -75,7 +86,11 @@ interface UpgradeState {
 export function UpgradeMember() {
   const args = useArgsOf('/upgradeMember');
   const member = (args?.data as MemberResponseModel | undefined) ?? null;
-  const [who] = useState(() => ({ userId: SignedInState.getText('userId'), masterId: SignedInState.getText('masterId'), orgId: SignedInState.getText('orgId') }));
+  const [who] = useState(() => ({
+    userId: SignedInState.getText('userId'),
+    masterId: SignedInState.getText('masterId'),
+    orgId: SignedInState.getText('orgId'),
+  }));
   const [form, setForm] = useState<UpgradeState>({
     plans: [],
     offered: [],
@@ -138,7 +153,8 @@ export function UpgradeMember() {
 
   async function onSubmit() {
     hideKeyboard();
-    const problem = renewProblem(name, form.planDuration, startDate) ?? paymentProblem(pay, figures.dueAmount, { match: 'exact' });
+    const problem =
+      renewProblem(name, form.planDuration, startDate) ?? paymentProblem(pay, figures.dueAmount, { match: 'exact' });
     if (problem) {
       showToast(problem, 'i');
       return;
@@ -200,14 +216,55 @@ export function UpgradeMember() {
         }
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <DateText label="Bill Date" hint="Select Date" value={form.billDate} range={BILLING_DATE_RANGE} onPick={(d) => setForm((f) => ({ ...f, billDate: d }))} />
+        <DateText
+          label="Bill Date"
+          hint="Select Date"
+          value={form.billDate}
+          range={BILLING_DATE_RANGE}
+          onPick={(d) => setForm((f) => ({ ...f, billDate: d }))}
+        />
         <EditText label="Name" hint="Name" value={name} enabled={false} testId="name" />
-        <SelectText label="New Plan" hint="New Plan" items={labels} selected={form.offered.indexOf(form.index)} onPick={(i) => setPlanAmount(form.offered[i] ?? -1)} testId="plan" />
+        <SelectText
+          label="New Plan"
+          hint="New Plan"
+          items={labels}
+          selected={form.offered.indexOf(form.index)}
+          onPick={(i) => setPlanAmount(form.offered[i] ?? -1)}
+          testId="plan"
+        />
         <EditText label="Plan Amount" hint="Insert Plan Amount" value={form.planAmount} enabled={false} testId="plan-amount" />
-        <EditText label="Invoice Amount" hint="Insert Invoice Amount" value={pay.amount} enabled={false} testId="invoice-amount" />
-        <DateText label="Start Date" hint="Start Date" value={startDate} enabled={false} range={BILLING_DATE_RANGE} onPick={() => undefined} />
-        <DateText label="Expiry Date" hint="Expiry Date" value={form.expiryDate} range={BILLING_DATE_RANGE} onPick={(d) => setForm((f) => ({ ...f, expiryDate: d }))} />
-        {form.ptDuration !== '' && <DateText label="PT Expiry Date" hint="PT Expiry Date" value={form.ptExpiryDate} enabled={false} range={BILLING_DATE_RANGE} onPick={() => undefined} />}
+        <EditText
+          label="Invoice Amount"
+          hint="Insert Invoice Amount"
+          value={pay.amount}
+          enabled={false}
+          testId="invoice-amount"
+        />
+        <DateText
+          label="Start Date"
+          hint="Start Date"
+          value={startDate}
+          enabled={false}
+          range={BILLING_DATE_RANGE}
+          onPick={() => undefined}
+        />
+        <DateText
+          label="Expiry Date"
+          hint="Expiry Date"
+          value={form.expiryDate}
+          range={BILLING_DATE_RANGE}
+          onPick={(d) => setForm((f) => ({ ...f, expiryDate: d }))}
+        />
+        {form.ptDuration !== '' && (
+          <DateText
+            label="PT Expiry Date"
+            hint="PT Expiry Date"
+            value={form.ptExpiryDate}
+            enabled={false}
+            range={BILLING_DATE_RANGE}
+            onPick={() => undefined}
+          />
+        )}
         <PaymentBlock
           values={pay}
           taxes={taxes}

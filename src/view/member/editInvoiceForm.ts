@@ -38,7 +38,10 @@ export interface EditInvoiceFields {
 }
 
 /** The invoice the form edits: the first whose id is the member's "receipt_no". */
-export function invoiceToEdit(invoices: readonly MemberAllInvoiceResponse[], receiptNo: string | undefined): MemberAllInvoiceResponse | undefined {
+export function invoiceToEdit(
+  invoices: readonly MemberAllInvoiceResponse[],
+  receiptNo: string | undefined,
+): MemberAllInvoiceResponse | undefined {
   return invoices.find((inv) => (inv.id ?? '') === (receiptNo ?? ''));
 }
 
@@ -60,7 +63,11 @@ export function plusDays(start: string, days: string): string {
 }
 
 /** The form filled from the invoice and the plan of its name (the ticks come from the taxes separately). */
-export function fillFromInvoice(inv: MemberAllInvoiceResponse, plans: readonly PlanResponseModel[], name: string): EditInvoiceFields {
+export function fillFromInvoice(
+  inv: MemberAllInvoiceResponse,
+  plans: readonly PlanResponseModel[],
+  name: string,
+): EditInvoiceFields {
   const t = (v: string | undefined) => v ?? '';
   const planName = t(inv.plan_name);
   const plan = planNamed(plans, planName);
@@ -114,7 +121,12 @@ export interface EditIds {
 }
 
 /** The save request. */
-export function editInvoiceRequest(f: EditInvoiceFields, figures: Figures, plans: readonly PlanResponseModel[], ids: EditIds): EditInvoiceModel {
+export function editInvoiceRequest(
+  f: EditInvoiceFields,
+  figures: Figures,
+  plans: readonly PlanResponseModel[],
+  ids: EditIds,
+): EditInvoiceModel {
   const sends = paymentSends(f.payment, figures, { hiddenGroups: 'blank' });
   return new EditInvoiceModel({
     entry_date: f.billDate,

@@ -29,7 +29,9 @@ export function formSteps(screenTestId: string) {
     async options(testId: string): Promise<string[]> {
       fireEvent.mouseDown(field(testId));
       const list = await screen.findByRole('listbox');
-      const texts = within(list).getAllByRole('option').map((o) => o.textContent ?? '');
+      const texts = within(list)
+        .getAllByRole('option')
+        .map((o) => o.textContent ?? '');
       fireEvent.keyDown(list, { key: 'Escape' });
       await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
       return texts;

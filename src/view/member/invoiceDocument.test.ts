@@ -55,7 +55,17 @@ describe('the rows under the amounts table', () => {
   });
 
   it('the PDF always has the fee and discount rows, never the tax rows, and the texts as sent', () => {
-    const rows = summaryRows(inv({ enrollment_fee: '0', discount_amount: '0', tax_amount: '18', final_amount_debit: '1180', final_amount_credit: '1000', due_amount: '180' }), true);
+    const rows = summaryRows(
+      inv({
+        enrollment_fee: '0',
+        discount_amount: '0',
+        tax_amount: '18',
+        final_amount_debit: '1180',
+        final_amount_credit: '1000',
+        due_amount: '180',
+      }),
+      true,
+    );
     expect(rows.map((r) => [r.label, r.value, r.bold])).toEqual([
       ['Enrollment Fee', '0', false],
       ['Discount', '0', false],
@@ -67,10 +77,28 @@ describe('the rows under the amounts table', () => {
 });
 
 describe('the library column', () => {
-  const lib = { org_name: 'Quiet Corner', gst_no: 'GST9', address: '1 Road', address2: 'Block B', city: 'Pune', state: 'MH', email: 'a@b.in', phone: '99', website: '' };
+  const lib = {
+    org_name: 'Quiet Corner',
+    gst_no: 'GST9',
+    address: '1 Road',
+    address2: 'Block B',
+    city: 'Pune',
+    state: 'MH',
+    email: 'a@b.in',
+    phone: '99',
+    website: '',
+  };
   it.each([
-    [false, lib, ['Quiet Corner', 'GST: GST9', 'Address: 1 Road', 'Block B', 'Pune MH', 'Email: a@b.in', 'Phone: 99', 'Website: ']],
-    [false, { ...lib, gst_no: '', address2: undefined }, ['Quiet Corner', 'Address: 1 Road', 'Pune MH', 'Email: a@b.in', 'Phone: 99', 'Website: ']],
+    [
+      false,
+      lib,
+      ['Quiet Corner', 'GST: GST9', 'Address: 1 Road', 'Block B', 'Pune MH', 'Email: a@b.in', 'Phone: 99', 'Website: '],
+    ],
+    [
+      false,
+      { ...lib, gst_no: '', address2: undefined },
+      ['Quiet Corner', 'Address: 1 Road', 'Pune MH', 'Email: a@b.in', 'Phone: 99', 'Website: '],
+    ],
     [true, lib, ['Quiet Corner', 'Address:1 Road', 'Pune MH', 'Email: a@b.in', 'Phone: 99', 'Website: ']],
   ])('pdf %j', (pdf, values, lines) => {
     expect(invoiceLibraryLines(inv(values), pdf)).toEqual(lines);
@@ -78,18 +106,37 @@ describe('the library column', () => {
 });
 
 describe('the receipt lines', () => {
-  const base = { invoice_no: 'INV-1', member_name: 'Asha', mem_id: 'M1', org_name: 'QC', address: 'R', city: 'C', state: 'S', email: 'e', phone: 'p' };
+  const base = {
+    invoice_no: 'INV-1',
+    member_name: 'Asha',
+    mem_id: 'M1',
+    org_name: 'QC',
+    address: 'R',
+    city: 'C',
+    state: 'S',
+    email: 'e',
+    phone: 'p',
+  };
   it.each([
     [false, { address2: '', website: '' }, ['QC', 'Address: R', 'C S', 'Email: e', 'Phone: p', 'Website: ']],
     [true, { address2: '', website: '' }, ['QC', 'Address: R', '', 'C S', 'Email: e', 'Phone: p']],
-    [true, { gst_no: 'G', address2: 'A2', website: 'w' }, ['QC', 'GST: G', 'Address: R', 'A2', 'C S', 'Email: e', 'Phone: p', 'Website: w']],
+    [
+      true,
+      { gst_no: 'G', address2: 'A2', website: 'w' },
+      ['QC', 'GST: G', 'Address: R', 'A2', 'C S', 'Email: e', 'Phone: p', 'Website: w'],
+    ],
   ])('pdf %j with %j', (pdf, values, library) => {
     const d = receiptDetailLines(inv({ ...base, ...values }), receiptPayment({ entry_date: '2024-05-01', amount: '500' }), pdf);
     expect(d).toEqual({ invoice: 'Invoice #INV-1', member: 'for Asha #M1', paidOn: 'Paid on : 2024-05-01', library });
   });
 
   it('a payment record lacking values reads them as ""', () => {
-    expect(receiptPayment({ invoice_no: 'INV-1', amount: 5 })).toEqual({ invoice_no: 'INV-1', entry_date: '', amount: '', payment_method: '' });
+    expect(receiptPayment({ invoice_no: 'INV-1', amount: 5 })).toEqual({
+      invoice_no: 'INV-1',
+      entry_date: '',
+      amount: '',
+      payment_method: '',
+    });
   });
 });
 

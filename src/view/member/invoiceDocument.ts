@@ -42,7 +42,12 @@ export function invoiceLibraryLines(inv: InvoiceResponse, pdf: boolean): string[
   if (!pdf && text(inv.gst_no) !== '') lines.push('GST: ' + text(inv.gst_no));
   lines.push((pdf ? 'Address:' : 'Address: ') + text(inv.address));
   if (!pdf && text(inv.address2) !== '') lines.push(text(inv.address2));
-  lines.push(text(inv.city) + ' ' + text(inv.state), 'Email: ' + text(inv.email), 'Phone: ' + text(inv.phone), 'Website: ' + text(inv.website));
+  lines.push(
+    text(inv.city) + ' ' + text(inv.state),
+    'Email: ' + text(inv.email),
+    'Phone: ' + text(inv.phone),
+    'Website: ' + text(inv.website),
+  );
   return lines;
 }
 
@@ -69,12 +74,21 @@ const aboveZero = (v: string | undefined) => isNumeric(v) && Number(text(v).trim
  * "0"; the PDF has no tax rows and always the fee and discount rows.
  */
 export function summaryRows(inv: InvoiceResponse, pdf: boolean): SummaryRow[] {
-  const row = (label: string, value: string | undefined, bold = false, due = false): SummaryRow => ({ label, value: text(value), bold, due });
+  const row = (label: string, value: string | undefined, bold = false, due = false): SummaryRow => ({
+    label,
+    value: text(value),
+    bold,
+    due,
+  });
   const rows: SummaryRow[] = [];
   if (pdf || aboveZero(inv.enrollment_fee)) rows.push(row('Enrollment Fee', inv.enrollment_fee));
   if (pdf || aboveZero(inv.discount_amount)) rows.push(row('Discount', inv.discount_amount));
   if (!pdf && inv.tax_amount !== '0') rows.push(row('Taxable Amount', inv.taxable_amount), row('Tax Amount', inv.tax_amount));
-  rows.push(row('Final Amount', inv.final_amount_debit, true), row('Paid Amount', inv.final_amount_credit, true), row('Due Amount', inv.due_amount, true, true));
+  rows.push(
+    row('Final Amount', inv.final_amount_debit, true),
+    row('Paid Amount', inv.final_amount_credit, true),
+    row('Due Amount', inv.due_amount, true, true),
+  );
   return rows;
 }
 
@@ -88,11 +102,20 @@ export interface ReceiptPayment {
 
 export function receiptPayment(record: Partial<Record<keyof ReceiptPayment, unknown>> | null | undefined): ReceiptPayment {
   const t = (v: unknown) => (typeof v === 'string' ? v : '');
-  return { invoice_no: t(record?.invoice_no), entry_date: t(record?.entry_date), amount: t(record?.amount), payment_method: t(record?.payment_method) };
+  return {
+    invoice_no: t(record?.invoice_no),
+    entry_date: t(record?.entry_date),
+    amount: t(record?.amount),
+    payment_method: t(record?.payment_method),
+  };
 }
 
 /** The receipt's lines from "Invoice #" to the library's, as on screen or in the PDF. */
-export function receiptDetailLines(inv: InvoiceResponse, pay: ReceiptPayment, pdf: boolean): { invoice: string; member: string; paidOn: string; library: string[] } {
+export function receiptDetailLines(
+  inv: InvoiceResponse,
+  pay: ReceiptPayment,
+  pdf: boolean,
+): { invoice: string; member: string; paidOn: string; library: string[] } {
   const library = [text(inv.org_name)];
   if (text(inv.gst_no) !== '') library.push('GST: ' + text(inv.gst_no));
   library.push('Address: ' + text(inv.address));

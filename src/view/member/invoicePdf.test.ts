@@ -70,10 +70,29 @@ describe('the receipt PDF', () => {
   const pay = receiptPayment({ invoice_no: 'INV-105', entry_date: '2024-05-20', amount: '500', payment_method: 'Cash' });
 
   it.each([
-    ['with every line', INVOICE, ['Quiet Corner ₹ Library', 'GST: GST99', 'Address: 1 Main Road', 'Block B', 'Pune MH', 'Email: desk@example.in', 'Phone: 020-555', 'Website: example.in']],
-    ['without a GST number, second address or web site', { ...INVOICE, gst_no: '', address2: '', website: '' }, ['Quiet Corner ₹ Library', 'Address: 1 Main Road', 'Pune MH', 'Email: desk@example.in', 'Phone: 020-555']],
+    [
+      'with every line',
+      INVOICE,
+      [
+        'Quiet Corner ₹ Library',
+        'GST: GST99',
+        'Address: 1 Main Road',
+        'Block B',
+        'Pune MH',
+        'Email: desk@example.in',
+        'Phone: 020-555',
+        'Website: example.in',
+      ],
+    ],
+    [
+      'without a GST number, second address or web site',
+      { ...INVOICE, gst_no: '', address2: '', website: '' },
+      ['Quiet Corner ₹ Library', 'Address: 1 Main Road', 'Pune MH', 'Email: desk@example.in', 'Phone: 020-555'],
+    ],
   ])('is one 320 by 540 page %s, in order', async (_what, inv, library) => {
-    const pages = await pdfLines(await receiptPdf(Object.assign(new InvoiceResponse(), inv), pay, await picture(), await picture()));
+    const pages = await pdfLines(
+      await receiptPdf(Object.assign(new InvoiceResponse(), inv), pay, await picture(), await picture()),
+    );
     expect(pages).toHaveLength(1);
     expect(pages[0]).toEqual([
       'Payment Receipt',
@@ -85,6 +104,8 @@ describe('the receipt PDF', () => {
       'Payment Method: Cash',
       ...pages[0]!.slice(-2),
     ]);
-    expect(pages[0]!.slice(-2).join(' ')).toBe('Thanks for Your business.If this receipt was sent in error,please contact at desk@example.in');
+    expect(pages[0]!.slice(-2).join(' ')).toBe(
+      'Thanks for Your business.If this receipt was sent in error,please contact at desk@example.in',
+    );
   });
 });

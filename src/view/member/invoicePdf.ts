@@ -80,12 +80,27 @@ export async function invoicePdf(inv: InvoiceResponse, logo: Uint8Array): Promis
 /** The receipt page: A6 resized to 320 by 540 points. */
 const RECEIPT_PAGE = [320, 540] as const;
 
-function receiptLines(pdf: PdfWriter, lines: string[], style: { size: number; colour?: number; bold?: boolean; align?: 'left' | 'right' }) {
-  for (const l of lines) pdf.paragraph(l, { size: style.size, lineHeight: 1.7, colour: style.colour, bold: style.bold, align: style.align });
+function receiptLines(
+  pdf: PdfWriter,
+  lines: string[],
+  style: { size: number; colour?: number; bold?: boolean; align?: 'left' | 'right' },
+) {
+  for (const l of lines)
+    pdf.paragraph(l, { size: style.size, lineHeight: 1.7, colour: style.colour, bold: style.bold, align: style.align });
 }
 
-export async function receiptPdf(inv: InvoiceResponse, pay: ReceiptPayment, logo: Uint8Array, stamp: Uint8Array): Promise<Uint8Array> {
-  const pdf = await createPdf({ size: RECEIPT_PAGE, margins: margins(1 * CM), onePage: true, title: `Receipt ${inv.invoice_no ?? ''}` });
+export async function receiptPdf(
+  inv: InvoiceResponse,
+  pay: ReceiptPayment,
+  logo: Uint8Array,
+  stamp: Uint8Array,
+): Promise<Uint8Array> {
+  const pdf = await createPdf({
+    size: RECEIPT_PAGE,
+    margins: margins(1 * CM),
+    onePage: true,
+    title: `Receipt ${inv.invoice_no ?? ''}`,
+  });
   const d = receiptDetailLines(inv, pay, true);
   pdf.gap(5);
   await pdf.picture(logo, { width: 100, height: 95, fit: 'cover' });

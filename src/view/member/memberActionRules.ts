@@ -20,7 +20,10 @@ export function memberConfirmation(kind: MemberConfirmation, name: string): { ti
   }
 }
 
-export const PAYMENT_DELETE_CONFIRMATION = { title: 'Delete?', message: 'Alert! Are you sure you want to delete the payment record ?' };
+export const PAYMENT_DELETE_CONFIRMATION = {
+  title: 'Delete?',
+  message: 'Alert! Are you sure you want to delete the payment record ?',
+};
 
 /** A "yyyy-MM-dd" text as a local date, or null when it is none. */
 export function readDay(text: string | undefined): Date | null {
@@ -36,7 +39,11 @@ const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()
  * its end, both included; the end of a freeze from today to 1 January 2050.
  * Null when the membership's dates are not dates (the picker does not open).
  */
-export function freezeRange(member: { start_date?: string; expiry_date?: string }, freeze: boolean, now: Date): { first: Date; last: Date } | null {
+export function freezeRange(
+  member: { start_date?: string; expiry_date?: string },
+  freeze: boolean,
+  now: Date,
+): { first: Date; last: Date } | null {
   if (!freeze) return { first: dayOnly(now), last: new Date(2050, 0, 1) };
   const first = readDay(member.start_date);
   const last = readDay(member.expiry_date);

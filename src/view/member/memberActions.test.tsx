@@ -33,7 +33,10 @@ const GIFT = '/api_v1/extra_days.php';
 const INVOICES = '/api_v1/member_invoice.php';
 const PAYMENTS = '/api_v1/view_payments.php';
 
-const names = (el: HTMLElement) => within(el).queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
+const names = (el: HTMLElement) =>
+  within(el)
+    .queryAllByRole('article')
+    .map((a) => a.getAttribute('aria-label'));
 
 async function openSearch() {
   await openRoute('/searchMember');
@@ -58,14 +61,25 @@ async function chip(view: HTMLElement, name: string, label: string) {
 }
 
 describe('the member search', () => {
-  it('sends nothing on opening; a submit sends the tab\'s type and the trimmed keyword; a tab change waits for the next submit', async () => {
+  it("sends nothing on opening; a submit sends the tab's type and the trimmed keyword; a tab change waits for the next submit", async () => {
     const view = await openSearch();
     expect(within(view).getByText('No Result Found.Please Search ...')).toBeTruthy();
     expect(within(view).getByRole('tab', { name: 'All Member' }).getAttribute('aria-selected')).toBe('true');
     await user.click(within(view).getByRole('tab', { name: 'Live Member' }));
     await search(view, '  Rah ');
     await within(view).findByRole('article', { name: 'Rahul Mehta' }, { timeout: 15_000 });
-    expect(kit.sentTo(SEARCH)[0]?.fields).toEqual({ type: 'live', muid: '1', library_id: '11', page: '', date1: '', date2: '', keyword: 'Rah', fieldName: '', sorting: '', plan_id: '' });
+    expect(kit.sentTo(SEARCH)[0]?.fields).toEqual({
+      type: 'live',
+      muid: '1',
+      library_id: '11',
+      page: '',
+      date1: '',
+      date2: '',
+      keyword: 'Rah',
+      fieldName: '',
+      sorting: '',
+      plan_id: '',
+    });
 
     await user.click(within(view).getByRole('tab', { name: 'Expired Member' }));
     expect(kit.sentTo(SEARCH)).toHaveLength(1);
@@ -90,7 +104,9 @@ describe('the member search', () => {
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Member blocked successfully', kind: 's' }]));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(kit.sentTo(SEARCH)).toHaveLength(1);
-    expect(within(within(view).getByRole('article', { name: 'Rahul Mehta' })).getByRole('button', { name: 'Block' })).toBeTruthy();
+    expect(
+      within(within(view).getByRole('article', { name: 'Rahul Mehta' })).getByRole('button', { name: 'Block' }),
+    ).toBeTruthy();
   });
 
   it('a delete from the results with invoices in the answer shows nothing and opens no clean-up sheet', async () => {
@@ -169,12 +185,22 @@ describe('the message composer', () => {
     const options = await screen.findAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['Welcome', 'Due Reminder']);
     await user.click(options[0] as HTMLElement);
-    const text = 'Dear Rahul Mehta, Welcome to Quiet Corner Library. Your seat is ready. Happy studying! Quiet Corner Library. -Quillnest';
+    const text =
+      'Dear Rahul Mehta, Welcome to Quiet Corner Library. Your seat is ready. Happy studying! Quiet Corner Library. -Quillnest';
     expect((within(dialog).getByRole('textbox', { name: 'Message' }) as HTMLTextAreaElement).value).toBe(text);
     expect(within(dialog).getByTestId('composer-counter').textContent).toBe(`Count: 1 | Total Character: ${text.length}`);
     await user.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));
     await waitFor(() => expect(toasts().at(-1)?.kind).toBe('s'));
-    expect(kit.sentTo(SMS)[0]?.fields).toEqual({ mobile_no: '9876511112', message: text, no_of_msg: '1', message_word: String(text.length), type: 'Welcome', muid: '1', log_by: '1', library_id: '11' });
+    expect(kit.sentTo(SMS)[0]?.fields).toEqual({
+      mobile_no: '9876511112',
+      message: text,
+      no_of_msg: '1',
+      message_word: String(text.length),
+      type: 'Welcome',
+      muid: '1',
+      log_by: '1',
+      library_id: '11',
+    });
     expect(screen.queryByRole('dialog', { name: 'Send SMS' })).toBeNull();
   });
 
@@ -190,10 +216,13 @@ describe('the message composer', () => {
     await user.type(box, ' & bring your ID #1');
     expect(within(dialog).queryByTestId('composer-counter')).toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'SEND WHATSAPP' }));
-    const message = 'Dear Rahul Mehta,\nThe library stays closed on Sunday for maintenance.\nQuiet Corner Library & bring your ID #1';
+    const message =
+      'Dear Rahul Mehta,\nThe library stays closed on Sunday for maintenance.\nQuiet Corner Library & bring your ID #1';
     await waitFor(() => expect(vi.mocked(launchAppLink)).toHaveBeenCalledTimes(1));
     expect(kit.sentTo(WSMS)[0]?.fields).toMatchObject({ mobile_no: '9876511112', message, type: 'Holiday' });
-    expect(vi.mocked(launchAppLink).mock.calls[0]?.[0]).toBe(`whatsapp://send?phone=919876511112&text=${encodeURIComponent(message)}`);
+    expect(vi.mocked(launchAppLink).mock.calls[0]?.[0]).toBe(
+      `whatsapp://send?phone=919876511112&text=${encodeURIComponent(message)}`,
+    );
     await waitFor(() => expect(toasts()).toEqual([{ text: 'WhatsApp not Installed', kind: 'i' }]));
   });
 });
@@ -221,7 +250,13 @@ describe('gift days', () => {
     await user.type(within(dialog).getByLabelText('Extra Days'), ' 7 ');
     await user.click(within(dialog).getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: '7 days added successfully', kind: 's' }]));
-    expect(kit.sentTo(GIFT)[0]?.fields).toEqual({ com_day: '7', member_id: DEMO_MEMBERS.rahul, muid: '1', log_by: '1', library_id: '11' });
+    expect(kit.sentTo(GIFT)[0]?.fields).toEqual({
+      com_day: '7',
+      member_id: DEMO_MEMBERS.rahul,
+      muid: '1',
+      log_by: '1',
+      library_id: '11',
+    });
     expect(kit.sentTo(DUE)).toHaveLength(1);
   });
 });
@@ -237,7 +272,11 @@ describe('the invoice sheet', () => {
     expect(kit.sentTo(INVOICES)[0]?.fields).toEqual({ id: DEMO_MEMBERS.priya, muid: '1', library_id: '11' });
     expect(kit.sentTo(PAYMENTS)).toHaveLength(0);
     expect(screen.queryByText('Payment Details')).toBeNull();
-    const buttons = blocks.map((b) => within(b).getAllByRole('button').map((x) => x.textContent));
+    const buttons = blocks.map((b) =>
+      within(b)
+        .getAllByRole('button')
+        .map((x) => x.textContent),
+    );
     expect(buttons).toEqual([['Print Bill'], ['Print Bill', 'Edit Invoice'], ['Add Payment', 'Print Bill', 'Edit Invoice']]);
     expect(within(blocks[0] as HTMLElement).getByLabelText('Total').textContent).toBe('1700.0');
     expect(within(blocks[2] as HTMLElement).getByLabelText('Due').textContent).toBe('100');

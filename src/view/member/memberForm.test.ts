@@ -31,7 +31,7 @@ describe('the member ID verdict: only the answer for the text now in the field c
   });
 });
 
-describe('the form\'s checks, first failure wins', () => {
+describe("the form's checks, first failure wins", () => {
   const good: MemberCheckInputs = {
     mode: 'add',
     memId: '15',
@@ -101,7 +101,7 @@ describe('pictures at save', () => {
   });
 });
 
-describe('the edit prefill from the member\'s invoice', () => {
+describe("the edit prefill from the member's invoice", () => {
   const inv = MemberAllInvoiceResponse.fromJson({
     id: '3002',
     entry_date: '2024-01-05',
@@ -124,17 +124,24 @@ describe('the edit prefill from the member\'s invoice', () => {
     member_name: 'Rahul',
   });
 
-  it('keeps the invoice\'s amount, dates (gift days, a freeze) and method details', () => {
+  it("keeps the invoice's amount, dates (gift days, a freeze) and method details", () => {
     const f = invoicePrefill(inv);
     expect([f.startDate, f.expiryDate, f.billDate, f.pay.amount]).toEqual(['2024-01-05', '2024-02-19', '2024-01-05', '750']);
     expect(f.pay.details).toMatchObject({ cheque_no: '445566', bank_name: 'Hill Bank', cheque_date: '2024-01-04' });
-    expect([f.pay.paymentMethod, f.pay.discountType, f.shown.dueAmount, f.planLabel]).toEqual(['Cheque', 'Discount Type', '0', 'Morning monthly(Morning)']);
+    expect([f.pay.paymentMethod, f.pay.discountType, f.shown.dueAmount, f.planLabel]).toEqual([
+      'Cheque',
+      'Discount Type',
+      '0',
+      'Morning monthly(Morning)',
+    ]);
     expect(f.storedTaxIds).toEqual(['501', '']);
   });
 });
 
 describe('the plans offered', () => {
-  const plans = ['Morning', 'Night', 'morning~night~', 'MORNING'].map((type, i) => PlanResponseModel.fromJson({ id: String(i), plan_name: `P${i}`, type, price: '1', duo: '1' }));
+  const plans = ['Morning', 'Night', 'morning~night~', 'MORNING'].map((type, i) =>
+    PlanResponseModel.fromJson({ id: String(i), plan_name: `P${i}`, type, price: '1', duo: '1' }),
+  );
   it.each<[string | null, number[]]>([
     [null, [0, 1, 2, 3]],
     ['morning', [0, 3]],

@@ -83,7 +83,10 @@ export function removePicture(): PictureSlot {
 }
 
 /** A new file goes as a part and the key is ""; otherwise "blank" once removed, else "". */
-export function pictureSends(slots: Record<PictureSlotName, PictureSlot>): { keys: Record<PictureSlotName, string>; files: (FilePart | null)[] } {
+export function pictureSends(slots: Record<PictureSlotName, PictureSlot>): {
+  keys: Record<PictureSlotName, string>;
+  files: (FilePart | null)[];
+} {
   const keys = {} as Record<PictureSlotName, string>;
   const files = PICTURE_SLOTS.map((name) => {
     const slot = slots[name];

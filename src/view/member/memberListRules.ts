@@ -92,9 +92,16 @@ export function memberListCall(
   total.page = String(page);
   const category: MemberCategory | undefined = memberCategory(query.category);
   const identity = { muid: ids.masterId, library_id: ids.orgId };
-  if (!category || category.operation === 'allMemberList') return { operation: 'allMemberList', request: new TotalMemberRequest({ ...total }) };
-  if (category.operation === 'dueReMemberList') return { operation: 'dueReMemberList', request: new SimpleRequestModel(identity) };
-  if (category.operation === 'memberDobList') return { operation: 'memberDobList', request: new BirthdayModel({ ...identity, type: category.alert ?? '' }) };
-  const request = categoryMemberModel(category, { ...identity, page: String(page), fieldName: query.fieldName, sorting: query.sorting, plan_id: query.planId }, now);
+  if (!category || category.operation === 'allMemberList')
+    return { operation: 'allMemberList', request: new TotalMemberRequest({ ...total }) };
+  if (category.operation === 'dueReMemberList')
+    return { operation: 'dueReMemberList', request: new SimpleRequestModel(identity) };
+  if (category.operation === 'memberDobList')
+    return { operation: 'memberDobList', request: new BirthdayModel({ ...identity, type: category.alert ?? '' }) };
+  const request = categoryMemberModel(
+    category,
+    { ...identity, page: String(page), fieldName: query.fieldName, sorting: query.sorting, plan_id: query.planId },
+    now,
+  );
   return { operation: 'memberList', request, kind: category.kind ?? '' };
 }

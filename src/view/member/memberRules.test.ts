@@ -5,10 +5,20 @@ import { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { invoiceButtons } from './InvoiceSheet';
 import { idCardDate, idCardRows } from './IdCardSheet';
 import { cleanUpSelection, freezeRange, giftDaysProblem, memberConfirmation, pickerOpensOn } from './memberActionRules';
-import { CHIP_LABELS, chipPermission, maskCardNumber, maskShortNumber, membershipRows, visibleChips, type CardPlace, type ChipLabel } from './memberCardRules';
+import {
+  CHIP_LABELS,
+  chipPermission,
+  maskCardNumber,
+  maskShortNumber,
+  membershipRows,
+  visibleChips,
+  type CardPlace,
+  type ChipLabel,
+} from './memberCardRules';
 import { categoryOfArg, listQuery, memberListCall } from './memberListRules';
 
-const member = (fields: Record<string, unknown>) => MemberResponseModel.fromJson({ member_name: 'Rahul Mehta', trash: 'null', vip: '', expiry_date: '2026-12-31', ...fields });
+const member = (fields: Record<string, unknown>) =>
+  MemberResponseModel.fromJson({ member_name: 'Rahul Mehta', trash: 'null', vip: '', expiry_date: '2026-12-31', ...fields });
 
 describe('the chips a card shows', () => {
   const ACTIVE = member({});
@@ -127,7 +137,11 @@ describe('the member list requests', () => {
   const ids = { masterId: '1', orgId: '11' };
   const fields = (category: number, page: number, total = new TotalMemberRequest(), more = {}) => {
     const call = memberListCall(listQuery(category, more), page, total, ids, NOW);
-    return { operation: call.operation, kind: 'kind' in call ? call.kind : undefined, fields: Object.fromEntries(call.request.toJson()) };
+    return {
+      operation: call.operation,
+      kind: 'kind' in call ? call.kind : undefined,
+      fields: Object.fromEntries(call.request.toJson()),
+    };
   };
   const paging = { keyword: '', fieldName: '', sorting: '', plan_id: '' };
 
@@ -135,9 +149,27 @@ describe('the member list requests', () => {
     [0, 3, 'allMemberList', undefined, { muid: '1', library_id: '11', page: '3', date1: '', date2: '', ...paging }],
     [1, 3, 'memberList', '', { type: 'live', muid: '1', library_id: '11', page: '3', date1: '', date2: '', ...paging }],
     [2, 2, 'memberList', '', { type: 'expired', muid: '1', library_id: '11', page: '2', date1: '', date2: '', ...paging }],
-    [3, 4, 'memberList', 'range', { type: 'expired13', muid: '1', library_id: '11', page: '1', date1: '2024-03-30', date2: '2024-04-01', ...paging }],
-    [4, 1, 'memberList', 'range', { type: 'expired47', muid: '1', library_id: '11', page: '1', date1: '2024-04-02', date2: '2024-04-05', ...paging }],
-    [5, 1, 'memberList', 'range', { type: 'expired815', muid: '1', library_id: '11', page: '1', date1: '2024-04-06', date2: '2024-04-13', ...paging }],
+    [
+      3,
+      4,
+      'memberList',
+      'range',
+      { type: 'expired13', muid: '1', library_id: '11', page: '1', date1: '2024-03-30', date2: '2024-04-01', ...paging },
+    ],
+    [
+      4,
+      1,
+      'memberList',
+      'range',
+      { type: 'expired47', muid: '1', library_id: '11', page: '1', date1: '2024-04-02', date2: '2024-04-05', ...paging },
+    ],
+    [
+      5,
+      1,
+      'memberList',
+      'range',
+      { type: 'expired815', muid: '1', library_id: '11', page: '1', date1: '2024-04-06', date2: '2024-04-13', ...paging },
+    ],
     [6, 5, 'memberList', '', { type: 'vip', muid: '1', library_id: '11', page: '1', date1: '', date2: '', ...paging }],
     [7, 2, 'memberList', '', { type: 'block', muid: '1', library_id: '11', page: '2', date1: '', date2: '', ...paging }],
     [9, 1, 'dueReMemberList', undefined, { muid: '1', library_id: '11' }],
@@ -152,10 +184,19 @@ describe('the member list requests', () => {
 
   it('the total query keeps the last sort and the last plan picked in any category; the other categories only their own', () => {
     const total = new TotalMemberRequest();
-    expect(fields(1, 1, total, { fieldName: 'member_name', sorting: 'asc' }).fields).toMatchObject({ fieldName: 'member_name', sorting: 'asc', plan_id: '' });
+    expect(fields(1, 1, total, { fieldName: 'member_name', sorting: 'asc' }).fields).toMatchObject({
+      fieldName: 'member_name',
+      sorting: 'asc',
+      plan_id: '',
+    });
     expect(fields(2, 1, total, { planId: '103' }).fields).toMatchObject({ fieldName: '', sorting: '', plan_id: '103' });
     expect(fields(0, 1, total).fields).toMatchObject({ fieldName: 'member_name', sorting: 'asc', plan_id: '103' });
-    expect(fields(0, 2, total, { fieldName: 'date', sorting: 'desc' }).fields).toMatchObject({ page: '2', fieldName: 'date', sorting: 'desc', plan_id: '103' });
+    expect(fields(0, 2, total, { fieldName: 'date', sorting: 'desc' }).fields).toMatchObject({
+      page: '2',
+      fieldName: 'date',
+      sorting: 'desc',
+      plan_id: '103',
+    });
     expect(fields(1, 1, total).fields).toMatchObject({ fieldName: '', sorting: '', plan_id: '' });
   });
 
@@ -229,7 +270,17 @@ describe('the freeze picker', () => {
 });
 
 describe('the invoice buttons', () => {
-  const invoice = (fields: Record<string, string>) => MemberAllInvoiceResponse.fromJson({ id: '3001', amount: '1000', tax_amount: '0', enrollment_fee: '0', discount_amount: '0', paid_amount: '0', plan_id: '101', ...fields });
+  const invoice = (fields: Record<string, string>) =>
+    MemberAllInvoiceResponse.fromJson({
+      id: '3001',
+      amount: '1000',
+      tax_amount: '0',
+      enrollment_fee: '0',
+      discount_amount: '0',
+      paid_amount: '0',
+      plan_id: '101',
+      ...fields,
+    });
   it.each([
     ['the current plan invoice, owing', {}, '3001', ['Add Payment', 'Print Bill', 'Edit Invoice']],
     ['an earlier plan invoice', {}, '3009', ['Add Payment', 'Print Bill']],
@@ -245,7 +296,14 @@ describe('the invoice buttons', () => {
 
 describe('the ID card', () => {
   it('shows the dates as "dd-MM-yyyy", a frozen end as 01-01-3000, an empty date empty, and the short mask', () => {
-    const m = member({ cell_phone: '9876511112', date: '2026-11-30', start_date: '', expiry_date: '3000-01-01', plan_name: 'Full Day monthly', seat_no: '7' });
+    const m = member({
+      cell_phone: '9876511112',
+      date: '2026-11-30',
+      start_date: '',
+      expiry_date: '3000-01-01',
+      plan_name: 'Full Day monthly',
+      seat_no: '7',
+    });
     expect(idCardRows(m, ',view,hide_mobile')).toEqual([
       ['Mobile:', '98*****511112'],
       ['Admission Date:', '30-11-2026'],

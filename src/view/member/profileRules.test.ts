@@ -29,7 +29,8 @@ describe('the masked contact number', () => {
 });
 
 describe('a document download', () => {
-  const answer = (status: number, type: string) => async () => new Response(status === 200 ? new Uint8Array([1, 2]) : '<h1>404</h1>', { status, headers: { 'content-type': type } });
+  const answer = (status: number, type: string) => async () =>
+    new Response(status === 200 ? new Uint8Array([1, 2]) : '<h1>404</h1>', { status, headers: { 'content-type': type } });
   it.each([
     [200, 'image/jpeg', null],
     [404, 'image/jpeg', 'status 404'],

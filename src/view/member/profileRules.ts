@@ -10,7 +10,12 @@ function real(text: string | undefined): number {
 }
 
 /** plan amount + tax + enrollment fee − discount, as the nearest whole number (halves away from zero). */
-export function _calFinalAmt(planAmount: string | undefined, tax: string | undefined, fee: string | undefined, discount: string | undefined): string {
+export function _calFinalAmt(
+  planAmount: string | undefined,
+  tax: string | undefined,
+  fee: string | undefined,
+  discount: string | undefined,
+): string {
   const total = real(planAmount) + real(tax) + real(fee) - real(discount);
   const r = Math.sign(total) * Math.round(Math.abs(total));
   return String(r === 0 ? 0 : r);

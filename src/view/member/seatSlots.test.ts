@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { AddMemberModel } from '../../model/Request/EnrolmentRequest';
 import { ViewSeatResponse } from '../../model/Response/SetupResponse';
-import { joinSlots, NO_SLOTS, openOnFirstShift, pickSeat, prepareShifts, seatRequestShift, shiftSeats, shiftsOfType, switchShift, type SeatSlots } from './seatSlots';
+import {
+  joinSlots,
+  NO_SLOTS,
+  openOnFirstShift,
+  pickSeat,
+  prepareShifts,
+  seatRequestShift,
+  shiftSeats,
+  shiftsOfType,
+  switchShift,
+  type SeatSlots,
+} from './seatSlots';
 
 const seat = (seat_no: string, id: string, status: number) => ViewSeatResponse.fromJson({ id, seat_no, status });
 
@@ -23,13 +34,36 @@ const pickAll = (slots: SeatSlots, picks: [number, string, string][]) =>
   picks.reduce((s, [i, no, id]) => pickSeat(switchShift(s, i), seat(no, id, 0)) ?? s, slots);
 
 describe('picks and what they send', () => {
-  it.each<[string, string, [number, string, string][], { seatNo: string; seatId: string }, { seat_no: string; seat_id: string }]>([
-    ['one shift, seat 7 picked', 'Fullday', [[0, '7', '30']], { seatNo: '7', seatId: '30' }, { seat_no: '7', seat_id: '30' }],
-    ['one shift, nothing picked', 'Morning', [], { seatNo: '', seatId: '' }, { seat_no: '', seat_id: '' }],
-    ['two shifts, one in each', 'morning~night~', [[0, '5', '21'], [1, '9', '40']], { seatNo: '5~9~', seatId: '21~40~' }, { seat_no: '5~9~', seat_id: '21~40~' }],
-    ['two shifts, the first only', 'morning~night~', [[0, '12', '45']], { seatNo: '12~~~', seatId: '45~~~' }, { seat_no: '12~~~', seat_id: '45~~~' }],
-    ['two shifts, nothing picked', 'morning~evening~', [], { seatNo: '~~~~', seatId: '~~~~' }, { seat_no: '~~~~', seat_id: '~~~~' }],
-  ])('%s', (_name, type, picks, joined, sent) => {
+  it.each<[string, string, [number, string, string][], { seatNo: string; seatId: string }, { seat_no: string; seat_id: string }]>(
+    [
+      ['one shift, seat 7 picked', 'Fullday', [[0, '7', '30']], { seatNo: '7', seatId: '30' }, { seat_no: '7', seat_id: '30' }],
+      ['one shift, nothing picked', 'Morning', [], { seatNo: '', seatId: '' }, { seat_no: '', seat_id: '' }],
+      [
+        'two shifts, one in each',
+        'morning~night~',
+        [
+          [0, '5', '21'],
+          [1, '9', '40'],
+        ],
+        { seatNo: '5~9~', seatId: '21~40~' },
+        { seat_no: '5~9~', seat_id: '21~40~' },
+      ],
+      [
+        'two shifts, the first only',
+        'morning~night~',
+        [[0, '12', '45']],
+        { seatNo: '12~~~', seatId: '45~~~' },
+        { seat_no: '12~~~', seat_id: '45~~~' },
+      ],
+      [
+        'two shifts, nothing picked',
+        'morning~evening~',
+        [],
+        { seatNo: '~~~~', seatId: '~~~~' },
+        { seat_no: '~~~~', seat_id: '~~~~' },
+      ],
+    ],
+  )('%s', (_name, type, picks, joined, sent) => {
     const slots = pickAll(prepareShifts(NO_SLOTS, type), picks);
     expect(joinSlots(slots)).toEqual(joined);
     const fields = Object.fromEntries(new AddMemberModel({ shiftSeats: shiftSeats(slots) }).toJson());
@@ -38,19 +72,38 @@ describe('picks and what they send', () => {
 });
 
 describe('the slots across plan changes and openings', () => {
-  const morningNight = pickAll(prepareShifts(NO_SLOTS, 'morning~night~'), [[0, '5', '21'], [1, '9', '40']]);
+  const morningNight = pickAll(prepareShifts(NO_SLOTS, 'morning~night~'), [
+    [0, '5', '21'],
+    [1, '9', '40'],
+  ]);
 
   it.each<[string, (s: SeatSlots) => SeatSlots, { shifts: string[]; seatNo: string; shiftIndex: number }]>([
-    ['the same plan again keeps the picks and the shift', (s) => prepareShifts(s, 'night~morning~'), { shifts: ['Morning', 'Night'], seatNo: '5~9~', shiftIndex: 1 }],
-    ['another plan starts with empty slots on the first shift', (s) => prepareShifts(s, 'Night'), { shifts: ['Night'], seatNo: '', shiftIndex: 0 }],
-    ['a plan of other shifts of the same count starts again', (s) => prepareShifts(s, 'morning~evening~'), { shifts: ['Morning', 'Evening'], seatNo: '~~~~', shiftIndex: 0 }],
-    ['opening from the form goes back to the first shift', (s) => openOnFirstShift(prepareShifts(s, 'morning~night~')), { shifts: ['Morning', 'Night'], seatNo: '5~9~', shiftIndex: 0 }],
+    [
+      'the same plan again keeps the picks and the shift',
+      (s) => prepareShifts(s, 'night~morning~'),
+      { shifts: ['Morning', 'Night'], seatNo: '5~9~', shiftIndex: 1 },
+    ],
+    [
+      'another plan starts with empty slots on the first shift',
+      (s) => prepareShifts(s, 'Night'),
+      { shifts: ['Night'], seatNo: '', shiftIndex: 0 },
+    ],
+    [
+      'a plan of other shifts of the same count starts again',
+      (s) => prepareShifts(s, 'morning~evening~'),
+      { shifts: ['Morning', 'Evening'], seatNo: '~~~~', shiftIndex: 0 },
+    ],
+    [
+      'opening from the form goes back to the first shift',
+      (s) => openOnFirstShift(prepareShifts(s, 'morning~night~')),
+      { shifts: ['Morning', 'Night'], seatNo: '5~9~', shiftIndex: 0 },
+    ],
   ])('%s', (_name, step, expected) => {
     const next = step(morningNight);
     expect({ shifts: next.shifts, seatNo: joinSlots(next).seatNo, shiftIndex: next.shiftIndex }).toEqual(expected);
   });
 
-  it('a pick after a plan change goes to the new plan\'s shift, never to a shift of the old one', () => {
+  it("a pick after a plan change goes to the new plan's shift, never to a shift of the old one", () => {
     const night = pickSeat(prepareShifts(morningNight, 'Night'), seat('3', '13', 0));
     expect(night && joinSlots(night)).toEqual({ seatNo: '3', seatId: '13' });
   });

@@ -47,7 +47,10 @@ export const NO_SLOTS: SeatSlots = { shifts: [], seatNos: [], seatIds: [], shift
  */
 export function prepareShifts(slots: SeatSlots, type: string): SeatSlots {
   const shifts = shiftsOfType(type);
-  const same = shifts.length === slots.shifts.length && shifts.every((s, i) => s === slots.shifts[i]) && slots.seatNos.length === shifts.length;
+  const same =
+    shifts.length === slots.shifts.length &&
+    shifts.every((s, i) => s === slots.shifts[i]) &&
+    slots.seatNos.length === shifts.length;
   if (same) return { ...slots, shiftIndex: slots.shiftIndex < shifts.length ? slots.shiftIndex : 0 };
   return { shifts, seatNos: shifts.map(() => '~'), seatIds: shifts.map(() => '~'), shiftIndex: 0 };
 }

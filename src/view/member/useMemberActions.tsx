@@ -90,16 +90,19 @@ export function useMemberActions(host: MemberActionHost) {
   // ---- block, unblock, delete and the clean-up -----------------------------
 
   const callApiToDeleteInvoices = (selection: string) => {
-    void submit(() => services.request.deleteInvoicesMemberApi(new DeleteInvoicesMemberModel({ delete_invoice: selection, ...who() })), {
-      isDone: (a: EditInvoiceResponse) => a.error === false,
-      done: null,
-      refused: null,
-      onDone: (a) => {
-        h.current.reloadAll?.();
-        showMsg(a.error_msg, 's');
+    void submit(
+      () => services.request.deleteInvoicesMemberApi(new DeleteInvoicesMemberModel({ delete_invoice: selection, ...who() })),
+      {
+        isDone: (a: EditInvoiceResponse) => a.error === false,
+        done: null,
+        refused: null,
+        onDone: (a) => {
+          h.current.reloadAll?.();
+          showMsg(a.error_msg, 's');
+        },
+        onRefused: (a) => showMsg(a.error_msg, 'e'),
       },
-      onRefused: (a) => showMsg(a.error_msg, 'e'),
-    });
+    );
   };
 
   const _allInvoices = (invoices: readonly DeleteMemberResponse[]) => {
@@ -156,10 +159,13 @@ export function useMemberActions(host: MemberActionHost) {
       <GiftDaysDialog
         member={member}
         onSubmit={(days) =>
-          void submit(() => services.request.addGiftDaysApi(new AddGiftDaysModel({ com_day: days, member_id: member.id ?? '', ...who() })), {
-            ...msgToasts<SimpleResponseModel>(reloadAfterChange),
-            overlay: false,
-          })
+          void submit(
+            () => services.request.addGiftDaysApi(new AddGiftDaysModel({ com_day: days, member_id: member.id ?? '', ...who() })),
+            {
+              ...msgToasts<SimpleResponseModel>(reloadAfterChange),
+              overlay: false,
+            },
+          )
         }
       />
     ));
@@ -197,7 +203,12 @@ export function useMemberActions(host: MemberActionHost) {
   };
 
   const callApiToDeletePaymentRecord = (payment: InvoicePaymentHistoryResponse, member: MemberResponseModel) => {
-    const request = new DeletePaymentModel({ id: payment.id ?? '', invoice_no: payment.invoice_no ?? '', member_id: payment.member_id ?? '', ...who() });
+    const request = new DeletePaymentModel({
+      id: payment.id ?? '',
+      invoice_no: payment.invoice_no ?? '',
+      member_id: payment.member_id ?? '',
+      ...who(),
+    });
     void confirmThenSubmit(
       PAYMENT_DELETE_CONFIRMATION,
       () => {
@@ -211,7 +222,12 @@ export function useMemberActions(host: MemberActionHost) {
 
   const _allInvoicesContainerNew = useCallback((member: MemberResponseModel, mode: InvoiceSheetMode) => {
     void NavigationService.instance.showDialog(() => (
-      <InvoiceSheet member={member} mode={mode} ids={h.current.ids} onDeletePayment={(p) => callApiToDeletePaymentRecord(p, member)} />
+      <InvoiceSheet
+        member={member}
+        mode={mode}
+        ids={h.current.ids}
+        onDeletePayment={(p) => callApiToDeletePaymentRecord(p, member)}
+      />
     ));
     // The sheet reads the screen's values through the ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -24,7 +24,9 @@ export function AddNoticeView() {
   const [item] = useState(() => (mode === 'edit' && args?.data ? args.data : null));
   const ids = useSignedInIds();
   const [service] = useState(() => new RequestWebService());
-  const [fields, setFields] = useState<NoticeFields>(() => (item ? noticePrefill(item) : { audience: AUDIENCE_PROMPT, notice: '', startDate: '', endDate: '' }));
+  const [fields, setFields] = useState<NoticeFields>(() =>
+    item ? noticePrefill(item) : { audience: AUDIENCE_PROMPT, notice: '', startDate: '', endDate: '' },
+  );
   const { submit, busy, overlay } = useSubmit();
   const set = (key: keyof NoticeFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
@@ -57,7 +59,10 @@ export function AddNoticeView() {
           onChange={(e) => set('audience')(e.target.value)}
           slotProps={{
             inputLabel: { shrink: true },
-            select: { displayEmpty: true, renderValue: (v) => (v === '' ? <span style={{ color: '#757575' }}>{AUDIENCE_PROMPT}</span> : String(v)) },
+            select: {
+              displayEmpty: true,
+              renderValue: (v) => (v === '' ? <span style={{ color: '#757575' }}>{AUDIENCE_PROMPT}</span> : String(v)),
+            },
           }}
         >
           {AUDIENCES.map((a) => (
@@ -67,9 +72,25 @@ export function AddNoticeView() {
           ))}
         </TextField>
         <TextField label="Notice Message" value={fields.notice} onChange={(e) => set('notice')(e.target.value)} />
-        <TextField label="Start Date" value={fields.startDate} onClick={() => void _selectDate('startDate')} slotProps={{ htmlInput: { readOnly: true } }} />
-        <TextField label="End Date" value={fields.endDate} onClick={() => void _selectDate('endDate')} slotProps={{ htmlInput: { readOnly: true } }} />
-        <Button variant="contained" disableElevation disabled={busy} onClick={onSubmit} sx={{ alignSelf: 'center', width: '95%', py: 1.2, fontSize: 16, fontWeight: 600 }}>
+        <TextField
+          label="Start Date"
+          value={fields.startDate}
+          onClick={() => void _selectDate('startDate')}
+          slotProps={{ htmlInput: { readOnly: true } }}
+        />
+        <TextField
+          label="End Date"
+          value={fields.endDate}
+          onClick={() => void _selectDate('endDate')}
+          slotProps={{ htmlInput: { readOnly: true } }}
+        />
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={busy}
+          onClick={onSubmit}
+          sx={{ alignSelf: 'center', width: '95%', py: 1.2, fontSize: 16, fontWeight: 600 }}
+        >
           Submit
         </Button>
       </Box>

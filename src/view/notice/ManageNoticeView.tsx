@@ -51,12 +51,19 @@ export function ManageNoticeView() {
   }
 
   return (
-    <Box data-testid="screen-ManageNoticeView" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-testid="screen-ManageNoticeView"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <ScreenAppBar
         title="Manage Notice"
         onBack={() => void goHome()}
         actions={
-          <IconButton color="inherit" aria-label="Add Notice" onClick={() => void openRoute('/addNotice', { arg: 'add', data: null })}>
+          <IconButton
+            color="inherit"
+            aria-label="Add Notice"
+            onClick={() => void openRoute('/addNotice', { arg: 'add', data: null })}
+          >
             <AddCircleOutlineOutlined />
           </IconButton>
         }
@@ -67,13 +74,31 @@ export function ManageNoticeView() {
           <MainLoader />
         ) : (
           notices.items.map((n, i) => (
-            <Card key={`${n.id ?? ''}-${i}`} component="article" aria-label={n.notice ?? ''} elevation={1} sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}>
+            <Card
+              key={`${n.id ?? ''}-${i}`}
+              component="article"
+              aria-label={n.notice ?? ''}
+              elevation={1}
+              sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}
+            >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography data-colour="brand" sx={{ flex: 1, color: BRAND_COLOR, fontSize: 14 }}>{noticePeriod(n)}</Typography>
-                <IconButton aria-label="Edit notice" size="small" onClick={() => void openRoute('/addNotice', { arg: 'edit', data: n })} sx={{ color: '#00C853' }}>
+                <Typography data-colour="brand" sx={{ flex: 1, color: BRAND_COLOR, fontSize: 14 }}>
+                  {noticePeriod(n)}
+                </Typography>
+                <IconButton
+                  aria-label="Edit notice"
+                  size="small"
+                  onClick={() => void openRoute('/addNotice', { arg: 'edit', data: n })}
+                  sx={{ color: '#00C853' }}
+                >
                   <Edit fontSize="small" />
                 </IconButton>
-                <IconButton aria-label="Delete notice" size="small" onClick={() => showMyDialog(n.id ?? '')} sx={{ color: '#FF1744' }}>
+                <IconButton
+                  aria-label="Delete notice"
+                  size="small"
+                  onClick={() => showMyDialog(n.id ?? '')}
+                  sx={{ color: '#FF1744' }}
+                >
                   <Delete fontSize="small" />
                 </IconButton>
               </Box>

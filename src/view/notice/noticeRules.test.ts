@@ -16,8 +16,20 @@ describe('the notice form', () => {
   });
 
   it.each<[string, [string, string][]]>([
-    ['add', [['type', 'add'], ['id', '']]],
-    ['edit', [['type', 'edit'], ['id', '601']]],
+    [
+      'add',
+      [
+        ['type', 'add'],
+        ['id', ''],
+      ],
+    ],
+    [
+      'edit',
+      [
+        ['type', 'edit'],
+        ['id', '601'],
+      ],
+    ],
   ])('mode %j sends', (mode, expected) => {
     const fields = new Map(noticeRequest(filled, mode, '601', { masterId: '1', userId: '7', orgId: '11' }).toJson());
     for (const [k, v] of expected) expect(fields.get(k)).toBe(v);

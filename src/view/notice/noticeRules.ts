@@ -27,7 +27,12 @@ export function noticePrefill(n: NoticeResponseModel): NoticeFields {
   return { audience: n.view_to ?? '', notice: n.notice ?? '', startDate: n.start_date ?? '', endDate: n.end_date ?? '' };
 }
 
-export function noticeRequest(f: NoticeFields, mode: string, noticeId: string, ids: { masterId: string; userId: string; orgId: string }): AddNoticeModel {
+export function noticeRequest(
+  f: NoticeFields,
+  mode: string,
+  noticeId: string,
+  ids: { masterId: string; userId: string; orgId: string },
+): AddNoticeModel {
   const edit = mode === 'edit';
   return new AddNoticeModel({
     type: edit ? 'edit' : 'add',

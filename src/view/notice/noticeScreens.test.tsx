@@ -30,7 +30,7 @@ async function openList() {
 }
 
 describe('the notice list', () => {
-  it('shows each notice\'s period, audience and text', async () => {
+  it("shows each notice's period, audience and text", async () => {
     const view = await openList();
     const card = within(view).getByRole('article', { name: 'Staff meeting on Saturday at 6 pm.' });
     expect(card.textContent).toMatch(/^\w{3} \d\d, \d{4} to \w{3} \d\d, \d{4}Message \(For User\)Staff meeting/);
@@ -55,7 +55,9 @@ describe('the notice list', () => {
     expect(dialog.textContent).toContain('Alert! Are you sure you want to delete this notice ?');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(toasts()).toEqual([{ text, kind }]));
-    await waitFor(() => expect(within(view).queryByRole('article', { name: 'Staff meeting on Saturday at 6 pm.' }) !== null).toBe(stays));
+    await waitFor(() =>
+      expect(within(view).queryByRole('article', { name: 'Staff meeting on Saturday at 6 pm.' }) !== null).toBe(stays),
+    );
     expect(writes()[0]?.fields).toEqual({ id: NOTICE.staffMeeting, type: 'delete', log_by: '1' });
   });
 });
@@ -85,11 +87,25 @@ describe('the notice form', () => {
     await submit();
     await waitFor(() => expect(stackNames()).toEqual(['', '/manageNotice', '/manageNotice']));
     expect(writes()[0]?.fields).toEqual({
-      type: 'add', notice: 'Exams week: open till midnight', start_date: '2024-03-31', end_date: '2024-03-05', view_to: 'Member', muid: '1', log_by: '1', library_id: '11', id: '',
+      type: 'add',
+      notice: 'Exams week: open till midnight',
+      start_date: '2024-03-31',
+      end_date: '2024-03-05',
+      view_to: 'Member',
+      muid: '1',
+      log_by: '1',
+      library_id: '11',
+      id: '',
     });
   });
 
-  const notice: NoticeResponseModel = { id: NOTICE.holiday, notice: 'Closed on Sunday', start_date: '2024-05-14', end_date: '2024-05-20', view_to: 'Both' };
+  const notice: NoticeResponseModel = {
+    id: NOTICE.holiday,
+    notice: 'Closed on Sunday',
+    start_date: '2024-05-14',
+    end_date: '2024-05-20',
+    view_to: 'Both',
+  };
 
   it('edits a notice with its stored dates and audience; a double tap sends one; a refusal shows red and keeps the form', async () => {
     kit.force(PATH, () => refusal('Notice not found'));
@@ -104,7 +120,13 @@ describe('the notice form', () => {
     held.release();
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Notice not found', kind: 'e' }]));
     expect(writes()).toHaveLength(1);
-    expect(writes()[0]?.fields).toMatchObject({ type: 'edit', id: NOTICE.holiday, start_date: '2024-05-14', end_date: '2024-05-20', view_to: 'Both' });
+    expect(writes()[0]?.fields).toMatchObject({
+      type: 'edit',
+      id: NOTICE.holiday,
+      start_date: '2024-05-14',
+      end_date: '2024-05-20',
+      view_to: 'Both',
+    });
     expect(stackNames()).toEqual(['', '/addNotice']);
   });
 });

@@ -10,7 +10,18 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { OrgResponseModel } from '../../model/Response/OrgResponse';
 import { pickPicture } from '../../platform/camera';
 import { HomeViewRoute } from '../../startScreens';
-import { GREEN, ORANGE, OWNER_STATE, RED, holdAnswers, keepTables, mountRoute, requestLog, seedSignedIn, toastColours } from '../../test/screenKit';
+import {
+  GREEN,
+  ORANGE,
+  OWNER_STATE,
+  RED,
+  holdAnswers,
+  keepTables,
+  mountRoute,
+  requestLog,
+  seedSignedIn,
+  toastColours,
+} from '../../test/screenKit';
 
 vi.mock('../../platform/camera', () => ({ pickPicture: vi.fn() }));
 const toasts = toastColours;
@@ -49,7 +60,14 @@ async function type(label: string, text: string) {
 }
 
 async function fillRequired(values: Partial<Record<string, string>> = {}) {
-  const all = { 'Organisation Name': 'Reading Nook', Address: '4, Mall Road', City: 'Shimla', State: 'Himachal', 'Mobile No.': '9800000001', ...values };
+  const all = {
+    'Organisation Name': 'Reading Nook',
+    Address: '4, Mall Road',
+    City: 'Shimla',
+    State: 'Himachal',
+    'Mobile No.': '9800000001',
+    ...values,
+  };
   for (const [label, text] of Object.entries(all)) await type(label, text ?? '');
 }
 
@@ -88,7 +106,19 @@ describe('adding an organisation', () => {
     await waitFor(() => expect(pushHome).toHaveBeenCalledExactlyOnceWith(HomeViewRoute));
     const [sent] = log.at(ADD_ORG);
     if (!sent) throw new Error('no sent');
-    expect(sent.fields).toMatchObject({ type: '', id: '', logo: '', name: 'Reading Nook', app_id: 'Reading Nook', owner_contact: '9811111111', country: 'India', currency: 'Rupees', auto_msg: 'no', muid: DEMO.masterId, log_by: DEMO.ownerId });
+    expect(sent.fields).toMatchObject({
+      type: '',
+      id: '',
+      logo: '',
+      name: 'Reading Nook',
+      app_id: 'Reading Nook',
+      owner_contact: '9811111111',
+      country: 'India',
+      currency: 'Rupees',
+      auto_msg: 'no',
+      muid: DEMO.masterId,
+      log_by: DEMO.ownerId,
+    });
     expect(sent.files.logo).toMatchObject({ name: 'nook.jpg', size: PNG.length });
     const saved = demo.state.tables.orgs.at(-1)!;
     expect(orgKeys()).toEqual({
@@ -164,7 +194,14 @@ describe('editing an organisation', () => {
     await waitFor(() => expect(log.at(EDIT_ORG)).toHaveLength(1));
     const [sent] = log.at(EDIT_ORG);
     if (!sent) throw new Error('no sent');
-    expect(sent.fields).toMatchObject({ type: 'edit', id: DEMO.orgBranch, logo: '', country: 'India', currency: 'INR', auto_msg: 'no' });
+    expect(sent.fields).toMatchObject({
+      type: 'edit',
+      id: DEMO.orgBranch,
+      logo: '',
+      country: 'India',
+      currency: 'INR',
+      auto_msg: 'no',
+    });
     expect(sent.files).toEqual({});
     // The form closes and a fresh list replaces the one beneath it.
     await waitFor(() => expect(NavigationService.instance.routeNames()).toEqual([null, '/ManageOrgView']));
@@ -175,7 +212,9 @@ describe('editing an organisation', () => {
   it('the remove button forgets the stored logo: the placeholder shows and "logo" goes as "blank"', async () => {
     mountRoute('/addOrg', { arg: 'edit', data: editRecord(DEMO.orgBranch) }, ['/ManageOrgView']);
     await screen.findByRole('heading', { name: 'Edit Library' });
-    expect(screen.getByTestId('org-logo').getAttribute('src')).toBe(`https://${config.storageHost}/upload/logo/quiet-corner-annexe.png`);
+    expect(screen.getByTestId('org-logo').getAttribute('src')).toBe(
+      `https://${config.storageHost}/upload/logo/quiet-corner-annexe.png`,
+    );
     await user().click(screen.getByRole('button', { name: 'Remove logo' }));
     expect(screen.getByTestId('org-logo').getAttribute('src')).toMatch(/images\/no_image\.png$/);
     await submit();
@@ -211,16 +250,18 @@ describe('editing an organisation', () => {
   });
 
   it('a failed country list leaves its menu empty and the chosen country is still sent', async () => {
-    server.use(
-      http.post(`https://${config.apiHost}/api_v1/view_currency.php`, () => new HttpResponse(null, { status: 500 })),
-    );
+    server.use(http.post(`https://${config.apiHost}/api_v1/view_currency.php`, () => new HttpResponse(null, { status: 500 })));
     mountRoute('/addOrg', { arg: 'edit', data: editRecord(DEMO.orgBranch) }, ['/ManageOrgView']);
     await screen.findByRole('heading', { name: 'Edit Library' });
     // Both look-ups failed: one toast for the two.
     await waitFor(() => expect(toasts()).toEqual([['Failed to load data!', ORANGE]]));
     await user().click(screen.getByRole('combobox', { name: 'Country' }));
     const menu = await screen.findByRole('listbox');
-    expect(within(menu).queryAllByRole('option').filter((o) => getComputedStyle(o).display !== 'none')).toHaveLength(0);
+    expect(
+      within(menu)
+        .queryAllByRole('option')
+        .filter((o) => getComputedStyle(o).display !== 'none'),
+    ).toHaveLength(0);
     await user().keyboard('{Escape}');
     await submit();
     await waitFor(() => expect(log.at(EDIT_ORG)).toHaveLength(1));

@@ -78,7 +78,13 @@ function getSetData(org: OrgResponseModel): OrgTexts {
 }
 
 /** A drop-down of the loaded names; a chosen value not (yet) among them still shows. */
-function NameMenu(props: { label: string; hint: string; names: readonly string[]; value: string; onChange: (v: string) => void }) {
+function NameMenu(props: {
+  label: string;
+  hint: string;
+  names: readonly string[];
+  value: string;
+  onChange: (v: string) => void;
+}) {
   const { label, hint, names, value, onChange } = props;
   return (
     <TextField
@@ -88,7 +94,10 @@ function NameMenu(props: { label: string; hint: string; names: readonly string[]
       label={label}
       value={value}
       onChange={(e) => onChange(e.target.value)}
-      slotProps={{ select: { displayEmpty: true, renderValue: (v) => (v === '' ? hint : String(v)) }, inputLabel: { shrink: true } }}
+      slotProps={{
+        select: { displayEmpty: true, renderValue: (v) => (v === '' ? hint : String(v)) },
+        inputLabel: { shrink: true },
+      }}
     >
       {!names.includes(value) && (
         <MenuItem value={value} sx={{ display: 'none' }}>
@@ -239,19 +248,31 @@ export function AddOrg() {
           <Typography id="auto-sms-label" sx={{ mt: 1.5, fontSize: 16 }}>
             Send Auto SMS
           </Typography>
-          <RadioGroup row aria-labelledby="auto-sms-label" value={autoSms} onChange={(e) => setAutoSms(e.target.value as AutoSMSVal)}>
+          <RadioGroup
+            row
+            aria-labelledby="auto-sms-label"
+            value={autoSms}
+            onChange={(e) => setAutoSms(e.target.value as AutoSMSVal)}
+          >
             <FormControlLabel value={AutoSMSVal.yes} control={<Radio />} label="Yes" />
             <FormControlLabel value={AutoSMSVal.no} control={<Radio />} label="No" />
           </RadioGroup>
         </Box>
-        <Button variant="contained" color="primary" disabled={busy} onClick={() => void submit()} sx={{ width: '95%', mt: 2, py: 1.2 }}>
+        <Button
+          variant="contained"
+          color="primary"
+          disabled={busy}
+          onClick={() => void submit()}
+          sx={{ width: '95%', mt: 2, py: 1.2 }}
+        >
           Submit
         </Button>
       </>
     );
   }
 
-  const frameSrc = pictureUrl !== '' ? pictureUrl : storedLogo !== '' ? `https://${config.storageHost}/upload/logo/${storedLogo}` : PLACEHOLDER;
+  const frameSrc =
+    pictureUrl !== '' ? pictureUrl : storedLogo !== '' ? `https://${config.storageHost}/upload/logo/${storedLogo}` : PLACEHOLDER;
   const showRemove = picture !== null || storedLogo !== '';
 
   const field = ({ key, label, hint, phone }: FieldSpec) => (
@@ -264,7 +285,10 @@ export function AddOrg() {
       value={texts[key]}
       onChange={(e) => setText(key, e.target.value)}
       type={phone ? 'tel' : 'text'}
-      slotProps={{ htmlInput: { inputMode: phone ? 'tel' : undefined, autoComplete: 'off' }, inputLabel: hint ? { shrink: true } : undefined }}
+      slotProps={{
+        htmlInput: { inputMode: phone ? 'tel' : undefined, autoComplete: 'off' },
+        inputLabel: hint ? { shrink: true } : undefined,
+      }}
     />
   );
 
@@ -273,7 +297,16 @@ export function AddOrg() {
       <ScreenAppBar title={mode === 'add' ? 'Add Library' : 'Edit Library'} onBack={popOrExit} />
       <Box sx={{ px: 2, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Typography sx={{ fontSize: 16, alignSelf: 'flex-start', mb: 1 }}>Organisation Logo</Typography>
-        <Box sx={{ position: 'relative', width: 200, height: 140, borderRadius: '20px', border: '1px solid #D6D6D6', overflow: 'visible' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            width: 200,
+            height: 140,
+            borderRadius: '20px',
+            border: '1px solid #D6D6D6',
+            overflow: 'visible',
+          }}
+        >
           <Box
             component="img"
             src={frameSrc}
@@ -286,7 +319,15 @@ export function AddOrg() {
               aria-label="Remove logo"
               onClick={removeLogo}
               size="small"
-              sx={{ position: 'absolute', top: -10, right: -10, bgcolor: '#FFFFFF', color: '#F44336', boxShadow: 1, '&:hover': { bgcolor: '#FFFFFF' } }}
+              sx={{
+                position: 'absolute',
+                top: -10,
+                right: -10,
+                bgcolor: '#FFFFFF',
+                color: '#F44336',
+                boxShadow: 1,
+                '&:hover': { bgcolor: '#FFFFFF' },
+              }}
             >
               <Close fontSize="small" />
             </IconButton>
@@ -294,7 +335,14 @@ export function AddOrg() {
           <IconButton
             aria-label="Choose logo"
             onClick={_showPicker}
-            sx={{ position: 'absolute', bottom: -10, right: -10, bgcolor: BRAND_COLOR, color: '#FFFFFF', '&:hover': { bgcolor: BRAND_COLOR } }}
+            sx={{
+              position: 'absolute',
+              bottom: -10,
+              right: -10,
+              bgcolor: BRAND_COLOR,
+              color: '#FFFFFF',
+              '&:hover': { bgcolor: BRAND_COLOR },
+            }}
           >
             <CameraAlt />
           </IconButton>

@@ -9,7 +9,18 @@ import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { HomeViewRoute } from '../../startScreens';
-import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn, tapYes, toastColours } from '../../test/screenKit';
+import {
+  GREEN,
+  ORANGE,
+  OWNER_STATE,
+  RED,
+  keepTables,
+  mountRoute,
+  requestLog,
+  seedSignedIn,
+  tapYes,
+  toastColours,
+} from '../../test/screenKit';
 
 const toasts = toastColours;
 
@@ -24,7 +35,10 @@ const { demo, server } = setupDemoServer({
     {
       host: 'main',
       path: EDIT_ORG,
-      handle: () => (refuseDelete === undefined ? undefined : json(refuseDelete === null ? { error: true } : { error: true, msg: refuseDelete })),
+      handle: () =>
+        refuseDelete === undefined
+          ? undefined
+          : json(refuseDelete === null ? { error: true } : { error: true, msg: refuseDelete }),
     },
   ],
 });
@@ -59,7 +73,10 @@ describe('which organisation is current', () => {
     expect((radioOf(DEMO.orgBranchName) as HTMLInputElement).checked).toBe(false);
   });
 
-  it.each([['an unknown id', '99'], ['no id', '']])('with %s in "orgId" no row is current, and the first can be chosen and deleted', async (_what, orgId) => {
+  it.each([
+    ['an unknown id', '99'],
+    ['no id', ''],
+  ])('with %s in "orgId" no row is current, and the first can be chosen and deleted', async (_what, orgId) => {
     SignedInState.setText('orgId', orgId);
     await openList();
     expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, false]);
@@ -78,7 +95,14 @@ describe('switching', () => {
   it('choosing another organisation writes all seven keys of it and starts the dashboard afresh', async () => {
     await openList();
     await userEvent.click(radioOf(DEMO.orgBranchName));
-    expect(Object.fromEntries(['orgId', 'orgName', 'orgCountry', 'country_name', 'orgAdd', 'orgMob', 'orgLogo'].map((k) => [k, SignedInState.getText(k as 'orgId')]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['orgId', 'orgName', 'orgCountry', 'country_name', 'orgAdd', 'orgMob', 'orgLogo'].map((k) => [
+          k,
+          SignedInState.getText(k as 'orgId'),
+        ]),
+      ),
+    ).toEqual({
       orgId: DEMO.orgBranch,
       orgName: DEMO.orgBranchName,
       orgCountry: 'India',
@@ -115,7 +139,12 @@ describe('deleting', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(screen.getAllByTestId('org-row')).toHaveLength(1));
     expect(log.at(EDIT_ORG).map((r) => r.order.map((k) => [k, r.fields[k]]))).toEqual([
-      [['type', 'delete'], ['id', DEMO.orgBranch], ['muid', DEMO.masterId], ['log_by', DEMO.ownerId]],
+      [
+        ['type', 'delete'],
+        ['id', DEMO.orgBranch],
+        ['muid', DEMO.masterId],
+        ['log_by', DEMO.ownerId],
+      ],
     ]);
     expect(toasts()).toEqual([['Organisation deleted successfully', GREEN]]);
     expect((radioOf(DEMO.orgMainName) as HTMLInputElement).checked).toBe(true);
@@ -169,7 +198,11 @@ describe('failed requests', () => {
 describe('the form is opened', () => {
   it.each([
     ['empty by the add action', () => screen.getByRole('button', { name: 'Add Organisation' }), { arg: 'add', data: null }],
-    ['with the row by its edit icon', () => screen.getByRole('button', { name: `Edit ${DEMO.orgBranchName}` }), { arg: 'edit', id: DEMO.orgBranch }],
+    [
+      'with the row by its edit icon',
+      () => screen.getByRole('button', { name: `Edit ${DEMO.orgBranchName}` }),
+      { arg: 'edit', id: DEMO.orgBranch },
+    ],
   ])('%s', async (_what, button, expected) => {
     await openList();
     await userEvent.click(button());

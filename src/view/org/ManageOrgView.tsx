@@ -65,7 +65,12 @@ export function ManageOrgView() {
     const title = `${org.name ?? ''} (QN-${org.id ?? ''})`;
     const select = () => _selectGym(org, rowPosition);
     return (
-      <Card key={`${org.id ?? ''}-${index}`} elevation={1} sx={{ borderRadius: '10px', bgcolor: '#FFFFFF', mx: 1.5, my: 1 }} data-testid="org-row">
+      <Card
+        key={`${org.id ?? ''}-${index}`}
+        elevation={1}
+        sx={{ borderRadius: '10px', bgcolor: '#FFFFFF', mx: 1.5, my: 1 }}
+        data-testid="org-row"
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
           <Radio
             name="current-organisation"
@@ -81,7 +86,11 @@ export function ManageOrgView() {
             </Typography>
             <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`${org.city ?? ''} ${org.state ?? ''}`}</Typography>
           </Box>
-          <IconButton aria-label={`Delete ${org.name ?? ''}`} onClick={() => showMyDialog(org, rowPosition)} sx={{ color: CONFIRM_RED_ACCENT }}>
+          <IconButton
+            aria-label={`Delete ${org.name ?? ''}`}
+            onClick={() => showMyDialog(org, rowPosition)}
+            sx={{ color: CONFIRM_RED_ACCENT }}
+          >
             <DeleteForever />
           </IconButton>
           <IconButton

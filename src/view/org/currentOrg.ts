@@ -52,7 +52,15 @@ export function currentOrgKeys(org: {
 export function editedOrgKeys(
   orgId: string,
   sent: { name: string; country: string; currency: string; address: string; address2: string; phone: string },
-  answer: { name?: unknown; country?: unknown; currency?: unknown; address?: unknown; address2?: unknown; phone?: unknown; logo?: unknown },
+  answer: {
+    name?: unknown;
+    country?: unknown;
+    currency?: unknown;
+    address?: unknown;
+    address2?: unknown;
+    phone?: unknown;
+    logo?: unknown;
+  },
   previousLogo: string,
 ): CurrentOrgKeys {
   const pick = (key: 'name' | 'country' | 'currency' | 'address' | 'address2' | 'phone') =>

@@ -4,17 +4,7 @@ import { AddOrgModel } from '../../model/Request/OrgRequest';
 import type { OrgResponseModel } from '../../model/Response/OrgResponse';
 
 export type OrgTextKey =
-  | 'name'
-  | 'address'
-  | 'address2'
-  | 'city'
-  | 'state'
-  | 'phone'
-  | 'owner_contact'
-  | 'email'
-  | 'website'
-  | 'gst_no'
-  | 'notes';
+  'name' | 'address' | 'address2' | 'city' | 'state' | 'phone' | 'owner_contact' | 'email' | 'website' | 'gst_no' | 'notes';
 
 export type OrgTexts = Record<OrgTextKey, string>;
 

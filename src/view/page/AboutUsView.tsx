@@ -34,7 +34,11 @@ const FIGURES = [
 
 function ContactEntry({ icon, title, line }: { icon: ReactNode; title: string; line: string }) {
   return (
-    <Paper elevation={5} data-testid="contact-entry" sx={{ bgcolor: '#C62828', color: '#FFFFFF', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '5px' }}>
+    <Paper
+      elevation={5}
+      data-testid="contact-entry"
+      sx={{ bgcolor: '#C62828', color: '#FFFFFF', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '5px' }}
+    >
       {icon}
       <Box>
         <Typography sx={{ fontSize: 13, color: '#FFFFFF', fontWeight: 600 }}>{title}</Typography>
@@ -141,8 +145,16 @@ export function AboutUsView() {
           </Typography>
           <Divider sx={{ my: 1.25 }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-            <ContactEntry icon={<Phone sx={{ color: '#FFFFFF' }} />} title="Phone" line={`${config.supportPhone} (For tech support)`} />
-            <ContactEntry icon={<Phone sx={{ color: '#FFFFFF' }} />} title="Phone" line={`${config.salesPhone} (For sales support)`} />
+            <ContactEntry
+              icon={<Phone sx={{ color: '#FFFFFF' }} />}
+              title="Phone"
+              line={`${config.supportPhone} (For tech support)`}
+            />
+            <ContactEntry
+              icon={<Phone sx={{ color: '#FFFFFF' }} />}
+              title="Phone"
+              line={`${config.salesPhone} (For sales support)`}
+            />
             <ContactEntry icon={<Email sx={{ color: '#FFFFFF' }} />} title="Email" line={config.supportEmail} />
           </Box>
         </Paper>

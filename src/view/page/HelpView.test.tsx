@@ -90,7 +90,11 @@ describe('HelpView', () => {
 });
 
 describe('answers as HTML', () => {
-  const settings = { defaultMemberPassword: '907381', supportPhone: '+91 90000 00000', supportEmail: 'support@quillnest.example' };
+  const settings = {
+    defaultMemberPassword: '907381',
+    supportPhone: '+91 90000 00000',
+    supportEmail: 'support@quillnest.example',
+  };
 
   it('the support contacts come from the settings, the phone written with an en dash', () => {
     const last = helpFaqs(settings)[13]?.answer;
@@ -98,7 +102,11 @@ describe('answers as HTML', () => {
   });
 
   it('a setting cannot bring markup into an answer', () => {
-    const faqs = helpFaqs({ ...settings, defaultMemberPassword: '<img src=x onerror=alert(1)>', supportEmail: '"><script>alert(1)</script>' });
+    const faqs = helpFaqs({
+      ...settings,
+      defaultMemberPassword: '<img src=x onerror=alert(1)>',
+      supportEmail: '"><script>alert(1)</script>',
+    });
     expect(faqs[9]?.answer).toContain("is '&lt;img src=x onerror=alert(1)&gt;'.");
     expect(faqs[13]?.answer).toContain('at(&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;) with');
   });

@@ -33,7 +33,12 @@ function questionAnswer(faq: Faq, index: number) {
       elevation={1}
       slots={{ heading: 'h2' }}
       slotProps={{ transition: { unmountOnExit: true } }}
-      sx={{ m: '5px', borderRadius: '5px', '&:before': { display: 'none' }, '&:first-of-type, &:last-of-type': { borderRadius: '5px' } }}
+      sx={{
+        m: '5px',
+        borderRadius: '5px',
+        '&:before': { display: 'none' },
+        '&:first-of-type, &:last-of-type': { borderRadius: '5px' },
+      }}
     >
       <AccordionSummary expandIcon={<ExpandMore />} id={`${id}-header`} aria-controls={`${id}-answer`}>
         <Typography component="span" sx={{ fontSize: 14, lineHeight: 1.2, fontFamily: FONT_STACK }}>

@@ -57,7 +57,10 @@ export function QRCodeView() {
       <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
         <Box aria-hidden sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           {[0, 1].map((i) => (
-            <Box key={i} sx={{ flex: 1, backgroundImage: `url(${IMAGES}qrbg.png)`, backgroundSize: 'cover', backgroundPosition: 'center' }} />
+            <Box
+              key={i}
+              sx={{ flex: 1, backgroundImage: `url(${IMAGES}qrbg.png)`, backgroundSize: 'cover', backgroundPosition: 'center' }}
+            />
           ))}
           <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255,255,255,0.933)' }} />
         </Box>
@@ -74,7 +77,11 @@ export function QRCodeView() {
           }}
         >
           <Box>
-            <Typography data-testid="qr-org-name" component="h2" sx={{ mt: '5px', fontSize: 20, fontWeight: 700, color: BRAND_COLOR }}>
+            <Typography
+              data-testid="qr-org-name"
+              component="h2"
+              sx={{ mt: '5px', fontSize: 20, fontWeight: 700, color: BRAND_COLOR }}
+            >
               {org.orgName}
             </Typography>
             <Typography data-testid="qr-library-id" sx={{ mt: '5px', fontSize: 16, color: BRAND_COLOR }}>

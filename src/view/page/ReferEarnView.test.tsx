@@ -39,22 +39,27 @@ describe('loading', () => {
     await open(signedIn);
     await waitFor(() => expect(screen.getByTestId('balance').textContent).toBe('You Got  175 points'));
     expect(rec.hits[POINTS]).toEqual([{ user_id: DEMO.ownerId }]);
-    expect(screen.getByTestId('greeting').textContent).toMatch(new RegExp(`^Good (Morning|Afternoon|Evening|Night) ${DEMO.ownerName}$`));
+    expect(screen.getByTestId('greeting').textContent).toMatch(
+      new RegExp(`^Good (Morning|Afternoon|Evening|Night) ${DEMO.ownerName}$`),
+    );
     expect(screen.getByTestId('referral-code').textContent).toBe('QNSTORED');
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(vi.mocked(shareContent).mock.calls[0]?.[0]).toMatchObject({ title: 'Quill Nest', chooserTitle: 'Share' });
     expect(vi.mocked(shareContent).mock.calls[0]?.[0].text).toContain('my referral code QNSTORED.');
   });
 
-  it.each(['masterId', 'orgCountry', 'referral_code'])('without %s nothing is sent and the page keeps its first values', async (missing) => {
-    const keys: Record<string, string> = { ...signedIn };
-    delete keys[missing];
-    await open(keys);
-    expect(rec.count(POINTS)).toBe(0);
-    expect(screen.getByTestId('greeting').textContent).toMatch(/^Good \w+ $/);
-    expect(screen.getByTestId('balance').textContent).toBe('You Got  0 points');
-    expect(screen.getByTestId('referral-code').textContent).toBe('');
-  });
+  it.each(['masterId', 'orgCountry', 'referral_code'])(
+    'without %s nothing is sent and the page keeps its first values',
+    async (missing) => {
+      const keys: Record<string, string> = { ...signedIn };
+      delete keys[missing];
+      await open(keys);
+      expect(rec.count(POINTS)).toBe(0);
+      expect(screen.getByTestId('greeting').textContent).toMatch(/^Good \w+ $/);
+      expect(screen.getByTestId('balance').textContent).toBe('You Got  0 points');
+      expect(screen.getByTestId('referral-code').textContent).toBe('');
+    },
+  );
 
   it.each([
     ['a failed request', serverError, 'Failed to load data!'],
@@ -72,22 +77,33 @@ describe('loading', () => {
 describe('sheets', () => {
   it('the log lists the first record in server order; the badges follow its first entry', async () => {
     rec.answer(POINTS, () =>
-      json([{ total_points: '75', points_details: [{ points: '50', get_from: 'adm_rvw' }, { points: '25', get_from: 'bonus' }] }, { total_points: '9' }]),
+      json([
+        {
+          total_points: '75',
+          points_details: [
+            { points: '50', get_from: 'adm_rvw' },
+            { points: '25', get_from: 'bonus' },
+          ],
+        },
+        { total_points: '9' },
+      ]),
     );
     await open(signedIn);
     await waitFor(() => expect(screen.getByTestId('balance').textContent).toBe('You Got  75 points'));
     await userEvent.click(screen.getByRole('button', { name: 'Points log' }));
     const log = await screen.findByTestId('log-sheet');
-    expect(within(log).getAllByTestId('log-row').map((r) => r.textContent)).toEqual(['50 Points for Admin Review', '25 Points for ']);
+    expect(
+      within(log)
+        .getAllByTestId('log-row')
+        .map((r) => r.textContent),
+    ).toEqual(['50 Points for Admin Review', '25 Points for ']);
     await userEvent.click(within(log).getByRole('button', { name: 'OK' }));
 
     await userEvent.click(screen.getByRole('button', { name: 'How To Earn More Points?' }));
     const earn = await screen.findByTestId('earn-sheet');
-    expect(['ref', 'adm_rvw', 'mem_rvw'].map((c) => within(earn).getByTestId(`earn-badge-${c}`).getAttribute('data-color'))).toEqual([
-      '#2196F3',
-      '#9E9E9E',
-      '#2196F3',
-    ]);
+    expect(
+      ['ref', 'adm_rvw', 'mem_rvw'].map((c) => within(earn).getByTestId(`earn-badge-${c}`).getAttribute('data-color')),
+    ).toEqual(['#2196F3', '#9E9E9E', '#2196F3']);
   });
 
   it('the app-bar icon only says "Coming Soon"', async () => {

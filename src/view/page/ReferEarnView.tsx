@@ -55,7 +55,15 @@ function HowToEarnSheet({ records }: { records: readonly UserPointResponse[] }) 
               <Box
                 data-testid={`earn-badge-${way.code}`}
                 data-color={getColorPoint(records, way.code)}
-                sx={{ bgcolor: getColorPoint(records, way.code), color: '#FFFFFF', fontSize: 12, borderRadius: '8px', px: 1, minWidth: 32, textAlign: 'center' }}
+                sx={{
+                  bgcolor: getColorPoint(records, way.code),
+                  color: '#FFFFFF',
+                  fontSize: 12,
+                  borderRadius: '8px',
+                  px: 1,
+                  minWidth: 32,
+                  textAlign: 'center',
+                }}
               >
                 {way.points}
               </Box>
@@ -166,20 +174,17 @@ export function ReferEarnView() {
           </Box>
         </Paper>
         <Paper sx={{ p: 2, borderRadius: '8px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <img
-            src={`${IMAGES}images/referearn_img.png`}
-            alt=""
-            style={{ width: '100%', height: 200, objectFit: 'contain' }}
-          />
+          <img src={`${IMAGES}images/referearn_img.png`} alt="" style={{ width: '100%', height: 200, objectFit: 'contain' }} />
           <Button variant="contained" onClick={_howToEarn} sx={{ textTransform: 'none' }}>
             How To Earn More Points?
           </Button>
-          <Box
-            sx={{ border: '1px dashed #9E9E9E', borderRadius: '8px', p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}
-          >
+          <Box sx={{ border: '1px dashed #9E9E9E', borderRadius: '8px', p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 13, color: '#424242' }}>Your Referral Code</Typography>
-              <Typography data-testid="referral-code" sx={{ fontSize: 18, fontWeight: 700, color: BRAND_COLOR, wordBreak: 'break-all' }}>
+              <Typography
+                data-testid="referral-code"
+                sx={{ fontSize: 18, fontWeight: 700, color: BRAND_COLOR, wordBreak: 'break-all' }}
+              >
                 {referralCode}
               </Typography>
             </Box>

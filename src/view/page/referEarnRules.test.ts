@@ -33,7 +33,9 @@ describe('getPointLog', () => {
 });
 
 describe('getColorPoint', () => {
-  const rec = (log: { get_from: string }[] | undefined) => [UserPointResponse.fromJson(log === undefined ? {} : { points_details: log })];
+  const rec = (log: { get_from: string }[] | undefined) => [
+    UserPointResponse.fromJson(log === undefined ? {} : { points_details: log }),
+  ];
   it.each([
     ['no records', [], 'ref', BADGE_COLORS.none],
     ['a record without a log', rec(undefined), 'ref', BADGE_COLORS.none],

@@ -45,5 +45,10 @@ export function getColorPoint(records: readonly UserPointResponse[], wayCode: st
 export const EARN_WAYS = [
   { picture: 'images/login.png', text: 'Register and get', points: '100', code: 'ref' },
   { picture: 'images/star.png', text: 'Review 5 Star on play store and get', points: '50', code: 'adm_rvw' },
-  { picture: 'images/login.png', text: 'If Your member login and review on\n play store for each member get 25 points', points: '25', code: 'mem_rvw' },
+  {
+    picture: 'images/login.png',
+    text: 'If Your member login and review on\n play store for each member get 25 points',
+    points: '25',
+    code: 'mem_rvw',
+  },
 ] as const;

@@ -34,7 +34,12 @@ import {
   type PlanFields,
 } from './planForm';
 
-const SHIFT_CAPTIONS: Record<PlanShift, string> = { morning: 'Morning', afternoon: 'Afternoon', evening: 'Evening', night: 'Night' };
+const SHIFT_CAPTIONS: Record<PlanShift, string> = {
+  morning: 'Morning',
+  afternoon: 'Afternoon',
+  evening: 'Evening',
+  night: 'Night',
+};
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
@@ -128,7 +133,12 @@ export function AddPlanView() {
           ))}
         </TextField>
         <TextField label="Plan Name" value={fields.name} onChange={(e) => setField('name')(e.target.value)} />
-        <TextField label="Amount" value={fields.amount} onChange={(e) => setField('amount')(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <TextField
+          label="Amount"
+          value={fields.amount}
+          onChange={(e) => setField('amount')(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
         <TextField
           label="Duration in Days (Library Plan)"
           value={fields.duration}
@@ -141,12 +151,27 @@ export function AddPlanView() {
     );
   }
 
-  const captioned = (id: string, caption: string, hint: string, value: string, onChange: (v: string) => void, inputMode?: 'decimal' | 'numeric') => (
+  const captioned = (
+    id: string,
+    caption: string,
+    hint: string,
+    value: string,
+    onChange: (v: string) => void,
+    inputMode?: 'decimal' | 'numeric',
+  ) => (
     <Box>
       <Typography component="label" htmlFor={id} sx={{ fontSize: 14, display: 'block', mb: '4px' }}>
         {caption}
       </Typography>
-      <TextField id={id} fullWidth size="small" placeholder={hint} value={value} onChange={(e) => onChange(e.target.value)} slotProps={{ htmlInput: { inputMode } }} />
+      <TextField
+        id={id}
+        fullWidth
+        size="small"
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{ htmlInput: { inputMode } }}
+      />
     </Box>
   );
 
@@ -158,14 +183,28 @@ export function AddPlanView() {
             <FormControlLabel
               key={shift}
               sx={{ m: 0, '& .MuiFormControlLabel-label': { fontSize: 13 } }}
-              control={<Checkbox size="small" sx={{ p: '6px' }} checked={tickedShifts.includes(shift)} onChange={(e) => toggleShift(shift, e.target.checked)} />}
+              control={
+                <Checkbox
+                  size="small"
+                  sx={{ p: '6px' }}
+                  checked={tickedShifts.includes(shift)}
+                  onChange={(e) => toggleShift(shift, e.target.checked)}
+                />
+              }
               label={SHIFT_CAPTIONS[shift]}
             />
           ))}
         </Box>
         {captioned('plan-name', 'Plan Name', 'Insert Plan Name', fields.name, setField('name'))}
         {captioned('plan-amount', 'Amount', 'Input Amount', fields.amount, setField('amount'), 'decimal')}
-        {captioned('plan-duration', 'Duration in Days', 'Insert Duration', fields.duration, (v) => setField('duration')(digitsOnly(v)), 'numeric')}
+        {captioned(
+          'plan-duration',
+          'Duration in Days',
+          'Insert Duration',
+          fields.duration,
+          (v) => setField('duration')(digitsOnly(v)),
+          'numeric',
+        )}
         {captioned('plan-description', 'Description', 'Input Description', fields.description, setField('description'))}
         {submitButton(submitMultiple)}
       </Box>

@@ -3,7 +3,20 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_PLANS } from '../../../demo/seed/memberIds';
 import { json } from '../../../demo/wire';
-import { OWNER, disabled, heldAnswer, openRoute, pushRoute, refusal, serverError, screenServerForFile, signIn, stackNames, tapYes, toasts } from '../../test/setupScreenKit';
+import {
+  OWNER,
+  disabled,
+  heldAnswer,
+  openRoute,
+  pushRoute,
+  refusal,
+  serverError,
+  screenServerForFile,
+  signIn,
+  stackNames,
+  tapYes,
+  toasts,
+} from '../../test/setupScreenKit';
 import { shownPlanType } from './ManagePlanView';
 
 const kit = screenServerForFile();
@@ -33,8 +46,14 @@ describe('the plan list', () => {
   it('shows the plans in server order; a staff user without "edit" and "delete" sees no icons but can still add', async () => {
     signIn({ ...OWNER, permission: ',view,add,print' });
     const list = await openList();
-    const names = within(list).getAllByRole('article').map((c) => c.getAttribute('aria-label'));
-    expect(names.slice(0, 3)).toEqual([DEMO_PLANS.morningMonthly.plan_name, DEMO_PLANS.eveningMonthly.plan_name, DEMO_PLANS.fullDayMonthly.plan_name]);
+    const names = within(list)
+      .getAllByRole('article')
+      .map((c) => c.getAttribute('aria-label'));
+    expect(names.slice(0, 3)).toEqual([
+      DEMO_PLANS.morningMonthly.plan_name,
+      DEMO_PLANS.eveningMonthly.plan_name,
+      DEMO_PLANS.fullDayMonthly.plan_name,
+    ]);
     expect(within(list).queryByRole('button', { name: /^(Edit|Delete) / })).toBeNull();
     await userEvent.click(within(list).getByRole('button', { name: 'Add Plan' }));
     await screen.findByTestId('screen-AddPlanView');
@@ -92,7 +111,12 @@ describe('deleting a plan', () => {
     expect(disabled(within(list).getByRole('button', { name: 'Delete Morning monthly' }))).toBe(true);
     held.release();
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Plan deleted successfully', kind: 's' }]));
-    expect(kit.sentTo(UPDATE)[0]?.fields).toEqual({ delete: DEMO_PLANS.nightMonthly.id, muid: '1', log_by: '1', library_id: '11' });
+    expect(kit.sentTo(UPDATE)[0]?.fields).toEqual({
+      delete: DEMO_PLANS.nightMonthly.id,
+      muid: '1',
+      log_by: '1',
+      library_id: '11',
+    });
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(2));
     await waitFor(() => expect(within(list).queryByRole('article', { name: 'Night monthly' })).toBeNull());
     expect(within(list).getByRole('article', { name: 'Morning monthly' })).toBeTruthy();
@@ -148,7 +172,12 @@ describe('the plan form', () => {
     await userEvent.click(within(form).getByRole('checkbox', { name: 'Afternoon' }));
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(kit.sentTo(ADD)).toHaveLength(1));
-    expect(kit.sentTo(ADD)[0]?.fields).toMatchObject({ plan_name: 'Dawn and dusk', type: 'morning~night~', duo: '30', price: '1200' });
+    expect(kit.sentTo(ADD)[0]?.fields).toMatchObject({
+      plan_name: 'Dawn and dusk',
+      type: 'morning~night~',
+      duo: '30',
+      price: '1200',
+    });
     await waitFor(() => expect(stackNames()).toEqual(['', '/managePlan']));
   });
 
@@ -157,7 +186,9 @@ describe('the plan form', () => {
     kit.demo.state.tables.plans.push({ ...plan, muid: '1', library_id: '11' });
     const form = await openForm('edit', plan);
     expect(screen.getByRole('heading', { name: 'Edit Plan' })).toBeTruthy();
-    const ticked = ['Morning', 'Afternoon', 'Evening', 'Night'].map((s) => (within(form).getByRole('checkbox', { name: s }) as HTMLInputElement).checked);
+    const ticked = ['Morning', 'Afternoon', 'Evening', 'Night'].map(
+      (s) => (within(form).getByRole('checkbox', { name: s }) as HTMLInputElement).checked,
+    );
     expect(ticked).toEqual([true, false, false, true]);
 
     await userEvent.click(within(form).getByRole('button', { name: 'Single Shift' }));

@@ -49,7 +49,9 @@ export function ManagePlanView() {
 
   function showMyDialog(message: string, id: string) {
     const req = new DeletePlanRequest({ delete: id, muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
-    void confirmThenSubmit({ title: 'Delete?', message }, () => services.request.deletePlan(req), { onDone: () => void loader.reload() });
+    void confirmThenSubmit({ title: 'Delete?', message }, () => services.request.deletePlan(req), {
+      onDone: () => void loader.reload(),
+    });
   }
 
   const canEdit = ids.permission.includes('edit');
@@ -78,7 +80,9 @@ export function ManagePlanView() {
                     <IconButton
                       aria-label={`Delete ${plan.plan_name ?? ''}`}
                       disabled={isBusy}
-                      onClick={() => showMyDialog(`Alert! Are you sure you want to delete the ${plan.plan_name ?? ''} ?`, plan.id ?? '')}
+                      onClick={() =>
+                        showMyDialog(`Alert! Are you sure you want to delete the ${plan.plan_name ?? ''} ?`, plan.id ?? '')
+                      }
                     >
                       <Delete />
                     </IconButton>
@@ -98,7 +102,11 @@ export function ManagePlanView() {
         title="Manage Plan"
         onBack={() => void goHome()}
         actions={
-          <IconButton color="inherit" aria-label="Add Plan" onClick={() => void openRoute('/addPlan', { arg: 'add', data: null })}>
+          <IconButton
+            color="inherit"
+            aria-label="Add Plan"
+            onClick={() => void openRoute('/addPlan', { arg: 'add', data: null })}
+          >
             <AddCircle />
           </IconButton>
         }

@@ -51,7 +51,8 @@ describe('multiple-shift checks, first failure wins', () => {
 });
 
 describe('the edit prefill reads the plan type', () => {
-  const plan = (type: string) => Object.assign(new PlanResponseModel(), { id: '7', plan_name: 'P', type, duo: '30', description: 'd', price: '900' });
+  const plan = (type: string) =>
+    Object.assign(new PlanResponseModel(), { id: '7', plan_name: 'P', type, duo: '30', description: 'd', price: '900' });
   it.each<[string, number, string[]]>([
     ['morning~night~', 1, ['morning', 'night']],
     ['Morning~Night~', 1, ['morning', 'night']],
@@ -86,10 +87,24 @@ describe('the plan request', () => {
     ['add', 'add', ''],
     ['edit', 'edit', '7'],
   ])('in %s mode "edit" is %j', (_m, mode, edit) => {
-    const fields = planRequest('Fullday', { name: '  Dawn ', amount: '800', duration: '30', description: ' q ' }, mode, '7', who).toJson();
+    const fields = planRequest(
+      'Fullday',
+      { name: '  Dawn ', amount: '800', duration: '30', description: ' q ' },
+      mode,
+      '7',
+      who,
+    ).toJson();
     expect(fields).toEqual([
-      ['plan_name', 'Dawn'], ['type', 'Fullday'], ['duo', '30'], ['pt_duo', ''], ['description', ' q '], ['price', '800'],
-      ['muid', '1'], ['log_by', '2'], ['library_id', '11'], ['edit', edit],
+      ['plan_name', 'Dawn'],
+      ['type', 'Fullday'],
+      ['duo', '30'],
+      ['pt_duo', ''],
+      ['description', ' q '],
+      ['price', '800'],
+      ['muid', '1'],
+      ['log_by', '2'],
+      ['library_id', '11'],
+      ['edit', edit],
     ]);
   });
 });

@@ -53,7 +53,12 @@ export function planPrefill(plan: PlanResponseModel): {
     planType: type,
     shiftTabIndex: multi ? 1 : 0,
     tickedShifts: multi ? planTypeShifts(type) : [],
-    fields: { name: plan.plan_name ?? '', amount: plan.price ?? '', duration: plan.duo ?? '', description: plan.description ?? '' },
+    fields: {
+      name: plan.plan_name ?? '',
+      amount: plan.price ?? '',
+      duration: plan.duo ?? '',
+      description: plan.description ?? '',
+    },
   };
 }
 

@@ -117,23 +117,51 @@ export function BalanceSheet() {
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px' }}>
-          <Box data-testid="balance-logo" sx={{ height: 120, width: 120, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            data-testid="balance-logo"
+            sx={{ height: 120, width: 120, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             {logo !== undefined && !logoFailed && (
-              <img src={logo} alt="Logo" onError={() => setLogoFailed(true)} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+              <img
+                src={logo}
+                alt="Logo"
+                onError={() => setLogoFailed(true)}
+                style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+              />
             )}
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography component="h2" data-testid="balance-title" sx={{ fontSize: wide ? width / 55 : 20, fontWeight: 500, wordBreak: 'break-word' }}>
+            <Typography
+              component="h2"
+              data-testid="balance-title"
+              sx={{ fontSize: wide ? width / 55 : 20, fontWeight: 500, wordBreak: 'break-word' }}
+            >
               {sheetTitle(ids.orgName)}
             </Typography>
             <Typography sx={{ fontSize: wide ? width / 85 : 14 }}>Balance Sheet</Typography>
           </Box>
         </Box>
         <Box tabIndex={0} aria-label="Payments" sx={{ flex: 1, minHeight: 0, overflowX: 'auto', display: 'flex' }}>
-          <Box role="table" aria-label="Balance Sheet" sx={{ width: TABLE_WIDTH, minWidth: '100%', flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <Box
+            role="table"
+            aria-label="Balance Sheet"
+            sx={{ width: TABLE_WIDTH, minWidth: '100%', flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+          >
             <Box role="row" sx={{ display: 'flex', bgcolor: '#D32F2F', color: '#fff', flexShrink: 0 }}>
               {COLUMNS.map(([caption, w]) => (
-                <Box role="columnheader" key={caption} sx={{ width: w + PAD, flexGrow: caption === 'Details' ? 1 : 0, px: '12px', py: '10px', boxSizing: 'border-box', fontSize: 14, fontWeight: 500 }}>
+                <Box
+                  role="columnheader"
+                  key={caption}
+                  sx={{
+                    width: w + PAD,
+                    flexGrow: caption === 'Details' ? 1 : 0,
+                    px: '12px',
+                    py: '10px',
+                    boxSizing: 'border-box',
+                    fontSize: 14,
+                    fontWeight: 500,
+                  }}
+                >
                   {caption}
                 </Box>
               ))}
@@ -142,7 +170,19 @@ export function BalanceSheet() {
               {loader.items.map((r, i) => (
                 <Box role="row" key={`${r.id ?? ''}-${i}`} sx={{ display: 'flex', borderBottom: '1px solid #E0E0E0' }}>
                   {balanceCells(r).map((text, c) => (
-                    <Box role="cell" key={c} sx={{ width: (COLUMNS[c]?.[1] ?? 40) + PAD, flexGrow: c === 1 ? 1 : 0, px: '12px', py: '8px', boxSizing: 'border-box', fontSize: 13, wordBreak: 'break-word' }}>
+                    <Box
+                      role="cell"
+                      key={c}
+                      sx={{
+                        width: (COLUMNS[c]?.[1] ?? 40) + PAD,
+                        flexGrow: c === 1 ? 1 : 0,
+                        px: '12px',
+                        py: '8px',
+                        boxSizing: 'border-box',
+                        fontSize: 13,
+                        wordBreak: 'break-word',
+                      }}
+                    >
                       {text}
                     </Box>
                   ))}

@@ -31,7 +31,11 @@ const member = (n: number) => ({
 });
 const page = (p: number, size = 10) => Array.from({ length: size }, (_, i) => member((p - 1) * 10 + i + 1));
 
-const names = () => screen.queryAllByRole('row').slice(1).map((r) => r.children[2]!.textContent);
+const names = () =>
+  screen
+    .queryAllByRole('row')
+    .slice(1)
+    .map((r) => r.children[2]!.textContent);
 
 /** Scrolls the rows to their end (happy-dom lays nothing out: the sizes are set by hand). */
 function scrollToEnd() {
@@ -52,13 +56,31 @@ describe('the member report', () => {
   it('opens on page 1 of "Live" and shows the plan with its type', async () => {
     kit.force(VIEW, () => json([member(1)]));
     await openReport();
-    expect(kit.sentTo(VIEW)[0]!.fields).toMatchObject({ type: 'live', muid: '1', library_id: '11', page: '1', date1: '', date2: '' });
-    expect(screen.getAllByRole('columnheader').map((c) => c.textContent)).toEqual(['S.N.', 'ID', 'Name', 'Mobile No.', 'Plan', 'Expired Date', 'Total', 'Due']);
+    expect(kit.sentTo(VIEW)[0]!.fields).toMatchObject({
+      type: 'live',
+      muid: '1',
+      library_id: '11',
+      page: '1',
+      date1: '',
+      date2: '',
+    });
+    expect(screen.getAllByRole('columnheader').map((c) => c.textContent)).toEqual([
+      'S.N.',
+      'ID',
+      'Name',
+      'Mobile No.',
+      'Plan',
+      'Expired Date',
+      'Total',
+      'Due',
+    ]);
     expect(screen.getAllByRole('row')[1]!.textContent).toBe('1M1Member 1981Gold (Monthly)2025-04-0110011');
   });
 
   it('pages at the list end until an empty page, then exports every row loaded, numbered from 1', async () => {
-    kit.force(VIEW, (req) => json(Number(req.fields.page) <= 2 ? page(Number(req.fields.page)) : { error: true, msg: 'No member' }));
+    kit.force(VIEW, (req) =>
+      json(Number(req.fields.page) <= 2 ? page(Number(req.fields.page)) : { error: true, msg: 'No member' }),
+    );
     await openReport();
     expect(names()).toHaveLength(10);
     scrollToEnd();

@@ -90,18 +90,51 @@ export function MemberReport() {
 
   function table() {
     return (
-      <Box data-testid="member-table" tabIndex={0} aria-label="Members" sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden', display: 'flex' }}>
-        <Box role="table" aria-label="Member Report" sx={{ width: tableWidth, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box
+        data-testid="member-table"
+        tabIndex={0}
+        aria-label="Members"
+        sx={{ flex: 1, minHeight: 0, overflowX: 'auto', overflowY: 'hidden', display: 'flex' }}
+      >
+        <Box
+          role="table"
+          aria-label="Member Report"
+          sx={{ width: tableWidth, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+        >
           <Box role="row" sx={{ display: 'flex', height: 35, bgcolor: '#607D8B', color: '#fff', flexShrink: 0 }}>
             {COLUMNS.map((c) => (
-              <Box role="columnheader" key={c.caption} sx={{ width: colWidth(c) + CELL_PAD, px: '8px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, fontWeight: 500 }}>
+              <Box
+                role="columnheader"
+                key={c.caption}
+                sx={{
+                  width: colWidth(c) + CELL_PAD,
+                  px: '8px',
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 13,
+                  fontWeight: 500,
+                }}
+              >
                 {c.caption}
               </Box>
             ))}
           </Box>
-          <Box ref={rowsBox} data-testid="member-rows" role="rowgroup" tabIndex={0} onScroll={onRowsScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '60px' }}>
+          <Box
+            ref={rowsBox}
+            data-testid="member-rows"
+            role="rowgroup"
+            tabIndex={0}
+            onScroll={onRowsScroll}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '60px' }}
+          >
             {loader.items.map((m, i) => (
-              <Box role="row" key={`${m.id ?? ''}-${i}`} sx={{ display: 'flex', minHeight: 44, borderBottom: '1px solid #E0E0E0' }}>
+              <Box
+                role="row"
+                key={`${m.id ?? ''}-${i}`}
+                sx={{ display: 'flex', minHeight: 44, borderBottom: '1px solid #E0E0E0' }}
+              >
                 {COLUMNS.map((c) => (
                   <Box
                     role="cell"
@@ -130,7 +163,10 @@ export function MemberReport() {
   }
 
   return (
-    <Box data-testid="screen-MemberReport" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff', position: 'relative' }}>
+    <Box
+      data-testid="screen-MemberReport"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff', position: 'relative' }}
+    >
       <ScreenAppBar title="Member Report" onBack={popOrExit} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px' }}>
         <Typography sx={{ flex: 1, fontSize: 16, color: '#000' }}>Member Report</Typography>
@@ -151,7 +187,16 @@ export function MemberReport() {
       </Box>
       {loader.loading ? <Box sx={{ flex: 1 }} /> : table()}
       {loader.loading && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <MainLoader />
         </Box>
       )}

@@ -32,7 +32,8 @@ export function balanceCells(r: BalanceReportModel): [string, string, string] {
   ];
 }
 
-export type BalanceRequest = { unfiltered: true; request: BalanceRequestModel } | { unfiltered: false; request: BalanceRangeRequestModel };
+export type BalanceRequest =
+  { unfiltered: true; request: BalanceRequestModel } | { unfiltered: false; request: BalanceRangeRequestModel };
 
 /** The request of a fetch: none of the days gives every payment; a day alone, or a range. */
 export function balanceRequest(ids: { masterId: string; orgId: string }, date: string, from: string, to: string): BalanceRequest {

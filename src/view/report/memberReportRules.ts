@@ -26,14 +26,23 @@ export type MemberPageRequest =
   | { operation: 'memberList'; request: MemberModel; kind: '' | 'range' };
 
 /** The request of one page of a category. */
-export function memberPageRequest(ids: { masterId: string; orgId: string }, code: string, page: number, today: Date = new Date()): MemberPageRequest {
+export function memberPageRequest(
+  ids: { masterId: string; orgId: string },
+  code: string,
+  page: number,
+  today: Date = new Date(),
+): MemberPageRequest {
   const base = { muid: ids.masterId, library_id: ids.orgId, page: String(page) };
   if (code === 'total') return { operation: 'allMemberList', request: new TotalMemberRequest(base) };
   const window = REPORT_CATEGORIES.find((c) => c.code === code)?.window;
   if (window) {
     const [first, last] = window;
     const day = (n: number) => format(addDays(today, n), 'yyyy-MM-dd');
-    return { operation: 'memberList', kind: 'range', request: new MemberModel({ ...base, type: '', date1: day(first), date2: day(last) }) };
+    return {
+      operation: 'memberList',
+      kind: 'range',
+      request: new MemberModel({ ...base, type: '', date1: day(first), date2: day(last) }),
+    };
   }
   return { operation: 'memberList', kind: '', request: new MemberModel({ ...base, type: code }) };
 }

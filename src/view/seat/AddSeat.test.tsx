@@ -109,7 +109,11 @@ describe('permissions', () => {
   it('with "delete" only free seats get a delete icon', async () => {
     threeSeats();
     const view = await openSetup();
-    expect(within(view).getAllByRole('button', { name: /^Delete Seat/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Delete Seat S-1', 'Delete Seat S-3']);
+    expect(
+      within(view)
+        .getAllByRole('button', { name: /^Delete Seat/ })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Delete Seat S-1', 'Delete Seat S-3']);
   });
 });
 

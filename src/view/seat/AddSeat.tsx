@@ -39,7 +39,11 @@ const SEAT_COUNT_REFUSED = 'Please Enter Seats No.';
 function ConfirmAlert({ message, onYes }: { message: string; onYes: () => void }) {
   const done = useRef(false);
   return (
-    <RouteDialog fullWidth aria-labelledby="confirm-alert-title" slotProps={{ paper: { sx: { borderRadius: '12px', p: 2, m: 3, width: 'calc(100% - 48px)' } } }}>
+    <RouteDialog
+      fullWidth
+      aria-labelledby="confirm-alert-title"
+      slotProps={{ paper: { sx: { borderRadius: '12px', p: 2, m: 3, width: 'calc(100% - 48px)' } } }}
+    >
       <Typography id="confirm-alert-title" component="h2" sx={{ fontSize: 18, fontWeight: 600, mb: 1 }}>
         Confirm!
       </Typography>
@@ -146,7 +150,13 @@ export function AddSeat() {
   }
 
   function addSeat(typed: string) {
-    const req = new ADDSeatRequest({ type: 'add', muid: prefs.masterId, log_by: prefs.userId, library_id: prefs.orgId, seat_no: typed });
+    const req = new ADDSeatRequest({
+      type: 'add',
+      muid: prefs.masterId,
+      log_by: prefs.userId,
+      library_id: prefs.orgId,
+      seat_no: typed,
+    });
     write(adder, () => services.request.addSeat(req));
   }
 
@@ -167,13 +177,33 @@ export function AddSeat() {
   }
 
   function deleteSeat(id: string) {
-    const req = new DeleteAllSeatRequest({ type: 'delete', muid: prefs.masterId, log_by: prefs.userId, library_id: prefs.orgId, id });
-    write(deleter, () => services.request.deleteSeat(req), () => setDeleteAll(false));
+    const req = new DeleteAllSeatRequest({
+      type: 'delete',
+      muid: prefs.masterId,
+      log_by: prefs.userId,
+      library_id: prefs.orgId,
+      id,
+    });
+    write(
+      deleter,
+      () => services.request.deleteSeat(req),
+      () => setDeleteAll(false),
+    );
   }
 
   function deleteAllSeats() {
-    const req = new DeleteAllSeatRequest({ type: 'delete', muid: prefs.masterId, log_by: prefs.userId, library_id: prefs.orgId, id: '' });
-    write(deleter, () => services.request.deleteAllSeat(req), () => setDeleteAll(false));
+    const req = new DeleteAllSeatRequest({
+      type: 'delete',
+      muid: prefs.masterId,
+      log_by: prefs.userId,
+      library_id: prefs.orgId,
+      id: '',
+    });
+    write(
+      deleter,
+      () => services.request.deleteAllSeat(req),
+      () => setDeleteAll(false),
+    );
   }
 
   function confirmDeleteDialog(seat: ViewSeatResponse) {
@@ -188,7 +218,9 @@ export function AddSeat() {
       showToast('Permission Required!', 'i');
       return;
     }
-    void NavigationService.instance.showDialog(() => <ConfirmAlert message="Are you sure you delete all seats?" onYes={deleteAllSeats} />);
+    void NavigationService.instance.showDialog(() => (
+      <ConfirmAlert message="Are you sure you delete all seats?" onYes={deleteAllSeats} />
+    ));
   }
 
   return (
@@ -196,7 +228,10 @@ export function AddSeat() {
       <ScreenAppBar title={`${prefs.orgName} (${seats.length} Seats )`} onBack={popOrExit} />
       {seats.length > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1 }}>
-          <FormControlLabel control={<Checkbox checked={deleteAll} onChange={() => setDeleteAll((v) => !v)} />} label="Delete All Seats" />
+          <FormControlLabel
+            control={<Checkbox checked={deleteAll} onChange={() => setDeleteAll((v) => !v)} />}
+            label="Delete All Seats"
+          />
           {deleteAll && (
             <Button variant="contained" disableElevation color="error" disabled={deleting} onClick={confirmDialog}>
               CONFIRM
@@ -214,7 +249,13 @@ export function AddSeat() {
               seat={seat}
               action={
                 canDelete && seat.free ? (
-                  <IconButton size="small" aria-label={`Delete Seat ${seatLabel(seat)}`} disabled={deleting} onClick={() => confirmDeleteDialog(seat)} sx={{ p: '2px', color: ALLOTTED_COLOR }}>
+                  <IconButton
+                    size="small"
+                    aria-label={`Delete Seat ${seatLabel(seat)}`}
+                    disabled={deleting}
+                    onClick={() => confirmDeleteDialog(seat)}
+                    sx={{ p: '2px', color: ALLOTTED_COLOR }}
+                  >
                     <Delete fontSize="small" />
                   </IconButton>
                 ) : undefined

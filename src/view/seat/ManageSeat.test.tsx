@@ -12,7 +12,12 @@ const kit = screenServerForFile();
 
 const SEAT = '/api_v1/seat.php';
 
-const seatRow = (no: number, status: number, extra: Record<string, unknown> = {}) => ({ id: `s${no}`, seat_no: String(no), status, ...extra });
+const seatRow = (no: number, status: number, extra: Record<string, unknown> = {}) => ({
+  id: `s${no}`,
+  seat_no: String(no),
+  status,
+  ...extra,
+});
 const seat = (status: number | undefined) => Object.assign(new ViewSeatResponse(), { status });
 
 /** The seat lists the server gives per shift asked for. */
@@ -58,7 +63,13 @@ describe('seat state', () => {
 
 describe('the seat map', () => {
   it('opens on Morning, counts by state, and a status-2 seat shows free but opens the allotted sheet', async () => {
-    shifts({ morning: [seatRow(1, 0), seatRow(2, 1, { member_name: 'Priya Sharma', mem_id: 'M001', plan_name: 'Morning monthly', expiry_date: '2025-01-31' }), seatRow(3, 2)] });
+    shifts({
+      morning: [
+        seatRow(1, 0),
+        seatRow(2, 1, { member_name: 'Priya Sharma', mem_id: 'M001', plan_name: 'Morning monthly', expiry_date: '2025-01-31' }),
+        seatRow(3, 2),
+      ],
+    });
     const map = await openMap();
     await waitFor(() => expect(tiles(map)).toHaveLength(3));
     expect(kit.sentTo(SEAT)[0]?.fields).toEqual({ type: 'availability', plan_type: 'morning', muid: '1', library_id: '11' });
@@ -104,7 +115,9 @@ describe('the seat map', () => {
     const map = await openMap();
     await waitFor(() => expect(tiles(map)).toHaveLength(1));
     await userEvent.click(within(tile(map, '4')).getByRole('button'));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Allot Seat?' })).getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Allot Seat?' })).getByRole('button', { name: 'Cancel' }),
+    );
     await waitFor(() => expect(stackNames()).toEqual(['', '/viewSeat']));
   });
 
@@ -126,7 +139,7 @@ describe('the seat map', () => {
     expect(within(map).queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 
-  it('an earlier chip\'s late answer is dropped: the grid shows the chosen shift', async () => {
+  it("an earlier chip's late answer is dropped: the grid shows the chosen shift", async () => {
     const held = heldAnswer(() => json([seatRow(1, 0), seatRow(2, 0)]));
     kit.force(SEAT, (req) => (req.fields.plan_type === 'morning' ? held.handle() : json([seatRow(9, 1)])));
     const map = await openMap();
@@ -139,7 +152,7 @@ describe('the seat map', () => {
   });
 });
 
-describe('finding a member\'s seat', () => {
+describe("finding a member's seat", () => {
   const highlighted = (map: HTMLElement) =>
     tiles(map)
       .filter((t) => t.getAttribute('data-background') === HIGHLIGHT_BACKGROUND)
@@ -159,7 +172,13 @@ describe('finding a member\'s seat', () => {
     await userEvent.type(field, ' 42');
     await userEvent.click(within(map).getByRole('button', { name: 'Get Seat' }));
     await waitFor(() => expect(kit.sentTo(SEAT).filter((r) => r.fields.type === 'getseat')).toHaveLength(1));
-    expect(kit.sentTo(SEAT).find((r) => r.fields.type === 'getseat')?.fields).toEqual({ type: 'getseat', mem_id: ' 42', muid: '1', log_by: '1', library_id: '11' });
+    expect(kit.sentTo(SEAT).find((r) => r.fields.type === 'getseat')?.fields).toEqual({
+      type: 'getseat',
+      mem_id: ' 42',
+      muid: '1',
+      log_by: '1',
+      library_id: '11',
+    });
     await waitFor(() => expect(disabled(within(map).getByRole('button', { name: 'Get Seat' }))).toBe(false));
     expect(highlighted(map)).toEqual([]);
     expect(within(map).getByRole('tab', { name: 'Morning' }).getAttribute('aria-selected')).toBe('true');

@@ -111,7 +111,12 @@ export function ManageSeat() {
   const loader = useListLoader<ViewSeatResponse, string>({
     load: (chip) =>
       services.home.planWiseSeat(
-        new GetSeatRequestPlanWise({ type: 'availability', plan_type: chip.toLowerCase(), muid: prefs.masterId, library_id: prefs.orgId }),
+        new GetSeatRequestPlanWise({
+          type: 'availability',
+          plan_type: chip.toLowerCase(),
+          muid: prefs.masterId,
+          library_id: prefs.orgId,
+        }),
       ),
     initialQuery: SHIFT_CHIPS[0],
   });
@@ -133,7 +138,13 @@ export function ManageSeat() {
       showToast('Please Enter MemberId', 'i');
       return;
     }
-    const req = new GetSeatRequest({ type: 'getseat', mem_id: memberId, muid: prefs.masterId, log_by: prefs.userId, library_id: prefs.orgId });
+    const req = new GetSeatRequest({
+      type: 'getseat',
+      mem_id: memberId,
+      muid: prefs.masterId,
+      log_by: prefs.userId,
+      library_id: prefs.orgId,
+    });
     void submit(() => services.request.getSeatByMuId(req), {
       overlay: false,
       isDone: () => true,
@@ -169,7 +180,11 @@ export function ManageSeat() {
     return (
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, p: 1 }}>
         {boxes.map(([caption, count, color]) => (
-          <Box key={caption} data-testid={`count-${caption}`} sx={{ border: '1px solid #E0E0E0', borderRadius: '8px', textAlign: 'center', py: 1 }}>
+          <Box
+            key={caption}
+            data-testid={`count-${caption}`}
+            sx={{ border: '1px solid #E0E0E0', borderRadius: '8px', textAlign: 'center', py: 1 }}
+          >
             <Typography sx={{ fontSize: 13, color }}>{caption}</Typography>
             <Typography sx={{ fontSize: 20, fontWeight: 600 }}>{count}</Typography>
           </Box>
@@ -180,7 +195,11 @@ export function ManageSeat() {
 
   function timeBatchList() {
     return (
-      <ScrollStrip role="tablist" aria-label="Shift" sx={{ display: 'flex', gap: 1, height: 45, alignItems: 'center', px: 1, flexShrink: 0 }}>
+      <ScrollStrip
+        role="tablist"
+        aria-label="Shift"
+        sx={{ display: 'flex', gap: 1, height: 45, alignItems: 'center', px: 1, flexShrink: 0 }}
+      >
         {SHIFT_CHIPS.map((chip, i) => {
           const on = i === chosen;
           const filled = theme.quill?.backgroundColor ?? theme.palette.primary.main;
@@ -192,7 +211,11 @@ export function ManageSeat() {
               label={chip}
               onClick={() => chooseChip(i)}
               variant={on ? 'filled' : 'outlined'}
-              sx={on ? { bgcolor: filled, color: '#fff', '&:hover': { bgcolor: filled } } : { bgcolor: 'transparent', color: '#000' }}
+              sx={
+                on
+                  ? { bgcolor: filled, color: '#fff', '&:hover': { bgcolor: filled } }
+                  : { bgcolor: 'transparent', color: '#000' }
+              }
             />
           );
         })}
@@ -236,7 +259,12 @@ export function ManageSeat() {
           )}
           <SeatGrid>
             {seats.map((seat, i) => (
-              <SeatTile key={`${seat.id ?? ''}-${i}`} seat={seat} background={getColorForMemSeatCheck(seat)} onTap={() => tapSeat(seat)} />
+              <SeatTile
+                key={`${seat.id ?? ''}-${i}`}
+                seat={seat}
+                background={getColorForMemSeatCheck(seat)}
+                onTap={() => tapSeat(seat)}
+              />
             ))}
           </SeatGrid>
         </Box>

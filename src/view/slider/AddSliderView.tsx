@@ -27,7 +27,14 @@ const IMAGE_QUALITY = 50;
 /** A picture from its address, with the app's own picture in its place when it cannot be loaded. */
 function FallbackPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
-  return <img src={failed ? DEF_IMAGE : src} alt="Slider picture" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+  return (
+    <img
+      src={failed ? DEF_IMAGE : src}
+      alt="Slider picture"
+      onError={() => setFailed(true)}
+      style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+    />
+  );
 }
 
 export function AddSliderView() {
@@ -89,7 +96,8 @@ export function AddSliderView() {
   }
 
   let picture;
-  if (pickedUrl !== '') picture = <img src={pickedUrl} alt="Slider picture" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  if (pickedUrl !== '')
+    picture = <img src={pickedUrl} alt="Slider picture" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
   else if (storedImage !== '') picture = <FallbackPicture key={storedImage} src={storagePicture(storedImage)} />;
   else picture = <img src={DEF_IMAGE} alt="No picture" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
 
@@ -98,19 +106,51 @@ export function AddSliderView() {
       <ScreenAppBar title={mode === 'add' ? 'Add Slider' : 'Edit Slider'} onBack={popOrExit} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ position: 'relative', width: 160, height: 160, alignSelf: 'center' }}>
-          <Box sx={{ width: 160, height: 160, borderRadius: '50%', overflow: 'hidden', border: '4px solid #E0E0E0', bgcolor: '#FAFAFA' }}>{picture}</Box>
-          <IconButton aria-label="Choose picture" onClick={_showPicker} sx={{ position: 'absolute', right: 4, bottom: 4, bgcolor: 'secondary.main', color: '#fff', '&:hover': { bgcolor: 'secondary.dark' } }}>
+          <Box
+            sx={{
+              width: 160,
+              height: 160,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              border: '4px solid #E0E0E0',
+              bgcolor: '#FAFAFA',
+            }}
+          >
+            {picture}
+          </Box>
+          <IconButton
+            aria-label="Choose picture"
+            onClick={_showPicker}
+            sx={{
+              position: 'absolute',
+              right: 4,
+              bottom: 4,
+              bgcolor: 'secondary.main',
+              color: '#fff',
+              '&:hover': { bgcolor: 'secondary.dark' },
+            }}
+          >
             <CameraAlt fontSize="small" />
           </IconButton>
           {(picked !== null || storedImage !== '') && (
-            <IconButton aria-label="Remove picture" size="small" onClick={removePicture} sx={{ position: 'absolute', right: 8, top: 8, bgcolor: '#fff', color: '#D32F2F', '&:hover': { bgcolor: '#fff' } }}>
+            <IconButton
+              aria-label="Remove picture"
+              size="small"
+              onClick={removePicture}
+              sx={{ position: 'absolute', right: 8, top: 8, bgcolor: '#fff', color: '#D32F2F', '&:hover': { bgcolor: '#fff' } }}
+            >
               <Close fontSize="small" />
             </IconButton>
           )}
         </Box>
         <TextField label="Name" value={name} onChange={(e) => setName(e.target.value)} />
         <TextField label="Heading" value={heading} onChange={(e) => setHeading(e.target.value)} />
-        <Button variant="contained" disableElevation onClick={onSubmit} sx={{ alignSelf: 'center', width: '95%', py: 1.2, fontSize: 16, fontWeight: 600 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={onSubmit}
+          sx={{ alignSelf: 'center', width: '95%', py: 1.2, fontSize: 16, fontWeight: 600 }}
+        >
           Submit
         </Button>
       </Box>

@@ -32,7 +32,12 @@ const BLUE = '#1976D2';
 function SliderRow({ entry, actions }: { entry: SliderEntry; actions?: ReactNode }) {
   return (
     <Box component="article" aria-label={entry.name} sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '6px' }}>
-      <Box component="img" src={entry.picture} alt="" sx={{ width: 140, height: 90, borderRadius: '8px', objectFit: 'cover', flexShrink: 0, bgcolor: '#EEE' }} />
+      <Box
+        component="img"
+        src={entry.picture}
+        alt=""
+        sx={{ width: 140, height: 90, borderRadius: '8px', objectFit: 'cover', flexShrink: 0, bgcolor: '#EEE' }}
+      />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, wordBreak: 'break-word' }}>{`Name: ${entry.name}`}</Typography>
         <Typography sx={{ fontSize: 14, wordBreak: 'break-word' }}>{`Heading: ${entry.heading}`}</Typography>
@@ -66,7 +71,12 @@ export function ManageSliderView() {
   };
 
   function showMyDialog(record: SliderResponse) {
-    const req = new DeleteSliderRequestModel({ delete: record.id ?? '', muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
+    const req = new DeleteSliderRequestModel({
+      delete: record.id ?? '',
+      muid: ids.masterId,
+      log_by: ids.userId,
+      library_id: ids.orgId,
+    });
     void confirmThenSubmit(
       { title: 'Delete?', message: `Alert! Are you sure you want to delete ${record.name ?? ''} ?` },
       () => services.request.deleteSlider(req),
@@ -78,7 +88,10 @@ export function ManageSliderView() {
     <Box data-testid="screen-ManageSliderView" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title="Manage Slider" onBack={() => void goHome()} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
-        <FormControlLabel control={<Checkbox checked={choice.defaultTicked} onChange={(e) => setSliderType('default', e.target.checked)} />} label="Default Slider" />
+        <FormControlLabel
+          control={<Checkbox checked={choice.defaultTicked} onChange={(e) => setSliderType('default', e.target.checked)} />}
+          label="Default Slider"
+        />
         <Box role="list" aria-label="Default sliders">
           {sets.builtIn.map((e, i) => (
             <SliderRow key={`${e.record.id ?? ''}-${i}`} entry={e} />
@@ -86,8 +99,15 @@ export function ManageSliderView() {
         </Box>
         <Divider sx={{ my: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <FormControlLabel sx={{ flex: 1 }} control={<Checkbox checked={choice.customTicked} onChange={(e) => setSliderType('custom', e.target.checked)} />} label="Custom Slider" />
-          <ButtonBase onClick={granted('add', () => void openRoute('/addSlider', { arg: 'add', data: null }))} sx={{ color: BLUE, gap: '4px', p: '6px', borderRadius: '6px' }}>
+          <FormControlLabel
+            sx={{ flex: 1 }}
+            control={<Checkbox checked={choice.customTicked} onChange={(e) => setSliderType('custom', e.target.checked)} />}
+            label="Custom Slider"
+          />
+          <ButtonBase
+            onClick={granted('add', () => void openRoute('/addSlider', { arg: 'add', data: null }))}
+            sx={{ color: BLUE, gap: '4px', p: '6px', borderRadius: '6px' }}
+          >
             <AddCircleOutlineOutlined fontSize="small" />
             <Typography sx={{ fontSize: 14 }}>Add Slider</Typography>
           </ButtonBase>
@@ -99,10 +119,20 @@ export function ManageSliderView() {
               entry={e}
               actions={
                 <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-                  <IconButton aria-label={`Edit ${e.name}`} size="small" sx={{ color: BLUE }} onClick={granted('edit', () => void openRoute('/addSlider', { arg: 'edit', data: e.record }))}>
+                  <IconButton
+                    aria-label={`Edit ${e.name}`}
+                    size="small"
+                    sx={{ color: BLUE }}
+                    onClick={granted('edit', () => void openRoute('/addSlider', { arg: 'edit', data: e.record }))}
+                  >
                     <Edit fontSize="small" />
                   </IconButton>
-                  <IconButton aria-label={`Delete ${e.name}`} size="small" sx={{ color: '#D32F2F' }} onClick={granted('delete', () => showMyDialog(e.record))}>
+                  <IconButton
+                    aria-label={`Delete ${e.name}`}
+                    size="small"
+                    sx={{ color: '#D32F2F' }}
+                    onClick={granted('delete', () => showMyDialog(e.record))}
+                  >
                     <Delete fontSize="small" />
                   </IconButton>
                 </Box>

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { initialChoice, sliderProblem, splitSliders, storedChoice, tapBox } from './sliderRules';
 
-const sliders = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `S${i + 1}`, image: `s${i + 1}.jpg` }));
+const sliders = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `S${i + 1}`, image: `s${i + 1}.jpg` }));
 const storage = `https://${config.storageHost}/upload/slider/`;
 const api = `https://${config.apiHost}/upload/slider/`;
 

@@ -17,7 +17,12 @@ const storagePicture = (image: string | undefined) => `https://${config.storageH
 const apiPicture = (image: string | undefined) => `https://${config.apiHost}/upload/slider/${image ?? ''}`;
 
 function entry(record: SliderResponse, fromApiHost: boolean): SliderEntry {
-  return { record, picture: fromApiHost ? apiPicture(record.image) : storagePicture(record.image), name: record.name ?? '', heading: record.heading ?? '' };
+  return {
+    record,
+    picture: fromApiHost ? apiPicture(record.image) : storagePicture(record.image),
+    name: record.name ?? '',
+    heading: record.heading ?? '',
+  };
 }
 
 /**
@@ -53,15 +58,35 @@ export function storedChoice(choice: SetChoice): 'custom' | 'default' {
 }
 
 /** The first failed check of the form, on the text as it will be sent (trimmed); null when all pass. */
-export function sliderProblem(name: string, heading: string, mode: string, picked: boolean, pictureRemoved: boolean): string | null {
+export function sliderProblem(
+  name: string,
+  heading: string,
+  mode: string,
+  picked: boolean,
+  pictureRemoved: boolean,
+): string | null {
   if (name.trim() === '') return 'Enter Name';
   if (heading.trim() === '') return 'Enter Heading';
   if (!(picked || (mode !== 'add' && !pictureRemoved))) return 'Please select a image';
   return null;
 }
 
-export function sliderRequest(name: string, heading: string, mode: string, sliderId: string, ids: { masterId: string; userId: string; orgId: string }): AddSliderModel {
-  return new AddSliderModel({ image: '', edit: mode === 'edit' ? sliderId : '', name, heading, muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
+export function sliderRequest(
+  name: string,
+  heading: string,
+  mode: string,
+  sliderId: string,
+  ids: { masterId: string; userId: string; orgId: string },
+): AddSliderModel {
+  return new AddSliderModel({
+    image: '',
+    edit: mode === 'edit' ? sliderId : '',
+    name,
+    heading,
+    muid: ids.masterId,
+    log_by: ids.userId,
+    library_id: ids.orgId,
+  });
 }
 
 export { storagePicture };

@@ -12,7 +12,13 @@ vi.mock('../../platform/toast', async (load) => {
 });
 vi.mock('../../platform/camera', async (load) => {
   const real = await load<typeof import('../../platform/camera')>();
-  return { ...real, pickPicture: vi.fn(async () => ({ blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), name: 'hall.jpg' })) };
+  return {
+    ...real,
+    pickPicture: vi.fn(async () => ({
+      blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+      name: 'hall.jpg',
+    })),
+  };
 });
 
 const kit = screenServerForFile();
@@ -21,7 +27,12 @@ const LOADING = { timeout: 10_000 };
 
 const ADD = '/api_v1/add_slider.php';
 const UPDATE = '/api_v1/update_slider.php';
-const NEW_SEATS: SliderResponse = { id: SLIDER.newSeats, name: 'New seats', heading: '20 new seats in the Full Day hall', image: `${SLIDER.newSeats}_slide.jpg` };
+const NEW_SEATS: SliderResponse = {
+  id: SLIDER.newSeats,
+  name: 'New seats',
+  heading: '20 new seats in the Full Day hall',
+  image: `${SLIDER.newSeats}_slide.jpg`,
+};
 
 async function openList() {
   await openRoute('/manageSlider');
@@ -31,9 +42,12 @@ async function openList() {
 }
 
 describe('the slider list', () => {
-  it('lists the library\'s own sliders as the custom set and the last four as the built-in set; a tick stores the choice', async () => {
+  it("lists the library's own sliders as the custom set and the last four as the built-in set; a tick stores the choice", async () => {
     const view = await openList();
-    const names = (list: string) => within(within(view).getByRole('list', { name: list })).getAllByRole('article').map((a) => a.getAttribute('aria-label'));
+    const names = (list: string) =>
+      within(within(view).getByRole('list', { name: list }))
+        .getAllByRole('article')
+        .map((a) => a.getAttribute('aria-label'));
     expect(names('Custom sliders')).toEqual(['Quiet hours', 'New seats']);
     expect(names('Default sliders')).toEqual(['Focus', 'Comfort', 'Flexible', 'Secure']);
     expect((within(view).getByRole('checkbox', { name: 'Default Slider' }) as HTMLInputElement).checked).toBe(true);
@@ -88,7 +102,10 @@ describe('the slider form', () => {
     await userEvent.type(within(form).getByLabelText('Name'), 'Exam week');
     await userEvent.type(within(form).getByLabelText('Heading'), 'Open till midnight');
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
-    expect(toasts()).toEqual([{ text: 'Enter Name', kind: 'i' }, { text: 'Please select a image', kind: 'i' }]);
+    expect(toasts()).toEqual([
+      { text: 'Enter Name', kind: 'i' },
+      { text: 'Please select a image', kind: 'i' },
+    ]);
     await userEvent.click(within(form).getByRole('button', { name: 'Choose picture' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Photo Library' }));
     await within(form).findByRole('button', { name: 'Remove picture' });

@@ -26,7 +26,8 @@ export function BulkSmsView() {
   const sender = useSubmit();
   const groups = useListLoader<BulkRecipient, void>({
     initialQuery: undefined,
-    load: async () => bulkGroups({ ...(await request.getDashboard(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId }))) }),
+    load: async () =>
+      bulkGroups({ ...(await request.getDashboard(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId }))) }),
   });
 
   function openDialogForSendSMS(group: BulkRecipient) {
@@ -39,7 +40,13 @@ export function BulkSmsView() {
 
   function mainData() {
     return groups.items.map((group) => (
-      <Card key={group.key} component="article" aria-label={group.label} elevation={1} sx={{ display: 'flex', alignItems: 'center', p: '14px 12px', mb: '10px', borderRadius: '10px' }}>
+      <Card
+        key={group.key}
+        component="article"
+        aria-label={group.label}
+        elevation={1}
+        sx={{ display: 'flex', alignItems: 'center', p: '14px 12px', mb: '10px', borderRadius: '10px' }}
+      >
         <Typography sx={{ flex: 1, fontSize: 14 }}>{group.label}</Typography>
         <ButtonBase
           aria-label={`${group.count} Send to ${group.label}`}

@@ -37,7 +37,8 @@ export function SmsLogsView() {
     paged: true,
     // The history has no end marker: every arrival at the end asks for the next page.
     pageOnAfterEnd: true,
-    load: (_q, page) => home.smsHistoryList(new SmsHistoryModel({ muid: ids.masterId, library_id: ids.orgId, page: String(page) }), kind),
+    load: (_q, page) =>
+      home.smsHistoryList(new SmsHistoryModel({ muid: ids.masterId, library_id: ids.orgId, page: String(page) }), kind),
   });
 
   return (
@@ -59,13 +60,29 @@ export function SmsLogsView() {
           {list.items.map((m, i) => {
             const [date, mob, count] = historyLines(m);
             return (
-              <Card key={`${m.id ?? ''}-${i}`} component="article" elevation={1} sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}>
+              <Card
+                key={`${m.id ?? ''}-${i}`}
+                component="article"
+                elevation={1}
+                sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}
+              >
                 <Box sx={{ display: 'flex', gap: 1 }}>
                   <Typography sx={{ flex: 1, fontSize: 13 }}>{date}</Typography>
                   <Typography sx={{ flex: 1, fontSize: 13 }}>{mob}</Typography>
                 </Box>
-                <Typography data-colour="brand" sx={{ color: BRAND_COLOR, fontSize: 14, mt: '6px' }}>{count}</Typography>
-                <Typography sx={{ fontFamily: 'Regular_Poppins, Poppins, sans-serif', fontSize: 14, lineHeight: 1.5, wordBreak: 'break-word' }}>{m.message ?? ''}</Typography>
+                <Typography data-colour="brand" sx={{ color: BRAND_COLOR, fontSize: 14, mt: '6px' }}>
+                  {count}
+                </Typography>
+                <Typography
+                  sx={{
+                    fontFamily: 'Regular_Poppins, Poppins, sans-serif',
+                    fontSize: 14,
+                    lineHeight: 1.5,
+                    wordBreak: 'break-word',
+                  }}
+                >
+                  {m.message ?? ''}
+                </Typography>
               </Card>
             );
           })}

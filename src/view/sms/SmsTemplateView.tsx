@@ -48,7 +48,13 @@ export function templateProblem(title: string, content: string): string | null {
   return null;
 }
 
-function TemplateSheet({ template, onSave }: { template: SmsTemplateResponse | null; onSave: (title: string, content: string) => void }) {
+function TemplateSheet({
+  template,
+  onSave,
+}: {
+  template: SmsTemplateResponse | null;
+  onSave: (title: string, content: string) => void;
+}) {
   const edit = template !== null;
   const [title, setTitle] = useState(template?.type ?? '');
   const [content, setContent] = useState(template?.content ?? '');
@@ -75,11 +81,24 @@ function TemplateSheet({ template, onSave }: { template: SmsTemplateResponse | n
         <Typography component="label" htmlFor="template-name" sx={{ fontSize: 14 }}>
           Message Title
         </Typography>
-        <TextField id="template-name" size="small" placeholder="Enter Title" value={title} onChange={(e) => setTitle(e.target.value)} />
+        <TextField
+          id="template-name"
+          size="small"
+          placeholder="Enter Title"
+          value={title}
+          onChange={(e) => setTitle(e.target.value)}
+        />
         <Typography component="label" htmlFor="template-content" sx={{ fontSize: 14 }}>
           Message Description
         </Typography>
-        <TextField id="template-content" multiline minRows={3} placeholder="Enter Description" value={content} onChange={(e) => setContent(e.target.value)} />
+        <TextField
+          id="template-content"
+          multiline
+          minRows={3}
+          placeholder="Enter Description"
+          value={content}
+          onChange={(e) => setContent(e.target.value)}
+        />
         <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
           <Button fullWidth variant="outlined" onClick={() => closeTopRoute()}>
             Cancel
@@ -107,16 +126,30 @@ export function SmsTemplateView() {
 
   function _callApiToAddEditTemplate(template: SmsTemplateResponse | null, title: string, content: string) {
     const edit = template !== null;
-    const req = new AddTemplateModel({ edit: edit ? (template.id ?? '') : '', type: title, content, muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
+    const req = new AddTemplateModel({
+      edit: edit ? (template.id ?? '') : '',
+      type: title,
+      content,
+      muid: ids.masterId,
+      log_by: ids.userId,
+      library_id: ids.orgId,
+    });
     void submit(() => services.request.addTemplateApi(req, edit), { overlay: false, onDone: () => void templates.reload() });
   }
 
   function _addEditTemplate(template: SmsTemplateResponse | null) {
-    void NavigationService.instance.showDialog(() => <TemplateSheet template={template} onSave={(title, content) => _callApiToAddEditTemplate(template, title, content)} />);
+    void NavigationService.instance.showDialog(() => (
+      <TemplateSheet template={template} onSave={(title, content) => _callApiToAddEditTemplate(template, title, content)} />
+    ));
   }
 
   function showMyDialog(template: SmsTemplateResponse) {
-    const req = new DeletePlanRequest({ delete: template.id ?? '', muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
+    const req = new DeletePlanRequest({
+      delete: template.id ?? '',
+      muid: ids.masterId,
+      log_by: ids.userId,
+      library_id: ids.orgId,
+    });
     void confirmThenSubmit(
       { title: 'Delete?', message: `Alert! Are you sure you want to delete the ${template.type ?? ''} ?` },
       () => services.request.deleteTemplate(req),
@@ -129,7 +162,13 @@ export function SmsTemplateView() {
 
   function templateCard(t: SmsTemplateResponse, i: number, fixed: boolean) {
     return (
-      <Card key={`${t.id ?? ''}-${i}`} component="article" aria-label={t.type ?? ''} elevation={1} sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}>
+      <Card
+        key={`${t.id ?? ''}-${i}`}
+        component="article"
+        aria-label={t.type ?? ''}
+        elevation={1}
+        sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 34 }}>
           <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15 }}>{t.type ?? ''}</Typography>
           {fixed && <Chip size="small" label="NOT EDITABLE" sx={{ bgcolor: '#E0E0E0', fontSize: 11 }} />}
@@ -139,19 +178,36 @@ export function SmsTemplateView() {
             </IconButton>
           )}
           {!fixed && canDelete && (
-            <IconButton aria-label={`Delete ${t.type ?? ''}`} size="small" onClick={() => showMyDialog(t)} sx={{ color: RED_ACCENT }}>
+            <IconButton
+              aria-label={`Delete ${t.type ?? ''}`}
+              size="small"
+              onClick={() => showMyDialog(t)}
+              sx={{ color: RED_ACCENT }}
+            >
               <Delete fontSize="small" />
             </IconButton>
           )}
         </Box>
         <Divider sx={{ my: '6px' }} />
-        <Typography sx={{ fontFamily: 'Regular_Poppins, Poppins, sans-serif', fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{t.content ?? ''}</Typography>
+        <Typography
+          sx={{
+            fontFamily: 'Regular_Poppins, Poppins, sans-serif',
+            fontSize: 14,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+          }}
+        >
+          {t.content ?? ''}
+        </Typography>
       </Card>
     );
   }
 
   return (
-    <Box data-testid="screen-SmsTemplateView" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5', position: 'relative' }}>
+    <Box
+      data-testid="screen-SmsTemplateView"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5', position: 'relative' }}
+    >
       <ScreenAppBar title="SMS Template" onBack={popOrExit} />
       {templates.loading ? (
         <MainLoader />
@@ -163,20 +219,33 @@ export function SmsTemplateView() {
               onChange={(_e, v: number) => setTab(v)}
               variant="fullWidth"
               slotProps={{ indicator: { sx: { display: 'none' } } }}
-              sx={{ minHeight: 36, '& .MuiTab-root': { minHeight: 36, textTransform: 'none', color: 'rgba(0,0,0,0.54)', borderRadius: '8px' }, '& .Mui-selected': { bgcolor: 'primary.main', color: '#fff !important' } }}
+              sx={{
+                minHeight: 36,
+                '& .MuiTab-root': { minHeight: 36, textTransform: 'none', color: 'rgba(0,0,0,0.54)', borderRadius: '8px' },
+                '& .Mui-selected': { bgcolor: 'primary.main', color: '#fff !important' },
+              }}
             >
               {TAB_TITLES.map((title) => (
                 <Tab key={title} label={title} />
               ))}
             </Tabs>
           </Card>
-          <Box role="tabpanel" tabIndex={0} aria-label={TAB_TITLES[tab]} sx={{ flex: 1, overflowY: 'auto', p: '10px', pb: '80px' }}>
+          <Box
+            role="tabpanel"
+            tabIndex={0}
+            aria-label={TAB_TITLES[tab]}
+            sx={{ flex: 1, overflowY: 'auto', p: '10px', pb: '80px' }}
+          >
             {tabs[tab === 0 ? 0 : 1].map((t, i) => templateCard(t, i, tab === 0))}
           </Box>
         </>
       )}
       {tab === 1 && (
-        <Fab aria-label="Add Template" onClick={() => _addEditTemplate(null)} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: BLUE, color: '#fff', '&:hover': { bgcolor: '#1565C0' } }}>
+        <Fab
+          aria-label="Add Template"
+          onClick={() => _addEditTemplate(null)}
+          sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: BLUE, color: '#fff', '&:hover': { bgcolor: '#1565C0' } }}
+        >
           <Add />
         </Fab>
       )}

@@ -25,10 +25,23 @@ describe('the template screen', () => {
     return view;
   }
 
-  it('reads the fixed templates on the first tab and the library\'s own on the second, with the add button only there', async () => {
+  it("reads the fixed templates on the first tab and the library's own on the second, with the add button only there", async () => {
     const view = await openTemplates();
-    const titles = () => within(within(view).getByRole('tabpanel')).getAllByRole('article').map((a) => a.getAttribute('aria-label'));
-    expect(titles()).toEqual(['Welcome', 'Due Reminder', 'Opening', 'Holiday', 'Offers', 'Due Payment', 'Birthday', 'Renewal', 'Followup']);
+    const titles = () =>
+      within(within(view).getByRole('tabpanel'))
+        .getAllByRole('article')
+        .map((a) => a.getAttribute('aria-label'));
+    expect(titles()).toEqual([
+      'Welcome',
+      'Due Reminder',
+      'Opening',
+      'Holiday',
+      'Offers',
+      'Due Payment',
+      'Birthday',
+      'Renewal',
+      'Followup',
+    ]);
     expect(within(view).queryByRole('button', { name: /^Edit / })).toBeNull();
     expect(within(view).queryByRole('button', { name: 'Add Template' })).toBeNull();
     await userEvent.click(within(view).getByRole('tab', { name: 'Whatsapp Templates' }));
@@ -44,7 +57,11 @@ describe('the template screen', () => {
     const view = await openTemplates();
     await userEvent.click(within(view).getByRole('tab', { name: 'Whatsapp Templates' }));
     const card = within(view).getByRole('article', { name: 'Renewal Offer' });
-    expect(within(card).queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
+    expect(
+      within(card)
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(buttons);
   });
 
   it('adds a template with trimmed texts after the checks, and edits one by its id', async () => {
@@ -57,7 +74,10 @@ describe('the template screen', () => {
     await userEvent.type(within(sheet).getByPlaceholderText('Enter Title'), 'Exam');
     await userEvent.type(within(sheet).getByPlaceholderText('Enter Description'), '  ');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
-    expect(toasts()).toEqual([{ text: 'Title is empty', kind: 'i' }, { text: 'Content is empty', kind: 'i' }]);
+    expect(toasts()).toEqual([
+      { text: 'Title is empty', kind: 'i' },
+      { text: 'Content is empty', kind: 'i' },
+    ]);
     await userEvent.type(within(sheet).getByPlaceholderText('Enter Description'), 'Best of luck ');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
     await within(view).findByRole('article', { name: 'Exam' });
@@ -103,11 +123,16 @@ describe('the message history', () => {
     await waitFor(() => expect(kit.sentTo(path).map((r) => r.fields.page)).toEqual(['1']));
   });
 
-  it('shows each message\'s date, number and count, and asks for the next page at every arrival at the end', async () => {
+  it("shows each message's date, number and count, and asks for the next page at every arrival at the end", async () => {
     await openRoute('/smsLogs', 'sms');
     const list = await screen.findByTestId('history-list', {}, LOADING);
     const cards = await within(list).findAllByRole('article');
-    expect(cards.map((c) => c.textContent?.match(/Message( \(\d\))?/)?.[0])).toEqual(['Message (1)', 'Message (2)', 'Message (1)', 'Message (1)']);
+    expect(cards.map((c) => c.textContent?.match(/Message( \(\d\))?/)?.[0])).toEqual([
+      'Message (1)',
+      'Message (2)',
+      'Message (1)',
+      'Message (1)',
+    ]);
     expect(cards[0]?.textContent).toMatch(/^Date: \w{3} \d\d, \d{4}Mob: 9876511113/);
     scrollToEnd(list);
     await waitFor(() => expect(kit.sentTo('/api_v1/sms_history.php').map((r) => r.fields.page)).toEqual(['1', '2']));
@@ -133,7 +158,9 @@ describe('the SMS composers', () => {
     expect(dialog.textContent).toContain('ToAll Live Members');
     await userEvent.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));
     expect(toasts()).toEqual([{ text: 'Please select a message type', kind: 'i' }]);
-    await waitFor(() => expect(within(dialog).queryByRole('combobox', { name: 'Select Type' })?.getAttribute('aria-disabled')).not.toBe('true'));
+    await waitFor(() =>
+      expect(within(dialog).queryByRole('combobox', { name: 'Select Type' })?.getAttribute('aria-disabled')).not.toBe('true'),
+    );
     await compose('Offers');
     await userEvent.type(within(dialog).getByLabelText('Discount like 10% OFF etc.'), '10% OFF');
     await userEvent.type(within(dialog).getByLabelText('Discount till like 20 March etc.'), '20 March');
@@ -143,12 +170,18 @@ describe('the SMS composers', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(toasts().at(-1)?.kind).toBe('s'));
-    expect(lastFields('/api_v1/send_bulksms.php')).toMatchObject({ mobile_no: '', message, type: 'live', no_of_msg: '1', message_word: String(message.length) });
+    expect(lastFields('/api_v1/send_bulksms.php')).toMatchObject({
+      mobile_no: '',
+      message,
+      type: 'live',
+      no_of_msg: '1',
+      message_word: String(message.length),
+    });
     expect(kit.demo.state.outbox.length).toBeGreaterThan(0);
     expect(kit.demo.state.outbox.every((m) => m.text === message)).toBe(true);
   });
 
-  it('an enquiry\'s SMS goes to its number with the type as the server spells it; a refusal shows red', async () => {
+  it("an enquiry's SMS goes to its number with the type as the server spells it; a refusal shows red", async () => {
     kit.force('/api_v1/send_sms.php', () => refusal('Insufficient SMS balance'));
     await openRoute('/manageEnquiry');
     const card = await screen.findByRole('article', { name: 'Sneha Iyer' });
@@ -156,7 +189,9 @@ describe('the SMS composers', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Send SMS' });
     await waitFor(() => expect(kit.sentTo('/api_v1/view_smstemplate.php')).toHaveLength(1));
     await compose('Due Payment');
-    expect((within(dialog).getByLabelText('Message') as HTMLTextAreaElement).value).toContain('Dear Sneha Iyer, this is the reminder that your payment is due against your membership (Due 0).');
+    expect((within(dialog).getByLabelText('Message') as HTMLTextAreaElement).value).toContain(
+      'Dear Sneha Iyer, this is the reminder that your payment is due against your membership (Due 0).',
+    );
     await userEvent.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Insufficient SMS balance', kind: 'e' }]));
     expect(lastFields('/api_v1/send_sms.php')).toMatchObject({ mobile_no: '9876522202', type: 'Due Payment' });

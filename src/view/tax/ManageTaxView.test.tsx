@@ -3,7 +3,19 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_TAXES } from '../../../demo/seed/setupIds';
 import { json } from '../../../demo/wire';
-import { OWNER, disabled, heldAnswer, openRoute, pushRoute, refusal, serverError, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import {
+  OWNER,
+  disabled,
+  heldAnswer,
+  openRoute,
+  pushRoute,
+  refusal,
+  serverError,
+  screenServerForFile,
+  signIn,
+  stackNames,
+  toasts,
+} from '../../test/setupScreenKit';
 
 const kit = screenServerForFile();
 
@@ -87,7 +99,13 @@ describe('deleting a tax', () => {
     held.release();
     await waitFor(() => expect(toasts()).toContainEqual({ text: 'Tax deleted successfully', kind: 's' }));
     expect(kit.sentTo(UPDATE)).toHaveLength(1);
-    await waitFor(() => expect(within(list).getAllByRole('article').map((c) => c.getAttribute('aria-label'))).toEqual(['SGST']));
+    await waitFor(() =>
+      expect(
+        within(list)
+          .getAllByRole('article')
+          .map((c) => c.getAttribute('aria-label')),
+      ).toEqual(['SGST']),
+    );
     expect(disabled(within(list).getByRole('button', { name: 'Delete SGST' }))).toBe(false);
     expect(kit.demo.state.tables.taxes.map((t) => t.id)).not.toContain(DEMO_TAXES.cgst.id);
   });

@@ -60,7 +60,10 @@ export function ManageTaxView() {
               canEdit || canDelete ? (
                 <>
                   {canEdit && (
-                    <IconButton aria-label={`Edit ${tax.tax ?? ''}`} onClick={() => void openRoute('/addTax', { arg: 'edit', data: tax })}>
+                    <IconButton
+                      aria-label={`Edit ${tax.tax ?? ''}`}
+                      onClick={() => void openRoute('/addTax', { arg: 'edit', data: tax })}
+                    >
                       <EditOutlined />
                     </IconButton>
                   )}
@@ -89,7 +92,11 @@ export function ManageTaxView() {
         onBack={() => void goHome()}
         actions={
           canAdd ? (
-            <IconButton color="inherit" aria-label="Add Tax" onClick={() => void openRoute('/addTax', { arg: 'add', data: null })}>
+            <IconButton
+              color="inherit"
+              aria-label="Add Tax"
+              onClick={() => void openRoute('/addTax', { arg: 'add', data: null })}
+            >
               <AddCircle />
             </IconButton>
           ) : undefined

@@ -7,7 +7,18 @@ import { DEMO } from '../../../demo/seed/ids';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { UserResponseModel } from '../../model/Response/OrgResponse';
-import { GREEN, ORANGE, OWNER_STATE, RED, holdAnswers, keepTables, mountRoute, requestLog, seedSignedIn, toastColours } from '../../test/screenKit';
+import {
+  GREEN,
+  ORANGE,
+  OWNER_STATE,
+  RED,
+  holdAnswers,
+  keepTables,
+  mountRoute,
+  requestLog,
+  seedSignedIn,
+  toastColours,
+} from '../../test/screenKit';
 import { isEmailAddress } from './userForm';
 
 const toasts = toastColours;
@@ -47,11 +58,25 @@ interface Entry {
   confirm?: string;
   ticks?: string[];
 }
-const FULL: Required<Entry> = { type: 'Operator', name: 'Sunil Das', mobile: '9876500077', email: 'sunil@demo.quillnest.test', password: 'desk777', confirm: 'desk777', ticks: ['View', 'Add'] };
+const FULL: Required<Entry> = {
+  type: 'Operator',
+  name: 'Sunil Das',
+  mobile: '9876500077',
+  email: 'sunil@demo.quillnest.test',
+  password: 'desk777',
+  confirm: 'desk777',
+  ticks: ['View', 'Add'],
+};
 
 async function fill(entry: Entry) {
   if (entry.type) await chooseType(entry.type);
-  const fields: [keyof Entry, string][] = [['name', 'Name'], ['mobile', 'Mobile No.'], ['email', 'Email'], ['password', 'Password'], ['confirm', 'Confirm Password']];
+  const fields: [keyof Entry, string][] = [
+    ['name', 'Name'],
+    ['mobile', 'Mobile No.'],
+    ['email', 'Email'],
+    ['password', 'Password'],
+    ['confirm', 'Confirm Password'],
+  ];
   for (const [key, label] of fields) {
     const text = entry[key] as string | undefined;
     if (text) {
@@ -68,7 +93,14 @@ async function openAdd() {
 }
 
 function record(permission: string, account_type = 'Operator') {
-  return UserResponseModel.fromJson({ id: DEMO.staffId, name: DEMO.staffName, phone_no: '9876500002', email: DEMO.staffLogin, account_type, permission });
+  return UserResponseModel.fromJson({
+    id: DEMO.staffId,
+    name: DEMO.staffName,
+    phone_no: '9876500002',
+    email: DEMO.staffLogin,
+    account_type,
+    permission,
+  });
 }
 
 describe('adding a staff user', () => {
@@ -165,7 +197,11 @@ describe('adding a staff user', () => {
 });
 
 describe('editing a staff user', () => {
-  const checked = () => screen.getAllByRole('checkbox').filter((c) => (c as HTMLInputElement).checked).map((c) => c.getAttribute('aria-label'));
+  const checked = () =>
+    screen
+      .getAllByRole('checkbox')
+      .filter((c) => (c as HTMLInputElement).checked)
+      .map((c) => c.getAttribute('aria-label'));
 
   it.each<[string, string, string[]]>([
     ['view and hide_mobile', 'view,hide_mobile,', ['View', 'Hide_Mobile']],
@@ -192,7 +228,12 @@ describe('editing a staff user', () => {
     await user().click(screen.getByRole('checkbox', { name: 'Edit' }));
     await submit();
     await waitFor(() => expect(NavigationService.instance.routeNames()).toEqual([null, '/manageUser']));
-    expect(log.at(UPDATE_USER)[0]?.fields).toMatchObject({ account_type: 'Cashier', password: '', permission: 'view,edit,hide_mobile,', edit: DEMO.staffId });
+    expect(log.at(UPDATE_USER)[0]?.fields).toMatchObject({
+      account_type: 'Cashier',
+      password: '',
+      permission: 'view,edit,hide_mobile,',
+      edit: DEMO.staffId,
+    });
     expect(demo.state.tables.users.find((u) => u.id === DEMO.staffId)?.password).toBe(DEMO.staffPassword);
   });
 });

@@ -78,7 +78,10 @@ export function AddUserView() {
       type={kind}
       onChange={(e) => setText(key, e.target.value)}
       slotProps={{
-        htmlInput: { inputMode: kind === 'tel' ? 'numeric' : undefined, autoComplete: kind === 'password' ? 'new-password' : 'off' },
+        htmlInput: {
+          inputMode: kind === 'tel' ? 'numeric' : undefined,
+          autoComplete: kind === 'password' ? 'new-password' : 'off',
+        },
         inputLabel: hint ? { shrink: true } : undefined,
       }}
     />
@@ -119,7 +122,13 @@ export function AddUserView() {
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 0.5 }} role="group" aria-label="Permission">
           {TICK_LABELS.map((label, i) => (
             <Box key={label} sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-              <Checkbox checked={ticks[i]} onChange={() => flip(i)} color="primary" slotProps={{ input: { 'aria-label': label } }} sx={{ p: '6px' }} />
+              <Checkbox
+                checked={ticks[i]}
+                onChange={() => flip(i)}
+                color="primary"
+                slotProps={{ input: { 'aria-label': label } }}
+                sx={{ p: '6px' }}
+              />
               <Typography aria-hidden="true" sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
                 {label}
               </Typography>
@@ -128,7 +137,13 @@ export function AddUserView() {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', pb: 4 }}>
-        <Button variant="contained" color="primary" disabled={sending} onClick={() => void submit()} sx={{ width: '95%', py: 1.2 }}>
+        <Button
+          variant="contained"
+          color="primary"
+          disabled={sending}
+          onClick={() => void submit()}
+          sx={{ width: '95%', py: 1.2 }}
+        >
           Submit
         </Button>
       </Box>

@@ -8,7 +8,18 @@ import { json } from '../../../demo/wire';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
-import { GREEN, ORANGE, OWNER_STATE, RED, keepTables, mountRoute, requestLog, seedSignedIn, tapYes, toastColours } from '../../test/screenKit';
+import {
+  GREEN,
+  ORANGE,
+  OWNER_STATE,
+  RED,
+  keepTables,
+  mountRoute,
+  requestLog,
+  seedSignedIn,
+  tapYes,
+  toastColours,
+} from '../../test/screenKit';
 
 const toasts = toastColours;
 
@@ -41,7 +52,13 @@ beforeEach(() => {
     library_id: DEMO.orgMain,
     password: 'x',
   });
-  demo.state.tables.users.push({ ...demo.state.tables.users.at(-1)!, id: '4', name: 'Kiran Rao', email: 'kiran@demo.quillnest.test', permission: 'view,add,' });
+  demo.state.tables.users.push({
+    ...demo.state.tables.users.at(-1)!,
+    id: '4',
+    name: 'Kiran Rao',
+    email: 'kiran@demo.quillnest.test',
+    permission: 'view,add,',
+  });
 });
 
 const cardOf = (name: string) => screen.getAllByTestId('user-card').find((c) => within(c).queryByText(name))!;

@@ -32,7 +32,8 @@ export const EDIT_BLUE = '#2196F3';
 export function ManageUserView() {
   const signedIn = useSignedInIds();
   const loader = useListLoader<UserResponseModel>({
-    load: () => new HomeWebService().userListList(new SimpleRequestModel({ muid: signedIn.masterId, library_id: signedIn.orgId })),
+    load: () =>
+      new HomeWebService().userListList(new SimpleRequestModel({ muid: signedIn.masterId, library_id: signedIn.orgId })),
     initialQuery: undefined,
     onEmpty: () => showToast('Not Found User', 'e'),
   });
@@ -46,7 +47,12 @@ export function ManageUserView() {
   }
 
   function showMyDialog(message: string, id: string) {
-    const req = new DeletePlanRequest({ delete: id, muid: signedIn.masterId, log_by: signedIn.userId, library_id: signedIn.orgId });
+    const req = new DeletePlanRequest({
+      delete: id,
+      muid: signedIn.masterId,
+      log_by: signedIn.userId,
+      library_id: signedIn.orgId,
+    });
     void confirmThenSubmit({ title: 'Delete?', message }, () => new RequestWebService().deleteUserApi(req), {
       overlay: false,
       refusedWithoutMsg: MASTER_USER_DELETE,
@@ -60,7 +66,18 @@ export function ManageUserView() {
     const stored = `,${user.permission ?? ''}`;
     return (
       <Card key={`${user.id ?? ''}-${index}`} elevation={2} sx={{ mx: 1.5, my: 1, borderRadius: '8px' }} data-testid="user-card">
-        <Box sx={{ bgcolor: 'primary.main', color: '#FFFFFF', px: 1.5, py: 1, display: 'flex', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}>
+        <Box
+          sx={{
+            bgcolor: 'primary.main',
+            color: '#FFFFFF',
+            px: 1.5,
+            py: 1,
+            display: 'flex',
+            alignItems: 'baseline',
+            gap: 1,
+            flexWrap: 'wrap',
+          }}
+        >
           <Typography component="h2" sx={{ fontSize: 16, color: 'inherit' }}>
             {user.name ?? ''}
           </Typography>
@@ -145,7 +162,12 @@ export function ManageUserView() {
         onBack={popOrExit}
         actions={
           can('add') ? (
-            <IconButton color="inherit" edge="end" aria-label="Add User" onClick={() => void openRoute('/addUser', { arg: 'add', data: null })}>
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label="Add User"
+              onClick={() => void openRoute('/addUser', { arg: 'add', data: null })}
+            >
               <PersonAddAlt1 />
             </IconButton>
           ) : undefined

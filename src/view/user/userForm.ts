@@ -7,7 +7,8 @@ export const USER_TYPES: readonly string[] = [USER_TYPE_PLACEHOLDER, 'Admin', 'O
 
 // A local part of the usual characters, "@", and a domain of dot-separated
 // labels (letters, digits, inner hyphens) ending in a name of two letters or more.
-const EMAIL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
+const EMAIL =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
 
 /** The e-mail address check: the whole text, as typed, is one address. */
 export function isEmailAddress(text: string): boolean {

@@ -17,12 +17,28 @@ beforeAll(async () => {
 }, 60_000);
 const ADD = '/api_v1/add_partpayment.php';
 
-const INVOICE = { member_name: 'Priya Sharma', member_id: DEMO.memberRecordId, invoice_no: '', amount: '1000', tax_amount: '180', enrollment_fee: '0', discount_amount: '100', paid_amount: '500' };
+const INVOICE = {
+  member_name: 'Priya Sharma',
+  member_id: DEMO.memberRecordId,
+  invoice_no: '',
+  amount: '1000',
+  tax_amount: '180',
+  enrollment_fee: '0',
+  discount_amount: '100',
+  paid_amount: '500',
+};
 
 /** An invoice of the seeded member that still owes, as the member sheet passes it. */
 function owingInvoice() {
   const inv = kit.demo.state.tables.invoices.find((r) => r.member_id === DEMO.memberRecordId)!;
-  Object.assign(inv, { amount: '1000', tax_amount: '180', enrollment_fee: '0', discount_amount: '100', paid_amount: '500', due: '580' });
+  Object.assign(inv, {
+    amount: '1000',
+    tax_amount: '180',
+    enrollment_fee: '0',
+    discount_amount: '100',
+    paid_amount: '500',
+    due: '580',
+  });
   return { ...INVOICE, invoice_no: String(inv.invoice_no) };
 }
 
@@ -41,7 +57,7 @@ describe('the part payment form', () => {
   it.each([
     [INVOICE, '580'],
     [{ ...INVOICE, amount: '', tax_amount: 'abc', enrollment_fee: undefined, discount_amount: '', paid_amount: 'x' }, '0'],
-  ])('proposes the invoice\'s due as the amount (%#)', async (invoice, proposed) => {
+  ])("proposes the invoice's due as the amount (%#)", async (invoice, proposed) => {
     const form = await openForm(invoice);
     expect(amount(form).value).toBe(proposed);
     expect((within(form).getByLabelText('Bill Date') as HTMLInputElement).value).toBe(format(new Date(), 'yyyy-MM-dd'));
@@ -75,8 +91,23 @@ describe('the part payment form', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/manageMember']));
     const [sent] = kit.sentTo(ADD);
     expect(sent!.order).toEqual([
-      'entry_date', 'member_id', 'invoice_no', 'payment_method', 'cheque_no', 'bank_name', 'cheque_date', 'card_no', 'card_transaction_detail',
-      'online_payment_method', 'transaction_detail', 'amount', 'details', 'reminder_date', 'log_by', 'muid', 'library_id',
+      'entry_date',
+      'member_id',
+      'invoice_no',
+      'payment_method',
+      'cheque_no',
+      'bank_name',
+      'cheque_date',
+      'card_no',
+      'card_transaction_detail',
+      'online_payment_method',
+      'transaction_detail',
+      'amount',
+      'details',
+      'reminder_date',
+      'log_by',
+      'muid',
+      'library_id',
     ]);
     expect(sent!.fields).toMatchObject({
       member_id: DEMO.memberRecordId,

@@ -29,7 +29,13 @@ export function AddPartPayment() {
   const [name] = useState(() => invoice?.member_name ?? '');
   const [payment, setPayment] = useState<PaymentValues>(() => ({
     ...EMPTY_PAYMENT,
-    paidAmount: _calDueAmt(invoice?.amount, invoice?.tax_amount, invoice?.enrollment_fee, invoice?.discount_amount, invoice?.paid_amount),
+    paidAmount: _calDueAmt(
+      invoice?.amount,
+      invoice?.tax_amount,
+      invoice?.enrollment_fee,
+      invoice?.discount_amount,
+      invoice?.paid_amount,
+    ),
   }));
   const [reminderDate, setReminderDate] = useState('');
   const [details, setDetails] = useState('');
@@ -42,7 +48,11 @@ export function AddPartPayment() {
       showToast(problem, 'i');
       return;
     }
-    const req = partPaymentRequest({ billDate, payment, reminderDate, details }, invoice, { masterId: ids.masterId, userId: ids.userId, orgId: ids.orgId });
+    const req = partPaymentRequest({ billDate, payment, reminderDate, details }, invoice, {
+      masterId: ids.masterId,
+      userId: ids.userId,
+      orgId: ids.orgId,
+    });
     await submit(() => service.addPartPaymentApi(req), {
       done: { text: 'Bill added successfully', kind: 's' },
       onDone: () => {
@@ -67,9 +77,20 @@ export function AddPartPayment() {
           paidLabel={['Amount', 'Insert Amount']}
           show={{ discount: false, taxes: false, figures: false }}
         />
-        <DateText label="Due Amount Reminder Date" hint="Due Amount" value={reminderDate} range={BILLING_DATE_RANGE} onPick={setReminderDate} />
+        <DateText
+          label="Due Amount Reminder Date"
+          hint="Due Amount"
+          value={reminderDate}
+          range={BILLING_DATE_RANGE}
+          onPick={setReminderDate}
+        />
         <EditText label="Details" hint="Insert Details" value={details} onChange={setDetails} />
-        <Button variant="contained" color="primary" onClick={() => void onSubmit()} sx={{ width: '95%', alignSelf: 'center', fontSize: 16, fontWeight: 600, textTransform: 'none' }}>
+        <Button
+          variant="contained"
+          color="primary"
+          onClick={() => void onSubmit()}
+          sx={{ width: '95%', alignSelf: 'center', fontSize: 16, fontWeight: 600, textTransform: 'none' }}
+        >
           Submit
         </Button>
       </Box>

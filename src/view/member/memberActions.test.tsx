@@ -183,7 +183,17 @@ describe('the message composer', () => {
     expect(toasts()).toEqual([{ text: 'Please select a message type', kind: 'i' }]);
     await user.click(within(dialog).getByRole('combobox', { name: 'Type' }));
     const options = await screen.findAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual(['Welcome', 'Due Reminder']);
+    expect(options.map((o) => o.textContent)).toEqual([
+      'Welcome',
+      'Due Reminder',
+      'Opening',
+      'Holiday',
+      'Offers',
+      'Due Payment',
+      'Birthday',
+      'Renewal',
+      'Followup',
+    ]);
     await user.click(options[0] as HTMLElement);
     const text =
       'Dear Rahul Mehta, Welcome to Quiet Corner Library. Your seat is ready. Happy studying! Quiet Corner Library. -Quillnest';
@@ -210,7 +220,19 @@ describe('the message composer', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Send WhatsApp' });
     await user.click(within(dialog).getByRole('combobox', { name: 'Type' }));
     const options = await screen.findAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual(['Welcome', 'Due Reminder', 'Renewal Offer', 'Holiday']);
+    expect(options.map((o) => o.textContent)).toEqual([
+      'Welcome',
+      'Due Reminder',
+      'Renewal Offer',
+      'Holiday',
+      'Opening',
+      'Holiday',
+      'Offers',
+      'Due Payment',
+      'Birthday',
+      'Renewal',
+      'Followup',
+    ]);
     await user.click(options[3] as HTMLElement);
     const box = within(dialog).getByRole('textbox', { name: 'Message' });
     await user.type(box, ' & bring your ID #1');

@@ -6,7 +6,8 @@ import { TOAST_COLORS } from '../appCommon/toastKinds';
 import { NavigationService } from '../appCommon/NavigationService';
 import { Navigator } from '../appCommon/Navigator';
 import { showToastMessage } from '../platform/toast';
-import { useConfirmedWrite, useSubmit, type SubmitOptions, type SubmitResult } from './useSubmit';
+import { useSubmit, type SubmitOptions, type SubmitResult } from './useSubmit';
+import { useConfirmedWrite } from './useConfirmedWrite';
 
 type Answer = { done: boolean; msg?: string };
 

@@ -7,14 +7,13 @@
 // - a failed call: the orange "Failed to load data!".
 // A screen passes its own texts and kinds where it says something else.
 //
-// `useConfirmedWrite` puts the app's slide-up confirmation in front of a
-// guarded write.
+// `useConfirmedWrite` (beside this file) puts the app's slide-up confirmation
+// in front of a guarded write.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '../appCommon/toastKinds';
 import { FAILED_TO_LOAD } from '../api/transport';
 import { BusyOverlay } from './BusyOverlay';
-import { showConfirm } from './ConfirmDialog';
 import { REFUSED_WITHOUT_MSG } from './writeAnswer';
 
 /** What a write answers: done or refused, with the server's message. */
@@ -147,46 +146,4 @@ export function useSubmit(): Submitter {
   const isLive = useCallback(() => live.current, []);
 
   return { busy, submit, overlay: <BusyOverlay open={covered} />, isLive };
-}
-
-export interface ConfirmSpec {
-  /** The confirmation's title ("" for none). */
-  title: string;
-  message: string;
-}
-
-export interface ConfirmedWriter extends Submitter {
-  /**
-   * Opens the slide-up confirmation; "Yes" (once, however often it is tapped)
-   * runs the guarded write. Resolves with the write's outcome, or null for "No".
-   */
-  confirmThenSubmit: <A>(
-    confirm: ConfirmSpec,
-    send: () => Promise<A>,
-    options?: SubmitOptions<A>,
-  ) => Promise<SubmitResult<A> | null>;
-}
-
-export function useConfirmedWrite(): ConfirmedWriter {
-  const submitter = useSubmit();
-  const { submit } = submitter;
-  const confirmThenSubmit = useCallback(
-    <A,>(confirm: ConfirmSpec, send: () => Promise<A>, options?: SubmitOptions<A>) =>
-      new Promise<SubmitResult<A> | null>((resolve) => {
-        let said = false;
-        void showConfirm({
-          title: confirm.title,
-          message: confirm.message,
-          onYes: () => {
-            if (said) return;
-            said = true;
-            void submit(send, options).then(resolve);
-          },
-        }).then(() => {
-          if (!said) resolve(null);
-        });
-      }),
-    [submit],
-  );
-  return { ...submitter, confirmThenSubmit };
 }

@@ -29,7 +29,7 @@ import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { useConfirmedWrite } from '../../Helper/useSubmit';
+import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { DeleteExpenseModel } from '../../model/Request/ReportRequest';
 import type { ExpenseListResponse } from '../../model/Response/ReportResponse';
 import { openCustomDateDialog, type DateTexts } from '../../Helper/CustomDateDialog';

@@ -20,7 +20,7 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { CONFIRM_RED_ACCENT } from '../../Helper/ConfirmDialog';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { useConfirmedWrite } from '../../Helper/useSubmit';
+import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { LoginModel } from '../../model/Request/AccountRequest';
 import { ChangePasswordRequest, DeleteAccountRequest, UpdateUserRequest } from '../../model/Request/OrgRequest';
 import { hideKeyboard } from '../../platform/device';

@@ -12,7 +12,8 @@ import { openRoute } from '../../appCommon/routeArgs';
 import type { SignedInIds } from '../../appCommon/SignedInState';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
-import { useConfirmedWrite, type SubmitOptions } from '../../Helper/useSubmit';
+import { type SubmitOptions } from '../../Helper/useSubmit';
+import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { REFUSED_WITHOUT_MSG } from '../../Helper/writeAnswer';
 import {
   AddFreezeMemberModel,

@@ -17,7 +17,7 @@ import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { useConfirmedWrite } from '../../Helper/useSubmit';
+import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { DeleteNoticeRequest, NoticeRequest } from '../../model/Request/NoticeRequest';
 import type { NoticeResponseModel } from '../../model/Response/NoticeResponse';
 import { BRAND_COLOR } from '../../Theme/theme_values';

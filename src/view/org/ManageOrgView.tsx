@@ -21,7 +21,7 @@ import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { useConfirmedWrite } from '../../Helper/useSubmit';
+import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { DeleteOrgModel, OrgModel } from '../../model/Request/OrgRequest';
 import type { OrgResponseModel } from '../../model/Response/OrgResponse';
 import { currentOrgKeys, getSelectedRadioPosition, writeCurrentOrg } from './currentOrg';

@@ -21,7 +21,7 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { useConfirmedWrite } from '../../Helper/useSubmit';
+import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { DeleteSliderRequestModel } from '../../model/Request/NoticeRequest';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { SliderResponse } from '../../model/Response/NoticeResponse';

@@ -27,7 +27,7 @@ import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { useConfirmedWrite } from '../../Helper/useSubmit';
+import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { AddTemplateModel } from '../../model/Request/SmsRequest';
 import type { SmsTemplateResponse } from '../../model/Response/SmsResponse';

@@ -17,7 +17,7 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { SetupCard } from '../../Helper/SetupCard';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { useConfirmedWrite } from '../../Helper/useSubmit';
+import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { TaxResponseModel } from '../../model/Response/SetupResponse';
 

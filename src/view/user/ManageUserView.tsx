@@ -20,7 +20,7 @@ import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { useConfirmedWrite } from '../../Helper/useSubmit';
+import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { UserResponseModel } from '../../model/Response/OrgResponse';
 import { hasPermission, permissionLabels } from '../../appCommon/permissionLabels';

@@ -378,7 +378,8 @@ describe('the actions on a member', () => {
     await tapChip(list, 'Rahul Mehta', 'Message');
     const wa = page.getByRole('dialog', { name: 'Send WhatsApp' });
     await wa.getByRole('combobox', { name: 'Type' }).click();
-    await page.getByRole('option', { name: 'Holiday' }).click();
+    // The first "Holiday" is the library's own template; the fixed set has one of that name too.
+    await page.getByRole('option', { name: 'Holiday' }).first().click();
     await wa.getByRole('textbox', { name: 'Message' }).press('End');
     await wa.getByRole('textbox', { name: 'Message' }).pressSequentially(' & more #1');
     await settled('members-whatsapp-composer');

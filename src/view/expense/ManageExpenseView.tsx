@@ -28,6 +28,7 @@ import { BusyOverlay, MainLoader } from '../../Helper/Loaders';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
+import { useBackAction } from '../../Helper/useBackAction';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { DeleteExpenseModel } from '../../model/Request/ReportRequest';
@@ -120,6 +121,8 @@ function BillCard({
 
 export function ManageExpenseView() {
   const ids = useSignedInIds();
+  // The phone's back action, like the app bar's arrow, leaves for a fresh dashboard.
+  useBackAction(() => void goHome());
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const [periodLabel, setPeriodLabel] = useState('Total');
   const held = useRef<HeldDates>(NO_DATES);

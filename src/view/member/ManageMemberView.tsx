@@ -28,6 +28,7 @@ import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useLive } from '../../Helper/useLive';
+import { useBackAction } from '../../Helper/useBackAction';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
@@ -139,6 +140,8 @@ export function ManageMemberView() {
   const args = useArgsOf('/manageMember');
   const ids = useSignedInIds();
   const theme = useTheme();
+  // The phone's back action, like the app bar's arrow, leaves for a fresh dashboard.
+  useBackAction(() => void goHome());
   const live = useLive();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const [category, setCategory] = useState(() => categoryOfArg(args?.arg));

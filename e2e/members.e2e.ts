@@ -444,4 +444,61 @@ describe('the actions on a member', () => {
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="payment-row"]').length === n, before - 1);
     await settled('members-payment-sheet-reopened');
   });
+
+  it('the invoice sheet closes by a drag down, by mouse or by finger; a short drag springs back; a scrolled sheet scrolls', async () => {
+    const list = await fromDashboard('Live Members');
+    await card(list, 'Priya Sharma').waitFor();
+    const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/M001' });
+    const panel = page.locator('.MuiDrawer-paper');
+    const offset = () => panel.evaluate((el) => (el as HTMLElement).style.translate);
+    /** How far down (px) the panel has been pulled. */
+    const pulled = async () => Number(/(-?[\d.]+)px$/.exec(await offset())?.[1] ?? 0);
+    const box = async () => (await title.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+
+    // A mouse: the panel follows, a short pull springs back, a long one closes it.
+    await tapChip(list, 'Priya Sharma', 'Print');
+    await title.waitFor();
+    await page.waitForTimeout(300);
+    let b = await box();
+    await page.mouse.move(b.x + 40, b.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(b.x + 40, b.y + 60, { steps: 6 });
+    expect(await pulled()).toBeGreaterThan(30);
+    expect(await pulled()).toBeLessThan(60);
+    await page.mouse.up();
+    await page.waitForFunction(() => (document.querySelector('.MuiDrawer-paper') as HTMLElement | null)?.style.translate === '');
+    expect(await title.isVisible()).toBe(true);
+    await page.mouse.move(b.x + 40, b.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(b.x + 40, b.y + 330, { steps: 16 });
+    await screenshot(page, 'members-invoice-sheet-dragged');
+    await page.mouse.up();
+    await title.waitFor({ state: 'detached' });
+
+    // A finger, in payment mode: scrolled down, a pull scrolls the sheet back up
+    // rather than moving it; from its top, the pull closes it.
+    await tapChip(list, 'Priya Sharma', 'Add Pay');
+    await title.waitFor();
+    await page.getByTestId('payment-row').nth(3).waitFor();
+    const cdp = await context.newCDPSession(page);
+    const swipe = async (x: number, from: number, to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+      for (let i = 1; i <= 12; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 12 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await panel.evaluate((el) => el.scrollTo(0, 200));
+    await swipe(200, 500, 600);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.MuiDrawer-paper');
+      return el !== null && el.scrollTop < 200;
+    });
+    expect(await offset()).toBe('');
+    expect(await title.isVisible()).toBe(true);
+    await panel.evaluate((el) => el.scrollTo(0, 0));
+    b = await box();
+    await swipe(b.x + 40, b.y + 10, b.y + 360);
+    await title.waitFor({ state: 'detached' });
+    await settled('members-invoice-sheet-dragged-away');
+  });
 });

@@ -32,6 +32,8 @@ const UPDATE = '/api_v1/update_member.php';
 const FREEZE = '/api_v1/freeze_member.php';
 const PAYMENTS = '/api_v1/view_payments.php';
 const DELETE_PAYMENT = '/api_v1/delete_payment.php';
+const EXPIRING = '/api_v1/expmember_drange.php';
+const DUE_REMINDER = '/api_v1/due_amount_reminder.php';
 
 async function openList(arg: string, firstName: string) {
   await openRoute('/manageMember', arg);
@@ -115,17 +117,44 @@ describe('opening the member list', () => {
     expect(kit.sentTo(VIEW).map((r) => r.fields.page)).toEqual(['1', '2', '2']);
   });
 
-  it('a list the server sends whole ("vip") is asked again at the list end and replaced by the answer', async () => {
-    const list = await openList('6', 'Meera Joshi');
-    kit.demo.state.tables.members.find((m) => m.id === DEMO_MEMBERS.meera)!.member_name = 'Meera J.';
-    scrollToEnd(list);
-    await waitFor(() => expect(names(list)).toEqual(['Meera J.']));
-    expect(toasts()).toEqual([{ text: 'Please wait...loading', kind: 'i' }]);
-    expect(kit.sentTo(VIEW).map((r) => [r.fields.type, r.fields.page])).toEqual([
-      ['vip', '1'],
-      ['vip', '1'],
-    ]);
-  });
+  it.each([
+    [
+      '6',
+      'a changed answer replaces the list',
+      VIEW,
+      () => {
+        kit.demo.state.tables.members.find((m) => m.id === DEMO_MEMBERS.meera)!.member_name = 'Meera J.';
+      },
+      ['Meera J.'],
+      false,
+    ],
+    [
+      '3',
+      'an empty answer leaves an empty list, without "No Member Found"',
+      EXPIRING,
+      () => kit.force(EXPIRING, () => json([])),
+      [],
+      false,
+    ],
+    ['9', 'an empty answer says "No Member Found"', DUE_REMINDER, () => kit.force(DUE_REMINDER, () => json([])), [], true],
+  ])(
+    '"arg" %j, a list the server sends whole, is asked again at the list end: %s',
+    async (arg, _what, path, change, after, noneText) => {
+      await openRoute('/manageMember', arg);
+      const list = await screen.findByTestId('screen-ManageMemberView', {}, { timeout: 15_000 });
+      await within(list).findAllByRole('article', {}, { timeout: 15_000 });
+      change();
+      scrollToEnd(list);
+      await waitFor(() => expect(names(list)).toEqual(after));
+      expect(toasts()).toEqual([{ text: 'Please wait...loading', kind: 'i' }]);
+      const sent = kit.sentTo(path).map((r) => [r.fields.type, r.fields.page]);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      if (path !== DUE_REMINDER) expect(sent[0]?.[1]).toBe('1');
+      expect(within(list).queryByText('No Member Found') !== null).toBe(noneText);
+      expect(within(list).queryByTestId('member-list') !== null).toBe(!noneText);
+    },
+  );
 
   it.each([
     ['9', 'Due Amount Reminder', '/api_v1/due_amount_reminder.php', { muid: '1', library_id: '11' }],

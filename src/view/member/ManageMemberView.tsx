@@ -46,6 +46,7 @@ import {
   listQuery,
   listTitle,
   memberListCall,
+  showsMemberList,
   type MemberListQuery,
 } from './memberListRules';
 import { useMemberActions } from './useMemberActions';
@@ -277,7 +278,7 @@ export function ManageMemberView() {
   const white = { color: '#fff' };
 
   let listArea;
-  if (loader.items.length > 0)
+  if (showsMemberList(loader.query.category, loader.items.length, loader.page))
     listArea = (
       <PullToRefresh
         testId="member-list"

@@ -64,6 +64,16 @@ export function hasStrip(category: number): boolean {
   return category >= 0 && category <= 7;
 }
 
+/**
+ * Whether the list area shows the list rather than the loader or "No Member
+ * Found": when it holds a member, and in the categories 3 to 6 after an answer
+ * to a list end (`page` above 1), which asks for the first page again: an
+ * empty answer there shows an empty list, not the text.
+ */
+export function showsMemberList(category: number, count: number, page: number): boolean {
+  return count > 0 || (category >= 3 && category <= 6 && page > 1);
+}
+
 export type MemberListCall =
   | { operation: 'allMemberList'; request: TotalMemberRequest }
   | { operation: 'memberList'; request: MemberModel; kind: '' | 'range' }

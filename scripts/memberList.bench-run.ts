@@ -140,10 +140,14 @@ it('member list: 2,000 members, first cards and scrolling at 4× CPU slowdown', 
     const drawn = await page.locator(VISIBLE_CARD).count();
 
     // The same cards as static HTML: the app's styles and one drawn card, 2,000 times.
+    // The styles are read from the style sheets' rules: the app's style
+    // elements are filled through the CSS object model and hold no text.
     const html = await page.evaluate((count) => {
-      const styles = Array.from(document.querySelectorAll('style'))
-        .map((s) => s.outerHTML)
-        .join('');
+      const rules = Array.from(document.styleSheets)
+        .flatMap((sheet) => Array.from(sheet.cssRules))
+        .map((rule) => rule.cssText)
+        .join('\n');
+      const styles = `<style>${rules}</style>`;
       const cardHtml =
         document.querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]')?.outerHTML ?? '';
       return `<!doctype html><html><head><meta name="viewport" content="width=device-width">${styles}</head><body style="margin:0"><div id="list" style="height:100vh;overflow-y:auto;padding:8px;box-sizing:border-box;background:#F5F5F5">${cardHtml.repeat(count)}</div></body></html>`;

@@ -3,10 +3,8 @@
 // membership's dates and amounts (not for a VIP member), and the row of action
 // chips whose set the card's place decides.
 
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -36,6 +34,7 @@ import { BRAND_COLOR } from '../../Theme/theme_values';
 import { anyText, hasSeat, type MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { launchUrl } from '../../platform/launcher';
 import { hidesMobile, maskCardNumber, membershipRows, visibleChips, type CardPlace, type ChipLabel } from './memberCardRules';
+import css from './MemberCard.module.css';
 
 const RED_ACCENT = '#FF1744';
 const WA_ICON = `${import.meta.env.BASE_URL}images/wa_icon.png`;
@@ -92,54 +91,20 @@ export function imageDialog(name: string, src: string): void {
 }
 
 function Label({ children }: { children: ReactNode }) {
-  return <Typography sx={{ color: 'grey.600', fontSize: 12, fontWeight: 500 }}>{children}</Typography>;
+  return <p className={css.label}>{children}</p>;
 }
 
-function Value({ children, color = '#000' }: { children: ReactNode; color?: string }) {
-  return (
-    <Typography sx={{ color, fontSize: 14, fontWeight: 500, lineHeight: 1.5, wordBreak: 'break-word' }}>{children}</Typography>
-  );
+function Value({ children }: { children: ReactNode }) {
+  return <p className={css.value}>{children}</p>;
 }
 
 /** One action chip: the icon over the label, one tap area. */
 function ActionChip({ label, onTap }: { label: ChipLabel; onTap: () => void }) {
-  const theme = useTheme();
-  const colour = theme.palette.secondary.main;
-  const icon =
-    label === 'Message' ? (
-      <Box
-        aria-hidden
-        sx={{
-          width: 24,
-          height: 24,
-          bgcolor: colour,
-          maskImage: `url(${WA_ICON})`,
-          maskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          WebkitMaskImage: `url(${WA_ICON})`,
-          WebkitMaskSize: 'contain',
-        }}
-      />
-    ) : (
-      CHIP_ICONS[label]
-    );
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        flexDirection: 'column',
-        p: '5px',
-        borderRadius: 1,
-        flexShrink: 0,
-        color: label === 'Delete' ? RED_ACCENT : colour,
-        '& svg': { fontSize: 24 },
-      }}
-    >
-      {icon}
-      <Typography component="span" sx={{ color: colour, fontSize: 10, fontWeight: 500, lineHeight: 1.5, whiteSpace: 'nowrap' }}>
-        {label}
-      </Typography>
-    </ButtonBase>
+    <button type="button" onClick={onTap} className={label === 'Delete' ? `${css.chip} ${css.delete}` : css.chip}>
+      {label === 'Message' ? <span aria-hidden className={css.waIcon} /> : CHIP_ICONS[label]}
+      <span className={css.chipLabel}>{label}</span>
+    </button>
   );
 }
 
@@ -152,6 +117,7 @@ export interface MemberCardProps {
 }
 
 export const MemberCard = memo(function MemberCard({ member, position, place, permission, onChip }: MemberCardProps) {
+  const theme = useTheme();
   const name = member.member_name ?? '';
   const photo = memberPhotoUrl(member.image);
   const phone = anyText(member.cell_phone);
@@ -159,24 +125,16 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
   const wide = Responsive.isTabletDesktop();
   const desktop = Responsive.isDesktop();
   const rows = membershipRows(member);
+  const colours = {
+    '--brand-colour': BRAND_COLOR,
+    '--chip-colour': theme.palette.secondary.main,
+    '--wa-icon': `url(${WA_ICON})`,
+  } as CSSProperties;
   return (
-    <Box
-      component="article"
-      aria-label={name}
-      data-testid="member-card"
-      sx={{
-        bgcolor: '#fff',
-        borderRadius: '11px',
-        border: `0.3px solid ${BRAND_COLOR}`,
-        p: '8px',
-        mb: '8px',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 330px',
-      }}
-    >
-      <Box sx={{ display: 'flex' }}>
-        <Box sx={{ flex: wide ? 1 : 3, px: '10px', py: '2px', minWidth: 0 }}>
-          <Box sx={{ width: 90, maxWidth: '100%', aspectRatio: '1', borderRadius: '50%', overflow: 'hidden' }}>
+    <article aria-label={name} data-testid="member-card" className={css.card} style={colours}>
+      <div className={css.top}>
+        <div className={css.photoColumn} style={{ flex: wide ? 1 : 3 }}>
+          <div className={css.photo}>
             <PhotoWithFallback
               src={photo}
               fallback={_errorMemberImage(member.gender)}
@@ -184,15 +142,15 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
               style={{ width: '100%', height: '100%', cursor: photo === '' ? 'default' : 'pointer' }}
               onClick={photo === '' ? undefined : () => imageDialog(name, photo)}
             />
-          </Box>
-        </Box>
-        <Box sx={{ flex: wide ? 9 : 7, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Box sx={{ minWidth: 0 }}>
+          </div>
+        </div>
+        <div className={css.details} style={{ flex: wide ? 9 : 7 }}>
+          <div className={css.nameRow}>
+            <div className={css.nameBlock}>
               <Label>Name</Label>
               <Value>{name}</Value>
-            </Box>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', flexShrink: 0 }}>
+            </div>
+            <div className={css.badges}>
               <CircularBorder
                 color="#9E9E9E"
                 value={<span style={{ color: '#000', fontSize: 10, fontWeight: 500 }}>{member.mem_id ?? ''}</span>}
@@ -205,70 +163,54 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
                   label={<span style={{ color: '#757575', fontSize: 8 }}>Seat No</span>}
                 />
               )}
-            </Box>
-          </Box>
+            </div>
+          </div>
           <Label>Address</Label>
           <Value>{member.member_address ?? ''}</Value>
           <Label>Contact Number</Label>
-          <Box
-            component={hidden ? 'div' : 'button'}
-            type={hidden ? undefined : 'button'}
-            aria-label={hidden ? undefined : `Call ${phone}`}
-            onClick={hidden ? undefined : () => void _openDialer(phone).catch(() => undefined)}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '4px',
-              p: 0,
-              border: 0,
-              bgcolor: 'transparent',
-              cursor: hidden ? 'default' : 'pointer',
-              font: 'inherit',
-            }}
-          >
-            <Phone sx={{ color: 'green', fontSize: 17 }} />
-            <Value color="#1565C0">{hidden ? maskCardNumber(phone) : phone}</Value>
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ height: 10 }} />
+          {hidden ? (
+            <div className={css.phone}>
+              <Phone className={css.phoneIcon} />
+              <p className={css.number}>{maskCardNumber(phone)}</p>
+            </div>
+          ) : (
+            <button
+              type="button"
+              aria-label={`Call ${phone}`}
+              onClick={() => void _openDialer(phone).catch(() => undefined)}
+              className={css.phone}
+              style={{ cursor: 'pointer' }}
+            >
+              <Phone className={css.phoneIcon} />
+              <span className={css.number}>{phone}</span>
+            </button>
+          )}
+        </div>
+      </div>
+      <div className={css.gap10} />
       {rows.length > 0 && (
-        <Box sx={{ width: desktop ? '50%' : '100%' }} data-testid="membership-rows">
+        <div style={{ width: desktop ? '50%' : '100%' }} data-testid="membership-rows">
           {rows.map((row, r) => (
-            <Box key={r} sx={{ display: 'flex', mb: '10px' }}>
+            <div key={r} className={css.row}>
               {row.map(([label, value]) => (
-                <Box key={label} sx={{ flex: 1, display: 'flex', minWidth: 0, alignItems: 'baseline' }}>
-                  <Box sx={{ flex: 4, minWidth: 0 }}>
-                    <Typography noWrap sx={{ color: 'grey.600', fontSize: 12, fontWeight: 500 }}>
-                      {label}
-                    </Typography>
-                  </Box>
-                  <Box sx={{ flex: 6, minWidth: 0 }}>
-                    <Typography
-                      noWrap
-                      aria-label={label}
-                      sx={{ color: label === 'Due' ? 'red' : '#000', fontSize: 14, fontWeight: 500, lineHeight: 1.5 }}
-                    >
-                      {value}
-                    </Typography>
-                  </Box>
-                </Box>
+                <div key={label} className={css.pair}>
+                  <p className={css.pairLabel}>{label}</p>
+                  <p aria-label={label} className={label === 'Due' ? `${css.pairValue} ${css.due}` : css.pairValue}>
+                    {value}
+                  </p>
+                </div>
               ))}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-      <Divider sx={{ borderColor: 'grey.400' }} />
-      <Box sx={{ height: 5 }} />
-      <Box
-        role="toolbar"
-        aria-label={`Actions for ${name}`}
-        sx={{ display: 'flex', gap: '10px', overflowX: 'auto', maxWidth: '100%', width: 'fit-content' }}
-      >
+      <hr className={css.divider} />
+      <div className={css.gap5} />
+      <div role="toolbar" aria-label={`Actions for ${name}`} className={css.toolbar}>
         {visibleChips(member, place).map((label) => (
           <ActionChip key={label} label={label} onTap={() => onChip(label, position)} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
 });

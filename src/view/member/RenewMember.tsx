@@ -135,6 +135,7 @@ export function RenewMember() {
       },
       buttons: ['Remove ', 'Allot'],
       emptyWithButtons: false,
+      pictured: 'picked',
     });
     if (!live.current || button === null) return;
     if (button === 'left') {

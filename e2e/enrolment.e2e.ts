@@ -512,12 +512,12 @@ describe('at desktop width', () => {
     await expect.poll(() => form.getByTestId('member-id').inputValue()).not.toBe('');
     const side = form.getByTestId('member-plan-column');
     await side.getByText('Plan Details*').click();
-    await side.getByText('Other Details*').click();
     expect(await form.getByText('Plan Details*').count()).toBe(1);
     const main = await form.getByTestId('member-main-column').boundingBox();
     const right = await side.boundingBox();
     expect(main && right && right.x >= main.x + main.width - 1).toBe(true);
     await settled('enrolment-add-desktop');
+    await side.getByText('Other Details*').click();
     await form.getByRole('checkbox', { name: 'VIP Member' }).check();
     await expect.poll(() => side.getByText('Plan Details*').count()).toBe(1);
     await settled('enrolment-add-desktop-vip');

@@ -42,6 +42,8 @@ const OWNER = {
 };
 
 const PICTURE = fileURLToPath(new URL('../public/images/seat.png', import.meta.url));
+// 1080 × 1920: larger than the crop's 700 × 700 either way
+const TALL_PICTURE = fileURLToPath(new URL('../public/images/new_splash_screen.jpg', import.meta.url));
 
 const MEMBER_FIELDS = [
   'edit',
@@ -180,15 +182,44 @@ async function pickDay(form: Locator, label: string, day: string): Promise<void>
   await dialog.waitFor({ state: 'detached' });
 }
 
-async function addPicture(button: Locator): Promise<void> {
+/** Picks a picture from the gallery and crops it, at the frame ratio `ratio` when given (square otherwise). */
+async function addPicture(button: Locator, picture = PICTURE, ratio?: string, shot?: string): Promise<void> {
   await button.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Photo Library' }).click();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles(picture);
   const crop = page.getByTestId('crop-dialog');
   await crop.waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: 'Done' }).click();
+  const ratios = page.getByRole('group', { name: 'Frame ratio' });
+  // the frame starts held to a square
+  await expect.poll(() => ratios.getByRole('button', { name: 'Square' }).getAttribute('aria-pressed')).toBe('true');
+  if (ratio) {
+    await ratios.getByRole('button', { name: ratio, exact: true }).click();
+    await expect.poll(() => ratios.getByRole('button', { name: ratio, exact: true }).getAttribute('aria-pressed')).toBe('true');
+  }
+  if (shot) await settled(shot);
+  const done = page.getByRole('button', { name: 'Done' });
+  await expect.poll(() => done.isEnabled()).toBe(true);
+  await whenStill(page);
+  await done.click();
   await crop.waitFor({ state: 'detached' });
+}
+
+/** The pixel size of the picture a slot of the form shows (its new, cropped picture). */
+async function shownSize(form: Locator, label: string): Promise<[number, number]> {
+  const img = form.getByRole('img', { name: label, exact: true });
+  await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).src.startsWith('blob:'))).toBe(true);
+  await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  return img.evaluate((e) => [(e as HTMLImageElement).naturalWidth, (e as HTMLImageElement).naturalHeight] as [number, number]);
+}
+
+/** The picture names of the sheet's tiles, in grid order. */
+async function tilePictures(sheet: Locator): Promise<string[]> {
+  return sheet
+    .getByTestId('seat-tile')
+    .evaluateAll((tiles) =>
+      tiles.map((t) => /images\/([\w-]+)\.png$/.exec(t.querySelector('img')?.getAttribute('src') ?? '')?.[1] ?? ''),
+    );
 }
 
 describe('enrolling a member', () => {
@@ -215,7 +246,9 @@ describe('enrolling a member', () => {
     await expect.poll(() => form.getByTestId('member-id').inputValue()).not.toBe('');
     const memId = await form.getByTestId('member-id').inputValue();
     await settled('enrolment-add-empty');
-    await addPicture(form.getByRole('button', { name: 'Choose photo' }));
+    await addPicture(form.getByRole('button', { name: 'Choose photo' }), TALL_PICTURE, undefined, 'enrolment-crop-square');
+    // a square cut of a 1080 × 1920 picture, scaled down to the limit
+    expect(await shownSize(form, 'photo')).toEqual([700, 700]);
     await form.getByTestId('member-name').fill('Meghna Rao');
     await form.getByTestId('member-address').fill('12 Lake Road');
     await form.getByTestId('member-mobile').fill('9812345670');
@@ -231,16 +264,33 @@ describe('enrolling a member', () => {
     // 1400 + 200 fee − 100 = 1500; 9 % is 135; 1635 − 1000
     await expect.poll(() => form.getByTestId('due-amount').inputValue()).toBe('635');
     await form.getByText('Other Details*').click();
-    await addPicture(form.getByRole('button', { name: 'Choose document 1' }));
+    await addPicture(form.getByRole('button', { name: 'Choose document 1' }), TALL_PICTURE, '16:9', 'enrolment-crop-16-9');
+    const [docWidth, docHeight] = await shownSize(form, 'document 1');
+    expect(docWidth).toBe(700);
+    expect(Math.abs(docHeight - 394)).toBeLessThanOrEqual(1);
     await settled('enrolment-add-filled');
 
     await form.getByRole('button', { name: 'Allot Seat' }).click();
     const sheet = page.getByTestId('seat-sheet');
+    await sheet.getByRole('button', { name: 'S-21' }).waitFor();
+    // the first tile carries the first shift's picture until another is tapped
+    expect((await tilePictures(sheet))[0]).toBe('allot_seat-0');
     await sheet.getByRole('button', { name: 'S-21' }).click();
+    const at21 = (await sheet.getByTestId('seat-tile').evaluateAll((t) => t.map((e) => e.getAttribute('data-seat-no')))).indexOf(
+      '21',
+    );
+    await expect.poll(async () => (await tilePictures(sheet))[at21]).toBe('allot_seat-0');
     await settled('enrolment-seat-sheet-morning');
     await sheet.getByRole('tab', { name: 'Night' }).click();
     await expect.poll(() => sheet.getByRole('tab', { name: 'Night' }).getAttribute('aria-selected')).toBe('true');
+    await sheet.getByRole('button', { name: 'S-22' }).waitFor();
+    // the tapped position is one for all shifts: in the second shift it shows the second shift's picture
+    await expect.poll(async () => (await tilePictures(sheet))[at21]).toBe('allot_seat-1');
     await sheet.getByRole('button', { name: 'S-22' }).click();
+    const at22 = (await sheet.getByTestId('seat-tile').evaluateAll((t) => t.map((e) => e.getAttribute('data-seat-no')))).indexOf(
+      '22',
+    );
+    await expect.poll(async () => (await tilePictures(sheet)).indexOf('allot_seat-1')).toBe(at22);
     await settled('enrolment-seat-sheet-night');
     await sheet.getByRole('button', { name: 'Submit' }).click();
 
@@ -276,6 +326,16 @@ describe('enrolling a member', () => {
       arg: String(invoice.invoice_no),
     });
     await settled('enrolment-invoice');
+
+    // the live member list, as the dashboard's "Live Members" opens it
+    await page.evaluate(() => (window as DemoWindow).__quillNestOpenWith?.('/manageMember', '1', null));
+    const list = page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="screen-ManageMemberView"]').last();
+    await list.waitFor({ state: 'visible' });
+    const card = list.getByRole('article', { name: 'Meghna Rao', exact: true });
+    await card.waitFor({ state: 'attached', timeout: 10_000 });
+    await card.scrollIntoViewIfNeeded();
+    await expect.poll(() => card.getByLabel('Due', { exact: true }).textContent()).toBe('635');
+    await settled('enrolment-live-list');
   });
 
   it('a refused save keeps every entry; a double tap on Submit sends one request', async () => {
@@ -436,5 +496,31 @@ describe('at the small phone size', () => {
     await settled('enrolment-add-360');
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(360);
+    // the crop dialog with its row of frame ratios fits as well
+    await addPicture(form.getByRole('button', { name: 'Choose photo' }), TALL_PICTURE, '4:3', 'enrolment-crop-360');
+    const [w, h] = await shownSize(form, 'photo');
+    expect([w, Math.abs(h - 525) <= 1]).toEqual([700, true]);
+  });
+});
+
+describe('at desktop width', () => {
+  it('the plan and other details stand in a second column, once, for a VIP member too', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
+    const form = page.getByTestId('screen-AddMember').last();
+    await form.waitFor({ state: 'visible' });
+    await expect.poll(() => form.getByTestId('member-id').inputValue()).not.toBe('');
+    const side = form.getByTestId('member-plan-column');
+    await side.getByText('Plan Details*').click();
+    expect(await form.getByText('Plan Details*').count()).toBe(1);
+    const main = await form.getByTestId('member-main-column').boundingBox();
+    const right = await side.boundingBox();
+    expect(main && right && right.x >= main.x + main.width - 1).toBe(true);
+    await settled('enrolment-add-desktop');
+    await side.getByText('Other Details*').click();
+    await form.getByRole('checkbox', { name: 'VIP Member' }).check();
+    await expect.poll(() => side.getByText('Plan Details*').count()).toBe(1);
+    await settled('enrolment-add-desktop-vip');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(1280);
   });
 });

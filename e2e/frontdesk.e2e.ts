@@ -93,7 +93,15 @@ async function toastSays(text: string, colour?: string): Promise<void> {
 
 const GREEN = 'rgb(76, 175, 80)';
 
+/** Waits until the cards' entrances (and any other animation that ends) have played. */
+async function entrancesDone(): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 async function noSeriousViolations(): Promise<void> {
+  await entrancesDone();
   await expect(seriousViolations(page, PRODUCT_COLOURS)).resolves.toEqual([]);
 }
 
@@ -109,10 +117,31 @@ async function pickFollowUp(): Promise<void> {
 
 /** Both phone sizes of the screen on show. */
 async function shots(name: string): Promise<void> {
+  await entrancesDone();
   await page.setViewportSize({ width: 360, height: 640 });
   await screenshot(page, `${name}-360`);
   await page.setViewportSize({ width: 390, height: 844 });
   await screenshot(page, name);
+}
+
+/** The top corner radii of the bottom sheet. */
+function sheetCorners(sheet: Locator): Promise<string[]> {
+  return sheet.evaluate((el) => [getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).borderTopRightRadius]);
+}
+
+/** A finger's swipe across the element's middle, `dx` pixels sideways (negative: to the left), in ten moves. */
+async function swipe(target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const x = Math.round(box.x + box.width / 2 - dx / 2);
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x + (dx * i) / 10), y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 function demoTable(name: string): Promise<Record<string, unknown>[]> {
@@ -204,6 +233,7 @@ describe('support complaints', () => {
     await noSeriousViolations();
     await list.getByRole('button', { name: 'Add Complain' }).click();
     const sheet = page.locator('.MuiDrawer-paper').filter({ has: page.getByRole('heading', { name: 'Add New Complain' }) });
+    await expect(sheetCorners(sheet)).resolves.toEqual(['35px', '35px']);
     await sheet.getByPlaceholder('Enter Issue').fill('The seat map is slow on Mondays');
     await sheet.getByRole('button', { name: 'Attach Images' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -241,6 +271,7 @@ describe('messages', () => {
     await view.getByRole('tab', { name: 'Whatsapp Templates' }).click();
     await view.getByRole('button', { name: 'Add Template' }).click();
     let sheet = page.locator('.MuiDrawer-paper').filter({ has: page.getByRole('heading', { name: 'Add Message' }) });
+    await expect(sheetCorners(sheet)).resolves.toEqual(['35px', '35px']);
     await sheet.getByPlaceholder('Enter Title').fill('Exam week');
     await sheet.getByPlaceholder('Enter Description').fill('The library stays open till midnight this week.');
     await shots('frontdesk-template-sheet');
@@ -270,6 +301,49 @@ describe('messages', () => {
     await toastSays('Template not found', 'rgb(255, 23, 68)');
     await view.getByRole('article', { name: 'Holiday' }).waitFor();
     await shots('frontdesk-template-refused');
+  });
+
+  it('swipes between the template pages with the tab bar following, and a tab tap moves the page', async () => {
+    await menuEntry('SMS', 'SMS Template');
+    const view = await screenOf('SmsTemplateView');
+    const pages = view.getByTestId('template-pages');
+    const selectedTab = () => view.getByRole('tab', { selected: true }).textContent();
+    const shownPage = () => pages.evaluate((el) => el.scrollLeft / el.clientWidth);
+    await view.getByRole('article').first().waitFor();
+    await entrancesDone();
+
+    await swipe(pages, -260);
+    await expect.poll(shownPage).toBe(1);
+    await expect.poll(selectedTab).toBe('Whatsapp Templates');
+    await view.getByRole('button', { name: 'Add Template' }).waitFor();
+    await view.getByRole('article', { name: 'Renewal Offer' }).waitFor();
+    await shots('frontdesk-templates-swiped');
+    // A new width keeps the page shown.
+    await expect.poll(shownPage).toBe(1);
+    await noSeriousViolations();
+
+    await swipe(pages, 260);
+    await expect.poll(shownPage).toBe(0);
+    await expect.poll(selectedTab).toBe('SMS Templates');
+    await view.getByRole('button', { name: 'Add Template' }).waitFor({ state: 'detached' });
+
+    await view.getByRole('tab', { name: 'Whatsapp Templates' }).click();
+    await expect.poll(shownPage).toBe(1);
+    await view.getByRole('tab', { name: 'SMS Templates' }).click();
+    await expect.poll(shownPage).toBe(0);
+    await expect.poll(selectedTab).toBe('SMS Templates');
+
+    // The cards came in one after another; asked for less motion, they are simply there.
+    const entrances = () =>
+      view
+        .getByRole('tabpanel')
+        .getByRole('article')
+        .evaluateAll((cards) => cards.slice(0, 3).map((c) => getComputedStyle(c).animationDelay));
+    await expect(entrances()).resolves.toEqual(['0s', '0.06s', '0.12s']);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect(
+      view.getByRole('article').evaluateAll((cards) => cards.every((c) => getComputedStyle(c).animationName === 'none')),
+    ).resolves.toBe(true);
   });
 
   it('sends a bulk SMS to a group, then pages the history to its end', async () => {
@@ -371,10 +445,14 @@ describe('notices and sliders', () => {
     list = await screenOf('ManageSliderView');
     await list.getByRole('list', { name: 'Custom sliders' }).getByRole('article', { name: 'Exam week' }).waitFor();
     await shots('frontdesk-sliders');
-    // The phone's back action from the fresh list: the dashboard follows the set chosen there.
+    // The phone's back action from the fresh list: a fresh dashboard, alone on the stack, follows the set chosen there.
     await list.getByRole('checkbox', { name: 'Default Slider' }).check();
+    await page.getByTestId('screen-HomeView').evaluate((el) => el.setAttribute('data-before', ''));
     await page.goBack();
     let slider = (await home()).getByTestId('dash-slider');
+    await expect(page.getByTestId('screen-HomeView').count()).resolves.toBe(1);
+    await expect(page.locator('[data-testid="screen-HomeView"][data-before]').count()).resolves.toBe(0);
+    await expect(page.getByTestId('screen-ManageSliderView').count()).resolves.toBe(0);
     await expect.poll(() => slider.getByRole('group').count()).toBe(4);
 
     await (await home()).getByRole('button', { name: 'Manage sliders' }).click();

@@ -40,9 +40,11 @@ export interface SeatTileProps {
   onTap?: () => void;
   /** Drawn to the right of the label (the set-up's delete icon). */
   action?: ReactNode;
+  /** A picture of its own in place of the free or taken one (an asset path such as "images/seat.png"). */
+  picture?: string;
 }
 
-export function SeatTile({ seat, background, onTap, action }: SeatTileProps) {
+export function SeatTile({ seat, background, onTap, action, picture }: SeatTileProps) {
   const body = (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: '4px' }}>
@@ -65,7 +67,7 @@ export function SeatTile({ seat, background, onTap, action }: SeatTileProps) {
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', pb: '6px' }}>
         <img
-          src={`${import.meta.env.BASE_URL}${getImage(seat)}`}
+          src={`${import.meta.env.BASE_URL}${picture ?? getImage(seat)}`}
           alt=""
           height={60}
           style={{ height: 60, width: 'auto', maxWidth: '100%' }}

@@ -1,7 +1,7 @@
 // The date picker: a calendar in a dialog over the screen, answering the day
 // picked, or null when it was cancelled.
 
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -15,9 +15,12 @@ export interface PickDateOptions {
   /** The first and the last day that can be picked. */
   first: Date;
   last: Date;
+  /** The size of the Cancel and OK buttons' text, where it is not the theme's. */
+  buttonFontSize?: number;
 }
 
-function PickerDialog({ initial, first, last }: PickDateOptions) {
+function PickerDialog({ initial, first, last, buttonFontSize }: PickDateOptions) {
+  const titleId = useId();
   const nav = NavigationService.instance;
   // Accepting also closes the picker: only the first answer pops the dialog.
   const answered = useRef(false);
@@ -27,8 +30,14 @@ function PickerDialog({ initial, first, last }: PickDateOptions) {
     nav.pop(d);
   };
   return (
-    <RouteDialog onClose={() => answer(null)} aria-label="Pick a date" slotProps={{ paper: { sx: { m: 1 } } }}>
-      <Box data-testid="date-picker">
+    <RouteDialog onClose={() => answer(null)} aria-labelledby={titleId} slotProps={{ paper: { sx: { m: 1 } } }}>
+      <span id={titleId} hidden>
+        Pick a date
+      </span>
+      <Box
+        data-testid="date-picker"
+        sx={buttonFontSize ? { '& .MuiPickersLayout-actionBar .MuiButton-root': { fontSize: buttonFontSize } } : undefined}
+      >
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <StaticDatePicker
             defaultValue={initial}

@@ -153,25 +153,25 @@ describe('paging at the list end', () => {
 });
 
 describe('the screen closing', () => {
-  it.each([
-    ['a fresh load', async (t: ReturnType<typeof mount>) => t.call(0).answer([])],
-    ['a failed fresh load', async (t: ReturnType<typeof mount>) => t.call(0).fail()],
-    [
-      'a failed page',
-      async (t: ReturnType<typeof mount>) => {
-        await t.call(1).fail();
-      },
-    ],
-  ])('%s answered after the close shows nothing', async (what, finish) => {
-    const t = mount();
+  type Finish = (t: ReturnType<typeof mount>) => Promise<void>;
+  const emptyAnswer: Finish = (t) => t.call(0).answer([]);
+  const failedLoad: Finish = (t) => t.call(0).fail();
+  const failedPage: Finish = (t) => t.call(1).fail();
+  it.each<[string, boolean, Finish, number, number]>([
+    ['a fresh load', false, emptyAnswer, 0, 0],
+    ['a failed fresh load', false, failedLoad, 0, 0],
+    ['a failed page', false, failedPage, 0, 0],
+    ['a fresh load, toast after close', true, emptyAnswer, 1, 0],
+    ['a failed fresh load, toast after close', true, failedLoad, 0, 1],
+  ])('%s answered after the close: empty and failed toasts', async (what, toastAfterClose, finish, empties, failures) => {
+    const t = mount({ toastAfterClose });
     if (what.includes('page')) {
       await t.call(0).answer(['a']);
       await act0(() => t.loader().loadMore());
     }
     t.unmount();
     await finish(t);
-    expect(t.onEmpty).not.toHaveBeenCalled();
-    expect(t.onFailed).not.toHaveBeenCalled();
+    expect([t.onEmpty.mock.calls.length, t.onFailed.mock.calls.length]).toEqual([empties, failures]);
   });
 });
 

@@ -7,7 +7,8 @@
 // - one next page at a time: a list end while a page is in flight does nothing;
 // - a next page that failed is rolled back, so the next list end asks for it
 //   again;
-// - an answer that arrives after the screen closed changes nothing.
+// - an answer that arrives after the screen closed changes nothing (a screen
+//   can ask for its toast still to show).
 // The screen passes its own toasts for a failed load, an empty list and the
 // paging messages. A list the server sends whole can still be asked again at
 // the list end (`pageReplaces`): its answer then replaces the rows.
@@ -43,6 +44,8 @@ export interface ListLoaderOptions<T, Q> {
    * a next page (default false). An empty answer then empties the list.
    */
   pageReplaces?: boolean;
+  /** Whether a fresh load answered after the screen closed still shows its toast (nothing else changes). */
+  toastAfterClose?: boolean;
 }
 
 export interface ListLoader<T, Q> {
@@ -118,12 +121,20 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
       try {
         rows = await opts.current.load(q, 1);
       } catch {
-        if (!live.current || gen !== generation.current) return;
+        if (gen !== generation.current) return;
+        if (!live.current) {
+          if (opts.current.toastAfterClose) (opts.current.onFailed ?? showRequestFailed)(1);
+          return;
+        }
         commit({ loading: false, failed: true, loaded: true });
         (opts.current.onFailed ?? showRequestFailed)(1);
         return;
       }
-      if (!live.current || gen !== generation.current) return;
+      if (gen !== generation.current) return;
+      if (!live.current) {
+        if (opts.current.toastAfterClose && rows.length === 0) opts.current.onEmpty?.();
+        return;
+      }
       commit({ items: rows, loading: false, failed: false, loaded: true });
       if (rows.length === 0) opts.current.onEmpty?.();
     },

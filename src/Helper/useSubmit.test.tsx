@@ -90,15 +90,33 @@ describe('the in-flight guard', () => {
     expect(screen.getByTestId('busy').textContent).toBe('true');
   });
 
-  it('an answer after the screen closed shows nothing and runs no follow-up', async () => {
+  type Settle = (f: ReturnType<typeof mountForm>) => Promise<void>;
+  it.each<[string, SubmitOptions<Answer>, Settle, (string | undefined)[][]]>([
+    ['a success', {}, (f) => f.settle().answer({ done: true, msg: 'Saved' }), []],
+    [
+      'a success, toast after close',
+      { toastAfterClose: true },
+      (f) => f.settle().answer({ done: true, msg: 'Saved' }),
+      [['Saved', GREEN]],
+    ],
+    [
+      'a refusal, toast after close',
+      { toastAfterClose: true },
+      (f) => f.settle().answer({ done: false, msg: 'No' }),
+      [['No', RED]],
+    ],
+    ['a failed call, toast after close', { toastAfterClose: true }, (f) => f.settle().fail(), [['Failed to load data!', ORANGE]]],
+  ])('%s answered after the screen closed runs no follow-up', async (_what, options, settle, toasts) => {
     const onDone = vi.fn();
-    const f = mountForm({ options: { onDone } });
+    const onRefused = vi.fn();
+    const onFailed = vi.fn();
+    const f = mountForm({ options: { ...options, onDone, onRefused, onFailed } });
     await userEvent.click(f.button());
     f.view.unmount();
-    await f.settle().answer({ done: true, msg: 'Saved' });
+    await settle(f);
     expect(f.results.map((r) => r.outcome)).toEqual(['closed']);
-    expect(shown()).toEqual([]);
-    expect(onDone).not.toHaveBeenCalled();
+    expect(shown()).toEqual(toasts);
+    expect([onDone, onRefused, onFailed].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
   });
 });
 

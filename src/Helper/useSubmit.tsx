@@ -39,6 +39,8 @@ export interface SubmitOptions<A> {
   refusedWithoutMsg?: string;
   /** The failed-call toast in place of the orange "Failed to load data!"; null shows nothing. */
   failed?: Partial<ToastSpec> | null;
+  /** Still show the answer's toast when the screen closed before it came (nothing else runs). */
+  toastAfterClose?: boolean;
   /** Whether to cover the screen while the request runs (default true). */
   overlay?: boolean;
   /** Runs after a success (and its toast), while the screen is open. */
@@ -122,7 +124,10 @@ export function useSubmit(): Submitter {
       answer = await send();
     } catch (error) {
       inFlight.current = false;
-      if (!live.current) return { outcome: 'closed' };
+      if (!live.current) {
+        if (options.toastAfterClose) showSubmitToast('failed', undefined, options);
+        return { outcome: 'closed' };
+      }
       setBusy(false);
       setCovered(false);
       showSubmitToast('failed', undefined, options);
@@ -130,10 +135,13 @@ export function useSubmit(): Submitter {
       return { outcome: 'failed', error };
     }
     inFlight.current = false;
-    if (!live.current) return { outcome: 'closed' };
+    const done = options.isDone ? options.isDone(answer) : (answer as unknown as WriteAnswer).done === true;
+    if (!live.current) {
+      if (options.toastAfterClose) showSubmitToast(done ? 'done' : 'refused', answer, options);
+      return { outcome: 'closed' };
+    }
     setBusy(false);
     setCovered(false);
-    const done = options.isDone ? options.isDone(answer) : (answer as unknown as WriteAnswer).done === true;
     showSubmitToast(done ? 'done' : 'refused', answer, options);
     if (done) {
       options.onDone?.(answer);

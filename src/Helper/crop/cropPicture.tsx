@@ -4,8 +4,9 @@
  * crop frame held to `aspect` (width / height), and answers the cropped part
  * re-encoded as JPEG (quality `options.quality`, default 1; scaled down to fit
  * `options.maxWidth` × `options.maxHeight`, default 700 × 700), or null when the
- * user cancels or the picture cannot be read. The cropper is loaded when the
- * dialog first opens.
+ * user cancels or the picture cannot be read. With `options.presets` the
+ * dialog also offers those frame ratios as a row of toggles (the frame starts
+ * at `aspect`). The cropper is loaded when the dialog first opens.
  */
 
 import { lazy, Suspense, useEffect, useState } from 'react';
@@ -13,16 +14,60 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
-import type { Area } from 'react-easy-crop';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import type { Area, MediaSize } from 'react-easy-crop';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
 
 const Cropper = lazy(() => import('react-easy-crop'));
 
+/** Frame ratios the user can switch between: the picture's own proportions, or a fixed width to height. */
+export type AspectPreset = 'original' | 'square' | '3:2' | '4:3' | '16:9';
+
+export const ASPECT_PRESETS: readonly AspectPreset[] = ['original', 'square', '3:2', '4:3', '16:9'];
+
+const PRESET_LABEL: Record<AspectPreset, string> = {
+  original: 'Original',
+  square: 'Square',
+  '3:2': '3:2',
+  '4:3': '4:3',
+  '16:9': '16:9',
+};
+
+const FIXED_ASPECT: Record<Exclude<AspectPreset, 'original'>, number> = {
+  square: 1,
+  '3:2': 3 / 2,
+  '4:3': 4 / 3,
+  '16:9': 16 / 9,
+};
+
+/** Width to height of a preset; "original" needs the picture's size (`fallback` until it is known). */
+export function presetAspect(preset: AspectPreset, picture: { width: number; height: number } | null, fallback: number): number {
+  if (preset !== 'original') return FIXED_ASPECT[preset];
+  return picture && picture.width > 0 && picture.height > 0 ? picture.width / picture.height : fallback;
+}
+
+/** The preset a ratio stands for, when it is one of the fixed ones. */
+export function presetOf(aspect: number): AspectPreset | null {
+  const found = (Object.keys(FIXED_ASPECT) as (keyof typeof FIXED_ASPECT)[]).find(
+    (k) => Math.abs(FIXED_ASPECT[k] - aspect) < 1e-6,
+  );
+  return found ?? null;
+}
+
+/** The largest frame of a ratio inside a picture (the cut of the unzoomed cropper). */
+export function largestFrame(aspect: number, width: number, height: number): { width: number; height: number } {
+  const w = Math.min(width, height * aspect);
+  return { width: w, height: w / aspect };
+}
+
 export interface CropOptions {
   quality?: number;
   maxWidth?: number;
   maxHeight?: number;
+  /** The frame ratios offered; none: the frame stays at the given ratio. */
+  presets?: readonly AspectPreset[];
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {
@@ -65,8 +110,15 @@ export async function renderCrop(url: string, area: Area, options: CropOptions =
   return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality ?? 1));
 }
 
-function CropDialog({ picture, aspect, options }: { picture: Blob; aspect: number; options: CropOptions }) {
+function CropDialog({ picture, aspect: start, options }: { picture: Blob; aspect: number; options: CropOptions }) {
   const [url] = useState(() => URL.createObjectURL(picture));
+  const presets = options.presets ?? [];
+  const [preset, setPreset] = useState<AspectPreset | null>(() => presetOf(start));
+  const [media, setMedia] = useState<MediaSize | null>(null);
+  const aspect =
+    preset === null
+      ? start
+      : presetAspect(preset, media ? { width: media.naturalWidth, height: media.naturalHeight } : null, start);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
@@ -93,9 +145,32 @@ function CropDialog({ picture, aspect, options }: { picture: Blob; aspect: numbe
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropComplete={(_a, pixels) => setArea(pixels)}
+            onMediaLoaded={setMedia}
           />
         </Suspense>
       </Box>
+      {presets.length > 0 && (
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          aria-label="Frame ratio"
+          value={preset}
+          onChange={(_e, next: AspectPreset | null) => {
+            if (next !== null) setPreset(next);
+          }}
+          sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '4px', px: 1, pt: 1 }}
+        >
+          {presets.map((p) => (
+            <ToggleButton
+              key={p}
+              value={p}
+              sx={{ textTransform: 'none', px: 1.2, py: 0.3, border: '1px solid #BDBDBD !important' }}
+            >
+              {PRESET_LABEL[p]}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      )}
       <DialogActions>
         <Button onClick={() => close(null)}>Cancel</Button>
         <Button variant="contained" disableElevation disabled={area === null || working} onClick={() => void done()}>

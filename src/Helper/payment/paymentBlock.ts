@@ -183,15 +183,20 @@ export function calculateDue(values: PaymentValues, taxes: readonly BlockTax[], 
 export const PAID_ABOVE_PLAN = 'Paid amount can not be more than plan amount';
 export const PAID_ABOVE_BILL = 'Paid amount can not be more than bill amount';
 
-/** The block's checks in order; the first failing one's message, or null. Empty means nothing but blanks. */
+/**
+ * The block's checks in order; the first failing one's message, or null.
+ * Empty means nothing but blanks, or with `emptyIsNoText` no characters at all
+ * (a paid amount of blanks then passes and counts as 0).
+ */
 export function paymentProblem(
   values: PaymentValues,
   dueAmount: string,
-  options: { match: DiscountMatch; dueMessage?: string },
+  options: { match: DiscountMatch; dueMessage?: string; emptyIsNoText?: boolean },
 ): string | null {
+  const empty = (text: string) => (options.emptyIsNoText ? text === '' : text.trim() === '');
   if (values.paymentMethod === METHOD_PLACEHOLDER) return 'Please select payment mode';
-  if (values.paidAmount.trim() === '') return 'Please enter paid amount';
-  const discounted = values.discount.trim() !== '';
+  if (empty(values.paidAmount)) return 'Please enter paid amount';
+  const discounted = !empty(values.discount);
   if (discounted && values.discountType === DISCOUNT_PLACEHOLDER) return 'Please select discount type';
   if (discounted && discountKind(values.discountType, options.match) === 'percent' && moneyValue(values.discount) > 100) {
     return 'Discount can not be more than 100 percent';

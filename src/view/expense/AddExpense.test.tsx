@@ -184,6 +184,20 @@ describe('editing a bill', () => {
     expect(kit.sentTo(ADD)).toHaveLength(0);
   });
 
+  it('a save answered after the form was left shows its toast and opens nothing', async () => {
+    const gate = kit.hold(ADD);
+    const form = await openForm();
+    await userEvent.type(within(form).getByLabelText('Title'), 'Late bill');
+    await fillRow(1, 'Rent', '100');
+    await submit();
+    await gate.arrived;
+    await userEvent.click(within(form).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(stackNames()).toEqual(['', '/manageExpense']));
+    gate.release();
+    await waitFor(() => expect(toasts()).toEqual([{ text: 'Expense added successfully', kind: 's' }]));
+    expect(stackNames()).toEqual(['', '/manageExpense']);
+  });
+
   it.each([
     ['a refusal', () => refusal('Bill is locked'), { text: 'Bill is locked', kind: 'e' }],
     ['a failed request', () => serverError(), { text: 'Failed to load data!', kind: 'i' }],

@@ -93,7 +93,9 @@ export function AddExpense() {
       library_id: ids.orgId,
     });
     // Saved: the form closes and a fresh list takes the place of the one beneath.
+    // An answer after the form was left still says how the save went.
     void submit(() => service.addExpenseApi(req, mode), {
+      toastAfterClose: true,
       onDone: () => {
         NavigationService.instance.pop();
         void replaceRoute('/manageExpense');

@@ -137,6 +137,7 @@ export function ManageExpenseView() {
     initialQuery: { code: 'all', held: NO_DATES },
     load: (q) => services.home.expenseListApi(expenseRequest(ids, q.code, q.held)),
     onEmpty: () => showToast('No Result Found', 'i'),
+    toastAfterClose: true,
   });
 
   // The bills are those of the last answer; a failed load leaves those shown.
@@ -189,6 +190,7 @@ export function ManageExpenseView() {
       () => callApiToDeleteExpense(bill),
       {
         overlay: false,
+        toastAfterClose: true,
         onDone: () => setupExpense(getExpense(periodLabel)),
       },
     );

@@ -6,16 +6,25 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ManageComplaintResponse } from '../../model/Response/EnquiryResponse';
 import { getColor, getDate, getStatus } from './complaintRules';
 
-export function ComplaintCard({ complaint, bell }: { complaint: ManageComplaintResponse; bell?: ReactNode }) {
+export function ComplaintCard({
+  complaint,
+  bell,
+  sx,
+}: {
+  complaint: ManageComplaintResponse;
+  bell?: ReactNode;
+  sx?: SxProps<Theme>;
+}) {
   return (
     <Card
       component="article"
       aria-label={complaint.c_id ?? ''}
       elevation={1}
-      sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}
+      sx={[{ p: '12px', mb: '10px', borderRadius: '10px' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontWeight: 700, color: '#1976D2', fontSize: 14 }}>{complaint.c_id ?? ''}</Typography>

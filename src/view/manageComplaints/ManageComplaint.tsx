@@ -23,6 +23,7 @@ import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { cropPicture } from '../../Helper/crop/cropPicture';
 import { MainLoader } from '../../Helper/Loaders';
 import { showPictureSources } from '../../Helper/PictureSourceSheet';
+import { staggeredEntrance } from '../../Helper/staggeredEntrance';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
@@ -226,6 +227,7 @@ export function ManageComplaint() {
             <ComplaintCard
               key={`${c.id ?? ''}-${i}`}
               complaint={c}
+              sx={staggeredEntrance(i)}
               bell={
                 hasStatusBell(c.status) ? (
                   <ButtonBase

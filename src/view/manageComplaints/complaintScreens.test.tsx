@@ -55,6 +55,12 @@ describe('the complaint list', () => {
       [`C${COMPLAINT.pending}`, false],
       [`C${COMPLAINT.replied}`, true],
     ]);
+    // The cards come in one after another.
+    expect(
+      within(view)
+        .getAllByRole('article')
+        .map((a) => getComputedStyle(a).animation.split(' ')[3]),
+    ).toEqual(['0ms', '60ms', '120ms']);
     expect(within(view).getByRole('article', { name: `C${COMPLAINT.pending}` }).textContent).toMatch(
       /SMS balance not updated after rechargePENDING$/,
     );
@@ -86,6 +92,8 @@ describe('filing a complaint', () => {
   it("sends the description as typed and the picture's file name, then a fresh list", async () => {
     const view = await openList();
     const sheet = await openSheet(view);
+    const style = getComputedStyle(sheet);
+    expect([style.borderTopLeftRadius, style.borderTopRightRadius]).toEqual(['35px', '35px']);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
     expect(toasts()).toEqual([{ text: 'Please Fill Complain', kind: 'i' }]);
     await userEvent.type(within(sheet).getByPlaceholderText('Enter Issue'), ' Seat map is slow ');

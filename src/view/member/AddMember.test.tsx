@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
@@ -430,5 +430,101 @@ describe('a member ID check that fails', () => {
     expect(within(form()).getByTestId('id-status').textContent).toBe('checking...');
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Failed to load data!', kind: 'i' }]), { timeout: 3000 });
     expect(within(form()).getByTestId('id-status').textContent).toBe('checking...');
+  });
+});
+
+describe('the layout by screen width', () => {
+  const setWidth = (width: number) => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    window.dispatchEvent(new Event('resize'));
+  };
+  const phoneWidth = window.innerWidth;
+  afterEach(() => act(() => setWidth(phoneWidth)));
+
+  it.each<[string, number, boolean, 'main' | 'side' | 'none']>([
+    ['a phone, not VIP: in the main column', 390, false, 'main'],
+    ['a phone, VIP: hidden', 390, true, 'none'],
+    ['a desktop, not VIP: in the second column', 1280, false, 'side'],
+    ['a desktop, VIP: still in the second column', 1280, true, 'side'],
+  ])('the plan and other details on %s, once', async (_name, width, vip, where) => {
+    setWidth(width);
+    await openAdd();
+    if (vip) await userEvent.click(within(form()).getByRole('checkbox', { name: 'VIP Member' }));
+    const headings = within(form()).queryAllByText('Plan Details*');
+    expect(headings).toHaveLength(where === 'none' ? 0 : 1);
+    expect(within(form()).queryAllByText('Other Details*')).toHaveLength(where === 'none' ? 0 : 1);
+    const side = within(form()).queryByTestId('member-plan-column');
+    expect(side !== null).toBe(where === 'side');
+    if (where === 'side') {
+      expect(side!.contains(headings[0]!)).toBe(true);
+      const main = within(form()).getByTestId('member-main-column');
+      expect(main.contains(within(form()).getByTestId('member-name'))).toBe(true);
+      expect(main.contains(within(form()).getByRole('button', { name: 'Allot Seat' }))).toBe(true);
+    }
+    if (where !== 'none') {
+      // the one copy works: a plan picked there fills its price
+      await openPlanDetails();
+      await choose('plan', 'Morning monthly(Morning)');
+      expect(field('plan-amount').value).toBe('800');
+    }
+  });
+});
+
+describe('the seat sheet: the shift picture', () => {
+  it.each<[string, string[], string[]]>([
+    ["on opening the first tile carries the first shift's picture", [], ['allot_seat-0', 'allot_seat', 'seat', 'seat']],
+    ['a tapped free seat takes it', ['S-3'], ['seat', 'allot_seat', 'allot_seat-0', 'seat']],
+    ['a tapped taken seat does not', ['S-3', 'S-2'], ['seat', 'allot_seat', 'allot_seat-0', 'seat']],
+    ['in the second shift the same position shows its picture', ['S-3', 'Night'], ['seat', 'seat', 'allot_seat-1', 'seat']],
+  ])('%s', async (_name, taps, pictures) => {
+    kit.demo.state.tables.plans!.push({
+      id: '107',
+      plan_name: 'Dawn and Dusk',
+      type: 'morning~night~',
+      duo: '30',
+      pt_duo: '',
+      price: '1400',
+      description: '',
+      muid: '1',
+      log_by: '1',
+      library_id: '11',
+      trash: '0',
+    });
+    kit.force('/api_v1/seat.php', (req) =>
+      req.fields.type === 'availability'
+        ? json(
+            req.fields.plan_type === 'night'
+              ? [1, 2, 3, 4].map((n) => ({ id: `12${n}`, seat_no: String(n), status: 0 }))
+              : [1, 2, 3, 4].map((n) => ({ id: `11${n}`, seat_no: String(n), status: n === 2 ? 1 : 0 })),
+          )
+        : undefined,
+    );
+    await openAdd();
+    await type('member-name', 'Vera');
+    await type('member-mobile', '9222222222');
+    await openPlanDetails();
+    await choose('plan', 'Dawn and Dusk(morning~night~)');
+    await pickDay('Start Date', '10');
+    await choose('payment-method', 'Cash');
+    await type('paid-amount', '0');
+    await userEvent.click(within(form()).getByRole('button', { name: 'Allot Seat' }));
+    const sheet = await screen.findByTestId('seat-sheet');
+    await within(sheet).findByRole('button', { name: 'S-1' });
+    for (const tap of taps) {
+      if (tap === 'Night') {
+        await userEvent.click(within(sheet).getByRole('tab', { name: 'Night' }));
+        await waitFor(() => expect(within(sheet).getByRole('tab', { name: 'Night' }).getAttribute('aria-selected')).toBe('true'));
+        await within(sheet).findByRole('button', { name: 'S-1' });
+      } else {
+        await userEvent.click(within(sheet).getByRole('button', { name: tap }));
+      }
+    }
+    await waitFor(() =>
+      expect(
+        within(sheet)
+          .getAllByTestId('seat-tile')
+          .map((t) => /images\/([\w-]+)\.png$/.exec(t.querySelector('img')?.getAttribute('src') ?? '')?.[1]),
+      ).toEqual(pictures),
+    );
   });
 });

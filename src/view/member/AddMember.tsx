@@ -26,6 +26,7 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { Responsive, useScreenWidth } from '../../Helper/Responsive';
 import { useSubmit } from '../../Helper/useSubmit';
 import { useLive } from '../../Helper/useLive';
 import { showRequestFailed } from '../../Helper/writeAnswer';
@@ -142,6 +143,8 @@ export function AddMember() {
   const { submit, busy, overlay, isLive } = useSubmit();
   const [service] = useState(() => new RequestWebService());
   const [home] = useState(() => new HomeWebService());
+  // At desktop width the plan and other details stand in a column of their own, for VIP members too.
+  const desktop = Responsive.isDesktop(useScreenWidth());
 
   const planRecord = plan.index >= 0 ? plan.plans[plan.index] : undefined;
   const planType = planRecord?.type ?? '';
@@ -300,7 +303,8 @@ export function AddMember() {
     if (mode !== 'edit' || busy || !planRecord) return;
     void openSheet((button) => {
       if (button === 'left') {
-        keepSlots(NO_SLOTS);
+        // the tapped tile stays the tapped tile; only the picks go
+        keepSlots({ ...NO_SLOTS, seatIndex: slotsNow.current.seatIndex });
         setText('seatNo', '');
       } else {
         setText('seatNo', joinSlots(slotsNow.current).seatNo);
@@ -669,7 +673,7 @@ export function AddMember() {
           control={<Checkbox checked={texts.isVip} onChange={(e) => setText('isVip', e.target.checked)} />}
           label="VIP Member"
         />
-        {!texts.isVip && _planAndOtherView()}
+        {!desktop && !texts.isVip && _planAndOtherView()}
         {(mode === 'edit' || mode === 'seat') && (
           <Box onClick={onSeatNoTap}>
             <EditText label="Seat No" hint="Allot Seat" value={texts.seatNo} testId="seat-no" />
@@ -687,7 +691,18 @@ export function AddMember() {
   return (
     <Box data-testid="screen-AddMember" sx={{ minHeight: '100%', position: 'relative' }}>
       <ScreenAppBar title={mode === 'edit' ? 'Edit Member' : 'Add Member'} onBack={popOrExit} />
-      {_mainContainer()}
+      {desktop ? (
+        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+          <Box data-testid="member-main-column" sx={{ flex: '1 1 0', minWidth: 0 }}>
+            {_mainContainer()}
+          </Box>
+          <Box data-testid="member-plan-column" sx={{ flex: '1 1 0', minWidth: 0, p: 2 }}>
+            {_planAndOtherView()}
+          </Box>
+        </Box>
+      ) : (
+        _mainContainer()
+      )}
       {overlay}
       <Snackbar
         open={noPlans}

@@ -159,6 +159,7 @@ describe('the edit invoice form', () => {
     ['no payment method', {}, { payment_method: 'Select Payment Method' }, 'Please select payment mode'],
     ['an empty paid amount', {}, { paid_amount: '' }, 'Please enter paid amount'],
     ['a discount without a type', {}, { discount_type: '' }, 'Please select discount type'],
+    ['a discount of blanks without a type', {}, { discount_type: '', discount: '  ' }, 'Please select discount type'],
     ['a percent discount above 100', {}, { discount: '150' }, 'Discount can not be more than 100 percent'],
     ['a paid amount above the total', {}, { paid_amount: '5000' }, 'Paid amount can not be more than plan amount'],
   ])('with %s "Submit" stops at its check', async (_what, memberChange, invoiceChange, message) => {

@@ -15,7 +15,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { RouteSheet } from '../../Helper/RouteSheet';
-import { cropPicture } from '../../Helper/crop/cropPicture';
+import { ASPECT_PRESETS, cropPicture } from '../../Helper/crop/cropPicture';
 import { jpegName, pickImage, type PictureSource } from '../../platform/camera';
 import { removePicture, type PictureSlot } from './memberForm';
 
@@ -41,13 +41,13 @@ function SourceSheet() {
   );
 }
 
-/** The source sheet, the picker and the square crop; null when anything is cancelled. */
+/** The source sheet, the picker and the crop (square at first, other frame ratios offered); null when anything is cancelled. */
 export async function choosePicture(): Promise<{ blob: Blob; name: string } | null> {
   const source = await NavigationService.instance.showDialog(SourceSheet);
   if (source !== 'camera' && source !== 'gallery') return null;
   const file = await pickImage(source);
   if (!file) return null;
-  const blob = await cropPicture(file, 1, { quality: 1, maxWidth: 700, maxHeight: 700 });
+  const blob = await cropPicture(file, 1, { quality: 1, maxWidth: 700, maxHeight: 700, presets: ASPECT_PRESETS });
   return blob ? { blob, name: jpegName(file.name) } : null;
 }
 

@@ -4,37 +4,34 @@
 
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { goHome, useArgsOf } from '../../appCommon/routeArgs';
 import { showToast } from '../../appCommon/AppUtil';
-import { SignedInState } from '../../appCommon/SignedInState';
-import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { BusyOverlay } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSubmit } from '../../Helper/useSubmit';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useLive } from '../../Helper/useLive';
-import { showRequestFailed } from '../../Helper/writeAnswer';
 import { hideKeyboard } from '../../platform/device';
 import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper/payment/FormFields';
-import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
-import {
-  calculateDue,
-  EMPTY_PAYMENT,
-  paymentProblem,
-  paymentSends,
-  ticksFor,
-  type PaymentValues,
-} from '../../Helper/payment/paymentBlock';
+import { paymentProblem, paymentSends } from '../../Helper/payment/paymentBlock';
 import { RenewMemberModel } from '../../model/Request/EnrolmentRequest';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { RenewMemberResponse } from '../../model/Response/EnrolmentResponse';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
-import type { PlanResponseModel, TaxResponseModel } from '../../model/Response/SetupResponse';
+import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { planByLabel, planLabel, plusDays, today } from './memberForm';
 import { seatAllotSheet } from './SeatAllotSheet';
 import { joinSlots, NO_SLOTS, openOnFirstShift, prepareShifts, type SeatSlots } from './seatSlots';
+import {
+  BillHead,
+  billFields,
+  BillPaymentBlock,
+  BillSubmit,
+  loadPlansAndTaxes,
+  showRefusal,
+  useBillPayment,
+} from './membershipBill';
 
 interface RenewState {
   plans: PlanResponseModel[];
@@ -61,11 +58,7 @@ export function RenewMember() {
   const args = useArgsOf('/renewMember');
   const [member] = useState<MemberResponseModel | null>(() => (args?.data as MemberResponseModel | undefined) ?? null);
   const [mode] = useState(() => args?.arg ?? 'add');
-  const [who] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-  }));
+  const who = useSignedInIds();
   const [form, setForm] = useState<RenewState>(() => ({
     plans: [],
     index: -1,
@@ -78,9 +71,8 @@ export function RenewMember() {
     seatNo: member?.seat_no ?? '',
     seatId: member?.seat_id ?? '',
   }));
-  const [pay, setPay] = useState<PaymentValues>(EMPTY_PAYMENT);
-  const [taxes, setTaxes] = useState<TaxResponseModel[]>([]);
-  const [figured, setFigured] = useState(false);
+  const bill = useBillPayment();
+  const { pay, setPay, figures, setFigured } = bill;
   const [opening, setOpening] = useState(true);
   const slots = useRef<SeatSlots>(NO_SLOTS);
   const live = useLive();
@@ -89,7 +81,6 @@ export function RenewMember() {
   const name = member?.member_name ?? '';
 
   const planRecord = form.index >= 0 ? form.plans[form.index] : undefined;
-  const figures = calculateDue(pay, taxes, 'exact');
 
   /** Applies the plan at `index` of the list: price, duration, the expiry from the start date. */
   function apply(plans: PlanResponseModel[], index: number, f: RenewState): RenewState {
@@ -102,19 +93,13 @@ export function RenewMember() {
   }
 
   useEffect(() => {
-    const home = new HomeWebService();
-    const list = new SimpleRequestModel({ muid: who.masterId, library_id: who.orgId });
-    const failed = () => {
-      if (live.current) showRequestFailed();
-    };
-    home.getAllPlans(list).then((plans) => {
-      if (live.current) setForm((f) => apply(plans, planByLabel(plans, f.label), f));
-    }, failed);
-    home.getAllTax(list).then((list) => {
-      if (!live.current) return;
-      setTaxes(list);
-      setPay((p) => ({ ...p, ticks: ticksFor(list, null) }));
-    }, failed);
+    loadPlansAndTaxes(
+      who,
+      live,
+      'plans',
+      (plans) => setForm((f) => apply(plans, planByLabel(plans, f.label), f)),
+      bill.takeTaxes,
+    );
     const t = window.setTimeout(() => {
       if (live.current) setOpening(false);
     }, 1000);
@@ -135,6 +120,7 @@ export function RenewMember() {
       },
       buttons: ['Remove ', 'Allot'],
       emptyWithButtons: false,
+      pictured: 'picked',
     });
     if (!live.current || button === null) return;
     if (button === 'left') {
@@ -163,35 +149,15 @@ export function RenewMember() {
       start_date: form.startDate,
       expiry_date: form.expiryDate,
       expiry_date_pt: '',
-      payment_method: sends.payment_method,
-      cheque_no: sends.cheque_no,
-      bank_name: sends.bank_name,
-      cheque_date: sends.cheque_date,
-      card_no: sends.card_no,
-      card_transaction_detail: sends.card_transaction_detail,
-      online_payment_method: sends.online_payment_method,
-      transaction_detail: sends.transaction_detail,
+      ...billFields(sends, who),
       reminder_date: form.reminderDate,
-      paid_amount: sends.paid_amount,
-      tax_string: sends.tax_id,
-      discount_type: sends.discount_type,
-      discount: sends.discount,
-      discount_amount: sends.discount_amount,
-      amount: sends.amount,
-      tax_amount: sends.tax_amount,
-      due_amount: sends.due_amount,
-      muid: who.masterId,
-      log_by: who.userId,
-      library_id: who.orgId,
       seat_no: form.seatNo,
       seat_id: form.seatId,
     });
     await submit<RenewMemberResponse>(() => service.renewMemberApi(model, mode), {
       isDone: (a) => a.error === false,
       refused: null,
-      onRefused: (a) => {
-        if ((a.msg ?? '') !== '') showToast(a.msg ?? '', 'e');
-      },
+      onRefused: showRefusal,
       onDone: (a) => {
         const nav = NavigationService.instance;
         nav.pop();
@@ -212,14 +178,7 @@ export function RenewMember() {
     >
       <ScreenAppBar title="Membership Renewal" onBack={() => void goHome()} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <DateText
-          label="Bill Date"
-          hint="Select Date"
-          value={form.billDate}
-          range={BILLING_DATE_RANGE}
-          onPick={(d) => setForm((f) => ({ ...f, billDate: d }))}
-        />
-        <EditText label="Name" hint="Name" value={name} enabled={false} testId="name" />
+        <BillHead billDate={form.billDate} onBillDate={(d) => setForm((f) => ({ ...f, billDate: d }))} name={name} />
         <SelectText
           label="Plan"
           hint="Select Plan"
@@ -238,16 +197,7 @@ export function RenewMember() {
           onPick={(d) => setForm((f) => ({ ...f, startDate: d, expiryDate: plusDays(d, f.planDuration) ?? f.expiryDate }))}
         />
         <EditText label="Expiry Date" hint="Expiry Date" value={form.expiryDate} enabled={false} testId="expiry-date" />
-        <PaymentBlock
-          values={pay}
-          taxes={taxes}
-          figures={figured ? figures : null}
-          dateRange={BILLING_DATE_RANGE}
-          onChange={(next, recompute) => {
-            setPay(next);
-            if (recompute) setFigured(true);
-          }}
-        />
+        <BillPaymentBlock state={bill} />
         <DateText
           label="Due Amount Reminder Date"
           hint="Due Amount"
@@ -258,9 +208,7 @@ export function RenewMember() {
         <Box onClick={() => void onSeatNoTap()}>
           <EditText label="Seat No" hint="Allot Seat" value={form.seatNo} testId="seat-no" />
         </Box>
-        <Button variant="contained" disableElevation disabled={busy} onClick={() => void onSubmit()} sx={{ py: 1.2 }}>
-          Submit
-        </Button>
+        <BillSubmit busy={busy} onSubmit={() => void onSubmit()} />
       </Box>
       <BusyOverlay open={opening} />
       {overlay}

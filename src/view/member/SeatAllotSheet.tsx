@@ -17,7 +17,16 @@ import { RouteSheet } from '../../Helper/RouteSheet';
 import { HIGHLIGHT_BACKGROUND, SeatGrid, SeatTile } from '../../Helper/SeatTile';
 import { GetSeatRequestPlanWise } from '../../model/Request/SetupRequest';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
-import { pickedIdHere, pickSeat, SEAT_TAKEN, seatRequestShift, switchShift, type SeatSlots } from './seatSlots';
+import {
+  pickedIdHere,
+  picturedTile,
+  pickSeat,
+  SEAT_TAKEN,
+  seatRequestShift,
+  shiftPicture,
+  switchShift,
+  type SeatSlots,
+} from './seatSlots';
 
 export type SheetButton = 'left' | 'right';
 
@@ -29,6 +38,8 @@ export interface SeatSheetProps {
   buttons: [string, string];
   /** Where a shift has no seats: the buttons stay (member form) or only the text shows (renewal). */
   emptyWithButtons: boolean;
+  /** The tile with the shift's picture: the last tapped one (member form) or the picked seat of the shift (renewal). */
+  pictured?: 'tapped' | 'picked';
 }
 
 type Load = { state: 'waiting' } | { state: 'failed'; reason: string } | { state: 'shown'; seats: ViewSeatResponse[] };
@@ -44,7 +55,7 @@ function loadSeats(shift: string): Promise<ViewSeatResponse[]> {
   );
 }
 
-function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithButtons }: SeatSheetProps) {
+function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithButtons, pictured = 'tapped' }: SeatSheetProps) {
   const theme = useTheme();
   const [slots, setSlots] = useState(initial);
   const [asked, setAsked] = useState(planType);
@@ -70,8 +81,8 @@ function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithB
     onSlots(next);
   };
 
-  const tap = (seat: ViewSeatResponse) => {
-    const next = pickSeat(slots, seat);
+  const tap = (seat: ViewSeatResponse, position: number) => {
+    const next = pickSeat(slots, seat, position);
     if (next === null) showToast(SEAT_TAKEN, 'e');
     else change(next);
   };
@@ -109,6 +120,7 @@ function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithB
     );
   } else {
     const chosenId = pickedIdHere(slots);
+    const picturedAt = picturedTile(slots, load.seats, pictured);
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {buttonRow}
@@ -145,7 +157,8 @@ function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithB
                 key={`${i}:${seat.id ?? ''}`}
                 seat={seat}
                 background={chosenId !== '' && seat.id === chosenId ? HIGHLIGHT_BACKGROUND : undefined}
-                onTap={() => tap(seat)}
+                picture={i === picturedAt ? shiftPicture(slots.shiftIndex) : undefined}
+                onTap={() => tap(seat, i)}
               />
             ))}
           </SeatGrid>

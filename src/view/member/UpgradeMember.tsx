@@ -3,39 +3,35 @@
 
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
 import { useArgsOf } from '../../appCommon/routeArgs';
 import { showToast } from '../../appCommon/AppUtil';
-import { SignedInState } from '../../appCommon/SignedInState';
-import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSubmit } from '../../Helper/useSubmit';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useLive } from '../../Helper/useLive';
-import { showRequestFailed } from '../../Helper/writeAnswer';
 import { hideKeyboard } from '../../platform/device';
 import { readAmount } from '../../model/amount';
 import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper/payment/FormFields';
-import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
-import {
-  calculateDue,
-  EMPTY_PAYMENT,
-  paymentProblem,
-  paymentSends,
-  ticksFor,
-  wholeText,
-  type PaymentValues,
-} from '../../Helper/payment/paymentBlock';
+import { paymentProblem, paymentSends, wholeText } from '../../Helper/payment/paymentBlock';
 import { UpgradeMemberModel } from '../../model/Request/EnrolmentRequest';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
-import type { PlanResponseModel, TaxResponseModel } from '../../model/Response/SetupResponse';
+import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { plusDays, today } from './memberForm';
 import { renewProblem } from './RenewMember';
+import {
+  BillHead,
+  billFields,
+  BillPaymentBlock,
+  BillSubmit,
+  loadPlansAndTaxes,
+  showRefusal,
+  useBillPayment,
+} from './membershipBill';
 
 /** The plans offered: dearer than the member's current plan, neither "pt" nor "groupx"; positions in `plans`. */
 export function upgradeOffer(
@@ -86,11 +82,7 @@ interface UpgradeState {
 export function UpgradeMember() {
   const args = useArgsOf('/upgradeMember');
   const member = (args?.data as MemberResponseModel | undefined) ?? null;
-  const [who] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-  }));
+  const who = useSignedInIds();
   const [form, setForm] = useState<UpgradeState>({
     plans: [],
     offered: [],
@@ -103,33 +95,26 @@ export function UpgradeMember() {
     expiryDate: '',
     ptExpiryDate: '',
   });
-  const [pay, setPay] = useState<PaymentValues>(EMPTY_PAYMENT);
-  const [taxes, setTaxes] = useState<TaxResponseModel[]>([]);
-  const [figured, setFigured] = useState(false);
+  const bill = useBillPayment();
+  const { pay, setPay, figures, setFigured } = bill;
   const live = useLive();
   const { submit, busy, overlay } = useSubmit();
   const [service] = useState(() => new RequestWebService());
   const name = member?.member_name ?? '';
   const startDate = member?.start_date ?? '';
   const planRecord = form.index >= 0 ? form.plans[form.index] : undefined;
-  const figures = calculateDue(pay, taxes, 'exact');
 
   useEffect(() => {
-    const home = new HomeWebService();
-    const list = new SimpleRequestModel({ muid: who.masterId, library_id: who.orgId });
-    const failed = () => {
-      if (live.current) showRequestFailed();
-    };
-    home.getAllTax(list).then((t) => {
-      if (!live.current) return;
-      setTaxes(t);
-      setPay((p) => ({ ...p, ticks: ticksFor(t, null) }));
-    }, failed);
-    home.getAllPlans(list).then((plans) => {
-      if (!live.current) return;
-      const { offered, currentPrice } = upgradeOffer(plans, member?.plan_id ?? '');
-      setForm((f) => ({ ...f, plans, offered, currentPrice }));
-    }, failed);
+    loadPlansAndTaxes(
+      who,
+      live,
+      'taxes',
+      (plans) => {
+        const { offered, currentPrice } = upgradeOffer(plans, member?.plan_id ?? '');
+        setForm((f) => ({ ...f, plans, offered, currentPrice }));
+      },
+      bill.takeTaxes,
+    );
     // The loads run once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -169,31 +154,11 @@ export function UpgradeMember() {
       expiry_date: form.expiryDate,
       // A PT expiry that is not shown is not sent.
       expiry_date_pt: form.ptDuration !== '' ? form.ptExpiryDate : '',
-      payment_method: sends.payment_method,
-      cheque_no: sends.cheque_no,
-      bank_name: sends.bank_name,
-      cheque_date: sends.cheque_date,
-      card_no: sends.card_no,
-      card_transaction_detail: sends.card_transaction_detail,
-      online_payment_method: sends.online_payment_method,
-      transaction_detail: sends.transaction_detail,
-      paid_amount: sends.paid_amount,
-      tax_string: sends.tax_id,
-      discount_type: sends.discount_type,
-      discount: sends.discount,
-      discount_amount: sends.discount_amount,
-      amount: sends.amount,
-      tax_amount: sends.tax_amount,
-      due_amount: sends.due_amount,
-      muid: who.masterId,
-      log_by: who.userId,
-      library_id: who.orgId,
+      ...billFields(sends, who),
     });
     await submit<SimpleResponseModel>(() => service.upgradeMemberApi(model, 'add'), {
       refused: null,
-      onRefused: (a) => {
-        if ((a.msg ?? '') !== '') showToast(a.msg ?? '', 'e');
-      },
+      onRefused: showRefusal,
       onDone: () => {
         const nav = NavigationService.instance;
         nav.pop();
@@ -216,14 +181,7 @@ export function UpgradeMember() {
         }
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <DateText
-          label="Bill Date"
-          hint="Select Date"
-          value={form.billDate}
-          range={BILLING_DATE_RANGE}
-          onPick={(d) => setForm((f) => ({ ...f, billDate: d }))}
-        />
-        <EditText label="Name" hint="Name" value={name} enabled={false} testId="name" />
+        <BillHead billDate={form.billDate} onBillDate={(d) => setForm((f) => ({ ...f, billDate: d }))} name={name} />
         <SelectText
           label="New Plan"
           hint="New Plan"
@@ -265,19 +223,8 @@ export function UpgradeMember() {
             onPick={() => undefined}
           />
         )}
-        <PaymentBlock
-          values={pay}
-          taxes={taxes}
-          figures={figured ? figures : null}
-          dateRange={BILLING_DATE_RANGE}
-          onChange={(next, recompute) => {
-            setPay(next);
-            if (recompute) setFigured(true);
-          }}
-        />
-        <Button variant="contained" disableElevation disabled={busy} onClick={() => void onSubmit()} sx={{ py: 1.2 }}>
-          Submit
-        </Button>
+        <BillPaymentBlock state={bill} />
+        <BillSubmit busy={busy} onSubmit={() => void onSubmit()} />
       </Box>
       {overlay}
     </Box>

@@ -101,14 +101,12 @@ export function invoiceTaxIds(inv: MemberAllInvoiceResponse): string[] {
   return storedTaxIds(inv.tax_id);
 }
 
-/** The first failing check's message, or null. "Paid Amount" of blanks passes (and counts as 0). */
+/** The first failing check's message, or null. Empty means no characters: blanks are text here. */
 export function editInvoiceProblem(f: EditInvoiceFields, figures: Figures): string | null {
   if (f.name === '') return 'Please enter member name';
   if (f.planLength === '') return 'Please select plan';
   if (f.startDate === '') return 'Please select start date';
-  const paid = f.payment.paidAmount;
-  const values = paid !== '' && paid.trim() === '' ? { ...f.payment, paidAmount: '0' } : f.payment;
-  return paymentProblem(values, figures.dueAmount, { match: EDIT_DISCOUNT_MATCH });
+  return paymentProblem(f.payment, figures.dueAmount, { match: EDIT_DISCOUNT_MATCH, emptyIsNoText: true });
 }
 
 export interface EditIds {

@@ -6,6 +6,7 @@ import {
   NO_SLOTS,
   openOnFirstShift,
   pickSeat,
+  picturedTile,
   prepareShifts,
   seatRequestShift,
   shiftSeats,
@@ -121,5 +122,29 @@ describe('the slots across plan changes and openings', () => {
 
   it.each([1, 2, -1])('a seat of status %i is taken', (status) => {
     expect(pickSeat(prepareShifts(NO_SLOTS, 'Morning'), seat('4', '14', status))).toBeNull();
+  });
+});
+
+describe('the tile that carries the shift picture', () => {
+  const seats = [seat('1', '11', 0), seat('2', '12', 1), seat('3', '13', 0), seat('4', '14', 0)];
+  const tap = (s: SeatSlots, p: number) => pickSeat(s, seats[p]!, p) ?? s;
+  const start = prepareShifts(NO_SLOTS, 'morning~night~');
+
+  it.each<[string, (s: SeatSlots) => SeatSlots, number, number]>([
+    ['nothing tapped yet: the first tile', (s) => s, 0, -1],
+    ['a free seat tapped', (s) => tap(s, 2), 2, 2],
+    ['a taken seat tapped after it: no move', (s) => tap(tap(s, 2), 1), 2, 2],
+    ['the next shift: the same position, nothing picked there', (s) => switchShift(tap(s, 2), 1), 2, -1],
+    ['a pick in the next shift', (s) => tap(switchShift(tap(s, 2), 1), 3), 3, 3],
+    [
+      'back to the first shift: the last tap stays, the pick there shows',
+      (s) => switchShift(tap(switchShift(tap(s, 2), 1), 3), 0),
+      3,
+      2,
+    ],
+    ['another plan keeps the tapped position', (s) => prepareShifts(tap(s, 3), 'Evening'), 3, -1],
+  ])('%s', (_name, steps, tapped, picked) => {
+    const slots = steps(start);
+    expect([picturedTile(slots, seats, 'tapped'), picturedTile(slots, seats, 'picked')]).toEqual([tapped, picked]);
   });
 });

@@ -36,9 +36,11 @@ export interface SeatSlots {
   seatIds: string[];
   /** The shift the sheet shows and a pick goes to. */
   shiftIndex: number;
+  /** The grid position of the last tapped seat that was not taken; one for all shifts. */
+  seatIndex: number;
 }
 
-export const NO_SLOTS: SeatSlots = { shifts: [], seatNos: [], seatIds: [], shiftIndex: 0 };
+export const NO_SLOTS: SeatSlots = { shifts: [], seatNos: [], seatIds: [], shiftIndex: 0, seatIndex: 0 };
 
 /**
  * The slots for a plan type. The same shifts keep their picks; other shifts
@@ -52,7 +54,7 @@ export function prepareShifts(slots: SeatSlots, type: string): SeatSlots {
     shifts.every((s, i) => s === slots.shifts[i]) &&
     slots.seatNos.length === shifts.length;
   if (same) return { ...slots, shiftIndex: slots.shiftIndex < shifts.length ? slots.shiftIndex : 0 };
-  return { shifts, seatNos: shifts.map(() => '~'), seatIds: shifts.map(() => '~'), shiftIndex: 0 };
+  return { shifts, seatNos: shifts.map(() => '~'), seatIds: shifts.map(() => '~'), shiftIndex: 0, seatIndex: slots.seatIndex };
 }
 
 /** The sheet opened from the form: it starts on the first shift. */
@@ -67,19 +69,21 @@ export function switchShift(slots: SeatSlots, index: number): SeatSlots {
 export const SEAT_TAKEN = 'Seat is allotted,Please Select Other Seat';
 
 /**
- * A tap on a seat: a seat whose status is anything but 0 is taken (null: show
- * the taken toast); a free one goes into the slot of the shown shift, when
+ * A tap on a seat (at grid position `position`, when known): a seat whose
+ * status is anything but 0 is taken (null: show the taken toast); a free one
+ * becomes the tapped tile and goes into the slot of the shown shift, when
  * there is such a slot.
  */
-export function pickSeat(slots: SeatSlots, seat: ViewSeatResponse): SeatSlots | null {
+export function pickSeat(slots: SeatSlots, seat: ViewSeatResponse, position?: number): SeatSlots | null {
   if (seat.status !== 0) return null;
-  const i = slots.shiftIndex;
-  if (i < 0 || i >= slots.shifts.length || i >= slots.seatNos.length) return slots;
-  const seatNos = slots.seatNos.slice();
-  const seatIds = slots.seatIds.slice();
+  const tapped = position === undefined ? slots : { ...slots, seatIndex: position };
+  const i = tapped.shiftIndex;
+  if (i < 0 || i >= tapped.shifts.length || i >= tapped.seatNos.length) return tapped;
+  const seatNos = tapped.seatNos.slice();
+  const seatIds = tapped.seatIds.slice();
   seatNos[i] = seat.seat_no ?? '';
   seatIds[i] = seat.id ?? '';
-  return { ...slots, seatNos, seatIds };
+  return { ...tapped, seatNos, seatIds };
 }
 
 /** The picks of the live shifts as the member record takes them (null where none). */
@@ -104,4 +108,20 @@ export function joinSlots(slots: SeatSlots): { seatNo: string; seatId: string } 
 export function pickedIdHere(slots: SeatSlots): string {
   const id = slots.seatIds[slots.shiftIndex];
   return id === undefined || id === '~' ? '' : id;
+}
+
+/** The picture of the chosen tile in the shown shift: one per shift position. */
+export function shiftPicture(shiftIndex: number): string {
+  return `images/allot_seat-${shiftIndex}.png`;
+}
+
+/**
+ * Which tile of the grid carries the shift's picture: the last tapped tile
+ * (its position, whatever the shift), or, where the sheet keeps no tapped
+ * position, the tile of the seat picked in the shown shift (-1: none).
+ */
+export function picturedTile(slots: SeatSlots, seats: ViewSeatResponse[], by: 'tapped' | 'picked'): number {
+  if (by === 'tapped') return slots.seatIndex;
+  const no = slots.seatNos[slots.shiftIndex];
+  return no === undefined || no === '~' ? -1 : seats.findIndex((s) => (s.seat_no ?? '') === no);
 }

@@ -19,6 +19,7 @@ import { showToast } from '../../appCommon/AppUtil';
 import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useBackAction } from '../../Helper/useBackAction';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
@@ -57,6 +58,8 @@ export function ManageSliderView() {
     load: () => services.home.bannerList(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
   });
   const sets = splitSliders(sliders.items);
+  // The phone's back takes the way home like the app bar's arrow, so the dashboard builds its slider with the set chosen here.
+  useBackAction(() => void goHome());
 
   function setSliderType(box: 'default' | 'custom', ticked: boolean) {
     const next = tapBox(choice, box, ticked);

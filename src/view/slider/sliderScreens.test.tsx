@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SLIDER } from '../../../demo/seed/noticeIds';
+import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
 import type { SliderResponse } from '../../model/Response/NoticeResponse';
 import { OWNER, openRoute, refusal, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
@@ -84,11 +85,22 @@ describe('the slider list', () => {
     await waitFor(() => expect(within(view).queryByRole('article', { name: 'Quiet hours' }) !== null).toBe(stays));
   });
 
-  it('the back arrow takes the way home', async () => {
-    const view = await openList();
-    await userEvent.click(within(view).getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(stackNames()).toEqual(['']));
-    expect(screen.queryByTestId('screen-ManageSliderView')).toBeNull();
+  it.each([
+    ['the back arrow', (view: HTMLElement) => userEvent.click(within(view).getByRole('button', { name: 'Back' }))],
+    ["the phone's back", () => act(async () => window.history.back())],
+  ])('%s takes the way home: every route removed and a fresh dashboard', async (_what, back) => {
+    const detach = NavigationService.instance.attachHistory(window);
+    try {
+      const view = await openList();
+      await back(view);
+      await screen.findByTestId('screen-HomeView', {}, LOADING);
+      expect(stackNames()).toEqual(['']);
+      // The home screen the list was opened over is gone, and so is the list.
+      expect(screen.queryByTestId('screen-Home')).toBeNull();
+      expect(screen.queryByTestId('screen-ManageSliderView')).toBeNull();
+    } finally {
+      detach();
+    }
   });
 });
 

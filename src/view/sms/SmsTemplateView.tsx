@@ -2,7 +2,7 @@
 // templates, which can only be read, and the library's own templates, which
 // it adds, edits and deletes.
 
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -25,6 +25,7 @@ import { closeTopRoute, NavigationService, popOrExit } from '../../appCommon/Nav
 import { MainLoader } from '../../Helper/Loaders';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { prefersReducedMotion, staggeredEntrance } from '../../Helper/staggeredEntrance';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
@@ -35,10 +36,17 @@ import type { SmsTemplateResponse } from '../../model/Response/SmsResponse';
 const TAB_TITLES = ['SMS Templates', 'Whatsapp Templates'] as const;
 const BLUE = '#1976D2';
 const RED_ACCENT = '#FF1744';
+const SHEET_CORNERS = { '& .MuiDrawer-paper': { borderTopLeftRadius: 35, borderTopRightRadius: 35 } };
 
 /** The fixed templates ("editable" "0") and all others, each in server order. */
 export function splitTemplates(all: readonly SmsTemplateResponse[]): [SmsTemplateResponse[], SmsTemplateResponse[]] {
   return [all.filter((t) => t.editable === '0'), all.filter((t) => t.editable !== '0')];
+}
+
+/** The page a sideways scroll of `scrollLeft` shows most of, or null while the pages have no width. */
+export function pageAt(scrollLeft: number, pageWidth: number, pages: number): number | null {
+  if (pageWidth <= 0) return null;
+  return Math.min(Math.max(Math.round(scrollLeft / pageWidth), 0), pages - 1);
 }
 
 /** The first failed check of the sheet, on the trimmed texts. */
@@ -68,7 +76,7 @@ function TemplateSheet({
     onSave(title.trim(), content.trim());
   }
   return (
-    <RouteSheet labelledBy="template-title" onClose={() => undefined}>
+    <RouteSheet labelledBy="template-title" onClose={() => undefined} sx={SHEET_CORNERS}>
       <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <IconButton aria-label="Close" onClick={() => closeTopRoute()} sx={{ color: RED_ACCENT }}>
@@ -117,6 +125,13 @@ export function SmsTemplateView() {
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const { submit, confirmThenSubmit } = useConfirmedWrite();
   const [tab, setTab] = useState(0);
+  // The two pages lie side by side in a row that scrolls sideways and snaps to a page: a swipe moves the
+  // selected tab along, a tab tap scrolls to its page.
+  const pager = useRef<HTMLDivElement>(null);
+  const shownTab = useRef(0);
+  shownTab.current = tab;
+  // The page a tab tap scrolls to: until it is reached, the pages passed on the way select nothing.
+  const scrollingTo = useRef<number | null>(null);
 
   const templates = useListLoader<SmsTemplateResponse, void>({
     initialQuery: undefined,
@@ -157,6 +172,42 @@ export function SmsTemplateView() {
     );
   }
 
+  function selectTab(next: number) {
+    setTab(next);
+    const row = pager.current;
+    if (!row || row.clientWidth === 0) return;
+    scrollingTo.current = next;
+    row.scrollTo({ left: next * row.clientWidth, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+  }
+
+  function followScroll(settled: boolean) {
+    const row = pager.current;
+    if (!row) return;
+    const page = pageAt(row.scrollLeft, row.clientWidth, TAB_TITLES.length);
+    if (page === null) return;
+    const target = scrollingTo.current;
+    if (target !== null) {
+      if (!settled && Math.abs(row.scrollLeft - target * row.clientWidth) > 1) return;
+      scrollingTo.current = null;
+    }
+    setTab(page);
+  }
+
+  // A fresh row (after a reload) and a row of a new width show the selected page.
+  const shown = !templates.loading;
+  useLayoutEffect(() => {
+    const row = pager.current;
+    if (!shown || !row) return;
+    const place = () => {
+      scrollingTo.current = null;
+      row.scrollLeft = shownTab.current * row.clientWidth;
+    };
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    observer?.observe(row);
+    return () => observer?.disconnect();
+  }, [shown]);
+
   const canEdit = ids.permission.includes('edit');
   const canDelete = ids.permission.includes('delete');
 
@@ -167,7 +218,7 @@ export function SmsTemplateView() {
         component="article"
         aria-label={t.type ?? ''}
         elevation={1}
-        sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}
+        sx={{ p: '12px', mb: '10px', borderRadius: '10px', ...staggeredEntrance(i) }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 34 }}>
           <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15 }}>{t.type ?? ''}</Typography>
@@ -216,7 +267,7 @@ export function SmsTemplateView() {
           <Card sx={{ m: '10px', mb: 0, p: '4px', borderRadius: '10px' }}>
             <Tabs
               value={tab}
-              onChange={(_e, v: number) => setTab(v)}
+              onChange={(_e, v: number) => selectTab(v)}
               variant="fullWidth"
               slotProps={{ indicator: { sx: { display: 'none' } } }}
               sx={{
@@ -225,18 +276,54 @@ export function SmsTemplateView() {
                 '& .Mui-selected': { bgcolor: 'primary.main', color: '#fff !important' },
               }}
             >
-              {TAB_TITLES.map((title) => (
-                <Tab key={title} label={title} />
+              {TAB_TITLES.map((title, i) => (
+                <Tab key={title} label={title} id={`template-tab-${i}`} aria-controls={`template-page-${i}`} />
               ))}
             </Tabs>
           </Card>
           <Box
-            role="tabpanel"
-            tabIndex={0}
-            aria-label={TAB_TITLES[tab]}
-            sx={{ flex: 1, overflowY: 'auto', p: '10px', pb: '80px' }}
+            ref={pager}
+            data-testid="template-pages"
+            onScroll={() => followScroll(false)}
+            onScrollEnd={() => followScroll(true)}
+            onPointerDown={() => {
+              scrollingTo.current = null;
+            }}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              scrollSnapType: 'x mandatory',
+              overscrollBehaviorX: 'contain',
+              scrollbarWidth: 'none',
+              '&::-webkit-scrollbar': { display: 'none' },
+            }}
           >
-            {tabs[tab === 0 ? 0 : 1].map((t, i) => templateCard(t, i, tab === 0))}
+            {TAB_TITLES.map((title, page) => (
+              <Box
+                key={title}
+                id={`template-page-${page}`}
+                role="tabpanel"
+                aria-labelledby={`template-tab-${page}`}
+                // The page beside the selected one is out of view: out of reach of the keyboard and screen readers too.
+                aria-hidden={page !== tab}
+                inert={page !== tab}
+                tabIndex={page === tab ? 0 : -1}
+                sx={{
+                  flex: '0 0 100%',
+                  minWidth: 0,
+                  overflowY: 'auto',
+                  scrollSnapAlign: 'start',
+                  scrollSnapStop: 'always',
+                  p: '10px',
+                  pb: '80px',
+                }}
+              >
+                {tabs[page === 0 ? 0 : 1].map((t, i) => templateCard(t, i, page === 0))}
+              </Box>
+            ))}
           </Box>
         </>
       )}

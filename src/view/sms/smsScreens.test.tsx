@@ -42,11 +42,52 @@ describe('the template screen', () => {
       'Renewal',
       'Followup',
     ]);
+    // Each page's cards come in one after another.
+    const delays = () =>
+      within(within(view).getByRole('tabpanel'))
+        .getAllByRole('article')
+        .map((a) => getComputedStyle(a).animation.split(' ')[3]);
+    expect(delays().slice(0, 3)).toEqual(['0ms', '60ms', '120ms']);
     expect(within(view).queryByRole('button', { name: /^Edit / })).toBeNull();
     expect(within(view).queryByRole('button', { name: 'Add Template' })).toBeNull();
     await userEvent.click(within(view).getByRole('tab', { name: 'Whatsapp Templates' }));
     expect(titles()).toEqual(['Renewal Offer', 'Holiday']);
+    expect(delays()).toEqual(['0ms', '60ms']);
     expect(within(view).getByRole('button', { name: 'Add Template' })).toBeTruthy();
+  });
+
+  it('a sideways swipe moves the selected tab with the page, and a tab tap scrolls to its page without a detour', async () => {
+    const view = await openTemplates();
+    const pages = within(view).getByTestId('template-pages');
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 390 });
+    const scrollTo = vi.fn();
+    pages.scrollTo = scrollTo as typeof pages.scrollTo;
+    const scrollAt = (left: number, ended = false) => {
+      pages.scrollLeft = left;
+      fireEvent.scroll(pages);
+      if (ended) fireEvent(pages, new Event('scrollend'));
+    };
+    const selected = () => within(view).getByRole('tab', { selected: true }).textContent;
+    const shownPage = () => within(view).getByRole('tabpanel').getAttribute('aria-labelledby');
+
+    // Past half way the next page is the one shown: its tab, its cards and the add button follow.
+    scrollAt(150);
+    expect(selected()).toBe('SMS Templates');
+    scrollAt(240);
+    expect(selected()).toBe('Whatsapp Templates');
+    expect(shownPage()).toBe('template-tab-1');
+    expect(within(view).getByRole('button', { name: 'Add Template' })).toBeTruthy();
+    scrollAt(390, true);
+
+    // A tap on the first tab scrolls there; the pages passed on the way do not pull the tab back.
+    await userEvent.click(within(view).getByRole('tab', { name: 'SMS Templates' }));
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ left: 0 }));
+    scrollAt(300);
+    expect(selected()).toBe('SMS Templates');
+    expect(within(view).queryByRole('button', { name: 'Add Template' })).toBeNull();
+    scrollAt(0, true);
+    expect(selected()).toBe('SMS Templates');
+    expect(shownPage()).toBe('template-tab-0');
   });
 
   it.each<[string, string, string[]]>([
@@ -69,6 +110,8 @@ describe('the template screen', () => {
     await userEvent.click(within(view).getByRole('tab', { name: 'Whatsapp Templates' }));
     await userEvent.click(within(view).getByRole('button', { name: 'Add Template' }));
     const sheet = (await screen.findByRole('heading', { name: 'Add Message' })).closest('.MuiDrawer-paper') as HTMLElement;
+    const style = getComputedStyle(sheet);
+    expect([style.borderTopLeftRadius, style.borderTopRightRadius]).toEqual(['35px', '35px']);
     await userEvent.type(within(sheet).getByPlaceholderText('Enter Title'), '   ');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
     await userEvent.type(within(sheet).getByPlaceholderText('Enter Title'), 'Exam');

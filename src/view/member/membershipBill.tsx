@@ -1,0 +1,149 @@
+// What the renewal and the upgrade share: the opening reads of plans and
+// taxes, the payment block's state with its taxes, the part of the request
+// every membership bill fills the same way,
+// the refusal's toast, and the head (bill date, name), payment part and
+// submit button of the form.
+
+import { useState, type RefObject } from 'react';
+import Button from '@mui/material/Button';
+import { showToast } from '../../appCommon/AppUtil';
+import type { SignedInIds } from '../../appCommon/SignedInState';
+import { HomeWebService } from '../../api/HomeWebService';
+import { showRequestFailed } from '../../Helper/writeAnswer';
+import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import { BILLING_DATE_RANGE, DateText, EditText } from '../../Helper/payment/FormFields';
+import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
+import {
+  calculateDue,
+  EMPTY_PAYMENT,
+  ticksFor,
+  type Figures,
+  type PaymentSends,
+  type PaymentValues,
+} from '../../Helper/payment/paymentBlock';
+import type { PlanResponseModel, TaxResponseModel } from '../../model/Response/SetupResponse';
+
+type Who = Pick<SignedInIds, 'masterId' | 'userId' | 'orgId'>;
+
+/**
+ * The organisation's plans and taxes, asked for in the order given; a failed
+ * read shows the failed toast, and answers after the form closed are dropped.
+ */
+export function loadPlansAndTaxes(
+  who: Who,
+  live: RefObject<boolean>,
+  first: 'plans' | 'taxes',
+  onPlans: (plans: PlanResponseModel[]) => void,
+  onTaxes: (taxes: TaxResponseModel[]) => void,
+): void {
+  const home = new HomeWebService();
+  const list = new SimpleRequestModel({ muid: who.masterId, library_id: who.orgId });
+  const failed = () => {
+    if (live.current) showRequestFailed();
+  };
+  const plans = () =>
+    home.getAllPlans(list).then((answer) => {
+      if (live.current) onPlans(answer);
+    }, failed);
+  const taxes = () =>
+    home.getAllTax(list).then((answer) => {
+      if (live.current) onTaxes(answer);
+    }, failed);
+  if (first === 'plans') {
+    void plans();
+    void taxes();
+  } else {
+    void taxes();
+    void plans();
+  }
+}
+
+export interface BillPayment {
+  pay: PaymentValues;
+  setPay: React.Dispatch<React.SetStateAction<PaymentValues>>;
+  taxes: TaxResponseModel[];
+  /** A tax list has come: it replaces the list, every tax unticked. */
+  takeTaxes: (taxes: TaxResponseModel[]) => void;
+  /** The figures of the values as they stand. */
+  figures: Figures;
+  /** Whether the figures have been worked out once (before that the block shows none). */
+  figured: boolean;
+  setFigured: (figured: boolean) => void;
+}
+
+export function useBillPayment(): BillPayment {
+  const [pay, setPay] = useState<PaymentValues>(EMPTY_PAYMENT);
+  const [taxes, setTaxes] = useState<TaxResponseModel[]>([]);
+  const [figured, setFigured] = useState(false);
+  const figures = calculateDue(pay, taxes, 'exact');
+  function takeTaxes(list: TaxResponseModel[]) {
+    setTaxes(list);
+    setPay((p) => ({ ...p, ticks: ticksFor(list, null) }));
+  }
+  return { pay, setPay, taxes, takeTaxes, figures, figured, setFigured };
+}
+
+/** The payment, tax and author fields of a renewal or upgrade request. */
+export function billFields(sends: PaymentSends, who: Who) {
+  return {
+    payment_method: sends.payment_method,
+    cheque_no: sends.cheque_no,
+    bank_name: sends.bank_name,
+    cheque_date: sends.cheque_date,
+    card_no: sends.card_no,
+    card_transaction_detail: sends.card_transaction_detail,
+    online_payment_method: sends.online_payment_method,
+    transaction_detail: sends.transaction_detail,
+    paid_amount: sends.paid_amount,
+    tax_string: sends.tax_id,
+    discount_type: sends.discount_type,
+    discount: sends.discount,
+    discount_amount: sends.discount_amount,
+    amount: sends.amount,
+    tax_amount: sends.tax_amount,
+    due_amount: sends.due_amount,
+    muid: who.masterId,
+    log_by: who.userId,
+    library_id: who.orgId,
+  };
+}
+
+/** A refused save: the server's message in red, nothing when it sent none. */
+export function showRefusal(answer: { msg?: string }): void {
+  if ((answer.msg ?? '') !== '') showToast(answer.msg ?? '', 'e');
+}
+
+/** "Bill Date" and the member's name, at the top of the form. */
+export function BillHead({ billDate, onBillDate, name }: { billDate: string; onBillDate: (day: string) => void; name: string }) {
+  return (
+    <>
+      <DateText label="Bill Date" hint="Select Date" value={billDate} range={BILLING_DATE_RANGE} onPick={onBillDate} />
+      <EditText label="Name" hint="Name" value={name} enabled={false} testId="name" />
+    </>
+  );
+}
+
+/** The payment block of a membership bill. */
+export function BillPaymentBlock({ state }: { state: BillPayment }) {
+  const { pay, setPay, taxes, figures, figured, setFigured } = state;
+  return (
+    <PaymentBlock
+      values={pay}
+      taxes={taxes}
+      figures={figured ? figures : null}
+      dateRange={BILLING_DATE_RANGE}
+      onChange={(next, recompute) => {
+        setPay(next);
+        if (recompute) setFigured(true);
+      }}
+    />
+  );
+}
+
+export function BillSubmit({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
+  return (
+    <Button variant="contained" disableElevation disabled={busy} onClick={onSubmit} sx={{ py: 1.2 }}>
+      Submit
+    </Button>
+  );
+}

@@ -1,24 +1,23 @@
 // The bottom menu of picture sources: "Photo Library" (the gallery) and
 // "Camera". A tap closes the menu at once and hands the source on.
 
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
-import { closeTopRoute, NavigationService, useRoute } from '../appCommon/NavigationService';
+import { closeTopRoute, NavigationService } from '../appCommon/NavigationService';
+import { RouteSheet } from './RouteSheet';
 import type { PictureSource } from '../platform/camera';
 
 export function PickerSheet({ onPick }: { onPick: (source: PictureSource) => void }) {
-  const { visible } = useRoute();
   const choose = (source: PictureSource) => {
     closeTopRoute();
     onPick(source);
   };
   return (
-    <Drawer anchor="bottom" open={visible} onClose={() => closeTopRoute()}>
+    <RouteSheet>
       <List aria-label="Picture source">
         <ListItemButton onClick={() => choose('gallery')}>
           <ListItemIcon>
@@ -33,7 +32,7 @@ export function PickerSheet({ onPick }: { onPick: (source: PictureSource) => voi
           <ListItemText primary="Camera" />
         </ListItemButton>
       </List>
-    </Drawer>
+    </RouteSheet>
   );
 }
 

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -18,12 +17,13 @@ import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { showToast } from '../../appCommon/AppUtil';
-import { closeTopRoute, NavigationService, useRoute } from '../../appCommon/NavigationService';
+import { closeTopRoute, NavigationService } from '../../appCommon/NavigationService';
 import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { cropPicture } from '../../Helper/crop/cropPicture';
 import { MainLoader } from '../../Helper/Loaders';
 import { showPictureSources } from '../../Helper/PictureSourceSheet';
 import { staggeredEntrance } from '../../Helper/staggeredEntrance';
+import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
@@ -70,7 +70,6 @@ interface SheetProps {
 }
 
 function AddComplaintSheet(props: SheetProps) {
-  const { visible } = useRoute();
   const [description, setDescription] = useState(props.description);
   const [picture, setPicture] = useState(props.picture);
   const [previewUrl, setPreviewUrl] = useState('');
@@ -101,16 +100,9 @@ function AddComplaintSheet(props: SheetProps) {
     });
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={visible}
-      onClose={() => closeTopRoute()}
-      slotProps={{
-        paper: {
-          sx: { borderTopLeftRadius: 35, borderTopRightRadius: 35, maxHeight: '90vh' },
-          'aria-labelledby': 'complaint-title',
-        } as object,
-      }}
+    <RouteSheet
+      labelledBy="complaint-title"
+      sx={{ '& .MuiDrawer-paper': { borderTopLeftRadius: 35, borderTopRightRadius: 35, maxHeight: '90vh' } }}
     >
       <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -167,7 +159,7 @@ function AddComplaintSheet(props: SheetProps) {
           </Button>
         </Box>
       </Box>
-    </Drawer>
+    </RouteSheet>
   );
 }
 

@@ -219,6 +219,19 @@ export interface PaymentSends extends Omit<MethodDetails, 'surcharge'> {
   due_amount: string;
 }
 
+/** The seven method details a request carries, in the request's order. */
+export function methodDetailFields(sends: PaymentSends): Omit<MethodDetails, 'surcharge'> {
+  return {
+    cheque_no: sends.cheque_no,
+    bank_name: sends.bank_name,
+    cheque_date: sends.cheque_date,
+    card_no: sends.card_no,
+    card_transaction_detail: sends.card_transaction_detail,
+    online_payment_method: sends.online_payment_method,
+    transaction_detail: sends.transaction_detail,
+  };
+}
+
 /**
  * What the block sends. The placeholder method goes out as "". With
  * `hiddenGroups: 'blank'` the groups the chosen method does not show send ""

@@ -33,7 +33,14 @@ import { showRequestFailed } from '../../Helper/writeAnswer';
 import { hideKeyboard } from '../../platform/device';
 import { DateText, EditText, MEMBER_DATE_RANGE, SelectText, TimeText } from '../../Helper/payment/FormFields';
 import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
-import { calculateDue, EMPTY_PAYMENT, paymentSends, ticksFor, type PaymentValues } from '../../Helper/payment/paymentBlock';
+import {
+  calculateDue,
+  EMPTY_PAYMENT,
+  methodDetailFields,
+  paymentSends,
+  ticksFor,
+  type PaymentValues,
+} from '../../Helper/payment/paymentBlock';
 import { AddMemberModel, CheckMIDModel } from '../../model/Request/EnrolmentRequest';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { MemberAllInvoiceModel } from '../../model/Request/MemberActionRequest';
@@ -366,13 +373,7 @@ export function AddMember() {
       institute: texts.institute,
       course: texts.course,
       vip: texts.isVip ? 'VIP' : '',
-      cheque_no: sends.cheque_no,
-      bank_name: sends.bank_name,
-      cheque_date: sends.cheque_date,
-      card_no: sends.card_no,
-      card_transaction_detail: sends.card_transaction_detail,
-      online_payment_method: sends.online_payment_method,
-      transaction_detail: sends.transaction_detail,
+      ...methodDetailFields(sends),
       plan_id: planRecord?.id ?? '',
       start_date: plan.startDate,
       expiry_date: plan.expiryDate,

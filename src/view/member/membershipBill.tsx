@@ -16,6 +16,7 @@ import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
 import {
   calculateDue,
   EMPTY_PAYMENT,
+  methodDetailFields,
   ticksFor,
   type Figures,
   type PaymentSends,
@@ -87,13 +88,7 @@ export function useBillPayment(): BillPayment {
 export function billFields(sends: PaymentSends, who: Who) {
   return {
     payment_method: sends.payment_method,
-    cheque_no: sends.cheque_no,
-    bank_name: sends.bank_name,
-    cheque_date: sends.cheque_date,
-    card_no: sends.card_no,
-    card_transaction_detail: sends.card_transaction_detail,
-    online_payment_method: sends.online_payment_method,
-    transaction_detail: sends.transaction_detail,
+    ...methodDetailFields(sends),
     paid_amount: sends.paid_amount,
     tax_string: sends.tax_id,
     discount_type: sends.discount_type,

@@ -5,7 +5,7 @@
 import { isNumeric } from '../../../appCommon/AppUtil';
 import { AddPartPaymentRequest } from '../../../model/Request/InvoiceRequest';
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
-import { METHOD_PLACEHOLDER, paymentSends, type PaymentValues } from '../../../Helper/payment/paymentBlock';
+import { METHOD_PLACEHOLDER, methodDetailFields, paymentSends, type PaymentValues } from '../../../Helper/payment/paymentBlock';
 
 export const INVALID_AMOUNT = 'Please enter valid amount';
 
@@ -37,13 +37,7 @@ export function partPaymentRequest(
     member_id: invoice?.member_id ?? '',
     invoice_no: invoice?.invoice_no ?? '',
     payment_method: f.payment.paymentMethod,
-    cheque_no: sends.cheque_no,
-    bank_name: sends.bank_name,
-    cheque_date: sends.cheque_date,
-    card_no: sends.card_no,
-    card_transaction_detail: sends.card_transaction_detail,
-    online_payment_method: sends.online_payment_method,
-    transaction_detail: sends.transaction_detail,
+    ...methodDetailFields(sends),
     amount: f.payment.paidAmount,
     details: f.details,
     reminder_date: f.reminderDate,

@@ -16,6 +16,8 @@ import { closeTopRoute, useRoute } from '../appCommon/NavigationService';
 export type RouteSheetProps = Omit<DrawerProps, 'open' | 'anchor' | 'variant' | 'slotProps'> & {
   /** The id of the sheet's title, which names the sheet. */
   labelledBy?: string;
+  /** The radius of the panel's top corners (default 12). */
+  radius?: number;
 };
 
 /** How far (px) a press moves down before the panel follows it. */
@@ -192,7 +194,7 @@ function dragToClose(panel: HTMLElement, close: () => void): () => void {
   };
 }
 
-export function RouteSheet({ onClose, labelledBy, ...rest }: RouteSheetProps) {
+export function RouteSheet({ onClose, labelledBy, radius = 12, ...rest }: RouteSheetProps) {
   const { visible } = useRoute();
   const [panel, setPanel] = useState<HTMLElement | null>(null);
   // Only the sheets that close the usual way close by a drag.
@@ -211,7 +213,7 @@ export function RouteSheet({ onClose, labelledBy, ...rest }: RouteSheetProps) {
       slotProps={{
         paper: {
           ref: setPanel,
-          sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh', overscrollBehaviorY: 'contain' },
+          sx: { borderTopLeftRadius: radius, borderTopRightRadius: radius, maxHeight: '85vh', overscrollBehaviorY: 'contain' },
           'aria-labelledby': labelledBy,
         } as object,
       }}

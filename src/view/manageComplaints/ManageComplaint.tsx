@@ -100,10 +100,7 @@ function AddComplaintSheet(props: SheetProps) {
     });
 
   return (
-    <RouteSheet
-      labelledBy="complaint-title"
-      sx={{ '& .MuiDrawer-paper': { borderTopLeftRadius: 35, borderTopRightRadius: 35, maxHeight: '90vh' } }}
-    >
+    <RouteSheet labelledBy="complaint-title" radius={35} sx={{ '& .MuiDrawer-paper': { maxHeight: '90vh' } }}>
       <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <IconButton aria-label="Close" onClick={dismiss} sx={{ color: RED_ACCENT }}>

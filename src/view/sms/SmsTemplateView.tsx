@@ -36,7 +36,6 @@ import type { SmsTemplateResponse } from '../../model/Response/SmsResponse';
 const TAB_TITLES = ['SMS Templates', 'Whatsapp Templates'] as const;
 const BLUE = '#1976D2';
 const RED_ACCENT = '#FF1744';
-const SHEET_CORNERS = { '& .MuiDrawer-paper': { borderTopLeftRadius: 35, borderTopRightRadius: 35 } };
 
 /** The fixed templates ("editable" "0") and all others, each in server order. */
 export function splitTemplates(all: readonly SmsTemplateResponse[]): [SmsTemplateResponse[], SmsTemplateResponse[]] {
@@ -76,7 +75,7 @@ function TemplateSheet({
     onSave(title.trim(), content.trim());
   }
   return (
-    <RouteSheet labelledBy="template-title" onClose={() => undefined} sx={SHEET_CORNERS}>
+    <RouteSheet labelledBy="template-title" onClose={() => undefined} radius={35}>
       <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <IconButton aria-label="Close" onClick={() => closeTopRoute()} sx={{ color: RED_ACCENT }}>

@@ -3,7 +3,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { CropperProps } from 'react-easy-crop';
 import { openScreen } from '../../test/setupScreenKit';
-import { ASPECT_PRESETS, cropPicture, largestFrame, outputSize, presetAspect, type AspectPreset } from './cropPicture';
+import { ASPECT_PRESETS, cropPicture, outputSize, presetAspect, type AspectPreset } from './cropPicture';
+
+/** The largest frame of a ratio inside a picture (the cut of the unzoomed cropper). */
+function largestFrame(aspect: number, width: number, height: number): { width: number; height: number } {
+  const w = Math.min(width, height * aspect);
+  return { width: w, height: w / aspect };
+}
 
 // The cropper itself needs a real layout: this stand-in shows the ratio it is held to and can report the picture's size.
 vi.mock('react-easy-crop', () => ({

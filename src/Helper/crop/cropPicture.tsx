@@ -56,12 +56,6 @@ export function presetOf(aspect: number): AspectPreset | null {
   return found ?? null;
 }
 
-/** The largest frame of a ratio inside a picture (the cut of the unzoomed cropper). */
-export function largestFrame(aspect: number, width: number, height: number): { width: number; height: number } {
-  const w = Math.min(width, height * aspect);
-  return { width: w, height: w / aspect };
-}
-
 export interface CropOptions {
   quality?: number;
   maxWidth?: number;

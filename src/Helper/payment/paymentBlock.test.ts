@@ -6,6 +6,9 @@ import {
   EMPTY_DETAILS,
   EMPTY_PAYMENT,
   methodGroup,
+  INVALID_DISCOUNT,
+  INVALID_PAID,
+  moneyProblem,
   PAID_ABOVE_BILL,
   paymentProblem,
   paymentSends,
@@ -217,7 +220,13 @@ describe('the checks, first failure wins', () => {
       'capitalOrLower',
       'Paid amount can not be more than plan amount',
     ],
-    ['a discount that is no number counts 0', { ...good, discountType: 'Percent', discount: 'x' }, 'capitalOrLower', null],
+    [
+      'a discount that is no number is refused, not counted as 0',
+      { ...good, discountType: 'Percent', discount: 'x' },
+      'capitalOrLower',
+      INVALID_DISCOUNT,
+    ],
+    ['a paid amount that is no number, before the discount', { ...good, paidAmount: '1,000', discount: 'x' }, 'exact', INVALID_PAID],
     ['paid above the total', { ...good, paidAmount: '1001' }, 'capitalOrLower', 'Paid amount can not be more than plan amount'],
     ['a due of "-0" passes', { ...good, paidAmount: '1000.3' }, 'capitalOrLower', null],
   ])('%s', (_name, values, match, expected) => {
@@ -230,6 +239,34 @@ describe('the checks, first failure wins', () => {
     expect(
       paymentProblem(values, calculateDue(values, [], 'anyCase').dueAmount, { match: 'anyCase', dueMessage: PAID_ABOVE_BILL }),
     ).toBe(PAID_ABOVE_BILL);
+  });
+});
+
+describe('a money field is a finite number of 0 or more, or it is refused', () => {
+  const good = pay({ amount: '1000', paymentMethod: 'Cash', paidAmount: '100', discountType: 'Amount', discount: '10' });
+  const refused = ['1e309', '1,000', '-50', '12.3.4', 'Infinity', 'NaN', '50abc', '0x10', '₹50'];
+  const taken = ['0', '250', ' 250 ', '99.5', '.5', '1e3', '+20'];
+  it.each(refused)('%s as the paid amount or the discount is refused before anything is sent', (text) => {
+    for (const opts of [{ match: 'exact' as const }, { match: 'anyCase' as const, emptyIsNoText: true }]) {
+      const paid = { ...good, paidAmount: text };
+      expect(paymentProblem(paid, calculateDue(paid, [], opts.match).dueAmount, opts)).toBe(INVALID_PAID);
+      const discount = { ...good, discount: text };
+      expect(paymentProblem(discount, calculateDue(discount, [], opts.match).dueAmount, opts)).toBe(INVALID_DISCOUNT);
+    }
+    expect(moneyProblem({ ...good, paidAmount: text })).toBe(INVALID_PAID);
+    expect(moneyProblem({ ...good, discount: text })).toBe(INVALID_DISCOUNT);
+  });
+  it.each(taken)('%s passes, and the due counts what is sent', (text) => {
+    const paid = { ...good, paidAmount: text };
+    const figures = calculateDue(paid, [], 'exact');
+    expect(moneyProblem(paid)).toBeNull();
+    expect(figures.dueAmount).toBe((990 - Number(text)).toFixed(0));
+    expect(paymentSends(paid, figures).paid_amount).toBe(text);
+  });
+  it('blanks count as 0 where the form lets them past its empty check', () => {
+    const blanks = { ...good, paidAmount: '   ', discount: '  ' };
+    expect(paymentProblem(blanks, calculateDue(blanks, [], 'exact').dueAmount, { match: 'exact', emptyIsNoText: true })).toBeNull();
+    expect(moneyProblem(blanks)).toBeNull();
   });
 });
 

@@ -14,8 +14,10 @@
  *   tax ids, and "Tax Amount" / "Due Amount" written without decimals, halves
  *   away from zero, a negative value that comes to zero written "-0";
  * - `paymentProblem` → the first failing check's message (or null), in the
- *   block's order: method, paid amount, discount type, percent above 100,
- *   negative due;
+ *   block's order: method, paid amount, paid amount not a number, discount
+ *   type, discount not a number, percent above 100, negative due;
+ * - `moneyProblem` → the two number checks alone (for a form that skips the
+ *   others but still sends what the block holds);
  * - `paymentSends` → the values a request record takes (method as shown or ""
  *   for the placeholder, detail fields, paid amount, "{,"-prefixed tax id text,
  *   discount type/discount/discount amount, amount, tax, due, enrollment fee).
@@ -24,12 +26,13 @@
  */
 
 import { readAmount } from '../../model/amount';
-import { taxIdText as taxIdField } from '../../model/Request/EnrolmentRequest';
+import { isAmount } from '../numberInput';
+import { DISCOUNT_PLACEHOLDER, taxIdText as taxIdField } from '../../model/Request/EnrolmentRequest';
 
 export const METHOD_PLACEHOLDER = 'Select Payment Method';
 export const PAYMENT_METHODS = [METHOD_PLACEHOLDER, 'Cash', 'Cheque', 'Card Payment', 'Online Payment'] as const;
 
-export const DISCOUNT_PLACEHOLDER = 'Discount Type';
+export { DISCOUNT_PLACEHOLDER };
 export const DISCOUNT_TYPES = [DISCOUNT_PLACEHOLDER, 'Percent', 'Amount'] as const;
 
 /** The detail fields of the three method groups. */
@@ -183,6 +186,25 @@ export function calculateDue(values: PaymentValues, taxes: readonly BlockTax[], 
 export const PAID_ABOVE_PLAN = 'Paid amount can not be more than plan amount';
 export const PAID_ABOVE_BILL = 'Paid amount can not be more than bill amount';
 
+export const INVALID_PAID = 'Please enter valid paid amount';
+export const INVALID_DISCOUNT = 'Please enter valid discount';
+
+/**
+ * A money field the sums read as typed: nothing but blanks (counted as 0) or a
+ * finite number of 0 or more. Anything else ("1,000", "-50", "1e309") would be
+ * sent as typed while the sums count it as 0.
+ */
+export function isMoneyText(text: string): boolean {
+  return text.trim() === '' || isAmount(text);
+}
+
+/** The paid amount's and the discount's number checks; the first failing one's message, or null. */
+export function moneyProblem(values: PaymentValues): string | null {
+  if (!isMoneyText(values.paidAmount)) return INVALID_PAID;
+  if (!isMoneyText(values.discount)) return INVALID_DISCOUNT;
+  return null;
+}
+
 /**
  * The block's checks in order; the first failing one's message, or null.
  * Empty means nothing but blanks, or with `emptyIsNoText` no characters at all
@@ -196,8 +218,10 @@ export function paymentProblem(
   const empty = (text: string) => (options.emptyIsNoText ? text === '' : text.trim() === '');
   if (values.paymentMethod === METHOD_PLACEHOLDER) return 'Please select payment mode';
   if (empty(values.paidAmount)) return 'Please enter paid amount';
+  if (!isMoneyText(values.paidAmount)) return INVALID_PAID;
   const discounted = !empty(values.discount);
   if (discounted && values.discountType === DISCOUNT_PLACEHOLDER) return 'Please select discount type';
+  if (!isMoneyText(values.discount)) return INVALID_DISCOUNT;
   if (discounted && discountKind(values.discountType, options.match) === 'percent' && moneyValue(values.discount) > 100) {
     return 'Discount can not be more than 100 percent';
   }

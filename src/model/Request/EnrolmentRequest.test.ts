@@ -337,7 +337,9 @@ describe('the other member forms on the wire', () => {
       member_id: ' 1002',
       s_plan_id: ' Locker ',
       s_amount: '200',
+      s_discount_type: 'Discount Type',
       s_discount: '20',
+      s_discount_amount: '20',
       s_detail: 'Locker 4 ',
     }).toJson();
     expect(keys(fields)).toEqual([
@@ -367,6 +369,22 @@ describe('the other member forms on the wire', () => {
       'library_id',
       's_detail',
     ]);
-    expect(asMap(fields)).toMatchObject({ member_id: '1002', s_plan_id: 'Locker', s_discount: '', s_detail: 'Locker 4' });
+    expect(asMap(fields)).toMatchObject({
+      member_id: '1002',
+      s_plan_id: 'Locker',
+      s_discount_type: '',
+      s_discount: '',
+      s_discount_amount: '',
+      s_detail: 'Locker 4',
+    });
+  });
+
+  it.each([
+    ['a type stored empty is not the placeholder', '', ['', '15', '0']],
+    ['a chosen type goes lower-cased', 'Amount', ['amount', '15', '0']],
+    ['a stored type in any case', 'PERCENT', ['percent', '15', '0']],
+  ])('bill: %s', (_name, type, expected) => {
+    const map = asMap(new AddBillModel({ s_discount_type: type, s_discount: ' 15', s_discount_amount: '0' }).toJson());
+    expect([map.s_discount_type, map.s_discount, map.s_discount_amount]).toEqual(expected);
   });
 });

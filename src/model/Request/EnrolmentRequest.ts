@@ -33,6 +33,19 @@ export function discountAmountText(choice: string, amount: string, discount: str
   return String(whole === 0 ? 0 : whole);
 }
 
+/** The discount type drop-down's first item: no type chosen. */
+export const DISCOUNT_PLACEHOLDER = 'Discount Type';
+
+/**
+ * The bill's three discount keys: all "" while the drop-down shows its
+ * placeholder; otherwise the type lower-cased with the discount and its amount,
+ * also for a bill stored with an empty type (no discount applies, the amount
+ * is "0" and the stored discount text goes back as it was).
+ */
+function billDiscountKeys(choice: string, discount: string, discountAmount: string): [string, string, string] {
+  return choice === DISCOUNT_PLACEHOLDER ? ['', '', ''] : [choice.trim().toLowerCase(), discount, discountAmount];
+}
+
 /** The three discount keys: the lower-cased type with its values, or all "" when no type is chosen. */
 function discountKeys(choice: string, discount: string, discountAmount: string): [string, string, string] {
   const type = discountTypeKey(choice);
@@ -416,7 +429,7 @@ export class AddBillModel implements RequestRecord {
     Object.assign(this, init);
   }
   toJson(): FormField[] {
-    const [discountType, discount, discountAmount] = discountKeys(this.s_discount_type, this.s_discount, this.s_discount_amount);
+    const [discountType, discount, discountAmount] = billDiscountKeys(this.s_discount_type, this.s_discount, this.s_discount_amount);
     return trimmed([
       ['entry_date', this.entry_date],
       ['type', this.type],

@@ -33,8 +33,9 @@ import { AddBillModel } from '../../model/Request/EnrolmentRequest';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
-import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
+import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
 import type { TaxResponseModel } from '../../model/Response/SetupResponse';
+import { isAmount } from '../../Helper/numberInput';
 import { today } from './memberForm';
 
 export const BILL_TYPE_PLACEHOLDER = 'Select Bill Type';
@@ -49,12 +50,15 @@ export interface BillTexts {
   details: string;
 }
 
+export const INVALID_BILL_AMOUNT = 'Please enter valid bill amount';
+
 /** The bill's own checks before the payment block's. */
 export function billProblem(b: BillTexts): string | null {
   if (b.name.trim() === '') return 'Please enter member name';
   if (b.billType === BILL_TYPE_PLACEHOLDER) return 'Please select bill type';
   if (b.billType === 'Other' && b.typedType.trim() === '') return 'Please enter bill type';
   if (b.billAmount.trim() === '') return 'Please enter bill amount';
+  if (!isAmount(b.billAmount)) return INVALID_BILL_AMOUNT;
   return null;
 }
 
@@ -64,7 +68,12 @@ export function billPrefill(
   taxes: readonly TaxResponseModel[],
 ): { texts: Partial<BillTexts>; pay: PaymentValues } {
   return {
-    texts: { billDate: inv.entry_date ?? '', billType: inv.plan_name ?? '', billAmount: inv.amount ?? '' },
+    texts: {
+      billDate: inv.entry_date ?? '',
+      billType: inv.plan_name ?? '',
+      billAmount: inv.amount ?? '',
+      details: anyText(inv.details),
+    },
     pay: {
       ...EMPTY_PAYMENT,
       amount: inv.amount ?? '',
@@ -168,10 +177,6 @@ export function AddBillMember() {
     });
     await submit<SimpleResponseModel>(() => service.addBillApi(model), {
       done: { text: 'Bill added successfully', kind: 's' },
-      refused: null,
-      onRefused: (a) => {
-        if ((a.msg ?? '') !== '') showToast(a.msg ?? '', 'e');
-      },
       onDone: () => {
         const nav = NavigationService.instance;
         nav.pop();

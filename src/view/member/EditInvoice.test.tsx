@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
 import { DEMO_PLANS } from '../../../demo/seed/memberIds';
@@ -165,6 +165,30 @@ describe('the edit invoice form', () => {
   ])('with %s "Submit" stops at its check', async (_what, memberChange, invoiceChange, message) => {
     const { member } = memberAndInvoice(invoiceChange);
     const form = await openForm({ ...member, ...memberChange });
+    await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(toasts()).toEqual([{ text: message, kind: 'i' }]));
+    expect(kit.sentTo(EDIT)).toEqual([]);
+  });
+
+  it('an upgrade invoice keeps what it billed: the plan\'s full price is not put in its place', async () => {
+    const { member } = memberAndInvoice({ amount: '700', enrollment_fee: '0', discount_type: '', discount: '', tax_id: '{,' });
+    const form = await openForm(member);
+    expect(value(form, 'Plan Amount')).toBe('700');
+    expect(due(form)).toBe('200');
+    await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(kit.sentTo(EDIT)).toHaveLength(1));
+    expect(kit.sentTo(EDIT)[0]!.fields).toMatchObject({ plan_amount: '700', paid_amount: '500', due_amount: '200' });
+  });
+
+  it.each([
+    ['1e309', 'Please enter valid paid amount'],
+    ['1,000', 'Please enter valid paid amount'],
+    ['-50', 'Please enter valid paid amount'],
+    ['12.3.4', 'Please enter valid paid amount'],
+  ])('a paid amount of %s is refused, nothing is sent', async (paid, message) => {
+    const { member } = memberAndInvoice();
+    const form = await openForm(member);
+    fireEvent.change(within(form).getByTestId('paid-amount'), { target: { value: paid } });
     await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: message, kind: 'i' }]));
     expect(kit.sentTo(EDIT)).toEqual([]);

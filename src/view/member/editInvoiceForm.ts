@@ -2,8 +2,10 @@
 // it edits, what it takes from the invoice and from its plan, its checks and
 // its request. The discount, tax and due arithmetic is the payment block's.
 //
-// The stored expiry date is kept: the plan cannot change here, and working it
-// out again from the plan's length would wipe gift days and freezes. The
+// The stored expiry date and the billed amount are kept: the plan cannot change
+// here; working the expiry out again from the plan's length would wipe gift
+// days and freezes, and the plan's current price would re-bill an upgrade
+// invoice (which bills the difference) at the full price. The
 // stored payment details are loaded, and only the chosen method's details are
 // sent (the other methods' keys go out empty).
 
@@ -85,7 +87,8 @@ export function fillFromInvoice(
     planLength: plan ? t(plan.duo) : '',
     ptLength,
     payment: {
-      amount: plan ? t(plan.price) : '',
+      // What this invoice billed (an upgrade bills the difference): the plan can't change here.
+      amount: t(inv.amount),
       enrollmentFee: t(inv.enrollment_fee),
       paymentMethod: t(inv.payment_method),
       details: detailsFromInvoice(inv),

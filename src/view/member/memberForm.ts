@@ -12,6 +12,7 @@ import {
   DISCOUNT_PLACEHOLDER,
   detailsFromInvoice,
   EMPTY_PAYMENT,
+  moneyProblem,
   paymentProblem,
   storedTaxIds,
   type PaymentValues,
@@ -133,7 +134,9 @@ export function memberProblem(f: MemberCheckInputs): string | null {
   if (f.idStatus.includes('!')) return 'Member id already exist, try another';
   if (f.memberName.trim() === '') return 'Please enter member name';
   if (f.mobile.trim() === '') return 'Please enter mobile number';
-  if (f.isVip || f.mode === 'edit') return null;
+  if (f.isVip) return null;
+  // An edit skips the block's checks but still sends what the block holds: its numbers must read as sent.
+  if (f.mode === 'edit') return moneyProblem(f.pay);
   if (!f.planChosen) return 'Please select plan';
   if (f.startDate.trim() === '') return 'Please select start date';
   return paymentProblem(f.pay, f.dueAmount, { match: 'capitalOrLower' });

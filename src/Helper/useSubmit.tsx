@@ -14,7 +14,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { showToast } from '../appCommon/toastKinds';
 import { FAILED_TO_LOAD } from '../api/transport';
 import { BusyOverlay } from './BusyOverlay';
-import { REFUSED_WITHOUT_MSG } from './writeAnswer';
+import { refusalText } from './writeAnswer';
 
 /** What a write answers: done or refused, with the server's message. */
 export interface WriteAnswer {
@@ -31,6 +31,8 @@ export interface ToastSpec {
 export interface SubmitOptions<A> {
   /** Whether the answer counts as done (default: `answer.done`). */
   isDone?: (answer: A) => boolean;
+  /** The answer's message where it is not named "msg" (the invoice edit's "error_msg"). */
+  msgOf?: (answer: A) => string | undefined;
   /** The success toast: a fixed text or kind in place of the green "msg"; null shows nothing. */
   done?: Partial<ToastSpec> | null;
   /** The refusal toast: a fixed text or kind in place of the red "msg"; null shows nothing. */
@@ -61,8 +63,8 @@ export type SubmitResult<A> =
   /** The screen closed before the answer came. */
   | { outcome: 'closed' };
 
-function answerMsg(answer: unknown): string {
-  const msg = (answer as { msg?: unknown } | null)?.msg;
+function answerMsg<A>(answer: A | undefined, options: SubmitOptions<A>): string {
+  const msg = options.msgOf && answer !== undefined ? options.msgOf(answer) : (answer as { msg?: unknown } | null)?.msg;
   return typeof msg === 'string' ? msg : '';
 }
 
@@ -74,15 +76,12 @@ export function showSubmitToast<A>(
 ): void {
   if (outcome === 'done') {
     if (options.done === null) return;
-    const text = options.done?.text ?? answerMsg(answer);
+    const text = options.done?.text ?? answerMsg(answer, options);
     if (text !== '') showToast(text, options.done?.kind ?? 's');
   } else if (outcome === 'refused') {
     if (options.refused === null) return;
-    const msg = answerMsg(answer);
-    showToast(
-      options.refused?.text ?? (msg !== '' ? msg : (options.refusedWithoutMsg ?? REFUSED_WITHOUT_MSG)),
-      options.refused?.kind ?? 'e',
-    );
+    const text = options.refused?.text ?? refusalText(answerMsg(answer, options), options.refusedWithoutMsg);
+    showToast(text, options.refused?.kind ?? 'e');
   } else {
     if (options.failed === null) return;
     showToast(options.failed?.text ?? FAILED_TO_LOAD, options.failed?.kind ?? 'i');

@@ -27,7 +27,7 @@ import { BusyOverlay, MainLoader } from '../../Helper/Loaders';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useLive } from '../../Helper/useLive';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { showRequestFailed } from '../../Helper/writeAnswer';
+import { showRefusal, showRequestFailed } from '../../Helper/writeAnswer';
 import {
   CheckActiveInvoiceRequest,
   DeleteInvoiceRequest,
@@ -110,7 +110,8 @@ export function ManageInvoiceView() {
     services.request.deleteUnActiveInvoice(req).then(
       (answer) => {
         if (!live.current) return;
-        showToast(answer.msg ?? '', 'i');
+        if ((answer.msg ?? '') !== '') showToast(answer.msg ?? '', 'i');
+        else if (!answer.done) showRefusal(undefined);
         _allInvoiceListData(modeOf(tab), '');
         setBusy(false);
       },

@@ -398,10 +398,6 @@ export function AddMember() {
     });
     await submit<AddMemberResponse>(() => service.addMemberApiMulti(model, mode === 'edit' ? 'edit' : mode, ...files), {
       isDone: (a) => a.error === false,
-      refused: null,
-      onRefused: (a) => {
-        if ((a.msg ?? '') !== '') showToast(a.msg ?? '', 'e');
-      },
       onDone: (a) => {
         const nav = NavigationService.instance;
         nav.pop();

@@ -168,14 +168,11 @@ export function EditInvoice() {
     });
     await submit(() => services.request.editInvoiceApi(req), {
       isDone: (a) => a.error === false,
-      done: null,
-      refused: null,
-      onDone: (a) => {
-        showToast(a.error_msg ?? '', 's');
+      msgOf: (a) => a.error_msg,
+      onDone: () => {
         NavigationService.instance.pop();
         void NavigationService.instance.navigatePopAndPushNamedVal();
       },
-      onRefused: (a) => showToast(a.error_msg ?? '', 'e'),
     });
   }
 

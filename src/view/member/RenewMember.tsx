@@ -29,7 +29,6 @@ import {
   BillPaymentBlock,
   BillSubmit,
   loadPlansAndTaxes,
-  showRefusal,
   useBillPayment,
 } from './membershipBill';
 
@@ -156,8 +155,6 @@ export function RenewMember() {
     });
     await submit<RenewMemberResponse>(() => service.renewMemberApi(model, mode), {
       isDone: (a) => a.error === false,
-      refused: null,
-      onRefused: showRefusal,
       onDone: (a) => {
         const nav = NavigationService.instance;
         nav.pop();

@@ -29,7 +29,6 @@ import {
   BillPaymentBlock,
   BillSubmit,
   loadPlansAndTaxes,
-  showRefusal,
   useBillPayment,
 } from './membershipBill';
 
@@ -157,8 +156,6 @@ export function UpgradeMember() {
       ...billFields(sends, who),
     });
     await submit<SimpleResponseModel>(() => service.upgradeMemberApi(model, 'add'), {
-      refused: null,
-      onRefused: showRefusal,
       onDone: () => {
         const nav = NavigationService.instance;
         nav.pop();

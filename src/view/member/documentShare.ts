@@ -7,6 +7,7 @@
 // browser cannot share files it saves the file and opens the member's chat.
 
 import { showToast } from '../../appCommon/AppUtil';
+import { showRefusal } from '../../Helper/writeAnswer';
 import { FAILED_TO_LOAD } from '../../api/transport';
 import { RequestWebService } from '../../api/RequestWebService';
 import { SendSMSModel } from '../../model/Request/SmsRequest';
@@ -66,7 +67,7 @@ export async function saveAndLaunchFile(
     return 'failed';
   }
   if (!answer.done) {
-    showToast(answer.msg ?? '', 'e');
+    showRefusal(answer.msg);
     return 'refused';
   }
   const how = await shareFile(file);

@@ -6,7 +6,6 @@
 
 import { useState, type RefObject } from 'react';
 import Button from '@mui/material/Button';
-import { showToast } from '../../appCommon/AppUtil';
 import type { SignedInIds } from '../../appCommon/SignedInState';
 import { HomeWebService } from '../../api/HomeWebService';
 import { showRequestFailed } from '../../Helper/writeAnswer';
@@ -101,11 +100,6 @@ export function billFields(sends: PaymentSends, who: Who) {
     log_by: who.userId,
     library_id: who.orgId,
   };
-}
-
-/** A refused save: the server's message in red, nothing when it sent none. */
-export function showRefusal(answer: { msg?: string }): void {
-  if ((answer.msg ?? '') !== '') showToast(answer.msg ?? '', 'e');
 }
 
 /** "Bill Date" and the member's name, at the top of the form. */

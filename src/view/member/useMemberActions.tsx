@@ -14,7 +14,7 @@ import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { type SubmitOptions } from '../../Helper/useSubmit';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { REFUSED_WITHOUT_MSG } from '../../Helper/writeAnswer';
+import { REFUSED_WITHOUT_MSG, showRefusal } from '../../Helper/writeAnswer';
 import {
   AddFreezeMemberModel,
   AddGiftDaysModel,
@@ -59,7 +59,7 @@ export async function launchWhatsApp(number: string, message: string): Promise<v
   if (!(await launchAppLink(whatsAppLink(number, message)))) showToast('WhatsApp not Installed', 'i');
 }
 
-/** The toasts of a write whose "error" must be false to count: "msg" green when done, red when refused, none without a "msg". */
+/** The toasts of a write whose "error" must be false to count: "msg" green when done (none without one), red when refused. */
 function msgToasts<A extends { error?: boolean; msg?: string }>(onDone?: (a: A) => void): SubmitOptions<A> {
   return {
     isDone: (a) => a.error === false,
@@ -70,7 +70,7 @@ function msgToasts<A extends { error?: boolean; msg?: string }>(onDone?: (a: A) 
       onDone?.(a);
     },
     onRefused: (a) => {
-      if (a.error === true) showMsg(a.msg, 'e');
+      if (a.error === true) showRefusal(a.msg);
     },
   };
 }
@@ -101,7 +101,7 @@ export function useMemberActions(host: MemberActionHost) {
           h.current.reloadAll?.();
           showMsg(a.error_msg, 's');
         },
-        onRefused: (a) => showMsg(a.error_msg, 'e'),
+        onRefused: (a) => showRefusal(a.error_msg),
       },
     );
   };
@@ -190,7 +190,7 @@ export function useMemberActions(host: MemberActionHost) {
               if (sms) showMsg(a.msg, 's');
               else void launchWhatsApp(request.mobile_no, request.message);
             },
-            onRefused: (a) => showMsg(a.msg, 'e'),
+            onRefused: (a) => showRefusal(a.msg),
           })
         }
       />

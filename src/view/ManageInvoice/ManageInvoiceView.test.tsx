@@ -18,6 +18,7 @@ beforeAll(async () => {
 }, 60_000);
 
 const LIST = '/api_v1/invoice.php';
+const SOMETHING_WRONG = { text: 'Something Went wrong, try again', kind: 'e' };
 const CHECK = '/api_v1/check_invoice.php';
 
 const row = (id: string, member_trash: string, member_name = `Member ${id}`) => ({
@@ -182,6 +183,20 @@ describe('deleting an invoice', () => {
         ['view', ''],
       ]),
     );
+  });
+
+  it.each([
+    ['a refusal without "msg" is the red "Something Went wrong, try again"', { error: true }, [SOMETHING_WRONG]],
+    ['a success without "msg" shows no toast', { error: false }, []],
+  ])('the delete answer: %s', async (_name, answer, expected) => {
+    const view = await openList();
+    kit.force(CHECK, () => json({ error: false, msg: 'Invoice is not active' }));
+    kit.force(LIST, (req) => (req.fields.type === 'delete' ? json(answer) : undefined));
+    await tapDelete(view, cards(view)[0]!.replace('Invoice ', ''));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'YES' }));
+    await waitFor(() => expect(listSends()).toHaveLength(2));
+    expect(toasts()).toEqual(expected);
   });
 
   it('"NO" closes the confirmation without a request', async () => {

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_MEMBERS } from '../../../demo/seed/memberIds';
 import { noRecords } from '../../../demo/wire';
-import { OWNER, openRoute, screenServerForFile, serverError, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import { OWNER, openRoute, refusal, screenServerForFile, serverError, signIn, stackNames, toasts } from '../../test/setupScreenKit';
 import { capturePng } from '../../platform/capture';
 import { shareFile } from '../../platform/fileShare';
 import { launchAppLink } from '../../platform/launcher';
@@ -263,6 +263,16 @@ describe('gift days', () => {
     expect(toasts()).toEqual([{ text: problem, kind: 'i' }]);
     expect(kit.sentTo(GIFT)).toHaveLength(0);
     expect(screen.getByRole('dialog', { name: 'Add Gift Days' })).toBeTruthy();
+  });
+
+  it('a refusal without "msg" is the red "Something Went wrong, try again"', async () => {
+    kit.force(GIFT, () => refusal());
+    const view = await openDue();
+    await chip(view, 'Rahul Mehta', 'Gift Days');
+    const dialog = await screen.findByRole('dialog', { name: 'Add Gift Days' });
+    await user.type(within(dialog).getByLabelText('Extra Days'), '7');
+    await user.click(within(dialog).getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(toasts()).toEqual([{ text: 'Something Went wrong, try again', kind: 'e' }]));
   });
 
   it('a whole number goes trimmed; the due screen shows the answer and reloads nothing', async () => {

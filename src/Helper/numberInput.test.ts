@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAmount, isPercentage, isSeatCount } from './numberInput';
+import { digitsOnlyChange, isAmount, isPercentage, isSeatCount } from './numberInput';
 
 describe('numbers typed into the set-up forms', () => {
   it.each<[string, boolean, boolean, boolean]>([
@@ -27,5 +27,26 @@ describe('numbers typed into the set-up forms', () => {
     expect(isAmount(text)).toBe(amount);
     expect(isPercentage(text)).toBe(percentage);
     expect(isSeatCount(text)).toBe(seats);
+  });
+});
+
+describe('a digits-only field (expense amounts, plan durations)', () => {
+  it.each([
+    ['', '12', '12'],
+    ['12', '123', '123'],
+    ['123', '13', '13'],
+    ['12', '', ''],
+    ['', '12.345', ''],
+    ['7', '12.345', '7'],
+    ['', '12a', ''],
+    ['', '1,5.0', ''],
+    ['', '-5', ''],
+    ['', '1e3', ''],
+    ['30', '30 ', '30'],
+    ['400.50', '400.505', '400.505'],
+    ['400.50', '40050', '40050'],
+    ['400.50', '400.5x0', '400.50'],
+  ])('%j changed to %j holds %j', (old, next, kept) => {
+    expect(digitsOnlyChange(old, next)).toBe(kept);
   });
 });

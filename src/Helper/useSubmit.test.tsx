@@ -9,7 +9,7 @@ import { showToastMessage } from '../platform/toast';
 import { useSubmit, type SubmitOptions, type SubmitResult } from './useSubmit';
 import { useConfirmedWrite } from './useConfirmedWrite';
 
-type Answer = { done: boolean; msg?: string };
+type Answer = { done: boolean; msg?: string; error_msg?: string };
 
 /** A send whose answer the test gives. */
 function gatedSend() {
@@ -178,6 +178,20 @@ describe("the answer's toasts", () => {
       [['Try later', RED]],
     ],
     ['its own reading of done', { isDone: (a) => a.msg === 'ok' }, refused('ok'), 'done', [['ok', GREEN]]],
+    [
+      'the message under its own key',
+      { msgOf: (a) => a.error_msg },
+      (f) => f.settle().answer({ done: true, error_msg: 'Invoice updated' }),
+      'done',
+      [['Invoice updated', GREEN]],
+    ],
+    [
+      'a refusal without that key says something went wrong',
+      { msgOf: (a) => a.error_msg },
+      refused('not this one'),
+      'refused',
+      [['Something Went wrong, try again', RED]],
+    ],
   ])('%s', async (_what, options, finish, outcome, toasts) => {
     const f = mountForm({ options });
     await userEvent.click(f.button());

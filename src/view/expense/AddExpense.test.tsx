@@ -118,6 +118,22 @@ describe('the bill form', () => {
     expect(kit.sentTo(ADD)).toHaveLength(0);
   });
 
+  it('a pasted "12.345" is refused whole: the amount keeps its digits and the total is not a thousand times too large', async () => {
+    const form = await openForm();
+    await userEvent.type(within(form).getByLabelText('Title'), 'Bills');
+    await fillRow(1, 'Tea', '7');
+    const amount = within(rows()[0]!).getByLabelText('Amount') as HTMLInputElement;
+    await userEvent.clear(amount);
+    await userEvent.click(amount);
+    await userEvent.paste('12.345');
+    expect(amount.value).toBe('');
+    await userEvent.paste('12');
+    expect(amount.value).toBe('12');
+    await submit();
+    await waitFor(() => expect(kit.sentTo(ADD)).toHaveLength(1));
+    expect(kit.sentTo(ADD)[0]!.fields).toMatchObject({ discription: 'Tea,12', f_amount: '12.00' });
+  });
+
   it('keeps 1 to 10 rows: the first cannot go, a removed row closes the gap, the tenth hides "Add More Expense"', async () => {
     await openForm();
     expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();

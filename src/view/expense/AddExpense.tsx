@@ -21,7 +21,8 @@ import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
 import { AddExpenseModel, expenseBill } from '../../model/Request/ReportRequest';
 import type { ExpenseListResponse } from '../../model/Response/ReportResponse';
-import { checkExpenseLines, digitsOnlyChange } from './expenseRules';
+import { checkExpenseLines } from './expenseRules';
+import { digitsOnlyChange } from '../../Helper/numberInput';
 
 export const MAX_ROWS = 10;
 

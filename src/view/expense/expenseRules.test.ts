@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExpenseListResponse } from '../../model/Response/ReportResponse';
-import {
-  checkExpenseLines,
-  digitsOnlyChange,
-  expenseRequest,
-  getAmount,
-  getExpense,
-  missingDescription,
-  SEPARATOR_REFUSED,
-} from './expenseRules';
+import { checkExpenseLines, expenseRequest, getAmount, getExpense, missingDescription, SEPARATOR_REFUSED } from './expenseRules';
 
 const IDS = { masterId: '1', orgId: '11' };
 
@@ -72,19 +64,5 @@ describe('the bill lines', () => {
     expect(SEPARATOR_REFUSED).toContain('","');
     expect(SEPARATOR_REFUSED).toContain('"~"');
     expect(missingDescription(3)).toContain('#3');
-  });
-});
-
-describe('an amount field', () => {
-  it.each([
-    ['', '12a', '12'],
-    ['', '1,5.0', '150'],
-    ['12', '123', '123'],
-    ['123', '13', '13'],
-    ['400.50', '400.505', '400.505'],
-    ['400.50', '40050', '40050'],
-    ['400.50', '400.5x0', '400.50'],
-  ])('%j typed into as %j becomes %j', (old, next, kept) => {
-    expect(digitsOnlyChange(old, next)).toBe(kept);
   });
 });

@@ -64,18 +64,3 @@ export function checkExpenseLines(lines: readonly ExpenseLine[]): string | null 
   }
   return null;
 }
-
-/**
- * An amount field takes digits only: whatever else is typed or pasted is
- * dropped. An amount received with other characters (a decimal point) keeps
- * them while the user only adds digits or deletes.
- */
-export function digitsOnlyChange(old: string, next: string): string {
-  const others = (s: string) => s.replace(/[0-9]/g, '');
-  const was = others(old);
-  if (was === '') return next.replace(/[^0-9]/g, '');
-  const now = others(next);
-  let j = 0;
-  for (const c of was) if (j < now.length && now[j] === c) j++;
-  return j === now.length ? next : old;
-}

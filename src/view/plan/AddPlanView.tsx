@@ -20,6 +20,7 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
 import { hideKeyboard } from '../../platform/device';
+import { digitsOnlyChange } from '../../Helper/numberInput';
 import { multiShiftPlanType, PLAN_SHIFTS, type PlanShift } from '../../model/Request/SetupRequest';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import type { AddPlanRequest } from '../../model/Request/SetupRequest';
@@ -40,8 +41,6 @@ const SHIFT_CAPTIONS: Record<PlanShift, string> = {
   evening: 'Evening',
   night: 'Night',
 };
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** The four text fields as the prefill leaves them (empty for a new plan). */
 function initEditTexts(kept: PlanFields | undefined): PlanFields {
@@ -142,7 +141,7 @@ export function AddPlanView() {
         <TextField
           label="Duration in Days (Library Plan)"
           value={fields.duration}
-          onChange={(e) => setField('duration')(digitsOnly(e.target.value))}
+          onChange={(e) => setField('duration')(digitsOnlyChange(fields.duration, e.target.value))}
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
         <TextField label="Description" value={fields.description} onChange={(e) => setField('description')(e.target.value)} />
@@ -202,7 +201,7 @@ export function AddPlanView() {
           'Duration in Days',
           'Insert Duration',
           fields.duration,
-          (v) => setField('duration')(digitsOnly(v)),
+          (v) => setField('duration')(digitsOnlyChange(fields.duration, v)),
           'numeric',
         )}
         {captioned('plan-description', 'Description', 'Input Description', fields.description, setField('description'))}

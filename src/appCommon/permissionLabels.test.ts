@@ -24,20 +24,21 @@ describe('writing the permission text from the ticks', () => {
   });
 });
 
-describe('reading a stored text word by word (the form’s edit ticks)', () => {
+describe('the form’s edit ticks: every right the gate grants', () => {
   it.each<[string, string, string[]]>([
     ['view and hide_mobile', 'view,hide_mobile,', ['View', 'Hide_Mobile']],
-    ['"expenses," is not "expense"', 'expenses,', []],
-    ['the last word without its comma does not count', ',view,add,print', ['View', 'Add']],
-    ['two words run together grant neither', 'viewedit,add,', ['Add']],
+    ['"expenses," holds "expense"', 'expenses,', ['Expense']],
+    ['the last word without its comma counts', ',view,add,print', ['View', 'Print', 'Add']],
+    ['two words run together both count', 'viewedit,add,', ['View', 'Edit', 'Add']],
     [
-      'the owner’s text: all but expense and hide_mobile',
+      'the owner’s text: all but hide_mobile',
       OWNER_PERMISSION,
-      ['View', 'Edit', 'Delete', 'Print', 'User', 'Collection', 'Master', 'Add'],
+      ['View', 'Edit', 'Delete', 'Print', 'User', 'Collection', 'Expense', 'Master', 'Add'],
     ],
     ['upper case does not count', 'View,ADD,', []],
   ])('%s', (_what, stored, labels) => {
     expect(tickedLabels(ticksOf(`,${stored}`))).toEqual(labels);
+    expect(TICK_LABELS.filter((l) => hasPermission(stored, l.toLowerCase()))).toEqual(labels);
   });
 
   it('what the form wrote reads back as the same ticks', () => {

@@ -63,9 +63,14 @@ export function permissionLabels(stored: string, granted: boolean): string {
   return labels.length === 0 ? 'NA' : labels.join(', ');
 }
 
-/** The tick states an edit starts from: each word the stored text grants word by word. */
+/**
+ * The tick states an edit starts from: each right the user holds as the
+ * screens' gate reads the stored text (a plain substring), so that a save
+ * drops no right the user had: a last word without its comma, or the
+ * "expense" inside "expenses", stays ticked.
+ */
 export function ticksOf(stored: string): boolean[] {
-  return TICK_LABELS.map((label) => permissionGrants(stored, tickWord(label)));
+  return TICK_LABELS.map((label) => hasPermission(stored, tickWord(label)));
 }
 
 /** The permission text of the ticks: each ticked label in lower case followed by ",", in form order. */

@@ -205,7 +205,8 @@ describe('editing a staff user', () => {
 
   it.each<[string, string, string[]]>([
     ['view and hide_mobile', 'view,hide_mobile,', ['View', 'Hide_Mobile']],
-    ['"expenses," is not Expense', 'expenses,print,', ['Print']],
+    ['"expenses," holds Expense, as every screen reads it', 'expenses,print,', ['Print', 'Expense']],
+    ['a last word without its comma', ',view,add,print', ['View', 'Print', 'Add']],
   ])('a stored text of %s ticks %j', async (_what, permission, ticks) => {
     mountRoute('/addUser', { arg: 'edit', data: record(permission) }, ['/manageUser']);
     await screen.findByRole('heading', { name: 'Edit User' });
@@ -235,6 +236,16 @@ describe('editing a staff user', () => {
       edit: DEMO.staffId,
     });
     expect(demo.state.tables.users.find((u) => u.id === DEMO.staffId)?.password).toBe(DEMO.staffPassword);
+  });
+});
+
+describe('an edit saved without touching the ticks', () => {
+  it('keeps every right the user held: ",view,add,print" goes back with "print"', async () => {
+    mountRoute('/addUser', { arg: 'edit', data: record(',view,add,print') }, ['/manageUser']);
+    await screen.findByRole('heading', { name: 'Edit User' });
+    await submit();
+    await waitFor(() => expect(NavigationService.instance.routeNames()).toEqual([null, '/manageUser']));
+    expect(log.at(UPDATE_USER)[0]?.fields.permission).toBe('view,print,add,');
   });
 });
 

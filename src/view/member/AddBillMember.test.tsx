@@ -36,6 +36,11 @@ describe("the bill's own checks, first failure wins", () => {
     ['"Other" with nothing typed', { billType: 'Other', typedType: '  ' }, 'Please enter bill type'],
     ['"Other" typed', { billType: 'Other', typedType: 'Snacks' }, null],
     ['an amount of blanks', { billAmount: '  ' }, 'Please enter bill amount'],
+    ['an amount of "1,000"', { billAmount: '1,000' }, 'Please enter valid bill amount'],
+    ['a negative amount', { billAmount: '-50' }, 'Please enter valid bill amount'],
+    ['an amount too large to be a number', { billAmount: '1e309' }, 'Please enter valid bill amount'],
+    ['an amount of "12.3.4"', { billAmount: '12.3.4' }, 'Please enter valid bill amount'],
+    ['an amount of 0', { billAmount: '0' }, null],
   ])('%s', (_name, over, expected) => {
     expect(billProblem({ ...good, ...over })).toBe(expected);
   });

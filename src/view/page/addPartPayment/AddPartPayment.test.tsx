@@ -70,6 +70,9 @@ describe('the part payment form', () => {
     ['an amount of letters', {}, 'Cash', 'abc', 'Please enter valid amount'],
     ['an amount of 0', {}, 'Cash', '0', 'Please enter valid amount'],
     ['a negative amount', {}, 'Cash', '-50', 'Please enter valid amount'],
+    ['an amount too large to be a number', {}, 'Cash', '1e309', 'Please enter valid amount'],
+    ['an amount with a thousands comma', {}, 'Cash', '1,000', 'Please enter valid amount'],
+    ['an amount of two points', {}, 'Cash', '12.3.4', 'Please enter valid amount'],
   ])('with %s "Submit" stops at its check', async (_what, change, method, typed, message) => {
     const form = await openForm({ ...INVOICE, ...change });
     if (method) await pickMethod(form, method);

@@ -2,7 +2,7 @@
 // number above 0: an amount of letters or of 0 would record a payment of
 // nothing against the invoice.
 
-import { isNumeric } from '../../../appCommon/AppUtil';
+import { finiteNumber } from '../../../Helper/numberInput';
 import { AddPartPaymentRequest } from '../../../model/Request/InvoiceRequest';
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
 import { METHOD_PLACEHOLDER, methodDetailFields, paymentSends, type PaymentValues } from '../../../Helper/payment/paymentBlock';
@@ -15,7 +15,8 @@ export function partPaymentProblem(name: string, payment: PaymentValues): string
   if (payment.paymentMethod === METHOD_PLACEHOLDER) return 'Please select payment mode';
   const amount = payment.paidAmount;
   if (amount === '') return 'Please enter paid amount';
-  if (!isNumeric(amount) || !(Number(amount.trim()) > 0) || !Number.isFinite(Number(amount.trim()))) return INVALID_AMOUNT;
+  const paid = finiteNumber(amount);
+  if (paid === null || paid <= 0) return INVALID_AMOUNT;
   return null;
 }
 

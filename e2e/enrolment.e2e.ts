@@ -503,6 +503,36 @@ describe('at the small phone size', () => {
   });
 });
 
+describe('a paid amount that is not a number, at 360 × 640', () => {
+  it.each([
+    ['the renewal', '1e309'],
+    ['the bill edit', '1,000'],
+  ])('%s refuses %s in orange and sends nothing', async (which, paid) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    let form: Locator;
+    let path: string;
+    if (which === 'the renewal') {
+      form = await openWith('/renewMember', 'RenewMember', 'add', await row('members', 'id', '1006'));
+      await expect.poll(() => form.getByTestId('plan-amount').inputValue()).toBe('800');
+      await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+      await choose(form, 'payment-method', 'Cash');
+      path = '/api_v1/member_renewal.php';
+    } else {
+      const bill = await row('invoices', 'plan_id', 'Locker');
+      form = await openWith('/addBillMember', 'AddBillMember', 'edit', { ...bill, member_name: 'Priya Sharma' });
+      await expect.poll(() => form.getByTestId('bill-amount').inputValue()).toBe(String(bill.amount));
+      path = '/api_v1/bill.php';
+    }
+    await form.getByTestId('paid-amount').fill(paid);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await toastSays('Please enter valid paid amount');
+    await settled(`enrolment-bad-paid-${which === 'the renewal' ? 'renew' : 'bill'}-360`);
+    expect(await sentTo(path)).toEqual([]);
+    expect(await form.getByTestId('paid-amount').inputValue()).toBe(paid);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  });
+});
+
 describe('at desktop width', () => {
   it('the plan and other details stand in a second column, once, for a VIP member too', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -226,7 +226,12 @@ describe('the checks, first failure wins', () => {
       'capitalOrLower',
       INVALID_DISCOUNT,
     ],
-    ['a paid amount that is no number, before the discount', { ...good, paidAmount: '1,000', discount: 'x' }, 'exact', INVALID_PAID],
+    [
+      'a paid amount that is no number, before the discount',
+      { ...good, paidAmount: '1,000', discount: 'x' },
+      'exact',
+      INVALID_PAID,
+    ],
     ['paid above the total', { ...good, paidAmount: '1001' }, 'capitalOrLower', 'Paid amount can not be more than plan amount'],
     ['a due of "-0" passes', { ...good, paidAmount: '1000.3' }, 'capitalOrLower', null],
   ])('%s', (_name, values, match, expected) => {
@@ -265,7 +270,9 @@ describe('a money field is a finite number of 0 or more, or it is refused', () =
   });
   it('blanks count as 0 where the form lets them past its empty check', () => {
     const blanks = { ...good, paidAmount: '   ', discount: '  ' };
-    expect(paymentProblem(blanks, calculateDue(blanks, [], 'exact').dueAmount, { match: 'exact', emptyIsNoText: true })).toBeNull();
+    expect(
+      paymentProblem(blanks, calculateDue(blanks, [], 'exact').dueAmount, { match: 'exact', emptyIsNoText: true }),
+    ).toBeNull();
     expect(moneyProblem(blanks)).toBeNull();
   });
 });

@@ -429,7 +429,11 @@ export class AddBillModel implements RequestRecord {
     Object.assign(this, init);
   }
   toJson(): FormField[] {
-    const [discountType, discount, discountAmount] = billDiscountKeys(this.s_discount_type, this.s_discount, this.s_discount_amount);
+    const [discountType, discount, discountAmount] = billDiscountKeys(
+      this.s_discount_type,
+      this.s_discount,
+      this.s_discount_amount,
+    );
     return trimmed([
       ['entry_date', this.entry_date],
       ['type', this.type],

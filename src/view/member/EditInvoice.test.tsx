@@ -170,7 +170,7 @@ describe('the edit invoice form', () => {
     expect(kit.sentTo(EDIT)).toEqual([]);
   });
 
-  it('an upgrade invoice keeps what it billed: the plan\'s full price is not put in its place', async () => {
+  it("an upgrade invoice keeps what it billed: the plan's full price is not put in its place", async () => {
     const { member } = memberAndInvoice({ amount: '700', enrollment_fee: '0', discount_type: '', discount: '', tax_id: '{,' });
     const form = await openForm(member);
     expect(value(form, 'Plan Amount')).toBe('700');

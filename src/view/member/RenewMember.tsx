@@ -23,14 +23,7 @@ import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { planByLabel, planLabel, plusDays, today } from './memberForm';
 import { seatAllotSheet } from './SeatAllotSheet';
 import { joinSlots, NO_SLOTS, openOnFirstShift, prepareShifts, type SeatSlots } from './seatSlots';
-import {
-  BillHead,
-  billFields,
-  BillPaymentBlock,
-  BillSubmit,
-  loadPlansAndTaxes,
-  useBillPayment,
-} from './membershipBill';
+import { BillHead, billFields, BillPaymentBlock, BillSubmit, loadPlansAndTaxes, useBillPayment } from './membershipBill';
 
 interface RenewState {
   plans: PlanResponseModel[];

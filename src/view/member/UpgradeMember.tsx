@@ -23,14 +23,7 @@ import type { MemberResponseModel } from '../../model/Response/MemberListRespons
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { plusDays, today } from './memberForm';
 import { renewProblem } from './RenewMember';
-import {
-  BillHead,
-  billFields,
-  BillPaymentBlock,
-  BillSubmit,
-  loadPlansAndTaxes,
-  useBillPayment,
-} from './membershipBill';
+import { BillHead, billFields, BillPaymentBlock, BillSubmit, loadPlansAndTaxes, useBillPayment } from './membershipBill';
 
 /** The plans offered: dearer than the member's current plan, neither "pt" nor "groupx"; positions in `plans`. */
 export function upgradeOffer(

@@ -3,7 +3,16 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_MEMBERS } from '../../../demo/seed/memberIds';
 import { noRecords } from '../../../demo/wire';
-import { OWNER, openRoute, refusal, screenServerForFile, serverError, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import {
+  OWNER,
+  openRoute,
+  refusal,
+  screenServerForFile,
+  serverError,
+  signIn,
+  stackNames,
+  toasts,
+} from '../../test/setupScreenKit';
 import { capturePng } from '../../platform/capture';
 import { shareFile } from '../../platform/fileShare';
 import { launchAppLink } from '../../platform/launcher';

@@ -58,6 +58,18 @@ describe("the form's checks, first failure wins", () => {
     ['a VIP skips the block', { isVip: true, planChosen: false, pay: EMPTY_PAYMENT }, null],
     ['edit mode skips the block', { mode: 'edit', planChosen: false, pay: EMPTY_PAYMENT }, null],
     ['edit mode still checks the name', { mode: 'edit', memberName: '' }, 'Please enter member name'],
+    ['a paid amount that is no number', { pay: { ...good.pay, paidAmount: '1,000' } }, 'Please enter valid paid amount'],
+    [
+      'edit mode still refuses a paid amount that is no number, as it sends it',
+      { mode: 'edit', planChosen: false, pay: { ...EMPTY_PAYMENT, paidAmount: '1e309' } },
+      'Please enter valid paid amount',
+    ],
+    [
+      'edit mode still refuses a discount that is no number',
+      { mode: 'edit', pay: { ...good.pay, discountType: 'Amount', discount: '-5' } },
+      'Please enter valid discount',
+    ],
+    ['a VIP sends no payment, so nothing to read', { isVip: true, pay: { ...good.pay, paidAmount: 'abc' } }, null],
   ])('%s', (_name, over, expected) => {
     expect(memberProblem({ ...good, ...over })).toBe(expected);
   });

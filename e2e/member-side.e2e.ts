@@ -126,13 +126,14 @@ function qrClip(text: string | null): string {
   return file;
 }
 
-function launchCameraBrowser(text: string | null): Promise<Browser> {
+/** A browser whose camera films a card with the QR code of `text`; with `allowed` false its camera prompt is refused. */
+function launchCameraBrowser(text: string | null, allowed = true): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
       '--disable-gpu',
-      '--use-fake-ui-for-media-stream',
+      allowed ? '--use-fake-ui-for-media-stream' : '--deny-permission-prompts',
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${qrClip(text)}`,
     ],
@@ -303,6 +304,63 @@ describe('the member home and the QR punch', () => {
       await scanner.getByRole('button', { name: 'Cancel' }).click();
       await p.getByTestId('toast').filter({ hasText: 'Cancelled' }).waitFor({ state: 'visible' });
       await expect(scanner.count()).resolves.toBe(0);
+    } finally {
+      await camera.close();
+    }
+  });
+});
+
+describe('the scanner without a camera to use', () => {
+  // Each case opens the real scanner view (no scripted answer); what the view says, then what the home does.
+  it.each([
+    ['no camera', null, "No camera was found on this device, so the QR code can't be scanned."],
+    [
+      'the camera refused',
+      false,
+      "The camera was not allowed. Allow the camera for this site in the browser's settings, then scan again.",
+    ],
+  ] as const)('with %s the scanner says why before it closes', async (what, allowed, text) => {
+    const camera = allowed === null ? null : await launchCameraBrowser(null, allowed);
+    try {
+      const p = camera ? await (await phoneContext(camera)).newPage() : page;
+      if (camera) await seedMemberSignIn(p);
+      await p.setViewportSize({ width: 360, height: 640 });
+      const home = p.getByTestId('screen-MemberHomeView').filter({ visible: true });
+      await home.waitFor({ state: 'visible', timeout: 15_000 });
+      await home.getByRole('button', { name: 'Scan QR' }).click();
+      const scanner = p.getByRole('dialog', { name: 'Scan QR code' });
+      await expect(scanner.getByRole('alert').innerText()).resolves.toBe(text);
+      await screenshot(p, `member-scanner-${what.replace(/ /g, '-')}`);
+      await scanner.getByRole('button', { name: 'OK' }).click();
+      await p
+        .getByTestId('toast')
+        .filter({ hasText: 'You are not the member of this organisation' })
+        .waitFor({ state: 'visible' });
+      await expect(scanner.count()).resolves.toBe(0);
+      const punches = await p.evaluate(
+        () => (window as DemoWindow).__quillNestDemo!.log.filter((r) => r.path === '/api_v1/add_attendance.php').length,
+      );
+      expect(punches).toBe(0);
+    } finally {
+      await camera?.close();
+    }
+  });
+
+  it("the phone's back closes the running scanner as its Cancel does", async () => {
+    const camera = await launchCameraBrowser(null);
+    try {
+      const p = await (await phoneContext(camera)).newPage();
+      await seedMemberSignIn(p);
+      const home = p.getByTestId('screen-MemberHomeView').filter({ visible: true });
+      await home.waitFor({ state: 'visible', timeout: 15_000 });
+      await home.getByRole('button', { name: 'Scan QR' }).click();
+      const scanner = p.getByTestId('qr-scanner');
+      await scanner.waitFor({ state: 'visible' });
+      await p.goBack();
+      await p.getByTestId('toast').filter({ hasText: 'Cancelled' }).waitFor({ state: 'visible' });
+      await expect(scanner.count()).resolves.toBe(0);
+      await home.waitFor({ state: 'visible' });
+      await expect(home.getByRole('button', { name: 'Scan QR' }).isEnabled()).resolves.toBe(true);
     } finally {
       await camera.close();
     }

@@ -99,6 +99,15 @@ async function seedMemberSignIn(p: Page): Promise<void> {
   await login.getByRole('button', { name: 'Login' }).click();
 }
 
+/** A phone page of `camera` with the member signed in, on the member home. */
+async function memberHomeOn(camera: Browser): Promise<{ p: Page; home: Locator }> {
+  const p = await (await phoneContext(camera)).newPage();
+  await seedMemberSignIn(p);
+  const home = p.getByTestId('screen-MemberHomeView').filter({ visible: true });
+  await home.waitFor({ state: 'visible', timeout: 15_000 });
+  return { p, home };
+}
+
 /** A Y4M clip of a white card holding the QR code of `text` (a blank card for null), for Chromium's fake camera. */
 function qrClip(text: string | null): string {
   const qr = text === null ? null : QRCode.create(text, { errorCorrectionLevel: 'L' });
@@ -283,14 +292,13 @@ describe('the member home and the QR punch', () => {
     }
   });
 
-  it('the scanner view\'s own cancel answers "Cancelled"', async () => {
+  it.each([
+    ["the scanner view's own cancel", (_p: Page, scanner: Locator) => scanner.getByRole('button', { name: 'Cancel' }).click()],
+    ["the phone's back", (p: Page) => p.goBack()],
+  ] as const)('%s closes the running scanner and answers "Cancelled"', async (_what, close) => {
     const camera = await launchCameraBrowser(null);
     try {
-      const ctx = await phoneContext(camera);
-      const p = await ctx.newPage();
-      await seedMemberSignIn(p);
-      const home = p.getByTestId('screen-MemberHomeView').filter({ visible: true });
-      await home.waitFor({ state: 'visible', timeout: 15_000 });
+      const { p, home } = await memberHomeOn(camera);
       await home.getByRole('button', { name: 'Scan QR' }).click();
       const scanner = p.getByTestId('qr-scanner');
       await scanner.waitFor({ state: 'visible' });
@@ -301,9 +309,11 @@ describe('the member home and the QR punch', () => {
             new Promise((ok) => (v.readyState >= 2 ? ok(null) : v.addEventListener('playing', () => ok(null), { once: true }))),
         );
       await screenshot(p, 'member-scanner-view');
-      await scanner.getByRole('button', { name: 'Cancel' }).click();
+      await close(p, scanner);
       await p.getByTestId('toast').filter({ hasText: 'Cancelled' }).waitFor({ state: 'visible' });
       await expect(scanner.count()).resolves.toBe(0);
+      await home.waitFor({ state: 'visible' });
+      await expect(home.getByRole('button', { name: 'Scan QR' }).isEnabled()).resolves.toBe(true);
     } finally {
       await camera.close();
     }
@@ -322,11 +332,8 @@ describe('the scanner without a camera to use', () => {
   ] as const)('with %s the scanner says why before it closes', async (what, allowed, text) => {
     const camera = allowed === null ? null : await launchCameraBrowser(null, allowed);
     try {
-      const p = camera ? await (await phoneContext(camera)).newPage() : page;
-      if (camera) await seedMemberSignIn(p);
+      const { p, home } = camera ? await memberHomeOn(camera) : { p: page, home: await shown('MemberHomeView') };
       await p.setViewportSize({ width: 360, height: 640 });
-      const home = p.getByTestId('screen-MemberHomeView').filter({ visible: true });
-      await home.waitFor({ state: 'visible', timeout: 15_000 });
       await home.getByRole('button', { name: 'Scan QR' }).click();
       const scanner = p.getByRole('dialog', { name: 'Scan QR code' });
       await expect(scanner.getByRole('alert').innerText()).resolves.toBe(text);
@@ -343,26 +350,6 @@ describe('the scanner without a camera to use', () => {
       expect(punches).toBe(0);
     } finally {
       await camera?.close();
-    }
-  });
-
-  it("the phone's back closes the running scanner as its Cancel does", async () => {
-    const camera = await launchCameraBrowser(null);
-    try {
-      const p = await (await phoneContext(camera)).newPage();
-      await seedMemberSignIn(p);
-      const home = p.getByTestId('screen-MemberHomeView').filter({ visible: true });
-      await home.waitFor({ state: 'visible', timeout: 15_000 });
-      await home.getByRole('button', { name: 'Scan QR' }).click();
-      const scanner = p.getByTestId('qr-scanner');
-      await scanner.waitFor({ state: 'visible' });
-      await p.goBack();
-      await p.getByTestId('toast').filter({ hasText: 'Cancelled' }).waitFor({ state: 'visible' });
-      await expect(scanner.count()).resolves.toBe(0);
-      await home.waitFor({ state: 'visible' });
-      await expect(home.getByRole('button', { name: 'Scan QR' }).isEnabled()).resolves.toBe(true);
-    } finally {
-      await camera.close();
     }
   });
 });

@@ -14,6 +14,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Reloads once the page is still (no update of the demo's service worker cut off halfway). */
+async function reload(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.reload();
+}
+
 /** Fills the origin's localStorage to the last byte with keys of another app. */
 function fillStorage(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -44,7 +50,7 @@ describe('with the browser storage full', () => {
     }, OWNER_KEYS);
     expect(await fillStorage(page)).toBeGreaterThan(0);
 
-    await page.reload();
+    await reload(page);
     const home = await screenOf(page, 'HomeView', 15_000);
     await expect(home.getByRole('heading', { name: OWNER_KEYS.orgName, exact: true }).isVisible()).resolves.toBe(true);
 
@@ -52,7 +58,7 @@ describe('with the browser storage full', () => {
     await page.getByTestId('side-menu').getByRole('button', { name: 'Logout' }).click();
     await page.getByTestId('logout-confirm').click();
     await signInThroughForm(page);
-    await page.reload();
+    await reload(page);
     await screenOf(page, 'HomeView', 15_000);
     // The other app's keys are all still there.
     await expect(

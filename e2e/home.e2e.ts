@@ -309,22 +309,30 @@ describe('theme picker', () => {
     await menu.getByRole('button', { name: 'Theme' }).click();
     const strip = page.getByTestId('theme-strip');
     await strip.waitFor({ state: 'visible' });
-    // No stored theme: the picker opens on "Black Theme".
+    // No stored theme: the default theme is in use, and the picker opens on it, ticked.
     await expect(page.locator('[data-testid="theme-card"][data-centred="true"]').getAttribute('aria-label')).resolves.toBe(
-      'Black Theme',
+      'Default Theme',
+    );
+    await expect(page.locator('[data-testid="theme-card"][data-selected="true"]').getAttribute('aria-label')).resolves.toBe(
+      'Default Theme',
     );
     await screenshot(page, 'home-theme-picker');
     await expectAccessible(page, 'theme picker');
 
-    // Swipe two cards on, to "Green Theme", one card at a time, then tap the strip to select it.
+    // Swipe back two cards, to "Red Theme", one card at a time, then on one, to "Green Theme"; then tap the strip to
+    // select it.
     await whenStill(page);
     const centred = () => page.locator('[data-testid="theme-card"][data-centred="true"]').getAttribute('aria-label');
     const box = (await strip.boundingBox())!;
     const y = box.y + box.height / 2;
-    for (const next of ['Red Theme', 'Green Theme']) {
-      await page.mouse.move(box.x + box.width * 0.8, y);
+    for (const [next, from, by] of [
+      ['Green Theme', 0.2, 0.04],
+      ['Red Theme', 0.2, 0.04],
+      ['Green Theme', 0.8, -0.04],
+    ] as const) {
+      await page.mouse.move(box.x + box.width * from, y);
       await page.mouse.down();
-      for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width * (0.8 - 0.04 * step), y);
+      for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width * (from + by * step), y);
       await page.mouse.up();
       await expect.poll(centred, { timeout: 5000 }).toBe(next);
     }

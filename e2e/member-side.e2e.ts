@@ -99,6 +99,15 @@ async function seedMemberSignIn(p: Page): Promise<void> {
   await login.getByRole('button', { name: 'Login' }).click();
 }
 
+/** A phone page of `camera` with the member signed in, on the member home. */
+async function memberHomeOn(camera: Browser): Promise<{ p: Page; home: Locator }> {
+  const p = await (await phoneContext(camera)).newPage();
+  await seedMemberSignIn(p);
+  const home = p.getByTestId('screen-MemberHomeView').filter({ visible: true });
+  await home.waitFor({ state: 'visible', timeout: 15_000 });
+  return { p, home };
+}
+
 /** A Y4M clip of a white card holding the QR code of `text` (a blank card for null), for Chromium's fake camera. */
 function qrClip(text: string | null): string {
   const qr = text === null ? null : QRCode.create(text, { errorCorrectionLevel: 'L' });
@@ -126,13 +135,14 @@ function qrClip(text: string | null): string {
   return file;
 }
 
-function launchCameraBrowser(text: string | null): Promise<Browser> {
+/** A browser whose camera films a card with the QR code of `text`; with `allowed` false its camera prompt is refused. */
+function launchCameraBrowser(text: string | null, allowed = true): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
       '--disable-gpu',
-      '--use-fake-ui-for-media-stream',
+      allowed ? '--use-fake-ui-for-media-stream' : '--deny-permission-prompts',
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${qrClip(text)}`,
     ],
@@ -282,14 +292,13 @@ describe('the member home and the QR punch', () => {
     }
   });
 
-  it('the scanner view\'s own cancel answers "Cancelled"', async () => {
+  it.each([
+    ["the scanner view's own cancel", (_p: Page, scanner: Locator) => scanner.getByRole('button', { name: 'Cancel' }).click()],
+    ["the phone's back", (p: Page) => p.goBack()],
+  ] as const)('%s closes the running scanner and answers "Cancelled"', async (_what, close) => {
     const camera = await launchCameraBrowser(null);
     try {
-      const ctx = await phoneContext(camera);
-      const p = await ctx.newPage();
-      await seedMemberSignIn(p);
-      const home = p.getByTestId('screen-MemberHomeView').filter({ visible: true });
-      await home.waitFor({ state: 'visible', timeout: 15_000 });
+      const { p, home } = await memberHomeOn(camera);
       await home.getByRole('button', { name: 'Scan QR' }).click();
       const scanner = p.getByTestId('qr-scanner');
       await scanner.waitFor({ state: 'visible' });
@@ -300,11 +309,47 @@ describe('the member home and the QR punch', () => {
             new Promise((ok) => (v.readyState >= 2 ? ok(null) : v.addEventListener('playing', () => ok(null), { once: true }))),
         );
       await screenshot(p, 'member-scanner-view');
-      await scanner.getByRole('button', { name: 'Cancel' }).click();
+      await close(p, scanner);
       await p.getByTestId('toast').filter({ hasText: 'Cancelled' }).waitFor({ state: 'visible' });
       await expect(scanner.count()).resolves.toBe(0);
+      await home.waitFor({ state: 'visible' });
+      await expect(home.getByRole('button', { name: 'Scan QR' }).isEnabled()).resolves.toBe(true);
     } finally {
       await camera.close();
+    }
+  });
+});
+
+describe('the scanner without a camera to use', () => {
+  // Each case opens the real scanner view (no scripted answer); what the view says, then what the home does.
+  it.each([
+    ['no camera', null, "No camera was found on this device, so the QR code can't be scanned."],
+    [
+      'the camera refused',
+      false,
+      "The camera was not allowed. Allow the camera for this site in the browser's settings, then scan again.",
+    ],
+  ] as const)('with %s the scanner says why before it closes', async (what, allowed, text) => {
+    const camera = allowed === null ? null : await launchCameraBrowser(null, allowed);
+    try {
+      const { p, home } = camera ? await memberHomeOn(camera) : { p: page, home: await shown('MemberHomeView') };
+      await p.setViewportSize({ width: 360, height: 640 });
+      await home.getByRole('button', { name: 'Scan QR' }).click();
+      const scanner = p.getByRole('dialog', { name: 'Scan QR code' });
+      await expect(scanner.getByRole('alert').innerText()).resolves.toBe(text);
+      await screenshot(p, `member-scanner-${what.replace(/ /g, '-')}`);
+      await scanner.getByRole('button', { name: 'OK' }).click();
+      await p
+        .getByTestId('toast')
+        .filter({ hasText: 'You are not the member of this organisation' })
+        .waitFor({ state: 'visible' });
+      await expect(scanner.count()).resolves.toBe(0);
+      const punches = await p.evaluate(
+        () => (window as DemoWindow).__quillNestDemo!.log.filter((r) => r.path === '/api_v1/add_attendance.php').length,
+      );
+      expect(punches).toBe(0);
+    } finally {
+      await camera?.close();
     }
   });
 });

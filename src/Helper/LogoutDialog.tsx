@@ -10,7 +10,6 @@ import { RouteDialog } from '../appCommon/RouteDialog';
 import { closeDialog } from '../appCommon/sharedActions';
 import { returnPreparedDialog } from './ConfirmDialog';
 import { NavigationService } from '../appCommon/NavigationService';
-import { BRAND_COLOR } from '../Theme/theme_values';
 
 export function LogoutDialog({ onLogout }: { onLogout: () => void }) {
   return (
@@ -28,7 +27,7 @@ export function LogoutDialog({ onLogout }: { onLogout: () => void }) {
         </Typography>
       </DialogContent>
       <DialogActions sx={{ pb: 2, pr: 2 }}>
-        <Button data-testid="logout-cancel" onClick={closeDialog} sx={{ color: BRAND_COLOR, textTransform: 'none' }}>
+        <Button data-testid="logout-cancel" onClick={closeDialog} sx={{ color: 'primary.main', textTransform: 'none' }}>
           Cancel
         </Button>
         <Button
@@ -39,11 +38,11 @@ export function LogoutDialog({ onLogout }: { onLogout: () => void }) {
           }}
           sx={{
             color: '#FFFFFF',
-            bgcolor: BRAND_COLOR,
+            bgcolor: 'primary.main',
             borderRadius: '10px',
             textTransform: 'none',
             px: 2,
-            '&:hover': { bgcolor: '#D9452F' },
+            '&:hover': { bgcolor: 'primary.dark' },
           }}
         >
           Logout

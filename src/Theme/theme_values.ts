@@ -21,6 +21,11 @@ declare module '@mui/material/styles' {
   }
 }
 
+/**
+ * The brand colour: the default theme's primary colour. Screens take their accents from the theme in use
+ * (`palette.primary`); only the few fixed places (the status bar before a theme is chosen, the collection graph's
+ * bar) keep this one.
+ */
 export const BRAND_COLOR = '#F0553F';
 const CURSOR_COLOR = '#525151';
 const DEFAULT_SHADOW = '#000000';

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignedInState } from './SignedInState';
 import { secureStore } from '../platform/secureStore';
 import { preferences } from '../platform/preferences';
+import { fullStorage } from '../test/fullStorage';
 
 function localStorageText(): string {
   const out: string[] = [];
@@ -101,6 +102,44 @@ describe('SignedInState', () => {
     it('reads "remember" as "" when absent and remembers nothing then', () => {
       SignedInState.setText('enterID', 'x');
       expect(SignedInState.readRememberedSignIn()).toEqual({ remember: '', id: '', password: '', library: '' });
+    });
+  });
+
+  describe('with the browser storage full', () => {
+    /** The next start of the app over that storage. */
+    async function nextStart(): Promise<typeof SignedInState> {
+      vi.resetModules();
+      return (await import('./SignedInState')).SignedInState;
+    }
+
+    it('a signed-in user stays signed in at the next start and a later sign-in holds for the run', async () => {
+      const disk = fullStorage({
+        userId: '7',
+        masterId: '7',
+        orgId: '3',
+        is_login: 'true',
+        remember: '1',
+        enterID: 'owner@example.com',
+      });
+      try {
+        const state = await nextStart();
+        expect([state.signedInSide(), state.ids().orgId, state.getBool('is_login')]).toEqual(['library', '3', true]);
+        expect(state.readRememberedSignIn().id).toBe('owner@example.com');
+
+        state.signOutWithPrefill({ enterUserId: 'owner@example.com', password: 'k', libraryId: '', remember: '1' });
+        expect(state.signedInSide()).toBe('none');
+        state.setText('userId', 'M-12');
+        state.setText('userIdPrimary', '5');
+        state.setBool('is_login', true);
+        expect([state.signedInSide(), state.getText('enterUserId'), state.getText('password')]).toEqual([
+          'member',
+          'owner@example.com',
+          'k',
+        ]);
+        expect(disk.has('qn.masterId')).toBe(false);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
   });
 });

@@ -19,6 +19,14 @@ describe('a CSV field', () => {
     ['a signed decimal', '+3.5', '+3.5'],
     ['a number with an exponent', '-1e3', '-1e3'],
     ['an "=" later in the text', 'a=b', 'a=b'],
+    ['a tab, then "="', '\t=SUM(A1:A3)', "'\t=SUM(A1:A3)"],
+    ['a tab, then "@"', '\t@home', "'\t@home"],
+    ['a tab, then a number', '\t-250', "'\t-250"],
+    ['a leading tab', '\tPriya', "'\tPriya"],
+    ['a CR, then "+"', '\r+91 98765', `"'\r+91 98765"`],
+    ['a CR, then "-"', '\r-cash', `"'\r-cash"`],
+    ['a tab later in the text', 'a\t=b', 'a\t=b'],
+    ['a blank, then a number', ' -250', ' -250'],
   ])('%s: %j is written %j', (_what, value, written) => {
     expect(csvField(value)).toBe(written);
   });

@@ -6,15 +6,18 @@
 // A text that begins with "=", "+", "-" or "@" is read as a formula by
 // spreadsheets; such a field is written with a leading "'" so that it opens as
 // the text it is. A field that is a plain number ("-250", "+3.5") stays as it is.
+// A text that begins with a tab or a CR is guarded the same way, whatever
+// follows: spreadsheets skip such a first character and would read the rest.
 
 import { isNumeric } from './AppUtil';
 
 const FORMULA_START = /^[=+\-@]/;
+const HIDDEN_START = /^[\t\r]/;
 const NEEDS_QUOTES = /[",\r\n]/;
 
 /** One field as the file holds it. */
 export function csvField(value: string): string {
-  const guarded = FORMULA_START.test(value) && !isNumeric(value) ? `'${value}` : value;
+  const guarded = HIDDEN_START.test(value) || (FORMULA_START.test(value) && !isNumeric(value)) ? `'${value}` : value;
   return NEEDS_QUOTES.test(guarded) ? `"${guarded.replaceAll('"', '""')}"` : guarded;
 }
 

@@ -1,93 +1,101 @@
 // The app's key-value preferences: text and boolean values in localStorage,
 // read and written synchronously. Every key is stored under a "qn." prefix so
 // that clearing the store leaves other data of the origin alone.
+//
+// What is stored is read whenever the storage can be read. A write the browser
+// refuses (storage full, storage disabled) is held in memory for this run and
+// leaves every other stored key as it is.
 
 const PREFIX = 'qn.';
 
-/** Where values live; localStorage in the browser, a plain map when it is unavailable. */
-interface Backend {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-  keys(): string[];
+function storage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // Storage blocked by the browser (private modes, blocked cookies).
+    return null;
+  }
 }
 
-function localStorageBackend(): Backend | null {
+/** Writes the storage refused, by full key: the value for this run, or null for a removal. */
+const unsaved = new Map<string, string | null>();
+
+function read(key: string): string | null {
+  if (unsaved.has(key)) return unsaved.get(key) ?? null;
   try {
-    const ls = globalThis.localStorage;
-    if (!ls) return null;
-    const probe = `${PREFIX}__probe`;
-    ls.setItem(probe, '1');
-    ls.removeItem(probe);
-    return {
-      getItem: (k) => ls.getItem(k),
-      setItem: (k, v) => ls.setItem(k, v),
-      removeItem: (k) => ls.removeItem(k),
-      keys: () => {
-        const out: string[] = [];
-        for (let i = 0; i < ls.length; i++) {
-          const k = ls.key(i);
-          if (k !== null) out.push(k);
-        }
-        return out;
-      },
-    };
+    return storage()?.getItem(key) ?? null;
   } catch {
     return null;
   }
 }
 
-// Storage disabled by the browser (private modes, blocked cookies): keep the
-// values for this run only.
-function memoryBackend(): Backend {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-    keys: () => [...map.keys()],
-  };
+function tryWrite(ls: Storage | null, key: string, value: string | null): boolean {
+  if (!ls) return false;
+  try {
+    if (value === null) ls.removeItem(key);
+    else ls.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-let backend: Backend | null = null;
-function store(): Backend {
-  backend ??= localStorageBackend() ?? memoryBackend();
-  return backend;
+function write(key: string, value: string | null): void {
+  const ls = storage();
+  // A full storage may still take the value in the room of the key's old one; a stale old value
+  // is never left to be read back at the next start in place of the one written now.
+  const saved = tryWrite(ls, key, value) || (value !== null && tryWrite(ls, key, null) && tryWrite(ls, key, value));
+  if (saved) unsaved.delete(key);
+  else unsaved.set(key, value);
+}
+
+function storedKeys(): string[] {
+  const ls = storage();
+  const out = new Set<string>();
+  try {
+    for (let i = 0; ls && i < ls.length; i++) {
+      const k = ls.key(i);
+      if (k !== null && k.startsWith(PREFIX)) out.add(k);
+    }
+  } catch {
+    // Unreadable storage: only the values held for this run.
+  }
+  for (const [k, v] of unsaved) {
+    if (v === null) out.delete(k);
+    else out.add(k);
+  }
+  return [...out];
 }
 
 export const preferences = {
   /** The text under `key`, or null when the key is absent. */
   getString(key: string): string | null {
-    return store().getItem(PREFIX + key);
+    return read(PREFIX + key);
   },
   setString(key: string, value: string): void {
-    store().setItem(PREFIX + key, value);
+    write(PREFIX + key, value);
   },
   /** The boolean under `key`, or null when the key is absent. */
   getBool(key: string): boolean | null {
-    const v = store().getItem(PREFIX + key);
+    const v = read(PREFIX + key);
     return v === null ? null : v === 'true';
   },
   setBool(key: string, value: boolean): void {
-    store().setItem(PREFIX + key, value ? 'true' : 'false');
+    write(PREFIX + key, value ? 'true' : 'false');
   },
   has(key: string): boolean {
-    return store().getItem(PREFIX + key) !== null;
+    return read(PREFIX + key) !== null;
   },
   remove(key: string): void {
-    store().removeItem(PREFIX + key);
+    write(PREFIX + key, null);
   },
   /** Removes every key of the app. */
   clear(): void {
-    const s = store();
-    for (const k of s.keys()) if (k.startsWith(PREFIX)) s.removeItem(k);
+    for (const k of new Set([...storedKeys(), ...unsaved.keys()])) write(k, null);
   },
   /** The app's keys currently stored, without the prefix. */
   keys(): string[] {
-    return store()
-      .keys()
-      .filter((k) => k.startsWith(PREFIX))
-      .map((k) => k.slice(PREFIX.length));
+    return storedKeys().map((k) => k.slice(PREFIX.length));
   },
 };
 

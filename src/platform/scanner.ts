@@ -1,7 +1,8 @@
 // The QR scanner: the camera through getUserMedia, read by qr-scanner, in a
 // full-screen scanner view over the app. `scan()` answers the text of the first
-// code read, a cancel, or a refusal (no camera, or the user did not allow it).
-// The decoding library and the view load only when a scan starts.
+// code read, a cancel, or a refusal (no camera, the camera not allowed, or a
+// page that is not secure: the view says which before it closes). The decoding
+// library and the view load only when a scan starts.
 
 export type ScanResult =
   | { kind: 'text'; text: string }
@@ -16,6 +17,8 @@ export interface ScanOptions {
   showFlash: boolean;
   /** The colour of the moving scan line. */
   lineColor: string;
+  /** Closes the scanner as its cancel button does (the phone's back action, for instance). */
+  signal?: AbortSignal;
 }
 
 interface ScriptedScanWindow {

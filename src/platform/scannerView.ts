@@ -1,6 +1,8 @@
 // The scanner view: the back camera's picture over the whole screen, a square
 // frame with a moving scan line, a torch button and a cancel button. One code
-// ends it; so do the cancel button and the Escape key.
+// ends it; so do the cancel button, the Escape key and the caller's signal.
+// When the camera can't be used the view says why (no camera, the camera not
+// allowed, a page that is not secure) until the member closes it.
 
 import QrScanner from 'qr-scanner/qr-scanner.min.js';
 import type { ScanOptions, ScanResult } from './scanner';
@@ -24,6 +26,8 @@ function addStyle(lineColor: string): void {
 .qn-scanner button { font: 500 16px/1 inherit; font-family: inherit; color: #fff; background: rgba(0,0,0,0.55); border: 1px solid rgba(255,255,255,0.7);
   border-radius: 24px; padding: 12px 22px; min-height: 48px; cursor: pointer; }
 .qn-scanner button:disabled { opacity: 0.45; cursor: default; }
+.qn-scanner-trouble { position: absolute; left: 24px; right: 24px; top: 40%; transform: translateY(-50%); margin: 0;
+  color: #fff; font-size: 16px; line-height: 1.5; text-align: center; }
 `;
   document.head.appendChild(style);
 }
@@ -33,6 +37,40 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, t
   if (className) e.className = className;
   if (text !== undefined) e.textContent = text;
   return e;
+}
+
+/** Why the camera can't be used for a scan. */
+export type CameraTrouble = 'insecure' | 'no-camera' | 'denied' | 'failed';
+
+export const CAMERA_TROUBLE_TEXT: Record<CameraTrouble, string> = {
+  insecure: 'The camera can only be used on a secure (https) page. Open the app over https to scan the QR code.',
+  'no-camera': "No camera was found on this device, so the QR code can't be scanned.",
+  denied: "The camera was not allowed. Allow the camera for this site in the browser's settings, then scan again.",
+  failed: 'The camera could not be started. Close any other app that uses it, then scan again.',
+};
+
+/** What keeps the camera from starting at all: a page that is not secure, or a browser without a camera. */
+function troubleBeforeStart(): CameraTrouble | null {
+  if (globalThis.isSecureContext === false) return 'insecure';
+  if (!navigator.mediaDevices?.getUserMedia) return 'no-camera';
+  return null;
+}
+
+/** Why a camera start failed (the decoding library tells only that it found no camera). */
+async function troubleAfterFailedStart(): Promise<CameraTrouble> {
+  try {
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    if (!devices.some((d) => d.kind === 'videoinput')) return 'no-camera';
+  } catch {
+    // The devices can't be listed: judge by the permission.
+  }
+  try {
+    const permission = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+    if (permission?.state === 'granted') return 'failed';
+  } catch {
+    // A browser that does not name the camera permission.
+  }
+  return 'denied';
 }
 
 export function openScanner(options: ScanOptions): Promise<ScanResult> {
@@ -63,10 +101,13 @@ export function openScanner(options: ScanOptions): Promise<ScanResult> {
 
     let settled = false;
     let scanner: QrScanner | null = null;
+    // What closing the view answers: a cancel, or a refusal once the view says the camera can't be used.
+    let closed: ScanResult = { kind: 'cancelled' };
     const finish = (result: ScanResult) => {
       if (settled) return;
       settled = true;
       window.removeEventListener('keydown', onKey, true);
+      options.signal?.removeEventListener('abort', onAbort);
       scanner?.stop();
       scanner?.destroy();
       root.remove();
@@ -76,15 +117,37 @@ export function openScanner(options: ScanOptions): Promise<ScanResult> {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         e.preventDefault();
-        finish({ kind: 'cancelled' });
+        finish(closed);
       }
     };
+    const onAbort = () => finish(closed);
+    const showTrouble = (trouble: CameraTrouble) => {
+      if (settled) return;
+      closed = { kind: 'refused' };
+      scanner?.destroy();
+      scanner = null;
+      video.remove();
+      frame.remove();
+      bar.replaceChildren(cancel);
+      bar.style.justifyContent = 'center';
+      const message = el('p', 'qn-scanner-trouble', CAMERA_TROUBLE_TEXT[trouble]);
+      message.setAttribute('role', 'alert');
+      root.insertBefore(message, bar);
+      cancel.textContent = 'OK';
+      cancel.focus();
+    };
     window.addEventListener('keydown', onKey, true);
-    cancel.addEventListener('click', () => finish({ kind: 'cancelled' }));
+    cancel.addEventListener('click', () => finish(closed));
+    options.signal?.addEventListener('abort', onAbort);
     cancel.focus();
+    if (options.signal?.aborted) {
+      finish(closed);
+      return;
+    }
 
-    if (!navigator.mediaDevices?.getUserMedia) {
-      finish({ kind: 'refused' });
+    const trouble = troubleBeforeStart();
+    if (trouble) {
+      showTrouble(trouble);
       return;
     }
     scanner = new QrScanner(video, (r) => finish({ kind: 'text', text: r.data }), {
@@ -103,7 +166,9 @@ export function openScanner(options: ScanOptions): Promise<ScanResult> {
           });
         }
       },
-      () => finish({ kind: 'refused' }),
+      async () => {
+        if (!settled) showTrouble(await troubleAfterFailedStart());
+      },
     );
   });
 }

@@ -130,6 +130,36 @@ describe('secureStore', () => {
   });
 
   it.each([
+    ['with a key and a vault stored before', true],
+    ['on a first run', false],
+  ])('with the disk full %s, what is stored is read and a refused write holds for this run', async (_when, storedBefore) => {
+    const { backend, disk } = diskBackend();
+    if (storedBefore) {
+      const first = createSecureStore(backend, subtle);
+      await first.init();
+      first.set('password', 'server-key');
+      first.set('enterPassword', 'remembered');
+      await first.flush();
+    }
+    const sealedBefore = disk.vault;
+    const quota = async (): Promise<never> => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const full: VaultBackend = { ...backend, saveKey: quota, saveVault: quota };
+    const store = createSecureStore(full, subtle);
+    await store.init();
+    expect(store.get('enterPassword')).toBe(storedBefore ? 'remembered' : null);
+    store.set('password', 'new-key');
+    await store.flush();
+    expect([store.get('password'), store.get('enterPassword')]).toEqual(['new-key', storedBefore ? 'remembered' : null]);
+    expect(disk.vault).toBe(sealedBefore);
+
+    const next = createSecureStore(backend, subtle);
+    await next.init();
+    expect([next.get('password'), next.get('enterPassword')]).toEqual(storedBefore ? ['server-key', 'remembered'] : [null, null]);
+  });
+
+  it.each([
     ['no Web Crypto', diskBackend().backend, null],
     ['no key store', null, subtle],
   ])('with %s it keeps values in memory for this run', async (_label, backend, crypto) => {

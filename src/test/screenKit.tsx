@@ -16,7 +16,7 @@ import { Navigator } from '../appCommon/Navigator';
 import { SignedInState, type SignedInTextKey } from '../appCommon/SignedInState';
 import { currentToast, showToastMessage, ToastHost } from '../platform/toast';
 import { routes } from '../routes';
-import { themeValues } from '../Theme/theme_values';
+import { useNotifiedTheme } from '../Theme/ThemeNotifier';
 import { setupDemoServer } from '../../demo/node';
 import { DEMO } from '../../demo/seed/ids';
 import { OWNER_PERMISSION as DEMO_OWNER_PERMISSION } from '../../demo/handlers/account';
@@ -207,9 +207,11 @@ export function keepTables(demo: DemoServer): () => void {
 
 // ---- mounting screens ----------------------------------------------------------
 
+// The theme follows the app's notifier, as in the app (a test that changes it puts the default theme back).
 function Shell() {
+  const theme = useNotifiedTheme();
   return (
-    <ThemeProvider theme={themeValues.defaultTheme}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       <Navigator />
       <ToastHost />

@@ -1,7 +1,10 @@
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { CropperProps } from 'react-easy-crop';
+import { NavigationService } from '../../appCommon/NavigationService';
+import { Navigator } from '../../appCommon/Navigator';
 import { openScreen } from '../../test/setupScreenKit';
 import { ASPECT_PRESETS, cropPicture, outputSize, presetAspect, type AspectPreset } from './cropPicture';
 
@@ -14,7 +17,7 @@ function largestFrame(aspect: number, width: number, height: number): { width: n
 // The cropper itself needs a real layout: this stand-in shows the ratio it is held to and can report the picture's size.
 vi.mock('react-easy-crop', () => ({
   default: (props: CropperProps) => (
-    <div data-testid="cropper" data-aspect={String(props.aspect)}>
+    <div data-testid="cropper" data-aspect={String(props.aspect)} data-image={props.image}>
       <button
         type="button"
         onClick={() => props.onMediaLoaded?.({ width: 300, height: 200, naturalWidth: 1200, naturalHeight: 800 })}
@@ -114,5 +117,30 @@ describe('the crop dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByTestId('cropper')).toBeNull());
     await expect(answer).resolves.toBeNull();
+  });
+
+  it("keeps its picture through the development build's remount, and lets it go once closed", async () => {
+    const revoked = new Set<string>();
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.add(u));
+    try {
+      NavigationService.instance.reset(() => <div />);
+      render(
+        <StrictMode>
+          <Navigator />
+        </StrictMode>,
+      );
+      let answer: Promise<Blob | null> = Promise.resolve(null);
+      await act(async () => {
+        answer = cropPicture(new Blob([new Uint8Array([1])], { type: 'image/png' }), 1);
+      });
+      const image = (await screen.findByTestId('cropper')).dataset.image ?? '';
+      expect(image).toMatch(/^blob:/);
+      expect(revoked.has(image)).toBe(false);
+      await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await expect(answer).resolves.toBeNull();
+      await waitFor(() => expect(revoked.has(image)).toBe(true));
+    } finally {
+      revoke.mockRestore();
+    }
   });
 });

@@ -104,8 +104,25 @@ export async function renderCrop(url: string, area: Area, options: CropOptions =
   return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality ?? 1));
 }
 
+/**
+ * An address of the picture for this mount, let go when the dialog unmounts. Made in the effect, so that the
+ * development build's trial unmount and remount lets go of the first address and makes a new one.
+ */
+function useObjectUrl(picture: Blob): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(picture);
+    setUrl(made);
+    return () => {
+      URL.revokeObjectURL(made);
+      setUrl(null);
+    };
+  }, [picture]);
+  return url;
+}
+
 function CropDialog({ picture, aspect: start, options }: { picture: Blob; aspect: number; options: CropOptions }) {
-  const [url] = useState(() => URL.createObjectURL(picture));
+  const url = useObjectUrl(picture);
   const presets = options.presets ?? [];
   const [preset, setPreset] = useState<AspectPreset | null>(() => presetOf(start));
   const [media, setMedia] = useState<MediaSize | null>(null);
@@ -117,12 +134,11 @@ function CropDialog({ picture, aspect: start, options }: { picture: Blob; aspect
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [working, setWorking] = useState(false);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
   const close = (result: Blob | null) => NavigationService.instance.pop(result);
 
   async function done() {
-    if (!area || working) return;
+    if (!area || !url || working) return;
     setWorking(true);
     close(await renderCrop(url, area, options));
   }
@@ -131,16 +147,18 @@ function CropDialog({ picture, aspect: start, options }: { picture: Blob; aspect
     <RouteDialog fullWidth onClose={() => close(null)} aria-label="Crop picture">
       <Box data-testid="crop-dialog" sx={{ position: 'relative', height: '60vh', bgcolor: '#000' }}>
         <Suspense fallback={<CircularProgress sx={{ position: 'absolute', top: '45%', left: '45%' }} />}>
-          <Cropper
-            image={url}
-            crop={crop}
-            zoom={zoom}
-            aspect={aspect}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={(_a, pixels) => setArea(pixels)}
-            onMediaLoaded={setMedia}
-          />
+          {url && (
+            <Cropper
+              image={url}
+              crop={crop}
+              zoom={zoom}
+              aspect={aspect}
+              onCropChange={setCrop}
+              onZoomChange={setZoom}
+              onCropComplete={(_a, pixels) => setArea(pixels)}
+              onMediaLoaded={setMedia}
+            />
+          )}
         </Suspense>
       </Box>
       {presets.length > 0 && (

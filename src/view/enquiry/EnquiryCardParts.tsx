@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 
 export function Captioned({ caption, value, brand }: { caption: string; value: string; brand?: boolean }) {
   return (
@@ -13,7 +12,7 @@ export function Captioned({ caption, value, brand }: { caption: string; value: s
       <Typography sx={{ fontSize: 12, color: '#757575' }}>{caption}</Typography>
       <Typography
         data-colour={brand ? 'brand' : undefined}
-        sx={{ fontSize: 14, color: brand ? BRAND_COLOR : '#000', wordBreak: 'break-word', minHeight: 21 }}
+        sx={{ fontSize: 14, color: brand ? 'primary.main' : '#000', wordBreak: 'break-word', minHeight: 21 }}
       >
         {value}
       </Typography>

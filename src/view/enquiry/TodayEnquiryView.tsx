@@ -25,7 +25,6 @@ import { useSubmit } from '../../Helper/useSubmit';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { AddThreadRequest, ViewThreadsRequestModel } from '../../model/Request/EnquiryRequest';
 import type { TodayFollowupResponse, ViewEnqThreadsResponse } from '../../model/Response/EnquiryResponse';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { CardAction, CardRow, Captioned } from './EnquiryCardParts';
 import { cardDay, pickFollowUp } from './enquiryRules';
 
@@ -119,7 +118,7 @@ function HistorySheet({ enquiryId, ids, home }: { enquiryId: string; ids: Signed
     load: () =>
       home.getViewThreads(new ViewThreadsRequestModel({ muid: ids.masterId, library_id: ids.orgId, inq_id: enquiryId })),
   });
-  const label = { color: BRAND_COLOR, fontSize: 13 };
+  const label = { color: 'primary.main', fontSize: 13 };
   const brand = { 'data-colour': 'brand' };
   return (
     <RouteSheet labelledBy="history-title">

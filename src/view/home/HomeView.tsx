@@ -30,7 +30,6 @@ import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { OrgModel } from '../../model/Request/OrgRequest';
 import type { SliderResponse } from '../../model/Response/NoticeResponse';
 import { hideKeyboard } from '../../platform/device';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { DashSlider } from './DashSlider';
 import { DASH_TILES, allows, sliderImageUrls, tileCircleColor, tileCountText } from './dashboardRules';
 import { checkUserStep, countersStep, nextStep, pickOrganisationStep, readStartIds, type StartIds } from './dashboardStartup';
@@ -349,7 +348,7 @@ export function HomeView() {
                 aspectRatio: String(ratio),
                 bgcolor: '#FFFFFF',
                 borderRadius: '8px',
-                boxShadow: `1px 2px 1px ${BRAND_COLOR}`,
+                boxShadow: (t) => `1px 2px 1px ${t.palette.primary.main}`,
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'space-evenly',
@@ -420,7 +419,7 @@ export function HomeView() {
           </Typography>
           <Typography sx={{ fontSize: 14 }}>Please add or create a Library to get started.</Typography>
         </Box>
-        <Box data-testid="add-library-band" sx={{ bgcolor: BRAND_COLOR, display: 'flex', justifyContent: 'center' }}>
+        <Box data-testid="add-library-band" sx={{ bgcolor: 'primary.main', display: 'flex', justifyContent: 'center' }}>
           <Button fullWidth onClick={openAddOrg} sx={{ color: '#FFFFFF', py: 1.25, fontWeight: 600, textTransform: 'none' }}>
             ADD Library
           </Button>

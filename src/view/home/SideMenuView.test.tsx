@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { LoginRoute } from '../../startScreens';
 import { themeValues } from '../../Theme/theme_values';
-import { themeNotifier } from '../../Theme/ThemeNotifier';
+import { themeForStoredName, themeNotifier } from '../../Theme/ThemeNotifier';
 import { copyText } from '../../platform/clipboard';
 import { launchAppLink, openStoreReview } from '../../platform/launcher';
 import { OWNER_PERMISSION } from './dashboardRules';
@@ -148,10 +148,15 @@ describe('sign-out', () => {
 describe('theme picker', () => {
   it.each([
     ['Green Theme', 'Green Theme', themeValues.greenTheme],
-    ['red theme', 'Red Theme', themeValues.redTheme],
-    ['', 'Black Theme', themeValues.blackTheme],
-  ])('stored %j opens on %s, which "APPLY" stores and applies', async (stored, name, theme) => {
+    ['Black Theme', 'Black Theme', themeValues.blackTheme],
+    // Names the start applies no theme for: the default theme is in use.
+    ['red theme', 'Default Theme', themeValues.defaultTheme],
+    ['', 'Default Theme', themeValues.defaultTheme],
+    ['Blue Theme', 'Default Theme', themeValues.defaultTheme],
+  ])('stored %j opens on the theme in use, %s, which "APPLY" stores and applies', async (stored, name, theme) => {
     seed({ userId: '2', masterId: '1', orgId: '11', theme_name: stored });
+    // The theme the start applied for the stored name.
+    themeNotifier().setTheme(themeForStoredName(stored) ?? themeValues.defaultTheme);
     mountMenu();
     await userEvent.click(entry('Theme'));
     expect(drawerOpen()).toBe(false);

@@ -12,7 +12,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { closeTopRoute, NavigationService } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
 import { SignedInState } from '../../appCommon/SignedInState';
-import { THEME_CHOICES } from '../../Theme/theme_values';
+import { THEME_CHOICES, themeValues } from '../../Theme/theme_values';
 import { themeForPickerName, type ThemeNotifier } from '../../Theme/ThemeNotifier';
 
 export const themeNames: readonly string[] = THEME_CHOICES.map((c) => c.name);
@@ -194,9 +194,15 @@ export function ThemePickerDialog({ start, onApply }: PickerProps) {
   );
 }
 
-/** Opens the picker on the card of the stored theme name; "APPLY" stores the choice and applies it everywhere. */
+/** The card of the theme in use; for a theme that is none of the four, the card of the stored name. */
+export function themeInUseCard(inUse: Theme, themeName: string): number {
+  const card = THEME_CHOICES.findIndex((c) => themeValues[c.value] === inUse);
+  return card >= 0 ? card : _getPlanScrollPos(themeName);
+}
+
+/** Opens the picker on the card of the theme in use; "APPLY" stores the choice and applies it everywhere. */
 export function themeDialog(themeName: string, notifier: ThemeNotifier): Promise<unknown> {
-  const start = _getPlanScrollPos(themeName);
+  const start = themeInUseCard(notifier.getTheme(), themeName);
   return NavigationService.instance.showDialog(() => (
     <ThemePickerDialog
       start={start}

@@ -25,7 +25,6 @@ import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { AddEnquiryModel } from '../../model/Request/EnquiryRequest';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import type { MemberDataResponse } from '../../MemberModel/Response/MemberResponse';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { BusySpinner } from './BusySpinner';
 import { useMemberDetails } from './useMemberDetails';
 
@@ -152,11 +151,14 @@ export function LibraryPlan() {
                 <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{plan.type ?? ''}</Typography>
               </Row>
               <Row label="Amount - ">
-                <Typography data-brand sx={{ fontSize: 14, color: BRAND_COLOR, flex: 1 }}>{`${plan.price ?? ''}/-`}</Typography>
+                <Typography
+                  data-brand
+                  sx={{ fontSize: 14, color: 'primary.main', flex: 1 }}
+                >{`${plan.price ?? ''}/-`}</Typography>
                 <IconButton
                   aria-label={`Enquire about ${plan.plan_name ?? ''}`}
                   onClick={() => enquire(plan)}
-                  sx={{ color: BRAND_COLOR }}
+                  sx={{ color: 'primary.main' }}
                 >
                   <QuestionAnswer />
                 </IconButton>

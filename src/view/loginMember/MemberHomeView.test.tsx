@@ -2,6 +2,8 @@ import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
+import { NavigationService } from '../../appCommon/NavigationService';
+import { setExitHandler } from '../../platform/exit';
 import { preferences } from '../../platform/preferences';
 import { scan, type ScanResult } from '../../platform/scanner';
 import { openScreen, refusal, screenServerForFile, serverError, stackNames, toasts } from '../../test/setupScreenKit';
@@ -44,7 +46,12 @@ describe('the QR punch', () => {
     await userEvent.click(scanButton(home));
     await waitFor(() => expect(toasts()).toContainEqual({ text, kind }));
     expect(kit.sentTo(PUNCH)).toHaveLength(punches);
-    expect(scan).toHaveBeenCalledWith({ cancelLabel: 'Cancel', showFlash: true, lineColor: '#ff6666' });
+    expect(scan).toHaveBeenCalledWith({
+      cancelLabel: 'Cancel',
+      showFlash: true,
+      lineColor: '#ff6666',
+      signal: expect.any(AbortSignal),
+    });
   });
 
   describe('with the clock held', () => {
@@ -103,6 +110,41 @@ describe('the QR punch', () => {
     expect(await within(home).findAllByRole('article')).not.toHaveLength(0);
     expect((scanButton(home) as HTMLButtonElement).disabled).toBe(false);
     expect(screen.queryByTestId('screen-LogsView')).toBeNull();
+  });
+
+  it('the phone back closes the scanner as its Cancel does; the home stays, and the next back leaves the app', async () => {
+    const exit = vi.fn();
+    const restoreExit = setExitHandler(exit);
+    // The page the app was opened from lies beneath the app's entry.
+    window.history.pushState(null, '');
+    const detach = NavigationService.instance.attachHistory(window);
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+    try {
+      let closedBy: AbortSignal | undefined;
+      vi.mocked(scan).mockImplementation(
+        ({ signal }) =>
+          new Promise((resolve) => {
+            closedBy = signal;
+            signal?.addEventListener('abort', () => resolve({ kind: 'cancelled' }));
+          }),
+      );
+      const home = await openHome();
+      await userEvent.click(scanButton(home));
+      await settle();
+      window.history.back();
+      await waitFor(() => expect(toasts()).toContainEqual({ text: 'Cancelled', kind: 'i' }));
+      expect(closedBy?.aborted).toBe(true);
+      expect(exit).not.toHaveBeenCalled();
+      expect(stackNames()).toEqual(['']);
+      expect(kit.sentTo(PUNCH)).toHaveLength(0);
+      await settle();
+      window.history.back();
+      await settle();
+      expect(exit).toHaveBeenCalledTimes(1);
+    } finally {
+      detach();
+      restoreExit();
+    }
   });
 
   it('sends one punch at a time: the scanner cannot open again while a scan or a punch is outstanding', async () => {

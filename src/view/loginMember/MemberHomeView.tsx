@@ -103,10 +103,15 @@ export function MemberHomeView() {
     const time = format(now, 'HH:mm:ss');
     setScanning(true);
     let result: ScanResult;
+    // The phone's back action closes the scanner as its Cancel does.
+    const closing = new AbortController();
+    const releaseBack = NavigationService.instance.holdBack(() => closing.abort());
     try {
-      result = await scan({ cancelLabel: 'Cancel', showFlash: true, lineColor: '#ff6666' });
+      result = await scan({ cancelLabel: 'Cancel', showFlash: true, lineColor: '#ff6666', signal: closing.signal });
     } catch {
       result = { kind: 'refused' };
+    } finally {
+      releaseBack();
     }
     scanOpen.current = false;
     if (!isLive()) return;

@@ -18,7 +18,6 @@ import { useSubmit } from '../../Helper/useSubmit';
 import { memberPhotoUrl } from '../../Helper/memberPhoto';
 import { ChangePwdRequest } from '../../MemberModel/Request/MemberRequest';
 import type { MemberDataResponse } from '../../MemberModel/Response/MemberResponse';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { BusySpinner } from './BusySpinner';
 import { LogsView } from './LogsView';
 import { profilePlaceholder } from './memberRules';
@@ -116,7 +115,7 @@ export function MemberProfileView() {
       <Box sx={{ position: 'relative', pb: 3 }}>
         <Box
           data-brand
-          sx={{ height: 300, bgcolor: BRAND_COLOR, px: 2, pt: 2, display: 'flex', gap: 2, alignItems: 'flex-start' }}
+          sx={{ height: 300, bgcolor: 'primary.main', px: 2, pt: 2, display: 'flex', gap: 2, alignItems: 'flex-start' }}
         >
           <Box
             sx={{
@@ -169,7 +168,7 @@ export function MemberProfileView() {
               </Box>
             ))}
           </Box>
-          <Box data-brand sx={{ mt: 2, bgcolor: BRAND_COLOR, borderRadius: '10px 10px 0 0', px: 2, py: 1.5 }}>
+          <Box data-brand sx={{ mt: 2, bgcolor: 'primary.main', borderRadius: '10px 10px 0 0', px: 2, py: 1.5 }}>
             <Typography component="h2" sx={{ fontSize: 18, color: '#FFFFFF' }}>
               Change Password?
             </Typography>
@@ -196,7 +195,7 @@ export function MemberProfileView() {
                 textTransform: 'none',
                 borderRadius: '8px',
                 minHeight: 48,
-                background: `linear-gradient(to right, ${BRAND_COLOR}, #FF9800)`,
+                background: (t) => `linear-gradient(to right, ${t.palette.primary.main}, #FF9800)`,
               }}
             >
               Change Password

@@ -13,7 +13,6 @@ import { PhotoWithFallback } from '../../Helper/PhotoWithFallback';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { _errorMemberImage, memberPhotoUrl } from '../../Helper/memberPhoto';
 import type { MemberDataResponse } from '../../MemberModel/Response/MemberResponse';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { BusySpinner } from './BusySpinner';
 import { idCardName } from './memberRules';
 import { useMemberDetails } from './useMemberDetails';
@@ -96,7 +95,7 @@ export function UserIDCard() {
                     <Box
                       component="span"
                       data-brand={label === 'Plan : ' ? true : undefined}
-                      sx={label === 'Plan : ' ? { color: BRAND_COLOR } : undefined}
+                      sx={label === 'Plan : ' ? { color: 'primary.main' } : undefined}
                     >
                       {value}
                     </Box>

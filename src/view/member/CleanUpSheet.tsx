@@ -12,7 +12,6 @@ import { showToast } from '../../appCommon/AppUtil';
 import { closeTopRoute } from '../../appCommon/NavigationService';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { deletedInvoiceLabel, type DeleteMemberResponse } from '../../model/Response/MemberActionResponse';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { cleanUpSelection } from './memberActionRules';
 
 export interface CleanUpSheetProps {
@@ -52,7 +51,7 @@ export function CleanUpSheet({ invoices, onCancel, onDelete }: CleanUpSheetProps
                 checked={ticks[i] ?? false}
                 onChange={(e) => setTicks((t) => t.map((v, k) => (k === i ? e.target.checked : v)))}
                 slotProps={{ input: { 'aria-label': `Invoice ${inv.invoice_no ?? ''}` } }}
-                sx={{ width: 34, height: 34, '&.Mui-checked': { color: BRAND_COLOR } }}
+                sx={{ width: 34, height: 34, '&.Mui-checked': { color: 'primary.main' } }}
               />
               <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{inv.invoice_no ?? ''}</Typography>
               <Typography sx={{ ml: '5px' }}>{`(${deletedInvoiceLabel(inv)})`}</Typography>

@@ -30,7 +30,6 @@ import { CircularBorder } from '../../Helper/CircularBorder';
 import { Responsive } from '../../Helper/Responsive';
 import { PhotoWithFallback } from '../../Helper/PhotoWithFallback';
 import { _errorMemberImage, memberPhotoUrl } from '../../Helper/memberPhoto';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { anyText, hasSeat, type MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { launchUrl } from '../../platform/launcher';
 import { hidesMobile, maskCardNumber, membershipRows, visibleChips, type CardPlace, type ChipLabel } from './memberCardRules';
@@ -126,7 +125,7 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
   const desktop = Responsive.isDesktop();
   const rows = membershipRows(member);
   const colours = {
-    '--brand-colour': BRAND_COLOR,
+    '--brand-colour': theme.palette.primary.main,
     '--chip-colour': theme.palette.secondary.main,
     '--wa-icon': `url(${WA_ICON})`,
   } as CSSProperties;
@@ -158,7 +157,7 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
               />
               {hasSeat(member) && (
                 <CircularBorder
-                  color={BRAND_COLOR}
+                  color={theme.palette.primary.main}
                   value={<span style={{ color: '#000', fontSize: 10, fontWeight: 500 }}>{member.seat_no}</span>}
                   label={<span style={{ color: '#757575', fontSize: 8 }}>Seat No</span>}
                 />

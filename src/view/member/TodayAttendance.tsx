@@ -22,7 +22,6 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { TodayLogRequest } from '../../model/Request/AttendanceRequest';
 import type { TodayLogResponse } from '../../model/Response/AttendanceResponse';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 
 const NO_IMAGE = `${import.meta.env.BASE_URL}images/naimage.jpg`;
 export const EXPIRED_CARD = '#F1D3D3';
@@ -51,7 +50,8 @@ function LogCard({ row }: { row: TodayLogResponse }) {
         display: 'flex',
         gap: 1.5,
         bgcolor: expired ? EXPIRED_CARD : '#FFFFFF',
-        border: `0.3px solid ${BRAND_COLOR}`,
+        border: '0.3px solid',
+        borderColor: 'primary.main',
         borderRadius: '11px',
         p: '10px',
         mb: '10px',

@@ -20,7 +20,6 @@ import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { DeleteNoticeRequest, NoticeRequest } from '../../model/Request/NoticeRequest';
 import type { NoticeResponseModel } from '../../model/Response/NoticeResponse';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { noticePeriod } from './noticeRules';
 
 export function ManageNoticeView() {
@@ -82,7 +81,7 @@ export function ManageNoticeView() {
               sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography data-colour="brand" sx={{ flex: 1, color: BRAND_COLOR, fontSize: 14 }}>
+                <Typography data-colour="brand" sx={{ flex: 1, color: 'primary.main', fontSize: 14 }}>
                   {noticePeriod(n)}
                 </Typography>
                 <IconButton

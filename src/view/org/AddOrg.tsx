@@ -29,7 +29,6 @@ import type { AddOrgResponse, OrgResponseModel } from '../../model/Response/OrgR
 import { hideKeyboard } from '../../platform/device';
 import { pickPicture, type PickedPicture, type PictureSource } from '../../platform/camera';
 import { PickerSheet } from '../../Helper/PictureSourceSheet';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { currentOrgKeys, editedOrgKeys, writeCurrentOrg } from './currentOrg';
 import {
   DEFAULT_COUNTRY,
@@ -339,9 +338,9 @@ export function AddOrg() {
               position: 'absolute',
               bottom: -10,
               right: -10,
-              bgcolor: BRAND_COLOR,
+              bgcolor: 'primary.main',
               color: '#FFFFFF',
-              '&:hover': { bgcolor: BRAND_COLOR },
+              '&:hover': { bgcolor: 'primary.main' },
             }}
           >
             <CameraAlt />

@@ -12,7 +12,6 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import QRCode from 'qrcode';
 import { popOrExit } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { QR_BOX, QR_ERROR_LEVEL, QR_MARGIN, libraryIdLabel, qrSegments, qrText } from './qrCode';
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
@@ -80,11 +79,11 @@ export function QRCodeView() {
             <Typography
               data-testid="qr-org-name"
               component="h2"
-              sx={{ mt: '5px', fontSize: 20, fontWeight: 700, color: BRAND_COLOR }}
+              sx={{ mt: '5px', fontSize: 20, fontWeight: 700, color: 'primary.main' }}
             >
               {org.orgName}
             </Typography>
-            <Typography data-testid="qr-library-id" sx={{ mt: '5px', fontSize: 16, color: BRAND_COLOR }}>
+            <Typography data-testid="qr-library-id" sx={{ mt: '5px', fontSize: 16, color: 'primary.main' }}>
               {libraryIdLabel(org.orgId)}
             </Typography>
           </Box>

@@ -20,7 +20,6 @@ import { UserPointsModel } from '../../model/Request/AccountRequest';
 import type { UserPointResponse } from '../../model/Response/AccountResponse';
 import { storePageUrl } from '../../platform/launcher';
 import { shareContent } from '../../platform/share';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { EARN_WAYS, getColorPoint, getPointLog, getTimeWise, referralMessage } from './referEarnRules';
 
 const IMAGES = import.meta.env.BASE_URL;
@@ -168,7 +167,7 @@ export function ReferEarnView() {
               {'You Got  '}
               <b>{`${balance} points`}</b>
             </Typography>
-            <IconButton aria-label="Points log" size="small" onClick={_showLogEarn} sx={{ color: BRAND_COLOR }}>
+            <IconButton aria-label="Points log" size="small" onClick={_showLogEarn} sx={{ color: 'primary.main' }}>
               <InfoOutlined fontSize="small" />
             </IconButton>
           </Box>
@@ -183,7 +182,7 @@ export function ReferEarnView() {
               <Typography sx={{ fontSize: 13, color: '#424242' }}>Your Referral Code</Typography>
               <Typography
                 data-testid="referral-code"
-                sx={{ fontSize: 18, fontWeight: 700, color: BRAND_COLOR, wordBreak: 'break-all' }}
+                sx={{ fontSize: 18, fontWeight: 700, color: 'primary.main', wordBreak: 'break-all' }}
               >
                 {referralCode}
               </Typography>

@@ -31,7 +31,7 @@ import { useSubmit, type Submitter } from '../../Helper/useSubmit';
 import { ADDSeatRequest, DeleteAllSeatRequest, GetSeatRequestPlanWise } from '../../model/Request/SetupRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
-import { ALLOTTED_COLOR, SeatGrid, SeatTile, seatLabel } from '../../Helper/SeatTile';
+import { SeatGrid, SeatTile, seatLabel } from '../../Helper/SeatTile';
 
 const SEAT_COUNT_REFUSED = 'Please Enter Seats No.';
 
@@ -254,7 +254,7 @@ export function AddSeat() {
                     aria-label={`Delete Seat ${seatLabel(seat)}`}
                     disabled={deleting}
                     onClick={() => confirmDeleteDialog(seat)}
-                    sx={{ p: '2px', color: ALLOTTED_COLOR }}
+                    sx={{ p: '2px', color: 'primary.main' }}
                   >
                     <Delete fontSize="small" />
                   </IconButton>

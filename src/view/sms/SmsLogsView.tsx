@@ -16,7 +16,6 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { SmsHistoryModel } from '../../model/Request/SmsRequest';
 import type { SmsHistoryResponse } from '../../model/Response/SmsResponse';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 
 /** The three lines of a message card. */
 export function historyLines(m: SmsHistoryResponse): [string, string, string] {
@@ -70,7 +69,7 @@ export function SmsLogsView() {
                   <Typography sx={{ flex: 1, fontSize: 13 }}>{date}</Typography>
                   <Typography sx={{ flex: 1, fontSize: 13 }}>{mob}</Typography>
                 </Box>
-                <Typography data-colour="brand" sx={{ color: BRAND_COLOR, fontSize: 14, mt: '6px' }}>
+                <Typography data-colour="brand" sx={{ color: 'primary.main', fontSize: 14, mt: '6px' }}>
                   {count}
                 </Typography>
                 <Typography

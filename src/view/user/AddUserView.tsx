@@ -17,7 +17,6 @@ import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
 import type { UserResponseModel } from '../../model/Response/OrgResponse';
 import { hideKeyboard } from '../../platform/device';
-import { BRAND_COLOR } from '../../Theme/theme_values';
 import { TICK_LABELS, ticksOf, ticksText } from '../../appCommon/permissionLabels';
 import { USER_TYPE_PLACEHOLDER, USER_TYPES, userFormProblem, userRequest, type UserFormValues } from './userForm';
 
@@ -116,7 +115,7 @@ export function AddUserView() {
         {field('email', 'Email', 'Insert Email', 'text')}
         {field('password', 'Password', 'Insert Password', 'password')}
         {field('confirm', 'Confirm Password', 'Re Enter Password', 'password')}
-        <Typography component="h2" sx={{ color: BRAND_COLOR, fontSize: 16, mt: 2, mb: 0.5, fontWeight: 500 }}>
+        <Typography component="h2" sx={{ color: 'primary.main', fontSize: 16, mt: 2, mb: 0.5, fontWeight: 500 }}>
           Permission
         </Typography>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 0.5 }} role="group" aria-label="Permission">

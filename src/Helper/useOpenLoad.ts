@@ -76,8 +76,6 @@ export function useOpenLoad<T>(options: OpenLoadOptions<T>): OpenLoad<T> {
     if (opts.current.loadOnOpen ?? true) void reload();
     return () => {
       live.current = false;
-      // A remount (React's development run) starts afresh: what was in flight no longer counts.
-      generation.current++;
     };
   }, [reload]);
 

@@ -1,6 +1,6 @@
 // Answers of the invoice screens.
 
-import { any, asObject, flag, listDecoder, str } from '../../api/json';
+import { any, asObject, flag, listDecoder, str } from '../json';
 
 /** Answer of an invoice edit (and of deleting a member's invoices): its message is under "error_msg". */
 export class EditInvoiceResponse {

@@ -1,7 +1,7 @@
 // Answers of the member actions: a deleted member's invoices, a member's
 // invoices and the payments made against one invoice.
 
-import { any, asObject, listDecoder, str, type JsonObject } from '../../api/json';
+import { any, asObject, listDecoder, str, type JsonObject } from '../json';
 import { readAmount } from '../amount';
 
 function readTexts<K extends string>(target: Partial<Record<K, string>>, o: JsonObject, keys: readonly K[]): void {

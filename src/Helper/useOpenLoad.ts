@@ -13,8 +13,8 @@ export interface OpenLoadOptions<T> {
   load: () => Promise<T>;
   /** Whether the screen loads when it opens (default true). */
   loadOnOpen?: boolean;
-  /** Shown when the read failed; by default the orange "Failed to load data!". */
-  onFailed?: () => void;
+  /** Shown when the read failed (given what it failed with); by default the orange "Failed to load data!". */
+  onFailed?: (error: unknown) => void;
   /** Runs with each answer that counts, before it is drawn. */
   onLoaded?: (answer: T) => void;
 }
@@ -55,10 +55,11 @@ export function useOpenLoad<T>(options: OpenLoadOptions<T>): OpenLoad<T> {
     let answer: T;
     try {
       answer = await opts.current.load();
-    } catch {
+    } catch (error) {
       if (!live.current || gen !== generation.current) return;
       setState((s) => ({ ...s, loading: false, failed: true, loaded: true }));
-      (opts.current.onFailed ?? showRequestFailed)();
+      if (opts.current.onFailed) opts.current.onFailed(error);
+      else showRequestFailed();
       return;
     }
     if (!live.current || gen !== generation.current) return;

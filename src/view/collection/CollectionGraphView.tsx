@@ -1,7 +1,7 @@
 // The collection graph: one year's collections by month as a pie chart under
 // the year and its total; the year menu in the app bar switches the year.
 
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -13,8 +13,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { popOrExit } from '../../appCommon/NavigationService';
 import { HomeWebService } from '../../api/HomeWebService';
-import { showRequestFailed } from '../../Helper/writeAnswer';
-import { useLive } from '../../Helper/useLive';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { collgraphModel } from '../../model/Request/ReportRequest';
 import { BRAND_COLOR } from '../../Theme/theme_values';
@@ -28,38 +27,23 @@ export function CollectionGraphView() {
   const [service] = useState(() => new HomeWebService());
   const [year, setYear] = useState(() => String(new Date().getFullYear()));
   const [years] = useState(() => graphYears());
-  const [total, setTotal] = useState('');
-  const [slices, setSlices] = useState<ChartData[]>([]);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const live = useLive();
-  // Only the answer of the latest load is shown, so the slices always belong to the year in the title.
-  const latest = useRef(0);
-
-  async function _collectionListData(y: string) {
-    const seq = ++latest.current;
-    await wait(100);
-    const req = new collgraphModel({ library_id: ids.orgId, muid: ids.masterId, year: y });
-    try {
-      const answer = await service.collectionGraph(req);
-      if (!live.current || seq !== latest.current) return;
-      setTotal(answer.total_col ?? '');
-      setSlices(chartData(answer));
-    } catch {
-      if (!live.current || seq !== latest.current) return;
-      showRequestFailed();
-    }
-  }
-
-  useEffect(() => {
-    void _collectionListData(year);
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The year asked for last: only its answer is shown, so the slices always belong to the year in the title.
+  const asked = useRef(year);
+  const graph = useOpenLoad({
+    load: async () => {
+      await wait(100);
+      return service.collectionGraph(new collgraphModel({ library_id: ids.orgId, muid: ids.masterId, year: asked.current }));
+    },
+  });
+  const total = graph.data?.total_col ?? '';
+  const slices = useMemo<ChartData[]>(() => (graph.data ? chartData(graph.data) : []), [graph.data]);
 
   function handleClick(y: string) {
     setMenuAt(null);
     setYear(y);
-    void _collectionListData(y);
+    asked.current = y;
+    void graph.reload();
   }
 
   return (

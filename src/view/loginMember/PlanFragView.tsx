@@ -2,7 +2,7 @@
 // the member's plans, one card per membership bill with its amounts, the final
 // amount and the due worked out here, and the way to the bill's invoice.
 
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -13,9 +13,8 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { openRoute } from '../../appCommon/routeArgs';
 import { HomeWebService } from '../../api/HomeWebService';
 import { useListLoader } from '../../Helper/useListLoader';
-import { useLive } from '../../Helper/useLive';
-import { showRequestFailed } from '../../Helper/writeAnswer';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
+import { listRequest } from '../../appCommon/requestIds';
 import { MyPlanRequest } from '../../MemberModel/Request/MemberRequest';
 import type { MyPlanResponse } from '../../MemberModel/Response/MemberResponse';
 import { FONT_STACK } from '../../Theme/fonts';
@@ -100,8 +99,8 @@ export function PlanFragView() {
     ownerId: SignedInState.getText('masterId'),
     memberName: SignedInState.getText('member_name'),
   }));
-  const [sliderImages, setSliderImages] = useState<string[]>([]);
-  const live = useLive();
+  const sliders = useOpenLoad({ load: () => new HomeWebService().bannerList(listRequest()) });
+  const sliderImages = useMemo(() => memberSliderImages(sliders.data ?? []), [sliders.data]);
   const plans = useListLoader<MyPlanResponse, void>({
     initialQuery: undefined,
     load: () =>
@@ -109,19 +108,6 @@ export function PlanFragView() {
         new MyPlanRequest({ member_id: ids.memberRecordId, muid: ids.ownerId, library_id: ids.libraryId }),
       ),
   });
-
-  useEffect(() => {
-    new HomeWebService().bannerList(new SimpleRequestModel({ muid: ids.ownerId, library_id: ids.libraryId })).then(
-      (sliders) => {
-        if (live.current) setSliderImages(memberSliderImages(sliders));
-      },
-      () => {
-        if (live.current) showRequestFailed();
-      },
-    );
-    // Asked once, when the view is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   let planArea;
   if (plans.loading) {

@@ -2,7 +2,7 @@
 // total and due, and the ways to pay, print or correct it; in payment mode
 // also each invoice's payments, with a receipt print and a delete for each.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -20,7 +20,7 @@ import { openRoute } from '../../appCommon/routeArgs';
 import type { SignedInIds } from '../../appCommon/SignedInState';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RouteSheet } from '../../Helper/RouteSheet';
-import { useLive } from '../../Helper/useLive';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { InvoicePaymentHistoryModel, MemberAllInvoiceModel } from '../../model/Request/MemberActionRequest';
 import { readAmount } from '../../model/amount';
 import {
@@ -42,17 +42,10 @@ function failureText(e: unknown): string {
 }
 
 function useLoaded<T>(load: () => Promise<T[]>): Loaded<T> {
-  const live = useLive();
-  const [loaded, setLoaded] = useState<Loaded<T>>({ state: 'loading' });
-  useEffect(() => {
-    load().then(
-      (rows) => live.current && setLoaded({ state: 'loaded', rows }),
-      (e: unknown) => live.current && setLoaded({ state: 'failed', error: failureText(e) }),
-    );
-    // Asked once, when the sheet (or the invoice block) is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return loaded;
+  const [error, setError] = useState('');
+  const { data, failed } = useOpenLoad({ load, onFailed: (e) => setError(failureText(e)) });
+  if (failed) return { state: 'failed', error };
+  return data ? { state: 'loaded', rows: data } : { state: 'loading' };
 }
 
 /** The invoice buttons a block shows: "Add Payment" only while something is due; "Edit Invoice" where it edits this invoice. */

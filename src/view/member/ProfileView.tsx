@@ -2,7 +2,7 @@
 // identity documents (each can be downloaded) and the member's plans with
 // their sums and a way to the printable invoice.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -14,14 +14,14 @@ import Download from '@mui/icons-material/Download';
 import { changeDateFormat, PERMISSION_REQUIRED, showToast } from '../../appCommon/AppUtil';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { openRoute, useArgsOf } from '../../appCommon/routeArgs';
-import { SignedInState } from '../../appCommon/SignedInState';
+import { listIds } from '../../appCommon/requestIds';
 import { HomeWebService } from '../../api/HomeWebService';
 import { config } from '../../config';
 import { FEMALE_MEMBER_IMAGE, MALE_MEMBER_IMAGE, memberPhotoUrl } from '../../Helper/memberPhoto';
 import { PhotoWithFallback } from '../../Helper/PhotoWithFallback';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { useLive } from '../../Helper/useLive';
-import { showRequestFailed } from '../../Helper/writeAnswer';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { MyPlanRequest } from '../../MemberModel/Request/MemberRequest';
 import type { MyPlanResponse } from '../../MemberModel/Response/MemberResponse';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
@@ -85,40 +85,13 @@ function Pair({ label, value, labelColor }: { label: string; value: string; labe
 export function ProfileView() {
   const args = useArgsOf('/memProfile');
   const member: MemberResponseModel | null = args?.arg === 'admin' ? args.data : null;
-  const [prefs] = useState(() => ({
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-    permission: SignedInState.getText('permission'),
-  }));
+  const prefs = useSignedInIds();
   const [service] = useState(() => new HomeWebService());
-  const [plans, setPlans] = useState<MyPlanResponse[]>([]);
-  const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<string | null>(null);
-  const live = useLive();
-
-  function _callApiForMyPlans(m: MemberResponseModel) {
-    setLoading(true);
-    const req = new MyPlanRequest({ member_id: m.id ?? '', muid: prefs.masterId, library_id: prefs.orgId });
-    service.getMyPlans(req).then(
-      (list) => {
-        if (!live.current) return;
-        setPlans(list);
-        setLoading(false);
-      },
-      () => {
-        if (!live.current) return;
-        showRequestFailed();
-        setPlans([]);
-        setLoading(false);
-      },
-    );
-  }
-
-  useEffect(() => {
-    if (member) _callApiForMyPlans(member);
-    // Asked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: plans = [], loading } = useOpenLoad({
+    loadOnOpen: member !== null,
+    load: () => service.getMyPlans(new MyPlanRequest({ member_id: member?.id ?? '', ...listIds(prefs) })),
+  });
 
   if (!member) return <Box data-testid="screen-ProfileView" />;
 

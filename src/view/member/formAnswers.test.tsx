@@ -12,10 +12,6 @@ import { json } from '../../../demo/wire';
 import { openRoute, refusal, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
 import { formSteps, LOADING, seededMember } from './formTestKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 
 // Each case walks a whole form: allow for a busy machine.
 vi.setConfig({ testTimeout: 60_000 });

@@ -2,7 +2,7 @@
 // as a table of date, details and amount; every payment, or one day's, or a
 // range's.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -16,9 +16,8 @@ import { MainLoader } from '../../Helper/Loaders';
 import { useScreenWidth } from '../../Helper/Responsive';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
-import { useLive } from '../../Helper/useLive';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { showRequestFailed } from '../../Helper/writeAnswer';
 import { OrgModel } from '../../model/Request/OrgRequest';
 import type { BalanceReportModel } from '../../model/Response/ReportResponse';
 import { openCustomDateDialog, type DateTexts, type FilterMode } from '../../Helper/CustomDateDialog';
@@ -43,12 +42,12 @@ export function BalanceSheet() {
   const ids = useSignedInIds();
   const [service] = useState(() => new HomeWebService());
   const width = useScreenWidth();
-  const live = useLive();
-  const [logo, setLogo] = useState<string | undefined>(undefined);
   const [logoFailed, setLogoFailed] = useState(false);
+  const orgs = useOpenLoad({ load: () => service.getAllOrganisation(new OrgModel({ muid: ids.masterId })) });
+  const logo = orgs.data && orgs.data.length > 0 ? setLibraryData(ids.orgId, orgs.data) : undefined;
   // The organisation list's answer also ends the opening's loader, whichever comes first.
-  const [orgAnswered, setOrgAnswered] = useState(false);
-  const fetches = useRef(0);
+  const orgAnswered = orgs.loaded;
+  const fetches = useRef(1);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const mode = useRef<FilterMode>('Date');
   const texts = useRef<DateTexts>({ date: SELECT_DATE, from: SELECT_DATE, to: SELECT_DATE });
@@ -60,24 +59,6 @@ export function BalanceSheet() {
       return r.unfiltered ? service.balanceReport(r.request) : service.balanceRangeReport(r.request);
     },
   });
-
-  useEffect(() => {
-    fetches.current = 1;
-    service.getAllOrganisation(new OrgModel({ muid: ids.masterId })).then(
-      (orgs) => {
-        if (!live.current) return;
-        setOrgAnswered(true);
-        if (orgs.length > 0) setLogo(setLibraryData(ids.orgId, orgs));
-      },
-      () => {
-        if (!live.current) return;
-        setOrgAnswered(true);
-        showRequestFailed();
-      },
-    );
-    // Asks once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   function getBalanceSheetCall(date: string, from: string, to: string) {
     fetches.current += 1;

@@ -12,7 +12,6 @@ import { json } from '../../../demo/wire';
 import { openRoute, refusal, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
 import { formSteps, LOADING, seededMember } from './formTestKit';
 
-
 // Each case walks a whole form: allow for a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
 

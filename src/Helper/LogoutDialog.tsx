@@ -7,12 +7,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { RouteDialog } from '../appCommon/RouteDialog';
-import { closeDialog } from '../appCommon/sharedActions';
 import { returnPreparedDialog } from './ConfirmDialog';
-import { NavigationService } from '../appCommon/NavigationService';
+import { NavigationService, useCloseRoute } from '../appCommon/NavigationService';
 import { BRAND_COLOR } from '../Theme/theme_values';
 
 export function LogoutDialog({ onLogout }: { onLogout: () => void }) {
+  const close = useCloseRoute();
   return (
     <RouteDialog
       aria-labelledby="logout-title"
@@ -28,14 +28,13 @@ export function LogoutDialog({ onLogout }: { onLogout: () => void }) {
         </Typography>
       </DialogContent>
       <DialogActions sx={{ pb: 2, pr: 2 }}>
-        <Button data-testid="logout-cancel" onClick={closeDialog} sx={{ color: BRAND_COLOR, textTransform: 'none' }}>
+        <Button data-testid="logout-cancel" onClick={() => close()} sx={{ color: BRAND_COLOR, textTransform: 'none' }}>
           Cancel
         </Button>
         <Button
           data-testid="logout-confirm"
           onClick={() => {
-            closeDialog();
-            onLogout();
+            if (close()) onLogout();
           }}
           sx={{
             color: '#FFFFFF',

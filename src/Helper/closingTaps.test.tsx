@@ -20,6 +20,7 @@ import { pickDate } from './pickDate';
 import { pickDate as pickDay, pickTime } from './datePick/datePick';
 import { RouteSheet } from './RouteSheet';
 import { RouteDialog } from '../appCommon/RouteDialog';
+import { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
 
 vi.mock('../platform/toast', async (load) => {
   const real = await load<typeof import('../platform/toast')>();
@@ -173,8 +174,12 @@ describe("the member form's seat sheet tapped twice", () => {
   const ADD = '/api_v1/add_member.php';
   const steps = formSteps('screen-AddMember');
 
-  async function fillNewMember() {
-    await openRoute('/addMember', 'add');
+  async function fillNewMember(mode: 'add' | 'enquiry') {
+    if (mode === 'add') await openRoute('/addMember', 'add');
+    else {
+      const enquiry = EnquiryResponseModel.fromJson({ id: '1', name: 'Tara', address: 'Lake Road', number: '9111111111' });
+      await openRoute('/addMember', 'enquiry', enquiry);
+    }
     await screen.findByTestId('screen-AddMember', {}, LOADING);
     await waitFor(() => expect(steps.field('member-id').value).not.toBe(''), LOADING);
     await steps.type('member-name', 'Asha Verma');
@@ -187,8 +192,13 @@ describe("the member form's seat sheet tapped twice", () => {
     await userEvent.click(within(steps.form()).getByRole('button', { name: 'Allot Seat' }));
   }
 
-  it.each(['Skip & Add', 'Submit'])('add mode, "%s": one save, and the invoice opens over the list', async (button) => {
-    await fillNewMember();
+  it.each([
+    ['add', 'Skip & Add'],
+    ['add', 'Submit'],
+    ['enquiry', 'Skip & Add'],
+    ['enquiry', 'Submit'],
+  ] as const)('%s mode, "%s": one save, and the invoice opens over the screen beneath', async (mode, button) => {
+    await fillNewMember(mode);
     const sheet = await screen.findByTestId('seat-sheet');
     await tapTwice(await within(sheet).findByRole('button', { name: button }));
     await waitFor(() => expect(stackNames()).toEqual(['', '/viewInvoice']));
@@ -214,5 +224,26 @@ describe("the member form's seat sheet tapped twice", () => {
     expect(stackNames()).toEqual(['', '/addMember']);
     expect(steps.field('seat-no').value).toBe(seatNo);
     expect(steps.field('member-name').value).toBe('Rahul M. Mehta');
+  });
+});
+
+describe("the renewal's seat sheet tapped twice", () => {
+  const renewal = formSteps('screen-RenewMember');
+
+  it.each([
+    ['Allot', '26'],
+    ['Remove ', ''],
+  ])('"%s": the renewal stays, and "Seat No" reads %j', async (button, seatNo) => {
+    await openRoute('/renewMember', 'add', seededMember(kit.demo.state, DEMO_MEMBERS.vikram));
+    await screen.findByTestId('screen-RenewMember', {}, LOADING);
+    await waitFor(() => expect(renewal.field('plan-amount').value).toBe('800'), LOADING);
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 2000 });
+    await userEvent.click(renewal.field('seat-no'));
+    const sheet = await screen.findByTestId('seat-sheet');
+    await userEvent.click(await within(sheet).findByRole('button', { name: 'S-26' }));
+    await tapTwice(within(sheet).getByRole('button', { name: button.trim() }));
+    await waitFor(() => expect(screen.queryByTestId('seat-sheet')).toBeNull());
+    expect(stackNames()).toEqual(['', '/renewMember']);
+    expect(renewal.field('seat-no').value).toBe(seatNo);
   });
 });

@@ -40,7 +40,7 @@ export interface ComposerIds {
   orgName: string;
 }
 
-/** The dialog's fixed texts for each recipient kind. */
+/** The dialog's fixed texts for each recipient kind (the bulk hint "Select  Type" has two blanks, as written). */
 export function composerTexts(r: Recipient) {
   return r.kind === 'bulk'
     ? { title: 'Send Bulk SMS', hint: 'Select  Type', captions: ['To', 'Recipients'], values: [r.label, r.count] }

@@ -247,3 +247,66 @@ describe("the renewal's seat sheet tapped twice", () => {
     expect(renewal.field('seat-no').value).toBe(seatNo);
   });
 });
+
+describe('a sheet or dialog of a screen tapped twice as it closes and opens the next screen', () => {
+  const user = userEvent.setup({ delay: null, skipHover: true });
+  it.each<[string, () => Promise<HTMLElement>, string[], number]>([
+    [
+      'the seat map\'s "Allot Seat?", "Continue"',
+      async () => {
+        await openRoute('/viewSeat');
+        const map = await screen.findByTestId('screen-ManageSeat', {}, LOADING);
+        await waitFor(() => expect(within(map).queryAllByTestId('seat-tile').length).toBeGreaterThan(0));
+        const free = within(map)
+          .getAllByTestId('seat-tile')
+          .find((t) => t.getAttribute('data-seat-no') === '30')!;
+        await user.click(within(free).getByRole('button'));
+        return within(await screen.findByRole('dialog', { name: 'Allot Seat?' })).getByRole('button', { name: 'Continue' });
+      },
+      ['', '/viewSeat', '/addMember'],
+      0,
+    ],
+    [
+      'the invoice sheet\'s "Add Payment"',
+      async () => {
+        await openRoute('/manageMember', '1');
+        const list = await screen.findByTestId('screen-ManageMemberView', {}, LOADING);
+        const card = await within(list).findByRole('article', { name: 'Priya Sharma' }, LOADING);
+        await user.click(within(card).getByRole('button', { name: 'Add Pay' }));
+        await screen.findByRole('heading', { name: /Invoice for Priya Sharma/ });
+        return (await screen.findAllByRole('button', { name: 'Add Payment' }))[0]!;
+      },
+      ['', '/manageMember', '/addPayment'],
+      0,
+    ],
+    [
+      'the member composer\'s "SEND SMS"',
+      async () => {
+        await openRoute('/dueMember', '1,234');
+        const view = await screen.findByTestId('screen-DueMemberView', {}, LOADING);
+        const card = await within(view).findByRole('article', { name: 'Rahul Mehta' }, LOADING);
+        await user.click(within(card).getByRole('button', { name: 'SMS' }));
+        const dialog = await screen.findByRole('dialog', { name: 'Send SMS' });
+        await user.click(within(dialog).getByRole('combobox', { name: 'Type' }));
+        await user.click(await screen.findByRole('option', { name: 'Welcome' }));
+        return within(dialog).getByRole('button', { name: 'SEND SMS' });
+      },
+      ['', '/dueMember'],
+      1,
+    ],
+  ])('%s: one step, and the screens beneath stay', async (_what, open, stack, messages) => {
+    const control = await open();
+    const before = kit.demo.log.length;
+    const opened = vi.spyOn(NavigationService.instance, 'navigateWithArgs');
+    await tapTwice(control);
+    await waitFor(() => expect(stackNames()).toEqual(stack));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(stackNames()).toEqual(stack);
+    await waitFor(() =>
+      expect(kit.demo.log.slice(before).filter((r) => r.path === '/api_v1/send_sms.php')).toHaveLength(messages),
+    );
+    // The next screen opens once (the composer opens none).
+    expect(opened).toHaveBeenCalledTimes(messages === 0 ? 1 : 0);
+    opened.mockRestore();
+  });
+});

@@ -10,7 +10,7 @@ import { DEMO } from '../../demo/seed/ids';
 import { DEMO_MEMBERS } from '../../demo/seed/memberIds';
 import { cell } from '../../demo/state';
 import { NavigationService } from '../appCommon/NavigationService';
-import { openRoute, pushRoute, screenServerForFile, settle } from '../test/setupScreenKit';
+import { OWNER_STATE, openRoute, pushRoute, screenServerForFile, settle, signIn } from '../test/setupScreenKit';
 import { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
 import { ExpenseListResponse } from '../model/Response/ReportResponse';
 import { NoticeResponseModel, SliderResponse } from '../model/Response/NoticeResponse';
@@ -297,6 +297,47 @@ const SENDERS: Record<string, Sender> = {
       await user.click(within(dialog).getByRole('combobox', { name: 'Select Type' }));
       await user.click(await screen.findByRole('option', { name: 'Due Payment' }));
       return button(dialog, 'SEND SMS');
+    },
+  },
+  'the seat set-up\'s "Save"': {
+    path: '/api_v1/seat.php',
+    sent: (fields) => fields.type === 'add',
+    open: async () => {
+      await openRoute('/addSeat');
+      const view = await byTestId('screen-AddSeat');
+      await waitFor(() => expect(within(view).queryAllByTestId('seat-tile').length).toBeGreaterThan(0));
+      await user.click(within(view).getByRole('button', { name: 'Add Seats' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Add Seats' });
+      change(within(sheet).getByPlaceholderText('Enter number of seats'), '5');
+      return button(sheet, 'Save');
+    },
+  },
+  'the template delete\'s "Yes"': {
+    path: '/api_v1/update_smstemplate.php',
+    open: async () => {
+      await openRoute('/smsTemplate');
+      const view = await byTestId('screen-SmsTemplateView');
+      await within(view).findByRole('article', { name: 'Welcome' });
+      await user.click(within(view).getByRole('tab', { name: 'Whatsapp Templates' }));
+      await user.click(within(view).getByRole('button', { name: 'Delete Renewal Offer' }));
+      return yesOf('Delete?');
+    },
+  },
+  'my profile\'s "Save Changes"': {
+    path: '/api_v1/update_user.php',
+    open: async () => {
+      signIn(OWNER_STATE);
+      await openRoute('/profile');
+      await screen.findByRole('heading', { name: 'My Profile' }, LOADING);
+      return screen.getByRole('button', { name: 'Save Changes' });
+    },
+  },
+  'the password reset\'s "Send OTP"': {
+    path: '/api_v1/forgotpass.php',
+    open: async () => {
+      await openRoute('/ForgotPass');
+      change(await screen.findByLabelText('Enter your Email', {}, LOADING), DEMO.ownerLogin);
+      return screen.getByRole('button', { name: 'Send OTP' });
     },
   },
   'the sign-in\'s "Login"': {

@@ -2,13 +2,13 @@
 // black 50 % barrier, with a green "Yes" and a red-accent "No". Shown as a
 // route, so the phone's back action and the barrier close it like "No".
 
-import { forwardRef, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
+import { forwardRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Slide from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
 import type { TransitionProps } from '@mui/material/transitions';
-import { closeTopRoute, NavigationService } from '../appCommon/NavigationService';
+import { NavigationService, useCloseRoute } from '../appCommon/NavigationService';
 import { RouteDialog } from '../appCommon/RouteDialog';
 
 export const CONFIRM_GREEN = '#4CAF50';
@@ -22,11 +22,6 @@ export const slideUpDialogTransition = forwardRef(function SlideUp(
 ) {
   return <Slide direction="up" ref={ref} easing={{ enter: 'linear', exit: 'linear' }} {...props} />;
 });
-
-/** The "No" action: closes the dialog on top, passing nothing. */
-export function dismissDialog(): void {
-  closeTopRoute();
-}
 
 /** Hands back a dialog that the caller prepared before opening it. */
 export function returnPreparedDialog(prepared: ReactNode): () => ReactNode {
@@ -44,14 +39,12 @@ export interface ConfirmProps {
 
 /**
  * The confirmation card; "Yes" closes it first, then runs the action. Only the
- * first tap on either button counts: taps while the card slides away do nothing.
+ * first tap on either button counts: later taps neither act nor close the screen beneath.
  */
 export function ConfirmDialog({ title, message, onYes, yesLabel = 'Yes', noLabel = 'No' }: ConfirmProps) {
-  const answered = useRef(false);
-  const once = (action: () => void) => () => {
-    if (answered.current) return;
-    answered.current = true;
-    action();
+  const close = useCloseRoute();
+  const answer = (yes: boolean) => () => {
+    if (close() && yes) onYes();
   };
   return (
     <RouteDialog
@@ -80,10 +73,7 @@ export function ConfirmDialog({ title, message, onYes, yesLabel = 'Yes', noLabel
           fullWidth
           variant="contained"
           disableElevation
-          onClick={once(() => {
-            dismissDialog();
-            onYes();
-          })}
+          onClick={answer(true)}
           sx={{
             bgcolor: CONFIRM_GREEN,
             color: '#fff',
@@ -101,7 +91,7 @@ export function ConfirmDialog({ title, message, onYes, yesLabel = 'Yes', noLabel
           fullWidth
           variant="contained"
           disableElevation
-          onClick={once(dismissDialog)}
+          onClick={answer(false)}
           sx={{
             bgcolor: CONFIRM_RED_ACCENT,
             color: '#fff',

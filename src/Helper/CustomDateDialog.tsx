@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Cancel from '@mui/icons-material/Cancel';
 import { format } from 'date-fns';
-import { closeTopRoute, NavigationService } from '../appCommon/NavigationService';
+import { NavigationService, useCloseRoute } from '../appCommon/NavigationService';
 import { RouteDialog } from '../appCommon/RouteDialog';
 import { pickDate } from './pickDate';
 
@@ -69,6 +69,7 @@ function CustomDateDialog({
   onModeChange,
   onSubmit,
 }: CustomDateDialogProps) {
+  const close = useCloseRoute();
   const [mode, setMode] = useState<FilterMode>(initialMode);
   const [texts, setTexts] = useState<DateTexts>(initialTexts);
 
@@ -87,11 +88,7 @@ function CustomDateDialog({
       slotProps={{ paper: { sx: { m: '16px', width: 'calc(100% - 32px)', borderRadius: '10px' } } }}
     >
       <Box sx={{ p: '12px 16px 16px', position: 'relative' }}>
-        <IconButton
-          aria-label="Cancel"
-          onClick={() => closeTopRoute()}
-          sx={{ position: 'absolute', top: 4, right: 4, color: '#9E9E9E' }}
-        >
+        <IconButton aria-label="Cancel" onClick={() => close()} sx={{ position: 'absolute', top: 4, right: 4, color: '#9E9E9E' }}>
           <Cancel />
         </IconButton>
         <Typography id="filter-by-title" component="h2" sx={{ fontSize: 16, fontWeight: 'bold', mb: '6px' }}>
@@ -124,8 +121,7 @@ function CustomDateDialog({
           disableElevation
           sx={{ bgcolor: '#1565C0', color: '#fff', mt: '6px' }}
           onClick={() => {
-            onSubmit(mode, texts);
-            closeTopRoute();
+            if (close()) onSubmit(mode, texts);
           }}
         >
           SUBMIT

@@ -13,7 +13,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Search from '@mui/icons-material/Search';
 import { showToast } from '../appCommon/toastKinds';
-import { NavigationService, useRoute } from '../appCommon/NavigationService';
+import { NavigationService, useCloseRoute } from '../appCommon/NavigationService';
 import { RouteDialog } from '../appCommon/RouteDialog';
 import { HomeWebService } from '../api/HomeWebService';
 import { FAILED_TO_LOAD } from '../api/transport';
@@ -82,7 +82,7 @@ class Picker {
 function PickerDialog({ picker }: { picker: Picker }) {
   useSyncExternalStore(picker.subscribe, picker.snapshot, picker.snapshot);
   const [keyword, setKeyword] = useState('');
-  const { isTop } = useRoute();
+  const close = useCloseRoute();
 
   useEffect(() => () => picker.close(), [picker]);
 
@@ -100,7 +100,7 @@ function PickerDialog({ picker }: { picker: Picker }) {
     const id = picker.entryIds[i];
     // The picker closes its own dialog before the caller acts, so that a
     // dialog the caller opens is never the one closed.
-    if (isTop) NavigationService.instance.pop();
+    if (!close()) return;
     picker.close();
     picker.onSelect(text ?? '', id ?? '', picker.kind);
   }

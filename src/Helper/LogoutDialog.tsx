@@ -7,11 +7,11 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { RouteDialog } from '../appCommon/RouteDialog';
-import { closeDialog } from '../appCommon/sharedActions';
 import { returnPreparedDialog } from './ConfirmDialog';
-import { NavigationService } from '../appCommon/NavigationService';
+import { NavigationService, useCloseRoute } from '../appCommon/NavigationService';
 
 export function LogoutDialog({ onLogout }: { onLogout: () => void }) {
+  const close = useCloseRoute();
   return (
     <RouteDialog
       aria-labelledby="logout-title"
@@ -27,14 +27,13 @@ export function LogoutDialog({ onLogout }: { onLogout: () => void }) {
         </Typography>
       </DialogContent>
       <DialogActions sx={{ pb: 2, pr: 2 }}>
-        <Button data-testid="logout-cancel" onClick={closeDialog} sx={{ color: 'primary.main', textTransform: 'none' }}>
+        <Button data-testid="logout-cancel" onClick={() => close()} sx={{ color: 'primary.main', textTransform: 'none' }}>
           Cancel
         </Button>
         <Button
           data-testid="logout-confirm"
           onClick={() => {
-            closeDialog();
-            onLogout();
+            if (close()) onLogout();
           }}
           sx={{
             color: '#FFFFFF',

@@ -7,14 +7,14 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
-import { closeTopRoute, NavigationService } from '../appCommon/NavigationService';
+import { NavigationService, useCloseRoute } from '../appCommon/NavigationService';
 import { RouteSheet } from './RouteSheet';
 import type { PictureSource } from '../platform/camera';
 
 export function PickerSheet({ onPick }: { onPick: (source: PictureSource) => void }) {
+  const close = useCloseRoute();
   const choose = (source: PictureSource) => {
-    closeTopRoute();
-    onPick(source);
+    if (close()) onPick(source);
   };
   return (
     <RouteSheet>

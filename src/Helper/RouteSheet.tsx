@@ -11,7 +11,8 @@
 
 import { useEffect, useState } from 'react';
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
-import { closeTopRoute, useRoute } from '../appCommon/NavigationService';
+import { useRoute } from '../appCommon/NavigationService';
+import { useRouteModal } from '../appCommon/RouteDialog';
 
 export type RouteSheetProps = Omit<DrawerProps, 'open' | 'anchor' | 'variant' | 'slotProps'> & {
   /** The id of the sheet's title, which names the sheet. */
@@ -194,22 +195,27 @@ function dragToClose(panel: HTMLElement, close: () => void): () => void {
   };
 }
 
-export function RouteSheet({ onClose, labelledBy, radius = 12, ...rest }: RouteSheetProps) {
-  const { visible } = useRoute();
+export function RouteSheet({ onClose, onClickCapture, labelledBy, radius = 12, ...rest }: RouteSheetProps) {
+  const { close } = useRoute();
+  const modal = useRouteModal(onClose);
   const [panel, setPanel] = useState<HTMLElement | null>(null);
   // Only the sheets that close the usual way close by a drag.
   const draggable = onClose === undefined;
 
   useEffect(() => {
     if (!panel || !draggable) return;
-    return dragToClose(panel, () => closeTopRoute());
-  }, [panel, draggable]);
+    return dragToClose(panel, () => close());
+  }, [panel, draggable, close]);
 
   return (
     <Drawer
       anchor="bottom"
-      open={visible}
-      onClose={onClose ?? (() => closeTopRoute())}
+      open={modal.open}
+      onClose={modal.onClose}
+      onClickCapture={(e) => {
+        modal.onClickCapture(e);
+        if (!e.isPropagationStopped()) onClickCapture?.(e);
+      }}
       slotProps={{
         paper: {
           ref: setPanel,

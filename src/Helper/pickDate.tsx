@@ -1,12 +1,12 @@
 // The date picker: a calendar in a dialog over the screen, answering the day
 // picked, or null when it was cancelled.
 
-import { useId, useRef } from 'react';
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { NavigationService } from '../appCommon/NavigationService';
+import { NavigationService, useCloseRoute } from '../appCommon/NavigationService';
 import { RouteDialog } from '../appCommon/RouteDialog';
 
 export interface PickDateOptions {
@@ -21,14 +21,9 @@ export interface PickDateOptions {
 
 function PickerDialog({ initial, first, last, buttonFontSize }: PickDateOptions) {
   const titleId = useId();
-  const nav = NavigationService.instance;
   // Accepting also closes the picker: only the first answer pops the dialog.
-  const answered = useRef(false);
-  const answer = (d: Date | null) => {
-    if (answered.current) return;
-    answered.current = true;
-    nav.pop(d);
-  };
+  const close = useCloseRoute();
+  const answer = (d: Date | null) => void close(d);
   return (
     <RouteDialog onClose={() => answer(null)} aria-labelledby={titleId} slotProps={{ paper: { sx: { m: 1 } } }}>
       <span id={titleId} hidden>

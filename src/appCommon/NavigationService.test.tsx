@@ -100,6 +100,20 @@ describe('stack operations', () => {
     expect(nav.routeNames()).toEqual([null, '/managePlan', '/Login']);
   });
 
+  it('closeRoute pops its own route while it is on top, once, and never one beneath or above it', async () => {
+    void nav.navigateTo('/managePlan');
+    const sheet = nav.showDialog(() => <p>sheet</p>);
+    const key = nav.getSnapshot().at(-1)!.key;
+    void nav.showDialog(() => <p>over the sheet</p>);
+    expect(nav.closeRoute(key, 'early')).toBe(false);
+    expect(nav.routeNames()).toEqual([null, '/managePlan', null, null]);
+    nav.pop();
+    expect(nav.closeRoute(key, 'picked')).toBe(true);
+    expect(nav.closeRoute(key, 'again')).toBe(false);
+    expect(nav.routeNames()).toEqual([null, '/managePlan']);
+    await expect(sheet).resolves.toBe('picked');
+  });
+
   it('pushAndRemoveAll leaves the new screen alone on the stack', () => {
     void nav.navigateTo('/managePlan');
     void nav.navigateTo('/addPlan');

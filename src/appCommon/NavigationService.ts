@@ -203,6 +203,22 @@ export class NavigationService {
     this.popEntry(result);
   }
 
+  /** Whether the route with this key is the top of the stack. */
+  isTopKey(key: number): boolean {
+    return this.stack[this.stack.length - 1]?.key === key;
+  }
+
+  /**
+   * Pops the route with this key, completing it with `result`, if it is the
+   * top route; does nothing once it has gone or while another route lies over
+   * it. Answers whether it popped.
+   */
+  closeRoute(key: number, result?: unknown): boolean {
+    if (!this.canPop() || !this.isTopKey(key)) return false;
+    this.popEntry(result);
+    return true;
+  }
+
   /**
    * While held, the browser's back action calls `close` (closing an open
    * drawer) instead of popping a route or leaving the app. Hold it only while
@@ -333,6 +349,13 @@ export interface RouteInfo {
   readonly isTop: boolean;
   /** False while an opaque route above hides this one. */
   readonly visible: boolean;
+  /** Whether this route is on top now (read when called, not when drawn). */
+  readonly isTopNow: () => boolean;
+  /**
+   * Pops this route (with `result`) if it is on top: a second call, or a call
+   * after the route has gone, pops nothing beneath it. Answers whether it popped.
+   */
+  readonly close: (result?: unknown) => boolean;
 }
 
 export const RouteContext = createContext<RouteInfo | null>(null);
@@ -342,6 +365,11 @@ export function useRoute(): RouteInfo {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return route;
+}
+
+/** The close of the route this dialog or sheet is shown in: it pops that route only, and only once. */
+export function useCloseRoute(): (result?: unknown) => boolean {
+  return useRoute().close;
 }
 
 /** The argument map of this screen's route ({"arg", "data", "type"}), or undefined when opened without one. */
@@ -358,7 +386,10 @@ export function popOrExit(): void {
   else exitApp();
 }
 
-/** The close button of dialogs and bottom sheets: pop the top route. */
+/**
+ * Pops the top route. A dialog or sheet closes itself with `useCloseRoute()`
+ * instead, which never pops the route beneath it.
+ */
 export function closeTopRoute(): void {
   NavigationService.instance.pop();
 }

@@ -4,8 +4,26 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { NavigationService, RouteContext, type RouteEntry, type RouteInfo } from './NavigationService';
 
-function RouteLayer({ entry, isTop, visible, depth }: { entry: RouteEntry; isTop: boolean; visible: boolean; depth: number }) {
-  const info = useMemo<RouteInfo>(() => ({ name: entry.name, args: entry.args, isTop, visible }), [entry, isTop, visible]);
+interface LayerProps {
+  service: NavigationService;
+  entry: RouteEntry;
+  isTop: boolean;
+  visible: boolean;
+  depth: number;
+}
+
+function RouteLayer({ service, entry, isTop, visible, depth }: LayerProps) {
+  const info = useMemo<RouteInfo>(
+    () => ({
+      name: entry.name,
+      args: entry.args,
+      isTop,
+      visible,
+      isTopNow: () => service.isTopKey(entry.key),
+      close: (result?: unknown) => service.closeRoute(entry.key, result),
+    }),
+    [service, entry, isTop, visible],
+  );
   const content = (
     <RouteContext.Provider value={info}>
       <Suspense fallback={null}>{entry.render()}</Suspense>
@@ -42,7 +60,14 @@ export function Navigator({ service = NavigationService.instance }: { service?: 
   return (
     <>
       {stack.map((entry, i) => (
-        <RouteLayer key={entry.key} entry={entry} depth={i} isTop={i === stack.length - 1} visible={i >= lastOpaque} />
+        <RouteLayer
+          key={entry.key}
+          service={service}
+          entry={entry}
+          depth={i}
+          isTop={i === stack.length - 1}
+          visible={i >= lastOpaque}
+        />
       ))}
     </>
   );

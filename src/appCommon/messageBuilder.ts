@@ -120,6 +120,34 @@ export interface ExtraFields {
 
 export const NO_EXTRA_FIELDS: ExtraFields = { opening: '', holiday: '', discount: '', discountTill: '' };
 
+/** Each extra field's hint, which also names it. */
+export const EXTRA_FIELD_HINTS: Readonly<Record<keyof ExtraFields, string>> = {
+  opening: 'Open From like 20 March etc.',
+  holiday: 'Holiday On like 20 March etc.',
+  discount: 'Discount like 10% OFF etc.',
+  discountTill: 'Discount till like 20 March etc.',
+};
+
+const FIELDS_OF_TYPE: Readonly<Record<(typeof TYPES_WITH_INPUTS)[number], readonly (keyof ExtraFields)[]>> = {
+  opening: ['opening'],
+  holiday: ['holiday'],
+  offers: ['discount', 'discountTill'],
+};
+
+/** The extra fields an SMS of this type shows (its case ignored), in their order; none for the other types. */
+export function extraFieldsOf(type: string): readonly (keyof ExtraFields)[] {
+  const key = type.toLowerCase();
+  return (TYPES_WITH_INPUTS as readonly string[]).includes(key) ? FIELDS_OF_TYPE[key as (typeof TYPES_WITH_INPUTS)[number]] : [];
+}
+
+/** The refusal of a send while a shown extra field is empty. */
+export const FILL_THE_DETAILS = 'Please fill the below details';
+
+/** Whether one of the extra fields an SMS of this type shows is empty (blanks alone count as empty). */
+export function extraFieldMissing(type: string, fields: ExtraFields): boolean {
+  return extraFieldsOf(type).some((f) => fields[f].trim() === '');
+}
+
 /** What recomposes the message: a type pick, or an edit of one extra field. */
 export type ComposeCause = { kind: 'type' } | { kind: 'field'; field: keyof ExtraFields };
 

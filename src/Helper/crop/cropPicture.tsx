@@ -17,7 +17,7 @@ import DialogActions from '@mui/material/DialogActions';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { Area, MediaSize } from 'react-easy-crop';
-import { NavigationService } from '../../appCommon/NavigationService';
+import { NavigationService, useCloseRoute } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
 
 const Cropper = lazy(() => import('react-easy-crop'));
@@ -135,7 +135,8 @@ function CropDialog({ picture, aspect: start, options }: { picture: Blob; aspect
   const [area, setArea] = useState<Area | null>(null);
   const [working, setWorking] = useState(false);
 
-  const close = (result: Blob | null) => NavigationService.instance.pop(result);
+  const closeRoute = useCloseRoute();
+  const close = (result: Blob | null) => void closeRoute(result);
 
   async function done() {
     if (!area || !url || working) return;

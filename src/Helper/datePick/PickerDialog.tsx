@@ -9,17 +9,17 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { NavigationService } from '../../appCommon/NavigationService';
+import { useCloseRoute } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
 import { FIRST_DATE, LAST_DATE, type TimeOfDay } from './datePick';
 
 export function PickerDialog({ kind, initial }: { kind: 'date' | 'time'; initial: Date }) {
   const [value, setValue] = useState<Date | null>(initial);
-  const nav = NavigationService.instance;
-  const cancel = () => nav.pop(null);
+  const close = useCloseRoute();
+  const cancel = () => void close(null);
   function accept() {
     if (!value) return cancel();
-    nav.pop(kind === 'date' ? value : ({ hour: value.getHours(), minute: value.getMinutes() } satisfies TimeOfDay));
+    close(kind === 'date' ? value : ({ hour: value.getHours(), minute: value.getMinutes() } satisfies TimeOfDay));
   }
   const common = {
     value,

@@ -1,8 +1,10 @@
 // The front desk's SMS dialog: pick a message type, fill the one or two short
 // values some types ask for, and send. The enquiry list opens it for one
 // enquiry, the bulk sender for one member group; the server does the sending.
+// The dialog closes once the message is sent: a refusal or a failed call
+// leaves it open as it was, and a second tap while one send runs sends nothing.
 
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -17,13 +19,15 @@ import { showToast } from '../../appCommon/AppUtil';
 import {
   composeFromInputs,
   counterText,
+  EXTRA_FIELD_HINTS,
+  extraFieldsOf,
   messageCounts,
   NO_EXTRA_FIELDS,
   templateTypes,
   type ComposeCause,
   type ExtraFields,
 } from '../../appCommon/messageBuilder';
-import { closeTopRoute, NavigationService } from '../../appCommon/NavigationService';
+import { NavigationService, useCloseRoute } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
 import { useListLoader } from '../../Helper/useListLoader';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
@@ -40,35 +44,17 @@ import {
 
 const BLUE = '#1976D2';
 
-const EXTRA_HINTS: Record<keyof ExtraFields, string> = {
-  opening: 'Open From like 20 March etc.',
-  holiday: 'Holiday On like 20 March etc.',
-  discount: 'Discount like 10% OFF etc.',
-  discountTill: 'Discount till like 20 March etc.',
-};
-
-/** The extra fields each type asks for. */
-function extraFieldsOf(type: string): (keyof ExtraFields)[] {
-  switch (type.toLowerCase()) {
-    case 'opening':
-      return ['opening'];
-    case 'holiday':
-      return ['holiday'];
-    case 'offers':
-      return ['discount', 'discountTill'];
-    default:
-      return [];
-  }
-}
-
 interface ComposerProps {
   recipient: Recipient;
   ids: ComposerIds;
-  /** Sends the message once the dialog has closed. */
-  send: (model: SendSMSModel) => void;
+  /** Sends the message; answers whether it was sent (the dialog then closes). */
+  send: (model: SendSMSModel) => Promise<boolean>;
 }
 
 function SmsComposerDialog({ recipient, ids, send }: ComposerProps) {
+  const close = useCloseRoute();
+  const inFlight = useRef(false);
+  const [sending, setSending] = useState(false);
   const texts = composerTexts(recipient);
   const [home] = useState(() => new HomeWebService());
   const templates = useListLoader<SmsTemplateResponse, void>({
@@ -96,13 +82,19 @@ function SmsComposerDialog({ recipient, ids, send }: ComposerProps) {
   }
 
   function onSend() {
-    const problem = composerProblem(recipient, type);
+    if (inFlight.current) return;
+    const problem = composerProblem(recipient, type, extra);
     if (problem) {
       showToast(problem, 'i');
       return;
     }
-    closeTopRoute();
-    send(composerSendModel(recipient, message, messageCounts(message), type, ids));
+    inFlight.current = true;
+    setSending(true);
+    void send(composerSendModel(recipient, message, messageCounts(message), type, ids)).then((sent) => {
+      inFlight.current = false;
+      if (sent) close();
+      else setSending(false);
+    });
   }
 
   const counts = messageCounts(message);
@@ -125,7 +117,7 @@ function SmsComposerDialog({ recipient, ids, send }: ComposerProps) {
           >
             {texts.title}
           </Typography>
-          <IconButton aria-label="Close" size="small" onClick={() => closeTopRoute()} sx={{ color: '#9E9E9E' }}>
+          <IconButton aria-label="Close" size="small" onClick={() => close()} sx={{ color: '#9E9E9E' }}>
             <CancelOutlined />
           </IconButton>
         </Box>
@@ -181,15 +173,22 @@ function SmsComposerDialog({ recipient, ids, send }: ComposerProps) {
               <TextField
                 key={field}
                 size="small"
-                placeholder={EXTRA_HINTS[field]}
+                placeholder={EXTRA_FIELD_HINTS[field]}
                 value={extra[field]}
                 onChange={(e) => editField(field, e.target.value)}
-                slotProps={{ htmlInput: { maxLength: 30, 'aria-label': EXTRA_HINTS[field] } }}
+                slotProps={{ htmlInput: { maxLength: 30, 'aria-label': EXTRA_FIELD_HINTS[field] } }}
               />
             ))}
           </Box>
         )}
-        <Button fullWidth variant="contained" disableElevation onClick={onSend} sx={{ mt: 2, bgcolor: BLUE, py: 1.2 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={onSend}
+          loading={sending}
+          sx={{ mt: 2, bgcolor: BLUE, py: 1.2 }}
+        >
           SEND SMS
         </Button>
       </Box>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCounts } from '../../appCommon/messageBuilder';
+import { messageCounts, NO_EXTRA_FIELDS, type ExtraFields } from '../../appCommon/messageBuilder';
 import { composerMessage, composerProblem, composerSendModel, type BulkRecipient, type EnquiryRecipient } from './composerRules';
 
 const BULK: BulkRecipient = { kind: 'bulk', label: 'All Live Members', key: 'live', count: '25' };
@@ -85,14 +85,23 @@ describe('the front desk composer writes', () => {
 describe('what "SEND SMS" does', () => {
   const ids = { masterId: '1', userId: '7', orgId: '11', orgName: ORG };
 
-  it.each<[string, BulkRecipient | EnquiryRecipient, string, string | null]>([
-    ['no type chosen', ENQUIRY, '', 'Please select a message type'],
-    ['no type chosen (bulk)', BULK, '', 'Please select a message type'],
-    ['an enquiry without a number', { ...ENQUIRY, number: '' }, 'Opening', 'Mobile number is empty'],
-    ['a group, which has no number', BULK, 'Opening', null],
-    ['an enquiry with a number', ENQUIRY, 'Opening', null],
-  ])('%s: %j', (_what, recipient, type, problem) => {
-    expect(composerProblem(recipient, type)).toBe(problem);
+  const opening = { ...NO_EXTRA_FIELDS, opening: '20 March' };
+  const FILL = 'Please fill the below details';
+  it.each<[string, BulkRecipient | EnquiryRecipient, string, ExtraFields, string | null]>([
+    ['no type chosen', ENQUIRY, '', opening, 'Please select a message type'],
+    ['no type chosen (bulk)', BULK, '', opening, 'Please select a message type'],
+    ['an enquiry without a number', { ...ENQUIRY, number: '' }, 'Opening', opening, 'Mobile number is empty'],
+    ['a group, which has no number', BULK, 'Opening', opening, null],
+    ['an enquiry with a number', ENQUIRY, 'Opening', opening, null],
+    ['a holiday without its day (bulk)', BULK, 'holiday', { ...opening, holiday: '' }, FILL],
+    ['a holiday day of blanks', ENQUIRY, 'Holiday', { ...NO_EXTRA_FIELDS, holiday: '   ' }, FILL],
+    ['an opening without its day', ENQUIRY, 'OPENING', NO_EXTRA_FIELDS, FILL],
+    ['offers with the discount only', BULK, 'offers', { ...NO_EXTRA_FIELDS, discount: '10% OFF' }, FILL],
+    ['offers with the closing day only', BULK, 'Offers', { ...NO_EXTRA_FIELDS, discountTill: '20 March' }, FILL],
+    ['offers with both', BULK, 'offers', { ...NO_EXTRA_FIELDS, discount: '10% OFF', discountTill: '20 March' }, null],
+    ['a type without inputs', BULK, 'renewal', NO_EXTRA_FIELDS, null],
+  ])('%s: %j', (_what, recipient, type, fields, problem) => {
+    expect(composerProblem(recipient, type, fields)).toBe(problem);
   });
 
   it.each<[string, BulkRecipient | EnquiryRecipient, [string, string][]]>([

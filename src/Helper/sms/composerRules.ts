@@ -3,7 +3,15 @@
 // message builder's sentences; they differ in whom they greet, the offers
 // joiner, the due amount, and what they send.
 
-import { BULK_OFFERS_JOINER, composeMessage, MEMBER_OFFERS_JOINER, type MessageTemplate } from '../../appCommon/messageBuilder';
+import {
+  BULK_OFFERS_JOINER,
+  composeMessage,
+  extraFieldMissing,
+  FILL_THE_DETAILS,
+  MEMBER_OFFERS_JOINER,
+  type ExtraFields,
+  type MessageTemplate,
+} from '../../appCommon/messageBuilder';
 import { SendSMSModel } from '../../model/Request/SmsRequest';
 
 /** A member group of the bulk sender, as its row shows it. */
@@ -32,7 +40,7 @@ export interface ComposerIds {
   orgName: string;
 }
 
-/** The dialog's fixed texts for each recipient kind. */
+/** The dialog's fixed texts for each recipient kind (the bulk hint "Select  Type" has two blanks, as written). */
 export function composerTexts(r: Recipient) {
   return r.kind === 'bulk'
     ? { title: 'Send Bulk SMS', hint: 'Select  Type', captions: ['To', 'Recipients'], values: [r.label, r.count] }
@@ -63,9 +71,10 @@ export function composerMessage(
 }
 
 /** The first failed check of "SEND SMS"; null when the message may go. */
-export function composerProblem(r: Recipient, type: string): string | null {
+export function composerProblem(r: Recipient, type: string, fields: ExtraFields): string | null {
   if (type === '') return 'Please select a message type';
   if (r.kind === 'enquiry' && r.number === '') return 'Mobile number is empty';
+  if (extraFieldMissing(type, fields)) return FILL_THE_DETAILS;
   return null;
 }
 

@@ -74,7 +74,8 @@ export function ManageEnquiryView() {
     openSmsComposer({
       recipient: { kind: 'enquiry', name: enquiry.name ?? '', number: enquiry.number ?? '' },
       ids,
-      send: (model) => void sender.submit(() => services.home.sendSMSApi(model, true), { overlay: false }),
+      send: async (model) =>
+        (await sender.submit(() => services.home.sendSMSApi(model, true), { overlay: false })).outcome === 'done',
     });
   }
 

@@ -13,7 +13,7 @@ import RemoveRedEyeOutlined from '@mui/icons-material/RemoveRedEyeOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { HomeWebService } from '../../api/HomeWebService';
 import { showToast } from '../../appCommon/AppUtil';
-import { closeTopRoute, NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { NavigationService, popOrExit, useCloseRoute } from '../../appCommon/NavigationService';
 import { replaceRoute } from '../../appCommon/routeArgs';
 import type { SignedInIds } from '../../appCommon/SignedInState';
 import { MainLoader } from '../../Helper/Loaders';
@@ -69,8 +69,10 @@ function ThreadSheet({
 }: {
   initial: ThreadDraft;
   onChange: (d: ThreadDraft) => void;
-  onSubmit: (d: ThreadDraft) => void;
+  /** "Submit": `close` closes this sheet (and nothing beneath it) once the thread is saved. */
+  onSubmit: (d: ThreadDraft, close: () => void) => void;
 }) {
+  const close = useCloseRoute();
   const [draft, setDraft] = useState(initial);
   // The pickers answer after later typing; they change only the date and time.
   const draftRef = useRef(draft);
@@ -103,7 +105,7 @@ function ThreadSheet({
             onClick={() => void _selectDate()}
             slotProps={{ htmlInput: { readOnly: true } }}
           />
-          <Button variant="contained" disableElevation onClick={() => onSubmit(draft)} sx={{ py: 1.2 }}>
+          <Button variant="contained" disableElevation onClick={() => onSubmit(draft, () => void close())} sx={{ py: 1.2 }}>
             Submit
           </Button>
         </Box>
@@ -164,7 +166,7 @@ export function TodayEnquiryView() {
     load: () => home.getTodayFollowups(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
   });
 
-  function sendThread(d: ThreadDraft) {
+  function sendThread(d: ThreadDraft, closeSheet: () => void) {
     const problem = threadProblem(d);
     if (problem) {
       showToast(problem, 'i');
@@ -183,7 +185,7 @@ export function TodayEnquiryView() {
       overlay: false,
       onDone: () => {
         draft.current = null;
-        closeTopRoute();
+        closeSheet();
         void replaceRoute('/todayEnquiry');
       },
     });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ENQUIRY } from '../../../demo/seed/enquiryIds';
 import { NavigationService } from '../../appCommon/NavigationService';
-import { OWNER, openRoute, refusal, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import { OWNER, openRoute, refusal, screenServerForFile, settle, signIn, stackNames, toasts } from '../../test/setupScreenKit';
 import type { EnquiryResponseModel } from '../../model/Response/EnquiryResponse';
 
 // The pickers answer what each test queues (null: cancelled).
@@ -231,6 +231,27 @@ describe("today's follow-ups", () => {
       muid: '1',
       library_id: '11',
     });
+  });
+
+  it('a sheet closed while its entry is on its way: the answer refreshes the list and closes nothing beneath it', async () => {
+    const held = kit.hold(THREAD);
+    const today = await openToday();
+    await userEvent.click(
+      within(within(today).getByRole('article', { name: 'Rohit Mehra' })).getByRole('button', { name: 'Thread' }),
+    );
+    const s = await sheet();
+    await userEvent.type(within(s).getByLabelText('Follow Up Entry'), 'Called');
+    picks.push(new Date(2024, 4, 20), { hour: 9, minute: 5 });
+    await userEvent.click(within(s).getByLabelText('FollowUp Date'));
+    await waitFor(() => expect((within(s).getByLabelText('FollowUp Date') as HTMLInputElement).value).toBe('2024-05-20'));
+    await userEvent.click(within(s).getByRole('button', { name: 'Submit' }));
+    await held.arrived;
+    await userEvent.keyboard('{Escape}');
+    await sheetGone();
+    held.release();
+    await waitFor(() => expect(kit.sentTo(THREAD)).toHaveLength(1));
+    await settle(100);
+    expect(stackNames()).toEqual(['', '/todayEnquiry']);
   });
 
   it('a refused entry shows red and keeps the sheet with its values', async () => {

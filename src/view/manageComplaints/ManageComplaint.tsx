@@ -17,7 +17,7 @@ import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { showToast } from '../../appCommon/AppUtil';
-import { closeTopRoute, NavigationService } from '../../appCommon/NavigationService';
+import { NavigationService, useCloseRoute } from '../../appCommon/NavigationService';
 import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { cropPicture } from '../../Helper/crop/cropPicture';
 import { MainLoader } from '../../Helper/Loaders';
@@ -66,10 +66,12 @@ interface SheetProps {
   picture: ComplaintPicture | null;
   onDescription: (text: string) => void;
   onPicture: (picture: ComplaintPicture | null) => void;
-  onSave: (description: string, picture: ComplaintPicture | null) => void;
+  /** "Save": `close` closes this sheet (and nothing beneath it) once the complaint is filed. */
+  onSave: (description: string, picture: ComplaintPicture | null, close: () => void) => void;
 }
 
 function AddComplaintSheet(props: SheetProps) {
+  const close = useCloseRoute();
   const [description, setDescription] = useState(props.description);
   const [picture, setPicture] = useState(props.picture);
   const [previewUrl, setPreviewUrl] = useState('');
@@ -90,7 +92,7 @@ function AddComplaintSheet(props: SheetProps) {
   // The close mark and "Cancel" forget the picture; a tap outside keeps it.
   const dismiss = () => {
     props.onPicture(null);
-    closeTopRoute();
+    close();
   };
   const _showPicker = () =>
     showPictureSources((source) => {
@@ -147,7 +149,7 @@ function AddComplaintSheet(props: SheetProps) {
                 showToast('Please Fill Complain', 'i');
                 return;
               }
-              props.onSave(description, picture);
+              props.onSave(description, picture, () => void close());
               // The picture is forgotten once the complaint is on its way.
               setPicture(null);
             }}
@@ -173,13 +175,13 @@ export function ManageComplaint() {
     load: () => services.home.manageComplain(new ManageComplaintRequest({ user_id: ids.masterId })),
   });
 
-  function addComplaints(text: string, pic: ComplaintPicture | null) {
+  function addComplaints(text: string, pic: ComplaintPicture | null, closeSheet: () => void) {
     picture.current = null;
     const req = complaintRequest(ids.masterId, ids.username, text, pic);
     void submit(() => services.request.addNewComplainApi(req), {
       overlay: false,
       onDone: () => {
-        closeTopRoute();
+        closeSheet();
         void complaints.reload();
         void openRoute('/ManageComplaint');
       },

@@ -134,6 +134,19 @@ describe('filing a complaint', () => {
     expect(kit.sentTo(NEW)).toHaveLength(1);
   });
 
+  it('a sheet closed while its complaint is on its way: the answer leaves the screen beneath in place', async () => {
+    const held = kit.hold(NEW);
+    const view = await openList();
+    const sheet = await openSheet(view);
+    await userEvent.type(within(sheet).getByPlaceholderText('Enter Issue'), 'Closed early');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await held.arrived;
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(stackNames()).toEqual(['', '/ManageComplaint']));
+    held.release();
+    await waitFor(() => expect(stackNames()).toEqual(['', '/ManageComplaint', '/ManageComplaint']));
+  });
+
   it.each([
     ['a tap outside keeps the text and the picture', 'outside', true],
     ['"Cancel" keeps the text but drops the picture', 'Cancel', false],

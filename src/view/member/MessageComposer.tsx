@@ -19,9 +19,12 @@ import { showToast } from '../../appCommon/AppUtil';
 import { closeTopRoute } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
 import {
+  EXTRA_FIELD_HINTS,
+  FILL_THE_DETAILS,
   NO_EXTRA_FIELDS,
-  TYPES_WITH_INPUTS,
   composeFromInputs,
+  extraFieldMissing,
+  extraFieldsOf,
   composeMessage,
   counterText,
   messageCounts,
@@ -41,19 +44,6 @@ import type { SmsTemplateResponse } from '../../model/Response/SmsResponse';
 import { maskShortNumber, shownNumber } from './memberCardRules';
 
 const BLUE = '#2196F3';
-
-const FIELD_HINTS: Record<keyof ExtraFields, string> = {
-  opening: 'Open From like 20 March etc.',
-  holiday: 'Holiday On like 20 March etc.',
-  discount: 'Discount like 10% OFF etc.',
-  discountTill: 'Discount till like 20 March etc.',
-};
-
-const FIELDS_OF: Record<string, (keyof ExtraFields)[]> = {
-  opening: ['opening'],
-  holiday: ['holiday'],
-  offers: ['discount', 'discountTill'],
-};
 
 export interface MessageComposerProps {
   member: MemberResponseModel;
@@ -114,6 +104,10 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
       showToast('Mobile number is empty', 'i');
       return;
     }
+    if (sms && extraFieldMissing(type, fields)) {
+      showToast(FILL_THE_DETAILS, 'i');
+      return;
+    }
     closeTopRoute();
     onSend(
       new SendSMSModel({
@@ -129,8 +123,7 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
     );
   }
 
-  const extra =
-    sms && (TYPES_WITH_INPUTS as readonly string[]).includes(type.toLowerCase()) ? (FIELDS_OF[type.toLowerCase()] ?? []) : [];
+  const extra = sms ? extraFieldsOf(type) : [];
   const title = sms ? 'Send SMS' : 'Send WhatsApp';
   return (
     <RouteDialog
@@ -212,14 +205,14 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
               <TextField
                 key={key}
                 size="small"
-                placeholder={FIELD_HINTS[key]}
+                placeholder={EXTRA_FIELD_HINTS[key]}
                 value={fields[key]}
                 onChange={(e) => {
                   const next = { ...fields, [key]: e.target.value };
                   setFields(next);
                   compose(type, { kind: 'field', field: key }, next);
                 }}
-                slotProps={{ htmlInput: { maxLength: 30, 'aria-label': FIELD_HINTS[key] } }}
+                slotProps={{ htmlInput: { maxLength: 30, 'aria-label': EXTRA_FIELD_HINTS[key] } }}
               />
             ))}
           </>

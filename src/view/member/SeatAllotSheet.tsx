@@ -20,6 +20,7 @@ import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import {
   pickedIdHere,
   picturedTile,
+  NO_SEAT_FOUND,
   pickSeat,
   SEAT_TAKEN,
   seatRequestShift,
@@ -113,10 +114,10 @@ function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithB
     body = emptyWithButtons ? (
       <Box sx={{ height: '60vh', bgcolor: '#fff' }}>
         {buttonRow}
-        <Typography sx={{ textAlign: 'center', mt: 4, whiteSpace: 'pre' }}>No Seat Found</Typography>
+        <Typography sx={{ textAlign: 'center', mt: 4, whiteSpace: 'pre' }}>{NO_SEAT_FOUND}</Typography>
       </Box>
     ) : (
-      <Typography sx={{ textAlign: 'center', p: 4, whiteSpace: 'pre' }}>No Seat Found</Typography>
+      <Typography sx={{ textAlign: 'center', p: 4, whiteSpace: 'pre' }}>{NO_SEAT_FOUND}</Typography>
     );
   } else {
     const chosenId = pickedIdHere(slots);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_MEMBERS } from '../../../demo/seed/memberIds';
 import { noRecords } from '../../../demo/wire';
@@ -218,6 +218,27 @@ describe('the message composer', () => {
     });
     expect(screen.queryByRole('dialog', { name: 'Send SMS' })).toBeNull();
   });
+
+  it.each<[string, Record<string, string>]>([
+    ['Holiday', {}],
+    ['Opening', { 'Open From like 20 March etc.': '  ' }],
+    ['Offers', { 'Discount like 10% OFF etc.': '10% OFF' }],
+  ])(
+    'SMS of type %s with %j: the orange "Please fill the below details", nothing sent, the dialog stays',
+    async (type, typed) => {
+      const view = await openDue();
+      await chip(view, 'Rahul Mehta', 'SMS');
+      const dialog = await screen.findByRole('dialog', { name: 'Send SMS' });
+      await user.click(within(dialog).getByRole('combobox', { name: 'Type' }));
+      await user.click(await screen.findByRole('option', { name: type }));
+      for (const [label, text] of Object.entries(typed))
+        fireEvent.change(within(dialog).getByLabelText(label), { target: { value: text } });
+      await user.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));
+      expect(toasts()).toEqual([{ text: 'Please fill the below details', kind: 'i' }]);
+      expect(kit.sentTo(SMS)).toHaveLength(0);
+      expect(dialog.isConnected).toBe(true);
+    },
+  );
 
   it('WhatsApp: every template, an editable text, the send recorded, then WhatsApp on the number with the text as sent', async () => {
     const view = await openDue();

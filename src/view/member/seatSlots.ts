@@ -68,6 +68,9 @@ export function switchShift(slots: SeatSlots, index: number): SeatSlots {
 
 export const SEAT_TAKEN = 'Seat is allotted,Please Select Other Seat';
 
+/** What a shift without seats shows, with two blanks as written (a text, so the formatter keeps them). */
+export const NO_SEAT_FOUND = 'No Seat  Found';
+
 /**
  * A tap on a seat (at grid position `position`, when known): a seat whose
  * status is anything but 0 is taken (null: show the taken toast); a free one

@@ -34,7 +34,7 @@ export function BulkSmsView() {
     openSmsComposer({
       recipient: group,
       ids,
-      send: (model) => void sender.submit(() => request.sendBulkSMSApi(model), { overlay: false }),
+      send: async (model) => (await sender.submit(() => request.sendBulkSMSApi(model), { overlay: false })).outcome === 'done',
     });
   }
 

@@ -21,7 +21,7 @@ import Edit from '@mui/icons-material/Edit';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { showToast } from '../../appCommon/AppUtil';
-import { closeTopRoute, NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { NavigationService, popOrExit, useCloseRoute } from '../../appCommon/NavigationService';
 import { MainLoader } from '../../Helper/Loaders';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
@@ -60,25 +60,35 @@ function TemplateSheet({
   onSave,
 }: {
   template: SmsTemplateResponse | null;
-  onSave: (title: string, content: string) => void;
+  /** Saves the texts; answers whether they were saved (the sheet then closes, else it stays as typed). */
+  onSave: (title: string, content: string) => Promise<boolean>;
 }) {
   const edit = template !== null;
+  const close = useCloseRoute();
   const [title, setTitle] = useState(template?.type ?? '');
   const [content, setContent] = useState(template?.content ?? '');
+  const inFlight = useRef(false);
+  const [saving, setSaving] = useState(false);
   function save() {
+    if (inFlight.current) return;
     const problem = templateProblem(title, content);
     if (problem) {
       showToast(problem, 'i');
       return;
     }
-    closeTopRoute();
-    onSave(title.trim(), content.trim());
+    inFlight.current = true;
+    setSaving(true);
+    void onSave(title.trim(), content.trim()).then((saved) => {
+      inFlight.current = false;
+      if (saved) close();
+      else setSaving(false);
+    });
   }
   return (
     <RouteSheet labelledBy="template-title" onClose={() => undefined} radius={35}>
       <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton aria-label="Close" onClick={() => closeTopRoute()} sx={{ color: RED_ACCENT }}>
+          <IconButton aria-label="Close" onClick={() => close()} sx={{ color: RED_ACCENT }}>
             <Close />
           </IconButton>
         </Box>
@@ -107,10 +117,10 @@ function TemplateSheet({
           onChange={(e) => setContent(e.target.value)}
         />
         <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
-          <Button fullWidth variant="outlined" onClick={() => closeTopRoute()}>
+          <Button fullWidth variant="outlined" onClick={() => close()}>
             Cancel
           </Button>
-          <Button fullWidth variant="contained" disableElevation onClick={save} sx={{ bgcolor: BLUE }}>
+          <Button fullWidth variant="contained" disableElevation onClick={save} loading={saving} sx={{ bgcolor: BLUE }}>
             {edit ? 'Update' : 'Save'}
           </Button>
         </Box>
@@ -148,7 +158,10 @@ export function SmsTemplateView() {
       log_by: ids.userId,
       library_id: ids.orgId,
     });
-    void submit(() => services.request.addTemplateApi(req, edit), { overlay: false, onDone: () => void templates.reload() });
+    return submit(() => services.request.addTemplateApi(req, edit), {
+      overlay: false,
+      onDone: () => void templates.reload(),
+    }).then((r) => r.outcome === 'done');
   }
 
   function _addEditTemplate(template: SmsTemplateResponse | null) {

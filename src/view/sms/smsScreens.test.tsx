@@ -1,8 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TEMPLATE } from '../../../demo/seed/smsIds';
-import { OWNER, openRoute, refusal, screenServerForFile, signIn, toasts } from '../../test/setupScreenKit';
+import {
+  OWNER,
+  openRoute,
+  refusal,
+  screenServerForFile,
+  serverError,
+  signIn,
+  stackNames,
+  toasts,
+} from '../../test/setupScreenKit';
 
 const kit = screenServerForFile();
 // Opening a screen first loads its module, slow on a busy machine.
@@ -233,5 +242,122 @@ describe('the SMS composers', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Insufficient SMS balance', kind: 'e' }]));
     expect(lastFields('/api_v1/send_sms.php')).toMatchObject({ mobile_no: '9876522202', type: 'Due Payment' });
+  });
+});
+
+describe('a sheet that sends closes on success only', () => {
+  /** Two taps as fast as a finger can: the second comes before the screen redraws. */
+  async function tapTwice(button: HTMLElement) {
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+  }
+
+  async function openTemplateSheet() {
+    await openRoute('/smsTemplate');
+    const view = await screen.findByTestId('screen-SmsTemplateView', {}, LOADING);
+    await within(view).findByRole('article', { name: 'Welcome' });
+    await userEvent.click(within(view).getByRole('tab', { name: 'Whatsapp Templates' }));
+    await userEvent.click(within(view).getByRole('button', { name: 'Add Template' }));
+    const sheet = (await screen.findByRole('heading', { name: 'Add Message' })).closest('.MuiDrawer-paper') as HTMLElement;
+    fireEvent.change(within(sheet).getByPlaceholderText('Enter Title'), { target: { value: 'Exam' } });
+    fireEvent.change(within(sheet).getByPlaceholderText('Enter Description'), { target: { value: 'Best of luck' } });
+    return {
+      path: '/api_v1/add_smstemplate.php',
+      send: within(sheet).getByRole('button', { name: 'Save' }),
+      open: () => screen.queryByRole('heading', { name: 'Add Message' }) !== null,
+      typed: () => [
+        (within(sheet).getByPlaceholderText('Enter Title') as HTMLInputElement).value,
+        (within(sheet).getByPlaceholderText('Enter Description') as HTMLTextAreaElement).value,
+      ],
+      route: '/smsTemplate',
+    };
+  }
+
+  async function openBulkComposer() {
+    await openRoute('/bulkSMS');
+    const view = await screen.findByTestId('screen-BulkSmsView', {}, LOADING);
+    await within(view).findAllByRole('article');
+    await userEvent.click(within(view).getByRole('button', { name: /Send to All Live Members$/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Send Bulk SMS' });
+    await waitFor(() => expect(kit.sentTo('/api_v1/view_smstemplate.php')).toHaveLength(1));
+    await userEvent.click(within(dialog).getByRole('combobox', { name: 'Select Type' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Holiday' }));
+    fireEvent.change(within(dialog).getByLabelText('Holiday On like 20 March etc.'), { target: { value: '26 January' } });
+    return {
+      path: '/api_v1/send_bulksms.php',
+      send: within(dialog).getByRole('button', { name: 'SEND SMS' }),
+      open: () => screen.queryByRole('dialog', { name: 'Send Bulk SMS' }) !== null,
+      typed: () => [
+        (within(dialog).getByLabelText('Holiday On like 20 March etc.') as HTMLInputElement).value,
+        (within(dialog).getByLabelText('Message') as HTMLTextAreaElement).value.includes('holiday on 26 January.'),
+      ],
+      route: '/bulkSMS',
+    };
+  }
+
+  const sheets = [
+    ['the template sheet', openTemplateSheet, ['Exam', 'Best of luck']],
+    ['the bulk composer', openBulkComposer, ['26 January', true]],
+  ] as const;
+
+  it.each(
+    sheets.flatMap(([what, open, typed]) => [
+      [what, 'a refusal', open, typed, () => refusal('Not allowed'), { text: 'Not allowed', kind: 'e' }],
+      [what, 'a failed call', open, typed, serverError, { text: 'Failed to load data!', kind: 'i' }],
+    ]),
+  )('%s after %s stays open with what was typed', async (_what, _answer, open, typed, answer, toast) => {
+    const s = await open();
+    kit.force(s.path, answer);
+    await userEvent.click(s.send);
+    await waitFor(() => expect(toasts().at(-1)).toEqual(toast));
+    expect(s.open()).toBe(true);
+    expect(s.typed()).toEqual(typed);
+    expect(stackNames()).toEqual(['', s.route, '']);
+  });
+
+  it.each(sheets)('%s tapped twice sends once and closes once, over its screen', async (_what, open) => {
+    const s = await open();
+    await tapTwice(s.send);
+    await waitFor(() => expect(s.open()).toBe(false));
+    expect(kit.sentTo(s.path)).toHaveLength(1);
+    expect(stackNames()).toEqual(['', s.route]);
+  });
+});
+
+describe('an SMS whose shown inputs are not all filled is not sent', () => {
+  async function bulk() {
+    await openRoute('/bulkSMS');
+    const view = await screen.findByTestId('screen-BulkSmsView', {}, LOADING);
+    await within(view).findAllByRole('article');
+    await userEvent.click(within(view).getByRole('button', { name: /Send to All Live Members$/ }));
+    return { dialog: await screen.findByRole('dialog', { name: 'Send Bulk SMS' }), path: '/api_v1/send_bulksms.php' };
+  }
+  async function enquiry() {
+    await openRoute('/manageEnquiry');
+    const card = await screen.findByRole('article', { name: 'Sneha Iyer' }, LOADING);
+    await userEvent.click(within(card).getByRole('button', { name: 'SMS' }));
+    return { dialog: await screen.findByRole('dialog', { name: 'Send SMS' }), path: '/api_v1/send_sms.php' };
+  }
+
+  const composers = { 'the bulk composer': bulk, 'the enquiry composer': enquiry };
+  it.each<[keyof typeof composers, string, Record<string, string>]>([
+    ['the bulk composer', 'Holiday', { 'Holiday On like 20 March etc.': '' }],
+    ['the bulk composer', 'Holiday', { 'Holiday On like 20 March etc.': '   ' }],
+    ['the bulk composer', 'Offers', { 'Discount like 10% OFF etc.': '10% OFF' }],
+    ['the enquiry composer', 'Opening', {}],
+    ['the enquiry composer', 'Offers', { 'Discount till like 20 March etc.': '20 March' }],
+  ])('%s, %s with %j: the orange toast, nothing sent, the dialog stays', async (what, type, typed) => {
+    const { dialog, path } = await composers[what]();
+    await waitFor(() => expect(kit.sentTo('/api_v1/view_smstemplate.php')).toHaveLength(1));
+    await userEvent.click(within(dialog).getByRole('combobox', { name: 'Select Type' }));
+    await userEvent.click(await screen.findByRole('option', { name: type }));
+    for (const [label, text] of Object.entries(typed))
+      fireEvent.change(within(dialog).getByLabelText(label), { target: { value: text } });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'SEND SMS' }));
+    expect(toasts()).toEqual([{ text: 'Please fill the below details', kind: 'i' }]);
+    expect(kit.sentTo(path)).toHaveLength(0);
+    expect(dialog.isConnected).toBe(true);
   });
 });

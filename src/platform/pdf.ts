@@ -303,10 +303,21 @@ function embeddable(font: TrueTypeFont) {
 // The writer
 
 /** A new document with its first page. */
+type Fontkit = Parameters<PDFDocument['registerFontkit']>[0];
+
+/**
+ * The app's font as the PDF library's font interface, for a document made
+ * with the library directly: `doc.registerFontkit(f)`, then
+ * `doc.embedFont(new Uint8Array(4), { subset: true })`.
+ */
+export async function pdfFontkit(): Promise<Fontkit> {
+  return embeddable(await loadFont()) as unknown as Fontkit;
+}
+
 export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
   const [lib, glyphs] = await Promise.all([import('pdf-lib'), loadFont()]);
   const doc: PDFDocument = await lib.PDFDocument.create();
-  doc.registerFontkit(embeddable(glyphs) as unknown as Parameters<PDFDocument['registerFontkit']>[0]);
+  doc.registerFontkit(embeddable(glyphs) as unknown as Fontkit);
   if (options.title) doc.setTitle(options.title);
   // The library reads no bytes: the font it embeds is the one read above.
   const font: PDFFont = await doc.embedFont(new Uint8Array(4), { subset: true });

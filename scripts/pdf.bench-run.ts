@@ -142,7 +142,10 @@ async function fetched(page: Page, act: () => Promise<void>): Promise<{ kb: numb
 async function firstPdfFetch(): Promise<string> {
   const dist = process.env.E2E_DIST ?? `${root}dist-demo`;
   if (!existsSync(`${dist}/index.html`))
-    execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', dist, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', dist, '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   const { server, url } = await serveStatic(dist);
   const browser = await launchBrowser();
   try {

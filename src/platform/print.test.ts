@@ -14,10 +14,10 @@ describe('printing a PDF', () => {
   });
 
   it.each([
-    ['a small document where the browser shows PDFs in a page', true, 20_000, 'frame'],
-    ['a long document where the browser shows PDFs in a page', true, FRAME_MAX_BYTES + 1, 'tab'],
-    ['a small document where the browser shows no PDF in a page', false, 20_000, 'tab'],
-  ])('%s goes to the %s', async (_what, canShow, size, where) => {
+    ['a small document where the browser shows PDFs in a page', 'frame', true, 20_000],
+    ['a long document where the browser shows PDFs in a page', 'tab', true, FRAME_MAX_BYTES + 1],
+    ['a small document where the browser shows no PDF in a page', 'tab', false, 20_000],
+  ])('%s goes to the %s', async (_what, where, canShow, size) => {
     viewer = canShow;
     const result = printPdf(new Uint8Array(size), 'Document');
     if (where === 'tab') {

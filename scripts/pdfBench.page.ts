@@ -4,7 +4,16 @@
 // played back on a fresh document with the same font, so the two sides differ
 // only by the writer's own work: cleaning, measuring, wrapping and placing.
 
-import { PDFDocument, PDFPage, type PDFFont, type PDFImage } from 'pdf-lib';
+import {
+  PDFDocument,
+  PDFPage,
+  type PDFFont,
+  type PDFImage,
+  type PDFOperator,
+  type PDFPageDrawImageOptions,
+  type PDFPageDrawLineOptions,
+  type PDFPageDrawTextOptions,
+} from 'pdf-lib';
 import { pdfFontkit } from '../src/platform/pdf';
 import { collectionPdf } from '../src/view/collection/collectionPdf';
 import { invoicePdf } from '../src/view/member/invoicePdf';
@@ -12,10 +21,10 @@ import { InvoiceResponse } from '../src/model/Response/InvoiceResponse';
 import { BalanceReportModel } from '../src/model/Response/ReportResponse';
 
 type Call =
-  | { page: number; kind: 'text'; text: string; options: Record<string, unknown> }
-  | { page: number; kind: 'line'; options: Record<string, unknown> }
-  | { page: number; kind: 'image'; options: Record<string, unknown> }
-  | { page: number; kind: 'operators'; operators: unknown[] };
+  | { page: number; kind: 'text'; text: string; options: PDFPageDrawTextOptions }
+  | { page: number; kind: 'line'; options: PDFPageDrawLineOptions }
+  | { page: number; kind: 'image'; options: PDFPageDrawImageOptions }
+  | { page: number; kind: 'operators'; operators: PDFOperator[] };
 
 export interface Recording {
   size: [number, number];
@@ -138,8 +147,8 @@ export async function direct(recording: Recording): Promise<Uint8Array> {
     while (pages.length <= call.page) pages.push(doc.addPage(recording.size));
     const page = pages[call.page]!;
     if (call.kind === 'text') page.drawText(call.text, { ...call.options, font });
-    else if (call.kind === 'line') page.drawLine(call.options as Parameters<PDFPage['drawLine']>[0]);
-    else if (call.kind === 'operators') page.pushOperators(...(call.operators as Parameters<PDFPage['pushOperators']>));
+    else if (call.kind === 'line') page.drawLine(call.options);
+    else if (call.kind === 'operators') page.pushOperators(...call.operators);
     else {
       image ??= await doc.embedPng(logo);
       page.drawImage(image, call.options);

@@ -19,6 +19,7 @@ import { collectionPdf } from '../src/view/collection/collectionPdf';
 import { invoicePdf } from '../src/view/member/invoicePdf';
 import { InvoiceResponse } from '../src/model/Response/InvoiceResponse';
 import { BalanceReportModel } from '../src/model/Response/ReportResponse';
+import { interleaved } from './benchRounds';
 
 type Call =
   | { page: number; kind: 'text'; text: string; options: PDFPageDrawTextOptions }
@@ -155,4 +156,10 @@ export async function direct(recording: Recording): Promise<Uint8Array> {
     }
   }
   return doc.save();
+}
+
+/** The app's document and the direct drawing of its recording, in interleaved rounds. */
+export async function timeDocument(name: DocumentName, rounds: number, warmUp: number): Promise<[number[], number[]]> {
+  const recording = await record(name);
+  return interleaved([documents[name], () => direct(recording)], rounds, warmUp);
 }

@@ -12,69 +12,6 @@ export function anyText(v: unknown): string {
   return JSON.stringify(v);
 }
 
-const TEXT_KEYS = [
-  'id',
-  'date',
-  'seat_no',
-  'seat_id',
-  'member_name',
-  'f_name',
-  'member_address',
-  'vip',
-  'age',
-  'dob',
-  'gender',
-  'home_phone',
-  'cell_phone',
-  'company_name',
-  'designation',
-  'gmail',
-  'emergency_name',
-  'marriage_anniversary',
-  'emergency_phone',
-  'about_gym',
-  'guest_voucher',
-  'referred',
-  'other',
-  'plan_id',
-  'program',
-  'start_date',
-  'expiry_date',
-  'tax',
-  'pt_tax',
-  'due',
-  'paid_amount',
-  'receipt_no',
-  'receipt_pt',
-  'trainer',
-  'tstart_date',
-  'tend_date',
-  'freeze_date',
-  'freeze_day',
-  'freeze_description',
-  'freeze_exp_date',
-  'device',
-  'member_api_sms',
-  'log_by',
-  'uid',
-  'comp_gst',
-  'institute',
-  'course',
-  'library_id',
-  'muid',
-  'mem_id',
-  'id1',
-  'id2',
-  'id3',
-  'remark',
-  'trash',
-  'discount_amount',
-  'enrollment_fee',
-  'plan_type',
-] as const;
-
-type TextKey = (typeof TEXT_KEYS)[number];
-
 /**
  * One member. The password the server keeps with a member is not read: it
  * never reaches a screen or a route's arguments.
@@ -151,15 +88,75 @@ export class MemberResponseModel {
 
   static fromJson(json: unknown): MemberResponseModel {
     const o: JsonObject = asObject(json, 'member');
-    const r = new MemberResponseModel();
-    for (const key of TEXT_KEYS) (r as Record<TextKey, string | undefined>)[key] = str(o, key);
-    r.image = str(o, 'image', '');
-    r.amount = anyText(o.amount);
-    r.due_amount = any(o, 'due_amount');
-    r.from_time = any(o, 'from_time');
-    r.to_time = any(o, 'to_time');
-    r.plan_name = str(o, 'plan_name', '');
-    return r;
+    // Every field read by name, into one literal: in a list of thousands this
+    // is several times quicker than setting an instance's fields by a list of
+    // keys (each read and write then looks its key up).
+    return {
+      id: str(o, 'id'),
+      date: str(o, 'date'),
+      image: str(o, 'image', ''),
+      seat_no: str(o, 'seat_no'),
+      seat_id: str(o, 'seat_id'),
+      member_name: str(o, 'member_name'),
+      f_name: str(o, 'f_name'),
+      member_address: str(o, 'member_address'),
+      vip: str(o, 'vip'),
+      age: str(o, 'age'),
+      dob: str(o, 'dob'),
+      gender: str(o, 'gender'),
+      home_phone: str(o, 'home_phone'),
+      cell_phone: str(o, 'cell_phone'),
+      company_name: str(o, 'company_name'),
+      designation: str(o, 'designation'),
+      gmail: str(o, 'gmail'),
+      emergency_name: str(o, 'emergency_name'),
+      marriage_anniversary: str(o, 'marriage_anniversary'),
+      emergency_phone: str(o, 'emergency_phone'),
+      about_gym: str(o, 'about_gym'),
+      guest_voucher: str(o, 'guest_voucher'),
+      referred: str(o, 'referred'),
+      other: str(o, 'other'),
+      plan_id: str(o, 'plan_id'),
+      program: str(o, 'program'),
+      start_date: str(o, 'start_date'),
+      expiry_date: str(o, 'expiry_date'),
+      amount: anyText(o.amount),
+      tax: str(o, 'tax'),
+      pt_tax: str(o, 'pt_tax'),
+      due_amount: any(o, 'due_amount'),
+      due: str(o, 'due'),
+      paid_amount: str(o, 'paid_amount'),
+      receipt_no: str(o, 'receipt_no'),
+      receipt_pt: str(o, 'receipt_pt'),
+      trainer: str(o, 'trainer'),
+      tstart_date: str(o, 'tstart_date'),
+      tend_date: str(o, 'tend_date'),
+      freeze_date: str(o, 'freeze_date'),
+      freeze_day: str(o, 'freeze_day'),
+      freeze_description: str(o, 'freeze_description'),
+      freeze_exp_date: str(o, 'freeze_exp_date'),
+      device: str(o, 'device'),
+      member_api_sms: str(o, 'member_api_sms'),
+      log_by: str(o, 'log_by'),
+      uid: str(o, 'uid'),
+      comp_gst: str(o, 'comp_gst'),
+      institute: str(o, 'institute'),
+      course: str(o, 'course'),
+      library_id: str(o, 'library_id'),
+      muid: str(o, 'muid'),
+      mem_id: str(o, 'mem_id'),
+      id1: str(o, 'id1'),
+      id2: str(o, 'id2'),
+      id3: str(o, 'id3'),
+      remark: str(o, 'remark'),
+      from_time: any(o, 'from_time'),
+      to_time: any(o, 'to_time'),
+      trash: str(o, 'trash'),
+      discount_amount: str(o, 'discount_amount'),
+      enrollment_fee: str(o, 'enrollment_fee'),
+      plan_name: str(o, 'plan_name', ''),
+      plan_type: str(o, 'plan_type'),
+    };
   }
 }
 

@@ -118,7 +118,8 @@ export interface PdfWriter {
 }
 
 // ---------------------------------------------------------------------------
-// The font
+// The font: Noto Sans as the build makes it for PDFs (./pdfFont.ts says what
+// it keeps), read by the small TrueType reader of ./trueType.ts.
 
 type FontLoader = () => Promise<Uint8Array>;
 

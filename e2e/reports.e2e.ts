@@ -260,6 +260,10 @@ describe('a long collection report', () => {
     );
     let crashed = false;
     page.on('crash', () => (crashed = true));
+    const fontFetches: string[] = [];
+    page.on('request', (r) => {
+      if (/\.ttf(\?|$)/.test(r.url())) fontFetches.push(r.url());
+    });
     await page.evaluate(() => ((window as DemoWindow).__pdfViewer = true));
     const report = await open('/collection', 'CollectionView');
     await expect.poll(() => report.getByTestId('collection-header').textContent()).toMatch(/^Total \(\d+\.\d \)$/);
@@ -287,6 +291,15 @@ describe('a long collection report', () => {
     );
     expect(crashed).toBe(false);
     await expect(page.evaluate(() => document.title)).resolves.toBeTruthy();
+
+    // A second document fetches neither the font nor the PDF code again.
+    await report.getByRole('button', { name: 'Export as pdf' }).click();
+    const [again] = await Promise.all([
+      page.waitForEvent('popup', { timeout: 60_000 }),
+      page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click(),
+    ]);
+    await again.close();
+    expect(fontFetches).toHaveLength(1);
   });
 });
 

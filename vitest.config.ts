@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { aliases } from './vite.config';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: aliases },
   define: { __APP_VERSION__: JSON.stringify('test') },
   test: {
     environment: 'happy-dom',

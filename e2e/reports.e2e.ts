@@ -19,6 +19,7 @@ type DemoWindow = Window & {
   __quillNestOpen?: (routeName: string) => void;
   __quillNestDemo?: { state: { tables: Record<string, Row[]> } };
   __madePdfs?: Blob[];
+  __pdfViewer?: boolean;
 };
 
 const OWNER = {
@@ -58,9 +59,13 @@ afterAll(async () => {
 beforeEach(async () => {
   context = await phoneContext(browser);
   await seedPreferences(context, OWNER);
-  // The print preview gets the document in a new tab here; every PDF made is kept to be read back.
+  // The print preview gets the document in a new tab here, as where the browser shows no PDF in a page
+  // (a test that sets "__pdfViewer" gets a browser that does); every PDF made is kept to be read back.
   await context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });
+    // (a test that sets "__pdfViewer" gets the browser's own answer)
+    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', {
+      get: () => ((window as DemoWindow).__pdfViewer ? true : false),
+    });
     const made: Blob[] = [];
     (window as DemoWindow).__madePdfs = made;
     const create = URL.createObjectURL.bind(URL);
@@ -247,6 +252,57 @@ describe('the collection report', () => {
   });
 });
 
+describe('a long collection report', () => {
+  it('prints 1,000 payments where PDFs show in a page: the page lives, the document opens in a tab and holds every row in order', async () => {
+    await addRows(
+      'payments',
+      Array.from({ length: 1000 }, (_, i) => payment(String(5000 + i), '2099-03-01', `Payer ${i + 1}`, String(100 + i), 'UPI')),
+    );
+    let crashed = false;
+    page.on('crash', () => (crashed = true));
+    const fontFetches: string[] = [];
+    page.on('request', (r) => {
+      if (/\.ttf(\?|$)/.test(r.url())) fontFetches.push(r.url());
+    });
+    await page.evaluate(() => ((window as DemoWindow).__pdfViewer = true));
+    const report = await open('/collection', 'CollectionView');
+    await expect.poll(() => report.getByTestId('collection-header').textContent()).toMatch(/^Total \(\d+\.\d \)$/);
+    await report.getByRole('article').first().waitFor();
+    await report.getByRole('button', { name: 'Export as pdf' }).click();
+    const [preview] = await Promise.all([
+      page.waitForEvent('popup', { timeout: 60_000 }),
+      page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click(),
+    ]);
+    expect(preview.url()).toMatch(/^blob:/);
+    await preview.close();
+    await expect(page.evaluate(() => document.querySelectorAll('iframe').length)).resolves.toBe(0);
+    const bytes = new Uint8Array(
+      await page.evaluate(async () => Array.from(new Uint8Array(await (window as DemoWindow).__madePdfs!.at(-1)!.arrayBuffer()))),
+    );
+    const pages = await pdfLines(bytes);
+    expect(pages.length).toBeGreaterThan(20);
+    expect(pages.every((p) => p[0] === 'Date Invoice Name Amount Pay Mode' || p[0] === 'Collection Report')).toBe(true);
+    const payers = pages.flatMap((p) => p.filter((l) => l.includes(' Payer ')));
+    expect(payers).toEqual(
+      Array.from({ length: 1000 }, (_, k) => {
+        const i = 999 - k;
+        return `Mar 01, 2099 9${5000 + i} Payer ${i + 1} ${100 + i} UPI`;
+      }),
+    );
+    expect(crashed).toBe(false);
+    await expect(page.evaluate(() => document.title)).resolves.toBeTruthy();
+
+    // A second document fetches neither the font nor the PDF code again.
+    await report.getByRole('button', { name: 'Export as pdf' }).click();
+    const [again] = await Promise.all([
+      page.waitForEvent('popup', { timeout: 60_000 }),
+      page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click(),
+    ]);
+    await again.close();
+    expect(fontFetches).toHaveLength(1);
+  });
+});
+
 describe('the collection graph', () => {
   it('shows the slices of the current year and of another year chosen from the menu', async () => {
     await addRows('payments', [
@@ -315,6 +371,45 @@ describe('the member report', () => {
     expect(lines).toHaveLength(total + 1);
     expect(lines.slice(1).map((l) => l.split(',')[0])).toEqual(Array.from({ length: total }, (_, i) => String(i + 1)));
     expect(text.endsWith('\r\n')).toBe(false);
+  });
+
+  it('exports every member of a long report: the pages not loaded yet come in under a progress bar, then the file', async () => {
+    const model = (await tableRows('members')).find((m) => m.library_id === '11')!;
+    await addRows(
+      'members',
+      Array.from({ length: 250 }, (_, i) => ({
+        ...model,
+        id: String(30000 + i),
+        mem_id: `R${i + 1}`,
+        member_name: `Reader ${i + 1}`,
+      })),
+    );
+    const total = (await tableRows('members')).filter((m) => m.library_id === '11').length;
+    const report = await open('/MemberReport', 'MemberReport');
+    await report.getByRole('combobox', { name: 'Member category' }).click();
+    await page.getByRole('option', { name: 'All' }).click();
+    const rows = report.getByRole('row');
+    await expect.poll(() => rows.count()).toBeGreaterThan(10);
+    expect(await rows.count()).toBeLessThan(total);
+
+    const [download] = (await Promise.all([
+      page.waitForEvent('download', { timeout: 60_000 }),
+      (async () => {
+        await report.getByRole('button', { name: 'EXPORT AS XLS' }).click();
+        const progress = report.getByTestId('export-progress');
+        await progress.waitFor({ state: 'visible' });
+        await expect.poll(() => progress.getByRole('status').innerText()).toMatch(/^Fetching members: \d+ rows, page \d+$/);
+        await progress.getByRole('progressbar').waitFor();
+        await settled('reports-members-export-progress');
+      })(),
+    ])) as [Download, void];
+    const lines = readFileSync(await download.path())
+      .toString('utf8')
+      .split('\r\n');
+    expect(lines).toHaveLength(total + 1);
+    expect(lines.slice(1).map((l) => l.split(',')[0])).toEqual(Array.from({ length: total }, (_, i) => String(i + 1)));
+    expect(lines.filter((l) => /,Reader \d+,/.test(l))).toHaveLength(250);
+    await report.getByTestId('export-progress').waitFor({ state: 'detached' });
   });
 });
 

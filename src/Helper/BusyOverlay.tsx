@@ -1,6 +1,8 @@
 // The busy overlay of forms: black at 70 % over the whole screen, taking every
 // touch, with the spinning circle (0xFFC2272D, 70 across, one turn per 1200 ms).
 
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import CircularProgress from '@mui/material/CircularProgress';
 
 export const BUSY_SPINNER_COLOR = '#C2272D';
@@ -26,4 +28,21 @@ export function BusyOverlay({ open = true }: { open?: boolean }) {
       <CircularProgress aria-label="Loading" size={70} sx={{ color: BUSY_SPINNER_COLOR, animationDuration: '1200ms' }} />
     </div>
   );
+}
+
+/**
+ * The overlay over the whole app while a job runs that no screen shows (the
+ * ID card's file, made after its sheet has closed); gone when the job ends.
+ */
+export async function busyWhile<T>(job: () => Promise<T>): Promise<T> {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(<BusyOverlay />));
+  try {
+    return await job();
+  } finally {
+    root.unmount();
+    host.remove();
+  }
 }

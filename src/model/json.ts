@@ -38,6 +38,17 @@ export function str(o: JsonObject, key: string, fallback?: string): string | und
   return v;
 }
 
+/**
+ * A text field's value already read (`textOf(o.name, 'name')`): the same rule
+ * as `str`, for a decoder that reads its fields by name, which is quicker over
+ * thousands of records than reading them by a key.
+ */
+export function textOf(v: unknown, key: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') wrong(key, 'text', v);
+  return v;
+}
+
 /** A flag (JSON true or false). */
 export function flag(o: JsonObject, key: string): boolean | undefined {
   const v = o[key];

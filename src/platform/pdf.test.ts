@@ -1,8 +1,11 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import fontkit from '@pdf-lib/fontkit';
 import { decodePDFRawStream, PDFDocument, PDFRawStream } from 'pdf-lib';
 import { pdfLines, readPdfFontFromDisk } from '../test/pdfText';
-import { A4, createPdf, margins, printable, wrapText } from './pdf';
+import { A4, createPdf, margins, printable, setPdfFontSource, wrapText } from './pdf';
+import { PDF_FONT_FILE } from './pdfFont';
 
 readPdfFontFromDisk();
 
@@ -25,6 +28,8 @@ describe('wrapping', () => {
     ['abcdefghij', 4, ['abcd', 'efgh', 'ij']],
     ['short', 10, ['short']],
     ['', 10, ['']],
+    ['ab cd\nef gh ij', 5, ['ab cd', 'ef gh', 'ij']],
+    ['a bcdefgh i', 4, ['a', 'bcde', 'fgh', 'i']],
   ])('%j in %i gives %j', (text, width, lines) => {
     expect(wrapText(text, width, measure)).toEqual(lines);
   });
@@ -94,5 +99,26 @@ describe('a document', () => {
   it('refuses picture bytes that are not PNG or JPEG', async () => {
     const pdf = await createPdf({ size: A4, margins: margins(20) });
     await expect(pdf.picture(new TextEncoder().encode('<html>404</html>'), { height: 80 })).rejects.toThrow('picture');
+  });
+});
+
+describe('the font', () => {
+  it('is fetched once for every document while the app is open, and again only after a failed fetch', async () => {
+    let calls = 0;
+    let fail = true;
+    setPdfFontSource(async () => {
+      calls++;
+      if (fail) throw new Error('offline');
+      return new Uint8Array(await readFile(resolve(process.cwd(), PDF_FONT_FILE)));
+    });
+    await expect(createPdf({ size: A4, margins: margins(20) })).rejects.toThrow('offline');
+    fail = false;
+    for (let i = 0; i < 3; i++) {
+      const pdf = await createPdf({ size: A4, margins: margins(20) });
+      pdf.line(`Document ${i}`, { size: 12 });
+      expect((await pdfLines(await pdf.save()))[0]).toEqual([`Document ${i}`]);
+    }
+    expect(calls).toBe(2);
+    readPdfFontFromDisk();
   });
 });

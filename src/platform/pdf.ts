@@ -9,6 +9,7 @@
 // for prints as "?" (no shaping of complex scripts: letters print one by one).
 
 import type { PDFDocument, PDFFont, PDFImage, PDFPage, RGB } from 'pdf-lib';
+import type { TrueTypeFont } from './trueType';
 
 /** Width and height in points (1/72 inch). */
 export type PageSize = readonly [width: number, height: number];
@@ -117,32 +118,36 @@ export interface PdfWriter {
 }
 
 // ---------------------------------------------------------------------------
-// The font
+// The font: Noto Sans as the build makes it for PDFs (./pdfFont.ts says what
+// it keeps), read by the small TrueType reader of ./trueType.ts.
 
 type FontLoader = () => Promise<Uint8Array>;
 
 async function fetchFont(): Promise<Uint8Array> {
-  const { default: url } = await import('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf?url');
+  const { default: url } = await import('./fonts/NotoSans-Regular-pdf.ttf?url');
   const answer = await fetch(url);
   if (!answer.ok) throw new Error(`font: status ${answer.status}`);
   return new Uint8Array(await answer.arrayBuffer());
 }
 
 let fontLoader: FontLoader = fetchFont;
-let fontBytes: Promise<Uint8Array> | null = null;
+let loadedFont: Promise<TrueTypeFont> | null = null;
 
 /** Where the font's bytes come from (tests read the file from disk). */
 export function setPdfFontSource(loader: FontLoader): void {
   fontLoader = loader;
-  fontBytes = null;
+  loadedFont = null;
 }
 
-function loadFont(): Promise<Uint8Array> {
-  fontBytes ??= fontLoader().catch((e: unknown) => {
-    fontBytes = null;
-    throw e;
-  });
-  return fontBytes;
+/** The font, fetched and read once while the app is open (again after a failure). */
+function loadFont(): Promise<TrueTypeFont> {
+  loadedFont ??= Promise.all([fontLoader(), import('./trueType')])
+    .then(([bytes, { parseTrueType }]) => parseTrueType(bytes))
+    .catch((e: unknown) => {
+      loadedFont = null;
+      throw e;
+    });
+  return loadedFont;
 }
 
 // ---------------------------------------------------------------------------
@@ -152,39 +157,61 @@ interface GlyphCheck {
   hasGlyphForCodePoint(codePoint: number): boolean;
 }
 
+const isControl = (cp: number) => cp < 0x20 || (cp >= 0x7f && cp < 0xa0);
+
 /** The text with control characters as spaces and characters without a glyph as "?". */
 export function printable(text: string, font: GlyphCheck): string {
-  let out = '';
-  for (const ch of text) {
+  // Most texts print as they are: look before building a new one.
+  let i = 0;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (isControl(c) || (c >= 0xd800 && c <= 0xdfff) || !font.hasGlyphForCodePoint(c)) break;
+  }
+  if (i === text.length) return text;
+  let out = text.slice(0, i);
+  for (const ch of text.slice(i)) {
     const cp = ch.codePointAt(0) ?? 0;
-    if (cp < 0x20 || (cp >= 0x7f && cp < 0xa0)) out += ' ';
+    if (isControl(cp)) out += ' ';
     else if (font.hasGlyphForCodePoint(cp)) out += ch;
     else out += '?';
   }
   return out;
 }
 
-/** Cuts a text into lines no wider than `width` by a measure; words longer than a line are broken. */
+/**
+ * Cuts a text into lines no wider than `width` by a measure; words longer than a line are broken.
+ * The measure adds up: a text is as wide as its parts side by side.
+ */
 export function wrapText(text: string, width: number, measure: (t: string) => number): string[] {
   const lines: string[] = [];
+  const space = measure(' ');
   for (const para of text.split('\n')) {
+    if (measure(para) <= width) {
+      lines.push(para);
+      continue;
+    }
     let current = '';
+    let currentWidth = 0;
     for (const word of para.split(' ')) {
-      const tried = current === '' ? word : `${current} ${word}`;
-      if (measure(tried) <= width) {
-        current = tried;
+      const wordWidth = measure(word);
+      const tried = current === '' ? wordWidth : currentWidth + space + wordWidth;
+      if (tried <= width) {
+        current = current === '' ? word : `${current} ${word}`;
+        currentWidth = tried;
         continue;
       }
       if (current !== '') lines.push(current);
-      current = '';
       let rest = word;
-      while (rest !== '' && measure(rest) > width) {
+      let restWidth = wordWidth;
+      while (rest !== '' && restWidth > width) {
         let cut = rest.length - 1;
         while (cut > 1 && measure(rest.slice(0, cut)) > width) cut--;
         lines.push(rest.slice(0, cut));
         rest = rest.slice(cut);
+        restWidth = measure(rest);
       }
       current = rest;
+      currentWidth = restWidth;
     }
     lines.push(current);
   }
@@ -198,111 +225,104 @@ function pictureKind(bytes: Uint8Array): 'png' | 'jpg' | null {
 }
 
 // ---------------------------------------------------------------------------
-// The font library's shaper of Indic scripts runs one generator written for a
-// generator runtime it expects as a global ("regeneratorRuntime"); without it
-// a Devanagari name throws. This small runtime drives that kind of generator:
-// the body is called with a context whose "next" it moves, and returns either
-// the value to yield or, through "stop", the end.
+// The font as the PDF library embeds it: its "fontkit" interface served from
+// the font read above, one glyph per character, and a subset of the glyphs
+// drawn in this document.
 
-interface GeneratorContext {
-  prev: number | string;
-  next: number | string;
-  sent: unknown;
-  done: boolean;
-  stop(): undefined;
+interface EmbeddedGlyph {
+  id: number;
+  advanceWidth: number;
+  codePoints: number[];
 }
 
-const generatorRuntime = {
-  mark: <F>(fn: F): F => fn,
-  wrap(
-    body: (this: unknown, context: GeneratorContext) => unknown,
-    _outer?: unknown,
-    self?: unknown,
-  ): Iterator<unknown> & Iterable<unknown> {
-    const context: GeneratorContext = {
-      prev: 0,
-      next: 0,
-      sent: undefined,
-      done: false,
-      stop() {
-        this.done = true;
-        return undefined;
-      },
-    };
-    const iterator = {
-      next(sent?: unknown): IteratorResult<unknown> {
-        if (context.done) return { done: true, value: undefined };
-        context.sent = sent;
-        const value = body.call(self, context);
-        return context.done ? { done: true, value: undefined } : { done: false, value };
-      },
-      [Symbol.iterator]() {
-        return iterator;
-      },
-    };
-    return iterator;
-  },
-};
-
-// The font library's subset copies each glyph's bytes as they stand and then
-// writes short glyph offsets (stored halved) whenever they fit, which needs
-// every glyph to have an even length. Noto Sans keeps long offsets with many
-// odd-length glyphs, so every glyph after the first odd one would land one
-// byte off and print blank. Padding each copied glyph to an even length keeps
-// the offsets whole.
-
-interface GlyphBytes {
-  length: number;
-  copy(target: GlyphBytes, targetStart?: number): number;
-  fill(value: number): GlyphBytes;
-  constructor: { alloc(size: number): GlyphBytes };
-}
-
-interface SubsetInternals {
-  glyf: GlyphBytes[];
-  offset: number;
-  _addGlyph(gid: number): number;
-}
-
-const patchedSubsets = new WeakSet<object>();
-
-function padSubsetGlyphs(font: { createSubset(): object }): void {
-  const proto = Object.getPrototypeOf(font.createSubset()) as SubsetInternals;
-  if (patchedSubsets.has(proto) || typeof proto._addGlyph !== 'function') return;
-  patchedSubsets.add(proto);
-  const addGlyph = proto._addGlyph;
-  proto._addGlyph = function (this: SubsetInternals, gid: number) {
-    const index = addGlyph.call(this, gid);
-    const bytes = this.glyf[index];
-    if (bytes && bytes.length % 2 === 1) {
-      const padded = bytes.constructor.alloc(bytes.length + 1).fill(0);
-      bytes.copy(padded, 0);
-      this.glyf[index] = padded;
-      this.offset += 1;
+function embeddable(font: TrueTypeFont) {
+  const glyphs = new Map<number, EmbeddedGlyph>();
+  const glyphFor = (cp: number): EmbeddedGlyph => {
+    const id = font.glyphOf(cp);
+    let g = glyphs.get(id);
+    if (!g) {
+      g = { id, advanceWidth: font.advanceOf(id), codePoints: [cp] };
+      glyphs.set(id, g);
     }
-    return index;
+    return g;
   };
-}
-
-function installGeneratorRuntime(): void {
-  const g = globalThis as { regeneratorRuntime?: unknown };
-  g.regeneratorRuntime ??= generatorRuntime;
+  return {
+    create: () => ({
+      unitsPerEm: font.unitsPerEm,
+      postscriptName: font.postscriptName,
+      ascent: font.ascent,
+      descent: font.descent,
+      capHeight: font.capHeight,
+      xHeight: font.xHeight,
+      italicAngle: font.italicAngle,
+      bbox: font.bbox,
+      cff: false,
+      'OS/2': { sFamilyClass: font.familyClass },
+      post: { isFixedPitch: font.fixedPitch },
+      head: { macStyle: { italic: font.italic } },
+      get characterSet() {
+        return font.codePoints();
+      },
+      glyphForCodePoint: glyphFor,
+      layout(text: string) {
+        const out: EmbeddedGlyph[] = [];
+        for (const ch of text) out.push(glyphFor(ch.codePointAt(0) ?? 0));
+        return { glyphs: out };
+      },
+      createSubset() {
+        const order: number[] = [];
+        const ids = new Map<number, number>([[0, 0]]);
+        return {
+          cff: false,
+          includeGlyph(g: EmbeddedGlyph): number {
+            let id = ids.get(g.id);
+            if (id === undefined) {
+              order.push(g.id);
+              id = order.length;
+              ids.set(g.id, id);
+            }
+            return id;
+          },
+          encodeStream() {
+            const bytes = font.subset(order);
+            const stream = {
+              on(event: string, listener: (data?: Uint8Array) => void) {
+                if (event === 'data') listener(bytes);
+                else if (event === 'end') listener();
+                return stream;
+              },
+            };
+            return stream;
+          },
+        };
+      },
+    }),
+  };
 }
 
 // ---------------------------------------------------------------------------
 // The writer
 
 /** A new document with its first page. */
+type Fontkit = Parameters<PDFDocument['registerFontkit']>[0];
+
+/**
+ * The app's font as the PDF library's font interface, for a document made
+ * with the library directly: `doc.registerFontkit(f)`, then
+ * `doc.embedFont(new Uint8Array(4), { subset: true })`.
+ */
+export async function pdfFontkit(): Promise<Fontkit> {
+  return embeddable(await loadFont()) as unknown as Fontkit;
+}
+
 export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
-  installGeneratorRuntime();
-  const [lib, fontkitModule, bytes] = await Promise.all([import('pdf-lib'), import('@pdf-lib/fontkit'), loadFont()]);
-  const fontkit = (fontkitModule as { default?: unknown }).default ?? fontkitModule;
+  const [lib, glyphs] = await Promise.all([import('pdf-lib'), loadFont()]);
   const doc: PDFDocument = await lib.PDFDocument.create();
-  doc.registerFontkit(fontkit as Parameters<PDFDocument['registerFontkit']>[0]);
+  doc.registerFontkit(embeddable(glyphs) as unknown as Fontkit);
   if (options.title) doc.setTitle(options.title);
-  const font: PDFFont = await doc.embedFont(bytes, { subset: true });
-  const glyphs = (fontkit as { create(b: Uint8Array): GlyphCheck & { createSubset(): object } }).create(bytes);
-  padSubsetGlyphs(glyphs);
+  // The library reads no bytes: the font it embeds is the one read above.
+  const font: PDFFont = await doc.embedFont(new Uint8Array(4), { subset: true });
+  const unitsPerSize = 1 / glyphs.unitsPerEm;
   const [pageWidth, pageHeight] = options.size;
   const m = options.margins;
   const contentWidth = pageWidth - m.left - m.right;
@@ -313,8 +333,20 @@ export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
     if (typeof c === 'number') return lib.rgb(c, c, c);
     return lib.rgb(c[0], c[1], c[2]);
   };
-  const clean = (t: string) => printable(t, glyphs);
-  const measureClean = (t: string, size: number) => font.widthOfTextAtSize(t, size);
+  const check: GlyphCheck = { hasGlyphForCodePoint: (cp) => glyphs.glyphOf(cp) !== 0 };
+  const clean = (t: string) => printable(t, check);
+  /** Width of a cleaned text: the glyphs' advances added up (no kerning, as drawn). */
+  const measureClean = (t: string, size: number) => {
+    let units = 0;
+    for (let i = 0; i < t.length; i++) {
+      const c = t.charCodeAt(i);
+      if (c >= 0xd800 && c <= 0xdbff) {
+        units += glyphs.advanceOf(glyphs.glyphOf(t.codePointAt(i) ?? 0));
+        i++;
+      } else units += glyphs.advanceOf(glyphs.glyphOf(c));
+    }
+    return units * unitsPerSize * size;
+  };
   /** Lines of a text with its line breaks kept, each cleaned and wrapped. */
   const wrapLines = (t: string, width: number, size: number) =>
     t.split('\n').flatMap((para) => wrapText(clean(para), width, (x) => measureClean(x, size)));
@@ -438,14 +470,23 @@ export async function createPdf(options: DocumentOptions): Promise<PdfWriter> {
     },
   };
 
+  const heightsAt = new Map<number, { ascent: number; full: number }>();
+  function heights(size: number) {
+    let h = heightsAt.get(size);
+    if (!h) {
+      h = { ascent: font.heightAtSize(size, { descender: false }), full: font.heightAtSize(size) };
+      heightsAt.set(size, h);
+    }
+    return h;
+  }
+
   function drawIn(text: string, o: TextStyle & { align?: Align }, x: number, width: number, top: number, box: number) {
     if (text === '') return;
     const w = measureClean(text, o.size);
     const align = o.align ?? 'left';
     const dx = align === 'left' ? 0 : align === 'right' ? width - w : (width - w) / 2;
     // Baseline: the glyphs' height centred in the line box.
-    const ascent = font.heightAtSize(o.size, { descender: false });
-    const full = font.heightAtSize(o.size);
+    const { ascent, full } = heights(o.size);
     const baseline = pageHeight - m.top - top - (box - full) / 2 - ascent;
     const colour = rgbOf(o.colour);
     if (o.bold) {

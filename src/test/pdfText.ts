@@ -2,17 +2,13 @@
 // back in order, one string per line of text as a reader would copy it.
 
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
 import { setPdfFontSource } from '../platform/pdf';
+import { PDF_FONT_FILE } from '../platform/pdfFont';
 
-const require = createRequire(import.meta.url);
-
-/** Makes the PDF writer read its font from node_modules. */
+/** Makes the PDF writer read the font it ships with from disk. */
 export function readPdfFontFromDisk(): void {
-  setPdfFontSource(
-    async () =>
-      new Uint8Array(await readFile(require.resolve('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf'))),
-  );
+  setPdfFontSource(async () => new Uint8Array(await readFile(resolve(process.cwd(), PDF_FONT_FILE))));
 }
 
 interface TextPiece {

@@ -30,6 +30,13 @@ describe('the member record', () => {
     expect(read(extra)).toMatchObject(expected);
   });
 
+  it('reads every field of the record from its own key', () => {
+    const keys = Object.keys(new MemberResponseModel());
+    expect(keys).toHaveLength(64);
+    const sent = Object.fromEntries(keys.map((k) => [k, `${k} value`]));
+    expect(MemberResponseModel.fromJson(sent)).toEqual(sent);
+  });
+
   it('leaves the password behind', () => {
     const m = read({ password: '907381' });
     expect(Object.values(m)).not.toContain('907381');

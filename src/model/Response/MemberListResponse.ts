@@ -1,7 +1,7 @@
 // The member record: one library member with their current membership, as
 // every member list sends it and as member screens hand it to one another.
 
-import { any, asObject, listDecoder, str, type JsonObject } from '../json';
+import { any, asObject, listDecoder, str, textOf, type JsonObject } from '../json';
 import { readAmount } from '../amount';
 
 /** The text form of any JSON value; absent and null read as "". */
@@ -11,69 +11,6 @@ export function anyText(v: unknown): string {
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v);
 }
-
-const TEXT_KEYS = [
-  'id',
-  'date',
-  'seat_no',
-  'seat_id',
-  'member_name',
-  'f_name',
-  'member_address',
-  'vip',
-  'age',
-  'dob',
-  'gender',
-  'home_phone',
-  'cell_phone',
-  'company_name',
-  'designation',
-  'gmail',
-  'emergency_name',
-  'marriage_anniversary',
-  'emergency_phone',
-  'about_gym',
-  'guest_voucher',
-  'referred',
-  'other',
-  'plan_id',
-  'program',
-  'start_date',
-  'expiry_date',
-  'tax',
-  'pt_tax',
-  'due',
-  'paid_amount',
-  'receipt_no',
-  'receipt_pt',
-  'trainer',
-  'tstart_date',
-  'tend_date',
-  'freeze_date',
-  'freeze_day',
-  'freeze_description',
-  'freeze_exp_date',
-  'device',
-  'member_api_sms',
-  'log_by',
-  'uid',
-  'comp_gst',
-  'institute',
-  'course',
-  'library_id',
-  'muid',
-  'mem_id',
-  'id1',
-  'id2',
-  'id3',
-  'remark',
-  'trash',
-  'discount_amount',
-  'enrollment_fee',
-  'plan_type',
-] as const;
-
-type TextKey = (typeof TEXT_KEYS)[number];
 
 /**
  * One member. The password the server keeps with a member is not read: it
@@ -151,15 +88,75 @@ export class MemberResponseModel {
 
   static fromJson(json: unknown): MemberResponseModel {
     const o: JsonObject = asObject(json, 'member');
-    const r = new MemberResponseModel();
-    for (const key of TEXT_KEYS) (r as Record<TextKey, string | undefined>)[key] = str(o, key);
-    r.image = str(o, 'image', '');
-    r.amount = anyText(o.amount);
-    r.due_amount = any(o, 'due_amount');
-    r.from_time = any(o, 'from_time');
-    r.to_time = any(o, 'to_time');
-    r.plan_name = str(o, 'plan_name', '');
-    return r;
+    // Every field read by name, into one literal: in a list of thousands this
+    // is several times quicker than setting an instance's fields by a list of
+    // keys (each read and write then looks its key up).
+    return {
+      id: textOf(o.id, 'id'),
+      date: textOf(o.date, 'date'),
+      image: str(o, 'image', ''),
+      seat_no: textOf(o.seat_no, 'seat_no'),
+      seat_id: textOf(o.seat_id, 'seat_id'),
+      member_name: textOf(o.member_name, 'member_name'),
+      f_name: textOf(o.f_name, 'f_name'),
+      member_address: textOf(o.member_address, 'member_address'),
+      vip: textOf(o.vip, 'vip'),
+      age: textOf(o.age, 'age'),
+      dob: textOf(o.dob, 'dob'),
+      gender: textOf(o.gender, 'gender'),
+      home_phone: textOf(o.home_phone, 'home_phone'),
+      cell_phone: textOf(o.cell_phone, 'cell_phone'),
+      company_name: textOf(o.company_name, 'company_name'),
+      designation: textOf(o.designation, 'designation'),
+      gmail: textOf(o.gmail, 'gmail'),
+      emergency_name: textOf(o.emergency_name, 'emergency_name'),
+      marriage_anniversary: textOf(o.marriage_anniversary, 'marriage_anniversary'),
+      emergency_phone: textOf(o.emergency_phone, 'emergency_phone'),
+      about_gym: textOf(o.about_gym, 'about_gym'),
+      guest_voucher: textOf(o.guest_voucher, 'guest_voucher'),
+      referred: textOf(o.referred, 'referred'),
+      other: textOf(o.other, 'other'),
+      plan_id: textOf(o.plan_id, 'plan_id'),
+      program: textOf(o.program, 'program'),
+      start_date: textOf(o.start_date, 'start_date'),
+      expiry_date: textOf(o.expiry_date, 'expiry_date'),
+      amount: anyText(o.amount),
+      tax: textOf(o.tax, 'tax'),
+      pt_tax: textOf(o.pt_tax, 'pt_tax'),
+      due_amount: any(o, 'due_amount'),
+      due: textOf(o.due, 'due'),
+      paid_amount: textOf(o.paid_amount, 'paid_amount'),
+      receipt_no: textOf(o.receipt_no, 'receipt_no'),
+      receipt_pt: textOf(o.receipt_pt, 'receipt_pt'),
+      trainer: textOf(o.trainer, 'trainer'),
+      tstart_date: textOf(o.tstart_date, 'tstart_date'),
+      tend_date: textOf(o.tend_date, 'tend_date'),
+      freeze_date: textOf(o.freeze_date, 'freeze_date'),
+      freeze_day: textOf(o.freeze_day, 'freeze_day'),
+      freeze_description: textOf(o.freeze_description, 'freeze_description'),
+      freeze_exp_date: textOf(o.freeze_exp_date, 'freeze_exp_date'),
+      device: textOf(o.device, 'device'),
+      member_api_sms: textOf(o.member_api_sms, 'member_api_sms'),
+      log_by: textOf(o.log_by, 'log_by'),
+      uid: textOf(o.uid, 'uid'),
+      comp_gst: textOf(o.comp_gst, 'comp_gst'),
+      institute: textOf(o.institute, 'institute'),
+      course: textOf(o.course, 'course'),
+      library_id: textOf(o.library_id, 'library_id'),
+      muid: textOf(o.muid, 'muid'),
+      mem_id: textOf(o.mem_id, 'mem_id'),
+      id1: textOf(o.id1, 'id1'),
+      id2: textOf(o.id2, 'id2'),
+      id3: textOf(o.id3, 'id3'),
+      remark: textOf(o.remark, 'remark'),
+      from_time: any(o, 'from_time'),
+      to_time: any(o, 'to_time'),
+      trash: textOf(o.trash, 'trash'),
+      discount_amount: textOf(o.discount_amount, 'discount_amount'),
+      enrollment_fee: textOf(o.enrollment_fee, 'enrollment_fee'),
+      plan_name: str(o, 'plan_name', ''),
+      plan_type: textOf(o.plan_type, 'plan_type'),
+    };
   }
 }
 

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
 import { pickDate } from '../../Helper/pickDate';
 import { shareFile } from '../../platform/fileShare';
+import { expectBusyUntilHandedOn } from '../../test/fileHandOn';
 import { printPdf } from '../../platform/print';
 import { pdfLines, readPdfFontFromDisk } from '../../test/pdfText';
 import { openRoute, screenServerForFile, serverError, toasts } from '../../test/setupScreenKit';
@@ -205,6 +206,13 @@ describe('the CSV export', () => {
       'S.N.,Date,Name,Invoice No.,Amount,Pay Mode\r\n1,2025-03-10,"Sharma, ""PS""",I1,100,Cash\r\n2,2025-03-10,\'=cmd,I2,-5,Card Payment',
     );
     expect(toasts()).toEqual([]);
+  });
+
+  it('"Export as xls" stays busy until the file is handed on, and makes one file', async () => {
+    vi.mocked(shareFile).mockClear();
+    await openReport(() => json([row('1', '100', 'Cash')]));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await expectBusyUntilHandedOn(() => screen.getByRole('button', { name: 'Export as xls' }));
   });
 });
 

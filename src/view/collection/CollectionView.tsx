@@ -27,6 +27,7 @@ import { MainLoader } from '../../Helper/Loaders';
 import { Responsive, useScreenWidth } from '../../Helper/Responsive';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useFileJob } from '../../Helper/useFileJob';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import type { BalanceReportModel } from '../../model/Response/ReportResponse';
@@ -136,6 +137,7 @@ function PdfConfirm({ onYes }: { onYes: () => void }) {
 export function CollectionView() {
   const ids = useSignedInIds();
   const [service] = useState(() => new HomeWebService());
+  const files = useFileJob<'xls' | 'pdf'>();
   const width = useScreenWidth();
   const [periodLabel, setPeriodLabel] = useState('all');
   const [method, setMethod] = useState(1);
@@ -222,7 +224,9 @@ export function CollectionView() {
 
   function downloadPDFDialog() {
     const rows = loader.items;
-    void NavigationService.instance.showDialog(() => <PdfConfirm onYes={() => void generateAndSavePDF(rows)} />);
+    void NavigationService.instance.showDialog(() => (
+      <PdfConfirm onYes={() => files.run('pdf', () => generateAndSavePDF(rows))} />
+    ));
   }
 
   async function generateAndSavePDF(rows: readonly BalanceReportModel[]) {
@@ -251,12 +255,14 @@ export function CollectionView() {
         </Box>
         <Box data-testid="export-bar" sx={{ position: 'sticky', bottom: 0, display: 'flex', bgcolor: 'primary.main' }}>
           {[
-            ['Export as xls', () => void exportToExcel(COLLECTION_CSV, collectionTable(loader.items))],
+            ['Export as xls', () => files.run('xls', () => exportToExcel(COLLECTION_CSV, collectionTable(loader.items)))],
             ['Export as pdf', downloadPDFDialog],
           ].map(([text, onClick], i) => (
             <Button
               key={text as string}
               onClick={onClick as () => void}
+              loading={files.busy === (i === 0 ? 'xls' : 'pdf')}
+              disabled={files.busy !== null}
               sx={{
                 flex: 1,
                 height: 50,

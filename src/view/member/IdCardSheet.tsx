@@ -16,6 +16,7 @@ import { PhotoWithFallback } from '../../Helper/PhotoWithFallback';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { _errorMemberImage, memberPhotoUrl, orgLogoUrl } from '../../Helper/memberPhoto';
 import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
+import { busyWhile } from '../../Helper/BusyOverlay';
 import { capturePng } from '../../platform/capture';
 import { shareFile } from '../../platform/fileShare';
 import { maskShortNumber, shownNumber } from './memberCardRules';
@@ -40,7 +41,8 @@ export function idCardRows(member: MemberResponseModel, permission: string): [st
 /**
  * Closes the sheet and shares the card as it was shown: a copy of the card
  * is kept off screen while the sheet leaves, captured as a PNG and handed to
- * the share sheet as "image.png". A capture that gives nothing ends quietly.
+ * the share sheet as "image.png", under the busy overlay until then. A
+ * capture that gives nothing ends quietly.
  */
 export async function shareIdCard(card: HTMLElement, close: () => void): Promise<void> {
   const holder = document.createElement('div');
@@ -49,15 +51,18 @@ export async function shareIdCard(card: HTMLElement, close: () => void): Promise
   holder.appendChild(copy);
   document.body.appendChild(holder);
   close();
-  let png: Blob;
-  try {
-    png = await capturePng(copy);
-  } catch {
-    return;
-  } finally {
-    holder.remove();
-  }
-  await shareFile({ data: png, name: 'image.png', type: 'image/png' });
+  // The busy overlay stands for the closed sheet's button until the file is handed on.
+  await busyWhile(async () => {
+    let png: Blob;
+    try {
+      png = await capturePng(copy);
+    } catch {
+      return;
+    } finally {
+      holder.remove();
+    }
+    await shareFile({ data: png, name: 'image.png', type: 'image/png' });
+  });
 }
 
 export interface IdCardSheetProps {

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
 import { json } from '../../../demo/wire';
 import { shareFile } from '../../platform/fileShare';
+import { expectBusyUntilHandedOn } from '../../test/fileHandOn';
 import { launchAppLink } from '../../platform/launcher';
 import { pdfLines, readPdfFontFromDisk } from '../../test/pdfText';
 import {
@@ -106,6 +107,12 @@ describe('the invoice screen', () => {
 });
 
 describe('sharing the invoice', () => {
+  it.each(['Share Invoice', 'WhatsApp'])('"%s" stays busy until the PDF is handed on, and makes one file', async (name) => {
+    const view = await openInvoice(seededInvoice().invoice_no!);
+    await within(view).findByTestId('invoice-document');
+    await expectBusyUntilHandedOn(() => within(view).getByRole('button', { name }), PDF_WAIT);
+  });
+
   it('"Share Invoice" offers the PDF named by organisation and number, sends no record, and the PDF reads in order', async () => {
     signIn({ ...OWNER, orgName: 'Quiet/Corner: Library' });
     const inv = seededInvoice();

@@ -14,6 +14,7 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { RequestWebService } from '../../api/RequestWebService';
 import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useFileJob } from '../../Helper/useFileJob';
 import { useLive } from '../../Helper/useLive';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
@@ -62,12 +63,25 @@ export function DocumentLogo({ src, height }: { src: string | null; height: numb
   );
 }
 
-export function ShareButtons({ shareLabel, onShare }: { shareLabel: string; onShare: (whatsApp: boolean) => void }) {
+/** Which of the two share buttons is making its file. */
+export type ShareBusy = 'whatsApp' | 'share' | null;
+
+export function ShareButtons({
+  shareLabel,
+  onShare,
+  busy = null,
+}: {
+  shareLabel: string;
+  onShare: (whatsApp: boolean) => void;
+  busy?: ShareBusy;
+}) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, py: 2 }}>
       <Button
         variant="contained"
         sx={{ textTransform: 'none', bgcolor: '#2E7D32', color: '#fff', '&:hover': { bgcolor: '#1B5E20' } }}
+        loading={busy === 'whatsApp'}
+        disabled={busy === 'share'}
         onClick={() => onShare(true)}
       >
         WhatsApp
@@ -75,6 +89,8 @@ export function ShareButtons({ shareLabel, onShare }: { shareLabel: string; onSh
       <Button
         variant="contained"
         sx={{ textTransform: 'none', bgcolor: '#1565C0', color: '#fff', '&:hover': { bgcolor: '#0D47A1' } }}
+        loading={busy === 'share'}
+        disabled={busy === 'whatsApp'}
         onClick={() => onShare(false)}
       >
         {shareLabel}
@@ -103,6 +119,7 @@ export function InvoiceView() {
   const [loading, setLoading] = useState(true);
   const [invoice, setInvoice] = useState<InvoiceResponse | null>(null);
   const live = useLive();
+  const files = useFileJob<'whatsApp' | 'share'>();
 
   useEffect(() => {
     const req = new InvoiceRequest({ invoice_no: invoiceNo, muid: ids.masterId, library_id: ids.libraryId, log_by: ids.userId });
@@ -223,7 +240,13 @@ export function InvoiceView() {
         {_showDivider()}
         {_lastView(inv)}
         {_tncView(inv)}
-        {!memberSide && <ShareButtons shareLabel="Share Invoice" onShare={(w) => void shareInvoice(w)} />}
+        {!memberSide && (
+          <ShareButtons
+            shareLabel="Share Invoice"
+            busy={files.busy}
+            onShare={(w) => files.run(w ? 'whatsApp' : 'share', () => shareInvoice(w))}
+          />
+        )}
       </Box>
     );
   }

@@ -6,6 +6,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
 import { shareFile } from '../../platform/fileShare';
+import { expectBusyUntilHandedOn } from '../../test/fileHandOn';
 import { pdfLines, readPdfFontFromDisk } from '../../test/pdfText';
 import { openRoute, screenServerForFile, serverError, toasts } from '../../test/setupScreenKit';
 
@@ -99,6 +100,12 @@ describe('the receipt screen', () => {
       `Paid on : ${pay.entry_date!}`,
     ]);
     expect(pages[0]).toContain(`Paid Amount : ${pay.amount!}`);
+  });
+
+  it('"Share Receipt" stays busy until the PDF is handed on, and makes one file', async () => {
+    const view = await openReceipt(seededPayment());
+    await within(view).findByRole('button', { name: 'Share Receipt' });
+    await expectBusyUntilHandedOn(() => within(view).getByRole('button', { name: 'Share Receipt' }), PDF_WAIT);
   });
 
   it('"WhatsApp" records a receipt send', async () => {

@@ -11,6 +11,7 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { RequestWebService } from '../../api/RequestWebService';
 import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useFileJob } from '../../Helper/useFileJob';
 import { useLive } from '../../Helper/useLive';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
@@ -40,6 +41,7 @@ export function ReceiptView() {
   const [loading, setLoading] = useState(true);
   const [invoice, setInvoice] = useState<InvoiceResponse | null>(null);
   const live = useLive();
+  const files = useFileJob<'whatsApp' | 'share'>();
 
   useEffect(() => {
     const req = new InvoiceRequest({ invoice_no: pay.invoice_no, muid: ids.masterId, library_id: ids.libraryId, log_by: '' });
@@ -107,7 +109,11 @@ export function ReceiptView() {
         />
         {_showDivider()}
         <Typography sx={{ fontSize: 11, color: 'grey.600', py: 1 }}>{receiptClosingLine(inv)}</Typography>
-        <ShareButtons shareLabel="Share Receipt" onShare={(w) => void _generateAndSharePDF(w)} />
+        <ShareButtons
+          shareLabel="Share Receipt"
+          busy={files.busy}
+          onShare={(w) => files.run(w ? 'whatsApp' : 'share', () => _generateAndSharePDF(w))}
+        />
       </Box>
     );
   }

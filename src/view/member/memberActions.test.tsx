@@ -179,6 +179,24 @@ describe('the chips and their rights', () => {
   });
 });
 
+describe('the ID card file', () => {
+  it('SHARE closes the sheet and keeps the busy overlay over the screen until the file is handed on', async () => {
+    let handOn!: (r: 'shared') => void;
+    vi.mocked(shareFile).mockImplementationOnce(() => new Promise((r) => (handOn = r)));
+    const view = await openDue();
+    await chip(view, 'Rahul Mehta', 'ID-Card');
+    await screen.findByTestId('id-card');
+    await user.click(screen.getByRole('button', { name: 'SHARE' }));
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await waitFor(() => expect(vi.mocked(shareFile)).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('id-card')).toBeNull());
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    handOn('shared');
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    expect(stackNames()).toEqual(['', '/dueMember']);
+  });
+});
+
 describe('the message composer', () => {
   it('SMS: a fixed template composes its sentence with the counts; "SEND SMS" sends it and shows the answer in green', async () => {
     const view = await openDue();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
@@ -153,5 +153,62 @@ describe('the member report', () => {
     expect(toasts()).toEqual([{ text: 'Failed to load data!', kind: 'i' }]);
     expect(screen.getByRole('table', { name: 'Member Report' })).toBeTruthy();
     expect(names()).toEqual([]);
+  });
+
+  describe('the export of a report not scrolled to its end', () => {
+    beforeEach(() => vi.mocked(shareFile).mockClear());
+    /** Pages 1 to 3 of ten members each, then an empty page; page 3 waits for `gate` and fails when `failing`. */
+    function threePages(options: { gate?: Promise<void>; failing?: boolean } = {}) {
+      kit.force(VIEW, async (req) => {
+        const p = Number(req.fields.page);
+        if (p === 3 && options.gate) await options.gate;
+        if (p === 3 && options.failing) return serverError();
+        return json(p <= 3 ? page(p) : { error: true, msg: 'No member' });
+      });
+    }
+    const csvLines = () => new TextDecoder().decode(vi.mocked(shareFile).mock.calls[0]![0].data as Uint8Array).split('\r\n');
+
+    it('fetches the pages after the ones loaded, shows the rows in so far, and makes the file of every row', async () => {
+      let release!: () => void;
+      threePages({ gate: new Promise<void>((r) => (release = r)) });
+      await openReport();
+      expect(names()).toHaveLength(10);
+      await userEvent.click(screen.getByRole('button', { name: 'EXPORT AS XLS' }));
+      const progress = await screen.findByTestId('export-progress');
+      await waitFor(() => expect(progress.textContent).toContain('Fetching members: 20 rows, page 2'));
+      expect(screen.getByRole('progressbar', { name: 'Members fetched for member_data.csv' })).toBeTruthy();
+      expect(shareFile).not.toHaveBeenCalled();
+      release();
+      await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+      expect(kit.sentTo(VIEW).map((r) => r.fields.page)).toEqual(['1', '2', '3', '4']);
+      const lines = csvLines();
+      expect(lines).toHaveLength(31);
+      expect(lines.slice(1).map((l) => l.split(',')[2])).toEqual(Array.from({ length: 30 }, (_, i) => `Member ${i + 1}`));
+      await waitFor(() => expect(screen.queryByTestId('export-progress')).toBeNull());
+      expect(names()).toHaveLength(10);
+    });
+
+    it('"Cancel" stops it: no file, no page asked for after the one in flight', async () => {
+      let release!: () => void;
+      threePages({ gate: new Promise<void>((r) => (release = r)) });
+      await openReport();
+      await userEvent.click(screen.getByRole('button', { name: 'EXPORT AS XLS' }));
+      await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(3));
+      await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByTestId('export-progress')).toBeNull();
+      release();
+      await new Promise((r) => setTimeout(r, 300));
+      expect(kit.sentTo(VIEW).map((r) => r.fields.page)).toEqual(['1', '2', '3']);
+      expect(shareFile).not.toHaveBeenCalled();
+    });
+
+    it('a page that fails says so and makes no file', async () => {
+      threePages({ failing: true });
+      await openReport();
+      await userEvent.click(screen.getByRole('button', { name: 'EXPORT AS XLS' }));
+      await waitFor(() => expect(toasts().at(-1)).toEqual({ text: 'Failed to load data!', kind: 'i' }));
+      await waitFor(() => expect(screen.queryByTestId('export-progress')).toBeNull());
+      expect(shareFile).not.toHaveBeenCalled();
+    });
   });
 });

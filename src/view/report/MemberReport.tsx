@@ -1,9 +1,13 @@
 // The member report: the members of one category as a table, page after page
-// as the table is scrolled to its end, and the CSV export of every row loaded.
+// as the table is scrolled to its end, and the CSV export of every member of
+// the category: the pages not loaded yet are fetched first, with their
+// progress shown and a cancel, and the file is made once every page is in.
 
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import Paper from '@mui/material/Paper';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
@@ -18,7 +22,9 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
-import { exportToExcel, MEMBER_CSV, memberTable } from '../../Helper/reportExports';
+import { exportToExcel, fetchEveryPage, MEMBER_CSV, memberTable, type PagesProgress } from '../../Helper/reportExports';
+import { useLive } from '../../Helper/useLive';
+import { showRequestFailed } from '../../Helper/writeAnswer';
 import { memberPageRequest, planCell, REPORT_CATEGORIES } from './memberReportRules';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -50,17 +56,56 @@ export function MemberReport() {
   const width = useScreenWidth();
   const [selected, setSelected] = useState('Live');
 
+  const loadPage = async (code: string, page: number) => {
+    await wait(100);
+    const r = memberPageRequest(ids, code, page);
+    return r.operation === 'allMemberList' ? service.allMemberList(r.request) : service.memberList(r.request, r.kind, false);
+  };
   const loader = useListLoader<MemberResponseModel, string>({
     initialQuery: 'live',
     paged: true,
-    load: async (code, page) => {
-      await wait(100);
-      const r = memberPageRequest(ids, code, page);
-      return r.operation === 'allMemberList' ? service.allMemberList(r.request) : service.memberList(r.request, r.kind, false);
-    },
+    load: loadPage,
     onMore: () => showToast('Please wait...loading', 'i'),
     onEnd: () => showToast('Loading Data Completed!!', 's'),
   });
+
+  // The export: the progress while pages come in; the file once all are in.
+  const [exporting, setExporting] = useState<(PagesProgress & { making: boolean }) | null>(null);
+  const exportRun = useRef<AbortController | null>(null);
+  const live = useLive();
+  useEffect(() => () => exportRun.current?.abort(), []);
+
+  async function exportToCsv() {
+    if (exportRun.current || loader.loading) return;
+    const run = new AbortController();
+    exportRun.current = run;
+    const code = loader.query;
+    try {
+      setExporting({ rows: loader.items.length, page: loader.page, making: false });
+      const every = await fetchEveryPage({
+        loaded: loader.items,
+        loadedPages: loader.page,
+        ended: loader.ended,
+        load: (page) => loadPage(code, page),
+        onProgress: (p) => live.current && setExporting({ ...p, making: false }),
+        signal: run.signal,
+      });
+      if (every.cancelled || !live.current) return;
+      setExporting((p) => p && { ...p, making: true });
+      await exportToExcel(MEMBER_CSV, memberTable(every.rows));
+    } catch {
+      if (live.current && !run.signal.aborted) showRequestFailed();
+    } finally {
+      exportRun.current = null;
+      if (live.current) setExporting(null);
+    }
+  }
+
+  function cancelExport() {
+    exportRun.current?.abort();
+    exportRun.current = null;
+    setExporting(null);
+  }
 
   const mobile = Responsive.isMobile(width);
   const colWidth = (c: Column) => (mobile || c.caption === 'S.N.' ? c.mobile : width / 8);
@@ -200,11 +245,30 @@ export function MemberReport() {
           <MainLoader />
         </Box>
       )}
+      {exporting && (
+        <Paper
+          data-testid="export-progress"
+          elevation={6}
+          sx={{ position: 'absolute', left: 16, right: 16, bottom: 72, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          <Typography role="status" sx={{ fontSize: 14, color: '#212121' }}>
+            {exporting.making
+              ? `Making ${MEMBER_CSV} of ${exporting.rows} members`
+              : `Fetching members: ${exporting.rows} rows, page ${exporting.page}`}
+          </Typography>
+          <LinearProgress aria-label={`Members fetched for ${MEMBER_CSV}`} />
+          <Button onClick={cancelExport} disabled={exporting.making} sx={{ alignSelf: 'flex-end' }}>
+            Cancel
+          </Button>
+        </Paper>
+      )}
       <Button
         variant="contained"
         disableElevation
         startIcon={<Description sx={{ color: '#fff' }} />}
-        onClick={() => void exportToExcel(MEMBER_CSV, memberTable(loader.items))}
+        loading={exporting !== null}
+        loadingPosition="start"
+        onClick={() => void exportToCsv()}
         sx={{ position: 'absolute', right: 16, bottom: 16, width: 160, bgcolor: '#1565C0', color: '#fff', fontSize: 14 }}
       >
         EXPORT AS XLS

@@ -289,7 +289,14 @@ describe('dashboard counters', () => {
       }),
     );
     const sent = await request.sendBulkSMSApi(
-      new SendSMSModel({ message: 'Closed on Monday', no_of_msg: '1', message_word: '16', type: 'all', ...main, log_by: DEMO.ownerId }),
+      new SendSMSModel({
+        message: 'Closed on Monday',
+        no_of_msg: '1',
+        message_word: '16',
+        type: 'all',
+        ...main,
+        log_by: DEMO.ownerId,
+      }),
     );
     expect(sent.error).toBe(false);
     const recipients = Number(/\d+/.exec(sent.msg ?? '')?.[0]);

@@ -278,7 +278,11 @@ describe('renewal, upgrade and bills', () => {
     const invoices = await home.getAllMemInvList(new MemberAllInvoiceModel({ id, ...reading }));
     const current = invoices.find((i) => i.id === card.receipt_no);
     if (!current) throw new Error('no current invoice');
-    const total = Number(current.amount) + Number(current.tax_amount ?? 0) + Number(current.enrollment_fee ?? 0) - Number(current.discount_amount ?? 0);
+    const total =
+      Number(current.amount) +
+      Number(current.tax_amount ?? 0) +
+      Number(current.enrollment_fee ?? 0) -
+      Number(current.discount_amount ?? 0);
     expect({ final: card.amount, paid: card.paid_amount, due: card.due_amount }).toEqual({
       final: String(total),
       paid: current.paid_amount,

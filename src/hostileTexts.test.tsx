@@ -4,7 +4,7 @@
 // of them.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { routes } from './routes';
 import { HomeView } from './view/home/HomeView';
@@ -88,6 +88,16 @@ const SCREENS: [string, () => void][] = [
         mountRoute(route, seededRouteArgs(kit.demo.state, route));
       },
     ]),
+  [
+    "a taken seat's sheet",
+    () => {
+      mountRoute('/viewSeat', seededRouteArgs(kit.demo.state, '/viewSeat'));
+      void waitFor(() => {
+        const taken = screen.getAllByTestId('seat-tile').find((t) => /allot_seat/.test(t.querySelector('img')?.src ?? ''));
+        fireEvent.click(within(taken!).getByRole('button'));
+      });
+    },
+  ],
   ['the dashboard', () => void mountShell(HomeView as ComponentType)],
   [
     "the member's home",

@@ -15,6 +15,7 @@ import {
   screenServerForFile,
   serverError,
   settle,
+  untilQuiet,
   toasts,
   wrongTypes,
 } from './test/setupScreenKit';
@@ -98,19 +99,6 @@ const BAD: Record<Bad, DemoForced> = {
   'a broken connection': brokenConnection,
 };
 
-/** Waits until nothing is busy and nothing more is sent for half a second. */
-async function quiet() {
-  let last = -1;
-  let still = 0;
-  for (let i = 0; i < 100 && still < 5; i++) {
-    await settle(100);
-    const busy = screen.queryAllByRole('progressbar').length > 0;
-    if (!busy && kit.sent.length === last) still++;
-    else still = 0;
-    last = kit.sent.length;
-  }
-}
-
 /** The text fields a user can type into now, each given a text of its own. */
 function typeIntoEveryField(): [HTMLInputElement | HTMLTextAreaElement, string][] {
   const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].filter(
@@ -147,7 +135,7 @@ describe.each(ROWS)('$route', ({ route, loads }) => {
     await settle();
     const typed = typeIntoEveryField();
     for (const h of holds) h.release();
-    await quiet();
+    await untilQuiet(kit.sent);
 
     expect(loads.map((path) => kit.count(path) > 0)).toEqual(loads.map(() => true));
     expect(screen.queryAllByRole('progressbar')).toEqual([]);

@@ -26,7 +26,7 @@ import { invoicePdf, receiptPdf } from './view/member/invoicePdf';
 import { pdfLines, readPdfFontFromDisk } from './test/pdfText';
 import { DEMO } from '../demo/seed/ids';
 import { MEMBER_SIDE_ROUTES, seededRouteArgs } from './test/seededArgs';
-import { mountRoute, mountShell, OWNER_STATE, screenServerForFile, settle, keepTables } from './test/setupScreenKit';
+import { mountRoute, mountShell, OWNER_STATE, screenServerForFile, keepTables, untilQuiet } from './test/setupScreenKit';
 import { signInMember } from './view/loginMember/memberTestKit';
 
 const kit = screenServerForFile({ signedIn: OWNER_STATE });
@@ -47,19 +47,6 @@ const PIECES = [
   '"><svg onload=alert(3)>',
   '<a href="javascript:alert(4)">go</a>',
 ];
-
-/** Waits until nothing is busy and nothing more is sent for half a second. */
-async function quiet() {
-  let last = -1;
-  let still = 0;
-  for (let i = 0; i < 100 && still < 5; i++) {
-    await settle(100);
-    const busy = screen.queryAllByRole('progressbar').length > 0;
-    if (!busy && kit.sent.length === last) still++;
-    else still = 0;
-    last = kit.sent.length;
-  }
-}
 
 /** What a hostile text would have made of itself in the page. */
 function injected(): string[] {
@@ -147,7 +134,7 @@ describe('screens', () => {
         timeout: 15_000,
       },
     );
-    await quiet();
+    await untilQuiet(kit.sent);
     // The hostile texts reached the screen, and came out as text.
     expect(document.body.textContent?.includes(PIECES[0]!) ?? false).toBe(!SHOWS_NO_SERVER_TEXT.has(what));
     expect(injected()).toEqual([]);

@@ -408,6 +408,19 @@ export async function tapYes(times: number, title = 'Delete?'): Promise<void> {
   });
 }
 
+/** Waits until no spinner shows and nothing more has been sent for half a second (10 s at most). */
+export async function untilQuiet(sent: readonly unknown[]): Promise<void> {
+  let last = -1;
+  let still = 0;
+  for (let i = 0; i < 100 && still < 5; i++) {
+    await settle(100);
+    const busy = screen.queryAllByRole('progressbar').length > 0;
+    if (!busy && sent.length === last) still++;
+    else still = 0;
+    last = sent.length;
+  }
+}
+
 /** Lets the answers already on their way arrive and the screen redraw. */
 export async function settle(ms = 30): Promise<void> {
   await act(() => new Promise((r) => setTimeout(r, ms)));

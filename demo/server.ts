@@ -76,6 +76,8 @@ function hostOf(hostname: string, hosts: DemoServer['hosts']): DemoHost | 'stora
 }
 
 function toResponse(answer: DemoAnswer): Response {
+  // Status 0 stands for no answer at all: the connection broke.
+  if (answer.status === 0) return Response.error();
   return new Response(answer.body, { status: answer.status, headers: { 'Content-Type': answer.contentType } });
 }
 

@@ -30,6 +30,11 @@ export function json(value: unknown, status = 200): DemoAnswer {
   return { status, body: JSON.stringify(value), contentType: JSON_TYPE };
 }
 
+/** No answer: the connection broke before one came (a forced answer in tests). */
+export function brokenConnection(): DemoAnswer {
+  return { status: 0, body: '', contentType: '' };
+}
+
 /** The server's refusal: status 200 with "error" true and a "msg". */
 export function refuse(msg: string, extra: Record<string, unknown> = {}): DemoAnswer {
   return json({ error: true, msg, ...extra });

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HomeWebService } from '../../src/api/HomeWebService';
 import { LoginWebService } from '../../src/api/LoginWebService';
 import { RequestWebService } from '../../src/api/RequestWebService';
+import { permissionLabels } from '../../src/appCommon/permissionLabels';
 import { SimpleRequestModel } from '../../src/model/Request/CommonRequest';
 import {
   AppVersionRequest,
@@ -13,6 +14,7 @@ import {
   UserPointsModel,
 } from '../../src/model/Request/AccountRequest';
 import { MarkAttendaceRequest } from '../../src/model/Request/AttendanceRequest';
+import { AddThreadRequest } from '../../src/model/Request/EnquiryRequest';
 import { MemberModel } from '../../src/model/Request/MemberListRequest';
 import { SendSMSModel } from '../../src/model/Request/SmsRequest';
 import { LoginMemberModel, memberLibraryId } from '../../src/MemberModel/Request/MemberRequest';
@@ -63,6 +65,10 @@ describe('owner and staff sign-in', () => {
   ])('%s', async (_what, email, password, want) => {
     expect(await signIn(email, password)).toMatchObject(want);
   });
+});
+
+it("gives the staff user's rights in the form every edit reads: each word followed by a comma", () => {
+  expect(permissionLabels(DEMO.staffPermission, true)).toBe('View, Print, Add');
 });
 
 describe('member sign-in', () => {
@@ -263,6 +269,44 @@ describe('dashboard counters', () => {
       true,
     );
     expect(await dash()).toMatchObject({ checkin: '4', Used_Message: '7', Left_Message: '493', WUsed_Message: '2' });
+  });
+
+  it('follow a follow-up moved to another day and a bulk message', async () => {
+    const today = async () => home.getTodayFollowups(new SimpleRequestModel(main));
+    const before = await dash();
+    const due = await today();
+    expect(before.followup).toBe(String(due.length));
+    const moved = due[0];
+    if (!moved?.id) throw new Error('no follow-up today');
+    await home.addThreadsApi(
+      new AddThreadRequest({
+        f_id: moved.id,
+        log_by: DEMO.ownerId,
+        inq_thread: 'Call again tomorrow',
+        ifollowup: ymd(addDays(NOW, 1)),
+        ifollowuptime: '11:00',
+        ...main,
+      }),
+    );
+    const sent = await request.sendBulkSMSApi(
+      new SendSMSModel({
+        message: 'Closed on Monday',
+        no_of_msg: '1',
+        message_word: '16',
+        type: 'all',
+        ...main,
+        log_by: DEMO.ownerId,
+      }),
+    );
+    expect(sent.error).toBe(false);
+    const recipients = Number(/\d+/.exec(sent.msg ?? '')?.[0]);
+    const after = await dash();
+    expect({ followup: after.followup, used: after.Used_Message, left: after.Left_Message }).toEqual({
+      followup: String(due.length - 1),
+      used: String(Number(before.Used_Message) + recipients),
+      left: String(Number(before.Left_Message) - recipients),
+    });
+    expect((await today()).length).toBe(due.length - 1);
   });
 
   it('count 0 for an account that keeps nothing yet', async () => {

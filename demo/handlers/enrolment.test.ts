@@ -229,6 +229,67 @@ describe('renewal, upgrade and bills', () => {
     expect((await search('Rahul'))[0]).toMatchObject({ plan_id: '103', plan_type: 'Fullday' });
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'renewal',
+      () =>
+        api.renewMemberApi(
+          new RenewMemberModel({
+            ...who,
+            ...payment,
+            date: '2025-01-31',
+            member_id: M.vikram,
+            plan_id: '103',
+            nplan_type: 'Fullday',
+            start_date: '2025-01-31',
+            expiry_date: '2025-03-02',
+            amount: '1500',
+            paid_amount: '1000',
+            due_amount: '500',
+          }),
+          'add',
+        ),
+      M.vikram,
+    ],
+    [
+      'upgrade',
+      () =>
+        api.upgradeMemberApi(
+          new UpgradeMemberModel({
+            ...who,
+            ...payment,
+            date: '2025-01-31',
+            member_id: M.rahul,
+            plan_id: '103',
+            nplan_type: 'Fullday',
+            start_date: '2025-01-31',
+            expiry_date: '2025-02-25',
+            amount: '700',
+            paid_amount: '300',
+          }),
+          'add',
+        ),
+      M.rahul,
+    ],
+  ])("after a %s the member's card figures are the new invoice's", async (_what, save, id) => {
+    expect(await save()).toMatchObject({ error: false });
+    const card = (await search('', 'total')).find((m) => m.id === id);
+    if (!card) throw new Error('no card');
+    const invoices = await home.getAllMemInvList(new MemberAllInvoiceModel({ id, ...reading }));
+    const current = invoices.find((i) => i.id === card.receipt_no);
+    if (!current) throw new Error('no current invoice');
+    const total =
+      Number(current.amount) +
+      Number(current.tax_amount ?? 0) +
+      Number(current.enrollment_fee ?? 0) -
+      Number(current.discount_amount ?? 0);
+    expect({ final: card.amount, paid: card.paid_amount, due: card.due_amount }).toEqual({
+      final: String(total),
+      paid: current.paid_amount,
+      due: String(invoices.reduce((sum, i) => sum + Math.max(0, invoiceDue(i)), 0)),
+    });
+  });
+
   it('a bill is added, then edited', async () => {
     const bill = new AddBillModel({
       ...who,

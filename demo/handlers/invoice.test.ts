@@ -251,6 +251,19 @@ describe('check, then delete', () => {
     expect((await check(id)).error).toBe(active);
   });
 
+  it("keeps an expired member's current invoice active: it is no old one to delete", async () => {
+    const member = demo.state.tables.members.find((m) => m.id === '9001')!;
+    const current = invoiceRow('9102')!;
+    const kept = [member.expiry_date, current.expiry_date];
+    member.expiry_date = current.expiry_date = '2024-05-10';
+    try {
+      expect((await check('9102')).error).toBe(true);
+      expect((await remove('9102', '9502')).error).toBe(true);
+    } finally {
+      [member.expiry_date, current.expiry_date] = kept;
+    }
+  });
+
   it('deletes an inactive invoice and refuses the active one', async () => {
     expect((await remove('9101', '9501')).error).toBe(false);
     expect((await listed()).map((r) => r.id)).not.toContain('9101');

@@ -23,9 +23,10 @@ function byInvoiceId(state: DemoState, id: string, libraryId: string, muid?: str
 }
 
 /**
- * Whether an invoice is the running membership of its member: a membership
+ * Whether an invoice is the current membership of its member: a membership
  * invoice (numeric plan) that the member record names as current (or, lacking
- * that, the member's newest membership invoice) and that has not expired.
+ * that, the member's newest membership invoice), whether or not it has
+ * expired since: an expired member's last membership is no old invoice.
  */
 function isActive(state: DemoState, invoice: Row): boolean {
   if (!isPlanId(cell(invoice, 'plan_id'))) return false;
@@ -36,9 +37,7 @@ function isActive(state: DemoState, invoice: Row): boolean {
     const own = state.tables.invoices.filter((r) => cell(r, 'member_id') === cell(member, 'id') && isPlanId(cell(r, 'plan_id')));
     currentId = own.reduce((best, r) => (Number(cell(r, 'id')) > Number(best) ? cell(r, 'id') : best), '0');
   }
-  if (currentId !== cell(invoice, 'id')) return false;
-  const expiry = cell(invoice, 'expiry_date') || cell(member, 'expiry_date');
-  return expiry === '' || expiry >= ymd(state.now());
+  return currentId === cell(invoice, 'id');
 }
 
 /** A new text for a member cell, keeping the cell a JSON number when it is one. */

@@ -55,6 +55,12 @@ describe('templates', () => {
     expect(await templates({ ...main, muid: '99' })).toEqual([]);
   });
 
+  it('holds no greeting of its own: the member composer puts "Dear <name>, " before the text', async () => {
+    const greeting = /^\s*(dear|hi|hello)\b/i;
+    const all = [...(await templates()), ...(await templates({ ...main, library_id: DEMO.orgBranch }))];
+    expect(all.filter((t) => greeting.test(t.content ?? '')).map((t) => t.type)).toEqual([]);
+  });
+
   it("adds, edits and deletes a template of the library's own", async () => {
     expect(
       await request.addTemplateApi(new AddTemplateModel({ edit: '', type: 'Exam', content: 'Best of luck!', ...acting }), false),

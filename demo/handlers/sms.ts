@@ -265,7 +265,7 @@ function seedSms(state: DemoState): void {
     {
       id: T.dueReminder,
       type: 'Due Reminder',
-      content: 'Dear member, your library fee is due. Please pay at the desk to keep your seat.',
+      content: 'your library fee is due. Please pay at the desk to keep your seat.',
       editable: '0',
       ...main,
     },

@@ -14,7 +14,7 @@ export const DEMO = {
   staffLogin: 'staff@demo.quillnest.test',
   staffPassword: 'staff1234',
   staffName: 'Ravi Kumar',
-  staffPermission: ',view,add,print',
+  staffPermission: ',view,add,print,',
   /** The server's user key, compared by the dashboard's user check. */
   ownerKey: 'ukey-owner-7f3a',
   staffKey: 'ukey-staff-91c2',

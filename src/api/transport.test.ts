@@ -30,13 +30,12 @@ class Rec {
 }
 const recList = listDecoder(Rec.fromJson);
 
-type Markers = Pick<ListDecl<Rec, never[]>, 'keep' | 'empty' | 'keepFirst' | 'requireJson'>;
+type Markers = Pick<ListDecl<Rec, never[]>, 'keep' | 'empty'>;
 const kinds: Record<string, Markers> = {
   none: {},
   keepId: { keep: 'id' },
   emptyTrue: { empty: ['true'] },
-  threeReads: { keep: 'id', keepFirst: true, empty: ['true'] },
-  todayLog: { keep: 'id', requireJson: true },
+  enquiries: { keep: 'id', empty: ['true'] },
   complaints: { empty: ['true', '0 results'] },
 };
 
@@ -48,7 +47,7 @@ describe('list answers: status × text × markers', () => {
     ['none', 200, GOOD, 'a list', 1],
     ['emptyTrue', 200, '[{"id":"1","name":"true story"}]', 'values holding "true"', 1],
     ['keepId', 200, '[{"name":"no key named so"}]', 'an array without the keep marker', 1],
-    ['threeReads', 200, '[{"name":"x"},{"name":"y"}]', 'an array for the reads that test first', 2],
+    ['enquiries', 200, '[{"name":"x"},{"name":"y"}]', 'an array without "id", keep and empty markers', 2],
     ['none', 200, '[]', 'an empty array', 0],
     // error objects: the markers decide
     ['emptyTrue', 200, '{"error":true,"msg":"No record found"}', 'error object with the empty marker', 0],
@@ -57,19 +56,21 @@ describe('list answers: status × text × markers', () => {
     ['complaints', 200, '{"error":false,"msg":"0 results"}', 'only one of two empty markers', 'fail'],
     ['complaints', 200, '{"error":true,"msg":"true: 0 results"}', 'both empty markers', 0],
     ['none', 200, '{"error":true,"msg":"x"}', 'error object and no marker', 'fail'],
-    // empty and unreadable texts
-    ['keepId', 200, '', 'empty text, keep marker', 0],
+    // empty and unreadable texts fail every list, whatever its markers
+    ['keepId', 200, '', 'empty text, keep marker', 'fail'],
     ['emptyTrue', 200, '', 'empty text, empty marker', 'fail'],
     ['none', 200, '', 'empty text, no marker', 'fail'],
-    ['todayLog', 200, '', 'empty text where JSON is required', 'fail'],
+    ['enquiries', 200, '', 'empty text, keep and empty markers', 'fail'],
     ['none', 200, 'null', 'the JSON null', 'fail'],
     ['none', 200, '<html>oops</html>', 'not JSON', 'fail'],
-    ['threeReads', 200, 'Warning: oops', 'not JSON and no "id", tested first', 0],
-    ['threeReads', 400, 'Warning: oops', 'status 400, not JSON and no "id", tested first', 0],
+    ['keepId', 200, '<html>500 Internal Server Error</html>', 'not JSON without the keep marker', 'fail'],
+    ['enquiries', 200, 'Warning: oops', 'not JSON and no "id"', 'fail'],
+    ['enquiries', 400, 'Warning: oops', 'status 400, not JSON and no "id"', 'fail'],
+    ['enquiries', 200, '{"error":true,"msg":"none"}', 'JSON without "id"', 0],
     // status 400: readable means empty
     ['none', 400, '{"error":true,"msg":"Bad"}', 'status 400 with an error object', 0],
     ['none', 400, GOOD, 'status 400 with a list', 0],
-    ['none', 400, '', 'status 400, empty text', 0],
+    ['none', 400, '', 'status 400, empty text', 'fail'],
     ['none', 400, 'not json', 'status 400, not JSON', 'fail'],
     // other statuses fail every list, the tax list too
     ['none', 500, GOOD, 'status 500', 'fail'],

@@ -257,10 +257,6 @@ export interface ListDecl<T, A extends unknown[]> extends BaseDecl<A> {
   keep?: string;
   /** Empty list when the text holds every one of these. */
   empty?: readonly string[];
-  /** Test the keep marker before the text is read, on status 200 and 400 alike. */
-  keepFirst?: boolean;
-  /** An empty text fails instead of passing as empty. */
-  requireJson?: boolean;
 }
 
 export interface RecordDecl<T, A extends unknown[]> extends BaseDecl<A> {
@@ -280,16 +276,17 @@ export interface Declared {
   upload: boolean;
 }
 
-/** Reads a list answer by the status and marker rules. */
-export function readListAnswer<T>(
-  decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty' | 'keepFirst' | 'requireJson'>,
-  answer: RawAnswer,
-): T[] {
+/**
+ * Reads a list answer by the status and marker rules. A text that is not JSON
+ * (an empty text or an error page included) fails every list read, whatever
+ * its status or markers.
+ */
+export function readListAnswer<T>(decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty'>, answer: RawAnswer): T[] {
   const { status, text } = answer;
   if (status !== 200 && status !== 400) throw new ApiFailure('status', `status ${status}`, status);
 
-  let parsed: unknown = UNREADABLE;
-  if (text !== '') parsed = parseJson(text);
+  const parsed = text === '' ? UNREADABLE : parseJson(text);
+  if (parsed === UNREADABLE) throw new ApiFailure('unreadable', 'answer is not JSON', status);
 
   // A good list is a list, whatever letters its values hold.
   if (status === 200 && Array.isArray(parsed)) {
@@ -300,19 +297,13 @@ export function readListAnswer<T>(
     }
   }
 
-  if (decl.keepFirst && decl.keep !== undefined && !text.includes(decl.keep)) return [];
-
-  if (text === '' ? decl.requireJson : parsed === UNREADABLE) {
-    throw new ApiFailure('unreadable', 'answer is not JSON', status);
-  }
   if (status === 400) return [];
-
   if (decl.keep !== undefined && !text.includes(decl.keep)) return [];
   if (decl.empty && decl.empty.length > 0 && decl.empty.every((m) => text.includes(m))) return [];
 
   // Passed the markers but is no list: an error object, say.
   try {
-    return decl.decode(text === '' ? undefined : parsed);
+    return decl.decode(parsed);
   } catch (e) {
     shapeFailure(e);
   }

@@ -21,8 +21,9 @@ import { setupDemoServer } from '../../demo/node';
 import { DEMO } from '../../demo/seed/ids';
 import { OWNER_PERMISSION as DEMO_OWNER_PERMISSION } from '../../demo/handlers/account';
 import type { DemoRoute } from '../../demo/routes';
-import type { DemoForced, DemoServer } from '../../demo/server';
-import { json, type DemoAnswer, type DemoHost, type DemoRequest } from '../../demo/wire';
+import { families, type DemoForced, type DemoServer } from '../../demo/server';
+import type { DemoState } from '../../demo/state';
+import { json, JSON_TYPE, type DemoAnswer, type DemoHost, type DemoRequest } from '../../demo/wire';
 
 // ---- the signed-in state ---------------------------------------------------
 
@@ -107,6 +108,42 @@ export function screenServerForFile(
 
 /** A status-500 page, which every operation takes as a failed request. */
 export const serverError = (): DemoAnswer => ({ status: 500, body: '<h1>500</h1>', contentType: 'text/html' });
+
+export { brokenConnection } from '../../demo/wire';
+
+/** A status-200 answer with nothing in it. */
+export const emptyBody = (): DemoAnswer => ({ status: 200, body: '', contentType: JSON_TYPE });
+
+/** What the demo itself answers a request, forced answers aside. */
+export async function demoOwnAnswer(req: DemoRequest, state: DemoState): Promise<DemoAnswer | undefined> {
+  for (const family of families) {
+    for (const route of family.routes) {
+      if (route.host !== req.host || route.path !== req.path) continue;
+      const answer = await route.handle(req, state);
+      if (answer) return answer;
+    }
+  }
+  return undefined;
+}
+
+/** Every value of another JSON type: a text becomes a number, a number a text, a flag a text; keys and lists stay. */
+export function retyped(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(retyped);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, retyped(v)]));
+  }
+  if (typeof value === 'string') return 7;
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return value ? 'yes' : 'no';
+  return value;
+}
+
+/** The demo's own answer, in well-formed JSON whose every value has the wrong type. */
+export const wrongTypes: DemoForced = async (req, state) => {
+  const own = await demoOwnAnswer(req, state);
+  if (!own) return undefined;
+  return { ...own, body: JSON.stringify(retyped(JSON.parse(own.body))) };
+};
 
 /** The server's refusal, with or without a "msg". */
 export const refusal = (msg?: string): DemoAnswer => json(msg === undefined ? { error: true } : { error: true, msg });
@@ -371,6 +408,19 @@ export async function tapYes(times: number, title = 'Delete?'): Promise<void> {
   await act(async () => {
     for (let i = 0; i < times; i++) yes.click();
   });
+}
+
+/** Waits until no spinner shows and nothing more has been sent for half a second (10 s at most). */
+export async function untilQuiet(sent: readonly unknown[]): Promise<void> {
+  let last = -1;
+  let still = 0;
+  for (let i = 0; i < 100 && still < 5; i++) {
+    await settle(100);
+    const busy = screen.queryAllByRole('progressbar').length > 0;
+    if (!busy && sent.length === last) still++;
+    else still = 0;
+    last = sent.length;
+  }
 }
 
 /** Lets the answers already on their way arrive and the screen redraw. */

@@ -44,13 +44,12 @@ export const home = {
     decode: logResponseModelFromJson,
     empty: ['true'],
   }),
-  /** Decodes only a text holding "id"; an empty text fails. */
+  /** Decodes only a text holding "id". */
   todayLogList: listOperation<TodayLogRequest, TodayLogResponse>({
     host: 'main',
     path: '/api_v1/today_logs.php',
     decode: tLogResponseModelFromJson,
     keep: 'id',
-    requireJson: true,
   }),
 };
 

@@ -49,8 +49,9 @@ const lists: Record<string, [() => Promise<unknown[]>, string]> = {
 const ENQUIRY_CASES: [number, string, number | 'fail'][] = [
   [200, '[{"id":"301","name":"Rohit"}]', 1],
   [200, '[]', 0],
-  [200, '<b>Warning</b>: mysqli error', 0],
-  [400, '<b>Warning</b>: mysqli error', 0],
+  [200, '<b>Warning</b>: mysqli error', 'fail'],
+  [400, '<b>Warning</b>: mysqli error', 'fail'],
+  [200, '', 'fail'],
   [400, 'Invalid id <br>', 'fail'],
   [200, '{"error":true,"msg":"Invalid id"}', 0],
   [200, '{"error":false,"msg":"No valid rows"}', 'fail'],

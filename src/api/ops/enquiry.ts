@@ -22,8 +22,8 @@ import {
   type ViewEnqThreadsResponse,
 } from '../../model/Response/EnquiryResponse';
 
-/** The enquiry reads look for "id" before they read the text at all. */
-const ENQUIRY_MARKERS = { keep: 'id', keepFirst: true, empty: ['true'] } as const;
+/** The enquiry reads keep a text holding "id" and are empty on one holding "true". */
+const ENQUIRY_MARKERS = { keep: 'id', empty: ['true'] } as const;
 
 export const home = {
   addThreadsApi: recordOperation<AddThreadRequest, SimpleResponseModel>({

@@ -44,7 +44,7 @@ describe('the invoice list keeps answers that hold "id"', () => {
     ['an error object without the letters', 200, '{"error":true,"msg":"No record found"}', 0],
     ['an error object whose message holds "id"', 200, '{"error":true,"msg":"Invalid request"}', 'fail'],
     ['an error object with "paid_amount" in it', 200, '{"error":true,"paid_amount":"0"}', 'fail'],
-    ['an empty text', 200, '', 0],
+    ['an empty text', 200, '', 'fail'],
     ['status 400', 400, '{"error":true,"msg":"Invalid id"}', 0],
     ['status 500', 500, '[]', 'fail'],
   ])('%s', async (_what, status, body, want) => {

@@ -60,7 +60,7 @@ describe('report lists: their markers on real answers', () => {
     ['collectionListApi', 200, ROW, 1],
     ['collectionListApi', 200, NOTHING, 0],
     ['collectionListApi', 200, '{"error":true,"msg":"Invalid library_id"}', 'fail'],
-    ['collectionListApi', 200, '', 0],
+    ['collectionListApi', 200, '', 'fail'],
     ['balanceReport', 200, NOTHING, 0],
     ['balanceReport', 400, ROW, 0],
     ['balanceRangeReport', 200, '[]', 0],

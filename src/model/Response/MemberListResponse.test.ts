@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readListAnswer } from '../../api/transport';
+import { ApiFailure, readListAnswer } from '../../api/transport';
 import {
   MemberResponseModel,
   dueAmountText,
@@ -68,12 +68,17 @@ describe('the member record', () => {
       ['2', '1'],
     ],
     ['an error object without the marker', 200, '{"error":true,"msg":"No record found"}', []],
-    ['an empty text', 200, '', []],
     ['status 400', 400, '{"error":true,"msg":"Invalid request"}', []],
   ])('%s', (_what, status, text, ids) => {
     expect(
       readListAnswer({ decode: memberResponseModelFromJson, keep: 'member_name' }, { status, text }).map((m) => m.id),
     ).toEqual(ids);
+  });
+
+  it('fails on an empty text: no answer is no list', () => {
+    expect(() => readListAnswer({ decode: memberResponseModelFromJson, keep: 'member_name' }, { status: 200, text: '' })).toThrow(
+      ApiFailure,
+    );
   });
 });
 

@@ -69,11 +69,13 @@ async function openList() {
 }
 
 describe('the cards', () => {
-  it.each<[string, string, string]>([
-    // The stored text has no comma after "print", so the card does not grant it.
-    [DEMO.staffName, 'View, Add', 'Edit, Delete, Print, User, Collection, Expense, Hide Mobile, Master'],
-    ['Meena Joshi', 'View, Edit, Delete, Print, User, Collection, Expense, Hide_Mobile, Master, Add', 'NA'],
-  ])('%s: granted %j, refused %j', async (name, granted, refused) => {
+  it.each<[string, string | null, string, string]>([
+    [DEMO.staffName, null, 'View, Print, Add', 'Edit, Delete, User, Collection, Expense, Hide Mobile, Master'],
+    // A stored text without the comma after "print": the card does not grant it.
+    [DEMO.staffName, ',view,add,print', 'View, Add', 'Edit, Delete, Print, User, Collection, Expense, Hide Mobile, Master'],
+    ['Meena Joshi', null, 'View, Edit, Delete, Print, User, Collection, Expense, Hide_Mobile, Master, Add', 'NA'],
+  ])('%s stored as %j: granted %j, refused %j', async (name, stored, granted, refused) => {
+    if (stored !== null) demo.state.tables.users.find((u) => u.name === name)!.permission = stored;
     await openList();
     const card = cardOf(name);
     expect(within(card).getByTestId('granted').textContent).toBe(granted);

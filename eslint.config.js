@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 // ---- import boundaries (see CONTRIBUTING.md) --------------------------------
@@ -26,6 +27,15 @@ const NO_SCREENS = {
   message: 'Records and services (src/model, src/MemberModel, src/api) never import screens.',
 };
 
+const NO_TRANSPORT = {
+  regex: '^(\\.\\./)+api(/|$)',
+  message: 'Records (src/model, src/MemberModel) stand below the transport: they never import src/api.',
+};
+const NO_SCREENS_FROM_KIT = {
+  regex: '^(\\.\\./)+(view|window|startScreens|routes)(/|$)',
+  message: 'The shared kit and app services never import screens or the route table: they are handed what they need.',
+};
+
 /** Another area's files, seen from a file `depth` folders below src/view/<area>. */
 function otherAreas(area, depth) {
   const up = '\\.\\./'.repeat(depth);
@@ -48,6 +58,16 @@ const boundaries = [
     files: ['src/model/**/*.{ts,tsx}', 'src/MemberModel/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: restrict([NO_DEMO, NO_TEST_KIT, NO_SCREENS]),
+  },
+  {
+    files: ['src/model/**/*.{ts,tsx}', 'src/MemberModel/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict([NO_DEMO, NO_TEST_KIT, NO_SCREENS, NO_TRANSPORT]),
+  },
+  {
+    files: ['src/Helper/**/*.{ts,tsx}', 'src/appCommon/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/Theme/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict([NO_DEMO, NO_TEST_KIT, NO_SCREENS_FROM_KIT]),
   },
   {
     files: ['src/model/**/*.test.{ts,tsx}', 'src/MemberModel/**/*.test.{ts,tsx}', 'src/api/**/*.test.{ts,tsx}'],
@@ -82,6 +102,17 @@ export default tseslint.config(
     },
   },
   ...boundaries,
+  {
+    // No import cycles among the app's modules (a lazily loaded screen is a loading boundary, not an edge).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../src/config';
-import { encodeFormBody, sendMultipart, type FormField } from '../src/api/transport';
+import type { FormField } from '../src/model/requestRecord';
+import { encodeFormBody, sendMultipart } from '../src/api/transport';
 import { setupDemoServer } from './node';
 import { json } from './wire';
 import { parseFormBody } from './wire';

@@ -8,7 +8,7 @@ import { MyApp } from './MyApp';
 import { lockPortrait } from './platform/device';
 import { secureStore } from './platform/secureStore';
 import { routes } from './routes';
-import { SplashScreenRoute } from './startScreens';
+import { HomeViewRoute, SplashScreenRoute } from './startScreens';
 import { ThemeNotifierProvider } from './Theme/ThemeNotifier';
 
 async function main(): Promise<void> {
@@ -18,6 +18,7 @@ async function main(): Promise<void> {
 
   const nav = NavigationService.instance;
   nav.setRoutes(routes);
+  nav.setHome(HomeViewRoute);
   nav.reset(SplashScreenRoute);
   nav.attachHistory(window);
 

@@ -1,5 +1,6 @@
 // The operations of this service; each is declared beside its records in ./ops.
-import { appendTextParts, type FormField } from './transport';
+import type { FormField } from '../model/requestRecord';
+import { appendTextParts } from './transport';
 import * as account from './ops/account';
 import * as attendance from './ops/attendance';
 import * as enquiry from './ops/enquiry';

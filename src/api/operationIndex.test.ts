@@ -11,7 +11,8 @@ import { config } from '../config';
 import { HomeWebService } from './HomeWebService';
 import { LoginWebService } from './LoginWebService';
 import { RequestWebService } from './RequestWebService';
-import { ApiFailure, type Declared, type FilePart, type RequestRecord } from './transport';
+import type { RequestRecord } from '../model/requestRecord';
+import { ApiFailure, type Declared, type FilePart } from './transport';
 
 type Ctor = new () => RequestRecord;
 const records: Record<string, Ctor> = {};

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { config } from '../config';
-import { asObject, listDecoder, str } from './json';
+import { asObject, listDecoder, str } from '../model/json';
+import type { FormField, RequestRecord } from '../model/requestRecord';
 import {
   ApiFailure,
   decodeAnswerText,
@@ -13,9 +14,7 @@ import {
   recordOperation,
   uploadOperation,
   byMode,
-  type FormField,
   type ListDecl,
-  type RequestRecord,
 } from './transport';
 
 class Rec {

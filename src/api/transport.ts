@@ -3,17 +3,10 @@
 // list of records under the status and marker rules below.
 
 import { config } from '../config';
-import { asObject, DecodeError } from './json';
+import { asObject, DecodeError } from '../model/json';
+import type { FormField, RequestRecord } from '../model/requestRecord';
 
 export const FAILED_TO_LOAD = 'Failed to load data!';
-
-/** One form field: key and text value, in wire order. */
-export type FormField = readonly [key: string, value: string];
-
-/** A request record: its ordered form fields, every value a text. */
-export interface RequestRecord {
-  toJson(): FormField[];
-}
 
 export type Host = 'main' | 'version' | 'support';
 

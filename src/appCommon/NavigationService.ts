@@ -55,6 +55,7 @@ export class NavigationService {
 
   private stack: readonly RouteEntry[] = [];
   private routes: RouteTable = {};
+  private home: Screen | null = null;
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -70,6 +71,11 @@ export class NavigationService {
   /** The named routes; unknown names are an error of the caller. */
   setRoutes(routes: RouteTable): void {
     this.routes = routes;
+  }
+
+  /** The library side's home screen, the target of the way home. */
+  setHome(home: Screen): void {
+    this.home = home;
   }
 
   /** Starts the stack with one route (the app's home), replacing whatever was there. */
@@ -178,6 +184,12 @@ export class NavigationService {
     this.completeAll(removed);
     this.changed();
     return done;
+  }
+
+  /** The way home: the home screen alone on the stack. */
+  goHome(): Promise<unknown> {
+    if (!this.home) throw new Error('No home screen set');
+    return this.pushAndRemoveAll(this.home);
   }
 
   /** Shows a dialog or bottom sheet as a route over the current screen; resolves with the value it is popped with. */

@@ -3,7 +3,9 @@ import { NavigationService } from './NavigationService';
 import { openRoute } from './routeArgs';
 import { PlanResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
 
-function compileChecks() {
+// Checked by the type check (`npm run typecheck`), never run: each
+// `@ts-expect-error` fails the check when the line it marks compiles.
+export function compileChecks() {
   const plan = new PlanResponseModel();
   void openRoute('/addPlan', { arg: 'edit', data: plan });
   void openRoute('/managePlan');
@@ -16,10 +18,6 @@ function compileChecks() {
 }
 
 describe('openRoute', () => {
-  it('type-checks the argument of each route', () => {
-    expect(typeof compileChecks).toBe('function');
-  });
-
   it.each<[string, () => Promise<unknown>, string, unknown]>([
     ['a route without an argument', () => openRoute('/managePlan'), '/managePlan', undefined],
     ['an add form', () => openRoute('/addTax', { arg: 'add', data: null }), '/addTax', { arg: 'add', data: null }],

@@ -9,7 +9,6 @@ import type { NoticeResponseModel, SliderResponse } from '../model/Response/Noti
 import type { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
 import type { ExpenseListResponse } from '../model/Response/ReportResponse';
 import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
-import { HomeViewRoute } from '../startScreens';
 import { NavigationService, useRouteArgs, type RouteArgs } from './NavigationService';
 
 /** A form route that adds a record or edits the one it is given. */
@@ -130,5 +129,5 @@ export function useArgsOf<K extends RouteName>(_name: K): RouteArgMap[K] | undef
 
 /** The way home: the dashboard alone on the stack. */
 export function goHome(): Promise<unknown> {
-  return NavigationService.instance.pushAndRemoveAll(HomeViewRoute);
+  return NavigationService.instance.goHome();
 }

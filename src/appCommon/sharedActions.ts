@@ -1,10 +1,11 @@
 // Actions shared by the set-up screens and the dashboard.
 
 import { NavigationService } from './NavigationService';
+import { openRoute } from './routeArgs';
 
 /** Opens the organisation form empty, in add mode ("/addOrg" with {"arg": "add", "data": none}). */
 export function openAddOrg(): void {
-  void NavigationService.instance.navigateToArgVal('/addOrg', 'add', null);
+  void openRoute('/addOrg', { arg: 'add', data: null });
 }
 
 /** Cancels a confirmation dialog: pops the top route, which is the dialog itself. */

@@ -1,6 +1,6 @@
 // Helpers shared by the request records.
 
-import type { FormField } from '../api/transport';
+import type { FormField } from './requestRecord';
 
 /** The data fields of a record class (no methods). */
 export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

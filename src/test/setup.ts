@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { showToastMessage } from '../platform/toast';
+import { NavigationService } from '../appCommon/NavigationService';
+import { HomeViewRoute } from '../startScreens';
 
 // Every toast is recorded: `toasts()` of src/test/screenKit.tsx reads them back.
 vi.mock('../platform/toast', async (load) => {
@@ -12,6 +14,9 @@ vi.mock('../platform/toast', async (load) => {
 // Screens load lazily by route: the first open of a screen in a test file
 // compiles its module, which takes a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
+
+// The way home leads where it does in the app.
+NavigationService.instance.setHome(HomeViewRoute);
 
 beforeEach(() => {
   // A file may put its own stand-in at the seam; only the shared spy is cleared here.

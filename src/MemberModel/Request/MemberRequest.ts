@@ -2,7 +2,7 @@
 // their log, their details, their password and their plans. Every value is
 // trimmed.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../../model/requestRecord';
 import { trimmed, type Fields } from '../../model/record';
 
 /**

@@ -1,7 +1,7 @@
 // Answers of the member side: the member's sign-in, their log, their record
 // and their plans.
 
-import { any, asObject, flag, int, listDecoder, str } from '../../api/json';
+import { any, asObject, flag, int, listDecoder, str } from '../../model/json';
 
 /** A member's sign-in. */
 export class LoginMemberResponse {

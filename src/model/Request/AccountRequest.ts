@@ -1,7 +1,7 @@
 // Requests of sign-in, registration, password reset, the device report, the
 // user check, the referral points and the version query.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** Owner or staff sign-in; every value trimmed. "logintype" is "Direct". */

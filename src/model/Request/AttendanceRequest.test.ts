@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { AttendanceLogRequest, MarkAttendaceRequest, TodayLogRequest } from './AttendanceRequest';
 
 describe('desk attendance requests on the wire, trimmed', () => {

@@ -1,7 +1,7 @@
 // Requests of the front desk's attendance: a punch for a member or staff user,
 // one person's log and today's attendance. Every value is trimmed.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** A punch at the desk for a member or a staff user. */

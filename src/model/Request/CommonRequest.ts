@@ -1,6 +1,6 @@
 // Requests that many operations share.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** The list read of one organisation: owning account and current organisation. */

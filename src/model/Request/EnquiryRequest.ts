@@ -1,7 +1,7 @@
 // Requests of the front desk: enquiries, their follow-up threads, and the
 // support complaints filed with the app's maker.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** The app's name at the support desk. */

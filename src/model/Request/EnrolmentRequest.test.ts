@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormField } from '../../api/transport';
+import type { FormField } from '../requestRecord';
 import {
   AddBillModel,
   AddMemberModel,

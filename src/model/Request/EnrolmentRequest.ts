@@ -1,7 +1,7 @@
 // Requests of the member forms: enrolment and member editing, the member ID
 // check, renewal, upgrade and extra bills, with the payment-block values they share.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { readAmount } from '../amount';
 import { trimmed, type Fields } from '../record';
 

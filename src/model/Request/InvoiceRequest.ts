@@ -1,7 +1,7 @@
 // Requests of the invoice screens: edit, part payment, one invoice, the
 // invoice list, and the check-then-delete of an invoice.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** Saves the edited current invoice of a member; every value trimmed. */

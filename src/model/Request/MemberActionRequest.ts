@@ -1,7 +1,7 @@
 // Requests of the actions on one member: delete, block, unblock, freeze, gift
 // days, invoice and payment deletion, and the member's invoice and payment reads.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** Deletes a member by its record id; answers the deleted member's invoices. */

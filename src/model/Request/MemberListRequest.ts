@@ -1,7 +1,7 @@
 // Queries of the member lists, and which list each category of the member
 // list screen and the member report asks for.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** The sort pair goes out only when both halves are set; otherwise both are "". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { AddNoticeModel, AddSliderModel, DeleteNoticeRequest, DeleteSliderRequestModel, NoticeRequest } from './NoticeRequest';
 
 describe('notice and slider requests on the wire', () => {

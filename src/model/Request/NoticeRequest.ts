@@ -1,7 +1,7 @@
 // Requests of the notices and the home-screen sliders. All notice actions go to
 // one script; the key "type" names the action.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** The notice list: "type" is "view"; values go as set. */

@@ -1,7 +1,7 @@
 // Requests of the organisations, the staff users and the signed-in user's own
 // account, and the permission text the staff form writes.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** The account's organisations; the value goes trimmed. */

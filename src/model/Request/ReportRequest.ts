@@ -1,7 +1,7 @@
 // Requests of the collection reports, the balance sheet, the collection graph
 // and the expense bills. Every value goes out trimmed.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { readAmount } from '../amount';
 import { trimmed, type Fields } from '../record';
 

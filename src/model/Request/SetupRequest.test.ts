@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import {
   ADDSeatRequest,
   AddEnrollmentModel,

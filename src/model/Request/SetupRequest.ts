@@ -1,7 +1,7 @@
 // Requests of the seats, plans, taxes and the enrollment fee, and the plan type
 // encoding every reader of a plan's "type" relies on.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** The seats of one shift with their occupants; values go as set. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { AddTemplateModel, documentShareSms, SendSMSModel, SmsHistoryModel } from './SmsRequest';
 
 const ids = { muid: '1', log_by: '2', library_id: '11' };

@@ -1,7 +1,7 @@
 // Requests of the messages: sends, templates and the message history. Every
 // value is trimmed.
 
-import type { FormField, RequestRecord } from '../../api/transport';
+import type { FormField, RequestRecord } from '../requestRecord';
 import { trimmed, type Fields } from '../record';
 
 /** The recipient groups of a bulk send, as the server names them. */

@@ -1,7 +1,7 @@
 // Answers of sign-in, registration, the user check, the dashboard counters,
 // the referral points and the version query.
 
-import { any, asObject, flag, int, list, listDecoder, str } from '../../api/json';
+import { any, asObject, flag, int, list, listDecoder, str } from '../json';
 
 /** The owner's or staff user's sign-in. */
 export class LoginResponse {

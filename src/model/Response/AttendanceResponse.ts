@@ -1,6 +1,6 @@
 // Answers of the front desk's attendance.
 
-import { any, asObject, listDecoder, str } from '../../api/json';
+import { any, asObject, listDecoder, str } from '../json';
 
 /** One day of a person's log: the day, the time in and the time out. */
 export class AttendanceLogResponse {

@@ -1,6 +1,6 @@
 // The answer of most writes.
 
-import { asObject, flag, str } from '../../api/json';
+import { asObject, flag, str } from '../json';
 
 export class SimpleResponseModel {
   /** false: done; true: not done. */

@@ -1,7 +1,7 @@
 // Answers of the front desk: enquiries, today's follow-ups, follow-up threads
 // and support complaints.
 
-import { any, asObject, listDecoder, str, type JsonObject } from '../../api/json';
+import { any, asObject, listDecoder, str, type JsonObject } from '../json';
 
 /** One enquiry from a would-be member; every key is text. Can be made empty, as the member form starts. */
 export class EnquiryResponseModel {

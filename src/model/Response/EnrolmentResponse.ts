@@ -1,6 +1,6 @@
 // Answers of the member forms: the member save, the next member ID and the renewal.
 
-import { any, asObject, flag, int, str, type JsonObject } from '../../api/json';
+import { any, asObject, flag, int, str, type JsonObject } from '../json';
 
 /** Any value in its text form, an absent key or null giving the text "null". */
 function textOrNull(o: JsonObject, key: string): string {

@@ -1,6 +1,7 @@
 // Answers of the invoice screens.
 
-import { any, asObject, flag, listDecoder, str } from '../../api/json';
+import { any, asObject, flag, listDecoder, str } from '../json';
+import { InvoiceRow, readInvoiceRow } from './invoiceRow';
 
 /** Answer of an invoice edit (and of deleting a member's invoices): its message is under "error_msg". */
 export class EditInvoiceResponse {
@@ -107,42 +108,7 @@ export class InvoiceResponse {
 }
 
 /** One row of the invoice list. */
-export class ManageInvoiceResponse {
-  id?: string;
-  entry_date?: string;
-  invoice_no?: string;
-  member_id?: string;
-  plan_id?: string;
-  payment_method?: string;
-  cheque_no?: string;
-  bank_name?: string;
-  cheque_date?: string;
-  card_no?: string;
-  card_transaction_detail?: string;
-  online_payment_method?: string;
-  transaction_detail?: string;
-  amount?: string;
-  paid_amount?: string;
-  tax_id?: string;
-  tax_amount?: string;
-  discount?: string;
-  discount_type?: string;
-  discount_amount?: string;
-  due?: string;
-  surcharge?: unknown;
-  surcharge_persent?: unknown;
-  enrollment_fee?: string;
-  type?: string;
-  details?: unknown;
-  log_by?: string;
-  forgin_key?: string;
-  upgrade?: unknown;
-  start_datee?: string;
-  expiry_date?: string;
-  member_ledger_id?: unknown;
-  library_id?: string;
-  muid?: string;
-  trash?: string;
+export class ManageInvoiceResponse extends InvoiceRow {
   /** "" when the server leaves it out. */
   member_name = '';
   /** "1" marks the invoice of a deleted member. */
@@ -151,41 +117,7 @@ export class ManageInvoiceResponse {
   static fromJson(json: unknown): ManageInvoiceResponse {
     const o = asObject(json);
     const r = new ManageInvoiceResponse();
-    r.id = str(o, 'id');
-    r.entry_date = str(o, 'entry_date');
-    r.invoice_no = str(o, 'invoice_no');
-    r.member_id = str(o, 'member_id');
-    r.plan_id = str(o, 'plan_id');
-    r.payment_method = str(o, 'payment_method');
-    r.cheque_no = str(o, 'cheque_no');
-    r.bank_name = str(o, 'bank_name');
-    r.cheque_date = str(o, 'cheque_date');
-    r.card_no = str(o, 'card_no');
-    r.card_transaction_detail = str(o, 'card_transaction_detail');
-    r.online_payment_method = str(o, 'online_payment_method');
-    r.transaction_detail = str(o, 'transaction_detail');
-    r.amount = str(o, 'amount');
-    r.paid_amount = str(o, 'paid_amount');
-    r.tax_id = str(o, 'tax_id');
-    r.tax_amount = str(o, 'tax_amount');
-    r.discount = str(o, 'discount');
-    r.discount_type = str(o, 'discount_type');
-    r.discount_amount = str(o, 'discount_amount');
-    r.due = str(o, 'due');
-    r.surcharge = any(o, 'surcharge');
-    r.surcharge_persent = any(o, 'surcharge_persent');
-    r.enrollment_fee = str(o, 'enrollment_fee');
-    r.type = str(o, 'type');
-    r.details = any(o, 'details');
-    r.log_by = str(o, 'log_by');
-    r.forgin_key = str(o, 'forgin_key');
-    r.upgrade = any(o, 'upgrade');
-    r.start_datee = str(o, 'start_datee');
-    r.expiry_date = str(o, 'expiry_date');
-    r.member_ledger_id = any(o, 'member_ledger_id');
-    r.library_id = str(o, 'library_id');
-    r.muid = str(o, 'muid');
-    r.trash = str(o, 'trash');
+    readInvoiceRow(r, o);
     r.member_name = str(o, 'member_name', '');
     r.member_trash = str(o, 'member_trash');
     return r;

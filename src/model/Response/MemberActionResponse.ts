@@ -1,12 +1,9 @@
 // Answers of the member actions: a deleted member's invoices, a member's
 // invoices and the payments made against one invoice.
 
-import { any, asObject, listDecoder, str, type JsonObject } from '../../api/json';
+import { asObject, listDecoder, readTexts } from '../json';
 import { readAmount } from '../amount';
-
-function readTexts<K extends string>(target: Partial<Record<K, string>>, o: JsonObject, keys: readonly K[]): void {
-  for (const key of keys) target[key] = str(o, key);
-}
+import { InvoiceRow, readInvoiceRow } from './invoiceRow';
 
 /** A money text as a number; a text that is not a number counts as 0. */
 function amountOf(text: string | undefined): number {
@@ -96,81 +93,8 @@ export class InvoicePaymentHistoryResponse {
 
 export const invPayHistoryResponseModelFromJson = listDecoder(InvoicePaymentHistoryResponse.fromJson);
 
-const INVOICE_TEXT_KEYS = [
-  'id',
-  'entry_date',
-  'invoice_no',
-  'member_id',
-  'plan_id',
-  'payment_method',
-  'cheque_no',
-  'bank_name',
-  'cheque_date',
-  'card_no',
-  'card_transaction_detail',
-  'online_payment_method',
-  'transaction_detail',
-  'amount',
-  'paid_amount',
-  'tax_id',
-  'tax_amount',
-  'discount',
-  'discount_type',
-  'discount_amount',
-  'due',
-  'enrollment_fee',
-  'type',
-  'log_by',
-  'forgin_key',
-  'start_datee',
-  'expiry_date',
-  'library_id',
-  'muid',
-  'trash',
-  'mem_id',
-  'plan_name',
-  'plan_type',
-  'member_name',
-] as const;
-
 /** One invoice (a membership or an extra bill) of a member. */
-export class MemberAllInvoiceResponse {
-  id?: string;
-  entry_date?: string;
-  invoice_no?: string;
-  member_id?: string;
-  /** A plan id (a number) for a membership invoice, the bill type for a bill. */
-  plan_id?: string;
-  payment_method?: string;
-  cheque_no?: string;
-  bank_name?: string;
-  cheque_date?: string;
-  card_no?: string;
-  card_transaction_detail?: string;
-  online_payment_method?: string;
-  transaction_detail?: string;
-  amount?: string;
-  paid_amount?: string;
-  tax_id?: string;
-  tax_amount?: string;
-  discount?: string;
-  discount_type?: string;
-  discount_amount?: string;
-  due?: string;
-  surcharge?: unknown;
-  surcharge_persent?: unknown;
-  enrollment_fee?: string;
-  type?: string;
-  details?: unknown;
-  log_by?: string;
-  forgin_key?: string;
-  upgrade?: unknown;
-  start_datee?: string;
-  expiry_date?: string;
-  member_ledger_id?: unknown;
-  library_id?: string;
-  muid?: string;
-  trash?: string;
+export class MemberAllInvoiceResponse extends InvoiceRow {
   mem_id?: string;
   plan_name?: string;
   plan_type?: string;
@@ -179,12 +103,8 @@ export class MemberAllInvoiceResponse {
   static fromJson(json: unknown): MemberAllInvoiceResponse {
     const o = asObject(json, 'invoice');
     const r = new MemberAllInvoiceResponse();
-    readTexts(r, o, INVOICE_TEXT_KEYS);
-    r.surcharge = any(o, 'surcharge');
-    r.surcharge_persent = any(o, 'surcharge_persent');
-    r.details = any(o, 'details');
-    r.upgrade = any(o, 'upgrade');
-    r.member_ledger_id = any(o, 'member_ledger_id');
+    readInvoiceRow(r, o);
+    readTexts(r, o, ['mem_id', 'plan_name', 'plan_type', 'member_name']);
     return r;
   }
 }

@@ -1,7 +1,7 @@
 // The member record: one library member with their current membership, as
 // every member list sends it and as member screens hand it to one another.
 
-import { any, asObject, listDecoder, str, type JsonObject } from '../../api/json';
+import { any, asObject, listDecoder, str, type JsonObject } from '../json';
 import { readAmount } from '../amount';
 
 /** The text form of any JSON value; absent and null read as "". */

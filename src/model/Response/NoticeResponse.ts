@@ -1,6 +1,6 @@
 // Answers of the notices and the home-screen sliders.
 
-import { asObject, listDecoder, str } from '../../api/json';
+import { asObject, listDecoder, str } from '../json';
 
 /** One notice; every key is text. */
 export class NoticeResponseModel {

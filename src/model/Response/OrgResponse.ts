@@ -1,7 +1,7 @@
 // Answers of the organisation, country, currency and staff-user reads and of
 // the organisation save.
 
-import { any, asObject, flag, int, listDecoder, str } from '../../api/json';
+import { any, asObject, flag, int, listDecoder, str } from '../json';
 
 /** One organisation (library branch) of the account. */
 export class OrgResponseModel {

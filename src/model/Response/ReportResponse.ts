@@ -1,6 +1,6 @@
 // Answers of the collection reports, the collection graph and the expense bills.
 
-import { asObject, flag, list, listDecoder, str } from '../../api/json';
+import { asObject, flag, list, listDecoder, str } from '../json';
 import { readAmount } from '../amount';
 
 /** One payment received, as the collection report and the balance sheet list it. */

@@ -1,6 +1,6 @@
 // Answers of the seat, plan, tax and enrollment-fee reads.
 
-import { any, asObject, flag, int, listDecoder, str } from '../../api/json';
+import { any, asObject, flag, int, listDecoder, str } from '../json';
 import { isNumeric } from '../../appCommon/AppUtil';
 
 /**

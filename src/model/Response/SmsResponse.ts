@@ -1,6 +1,6 @@
 // Answers of the message templates and the message history.
 
-import { any, asObject, listDecoder, str } from '../../api/json';
+import { any, asObject, listDecoder, str } from '../json';
 
 /** One message template. */
 export class SmsTemplateResponse {

@@ -1,14 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
 import { json } from '../../../demo/wire';
 import { openRoute, screenServerForFile, serverError, toasts } from '../../test/setupScreenKit';
-
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 
 const kit = screenServerForFile();
 

@@ -4,11 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
 import { openRoute, screenServerForFile, serverError, toasts } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
-
 const kit = screenServerForFile();
 const GRAPH = '/api_v1/coll_all.php';
 

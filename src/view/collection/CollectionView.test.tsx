@@ -8,10 +8,6 @@ import { printPdf } from '../../platform/print';
 import { pdfLines, readPdfFontFromDisk } from '../../test/pdfText';
 import { openRoute, screenServerForFile, serverError, toasts } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 vi.mock('../../Helper/pickDate', () => ({ pickDate: vi.fn() }));
 vi.mock('../../platform/print', () => ({ printPdf: vi.fn(async () => 'printed' as const) }));
 vi.mock('../../platform/fileShare', async (load) => {

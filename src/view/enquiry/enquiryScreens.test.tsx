@@ -6,11 +6,6 @@ import { NavigationService } from '../../appCommon/NavigationService';
 import { OWNER, openRoute, refusal, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
 import type { EnquiryResponseModel } from '../../model/Response/EnquiryResponse';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
-
 // The pickers answer what each test queues (null: cancelled).
 const picks: (Date | { hour: number; minute: number } | null)[] = [];
 vi.mock('../../Helper/datePick/datePick', async (load) => {

@@ -6,10 +6,6 @@ import { pickDate } from '../../Helper/pickDate';
 import { ExpenseListResponse } from '../../model/Response/ReportResponse';
 import { openRoute, pushRoute, refusal, screenServerForFile, serverError, stackNames, toasts } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 vi.mock('../../Helper/pickDate', () => ({ pickDate: vi.fn() }));
 
 const kit = screenServerForFile();

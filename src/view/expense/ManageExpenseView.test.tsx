@@ -14,10 +14,6 @@ import {
   toasts,
 } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 vi.mock('../../Helper/pickDate', () => ({ pickDate: vi.fn() }));
 
 const kit = screenServerForFile();

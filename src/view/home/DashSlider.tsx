@@ -2,13 +2,12 @@
 // a time, endless both ways, turning by itself every 4 s while the dashboard
 // is on show, with a dot per slide and the slider settings at the top right.
 
-import { useCallback, useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Settings from '@mui/icons-material/Settings';
+import { useAutoCarousel } from '../../Helper/useAutoCarousel';
 import { sliderDotsDark } from './dashboardRules';
 
 export const SLIDE_EVERY_MS = 4000;
@@ -61,37 +60,8 @@ function Slide({ src, fromAddress, index, count }: { src: string; fromAddress: b
 export function DashSlider({ sliderImages, active, showSettings, onSettings }: DashSliderProps) {
   const fromAddress = sliderImages.length > 0;
   const slides = fromAddress ? sliderImages : BUILT_IN_SLIDES;
-  const [sliderIndex, setSliderIndex] = useState(0);
-  const [autoplay] = useState(() => Autoplay({ delay: SLIDE_EVERY_MS, stopOnInteraction: false, playOnInit: false }));
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 40 }, [autoplay]);
-
-  const onSelect = useCallback(() => {
-    if (emblaApi) setSliderIndex(emblaApi.selectedScrollSnap());
-  }, [emblaApi]);
-
-  useEffect(() => {
-    if (!emblaApi) return;
-    emblaApi.on('select', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi, onSelect]);
-
-  // A new set of slides starts again at the first.
-  useEffect(() => {
-    if (!emblaApi) return;
-    emblaApi.reInit();
-    setSliderIndex(emblaApi.selectedScrollSnap());
-  }, [emblaApi, slides]);
-
   // No turning while another screen lies over the dashboard.
-  useEffect(() => {
-    if (!emblaApi) return;
-    const plugin = emblaApi.plugins().autoplay;
-    if (!plugin) return;
-    if (active) plugin.play();
-    else plugin.stop();
-  }, [emblaApi, active, slides]);
+  const { emblaRef, index: sliderIndex } = useAutoCarousel({ slides, playing: active, every: SLIDE_EVERY_MS, duration: 40 });
 
   const dark = sliderDotsDark(slides, sliderIndex);
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
@@ -7,11 +7,6 @@ import { json } from '../../../demo/wire';
 import { openScreen, refusal, screenServerForFile, serverError, toasts } from '../../test/setupScreenKit';
 import { ENQUIRY_SUBMITTED, LibraryPlan, planNameLine } from './LibraryPlan';
 import { signInMember } from './memberTestKit';
-
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 
 const kit = screenServerForFile();
 const ENQUIRY = '/api_v1/add_enquiry.php';

@@ -8,10 +8,6 @@ import { openScreen, refusal, screenServerForFile, serverError, stackNames, toas
 import { MemberHomeView } from './MemberHomeView';
 import { signInMember } from './memberTestKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 vi.mock('../../platform/scanner', () => ({ scan: vi.fn() }));
 
 const kit = screenServerForFile();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
@@ -6,11 +6,6 @@ import { json } from '../../../demo/wire';
 import { openRoute, refusal, screenServerForFile, serverError, stackNames, toasts } from '../../test/setupScreenKit';
 import { passwordProblem } from './MemberProfileView';
 import { signInMember } from './memberTestKit';
-
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 
 const kit = screenServerForFile();
 const CHANGE = '/api_v1/update_password.php';

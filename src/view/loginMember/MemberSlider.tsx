@@ -3,12 +3,10 @@
 // dark gradient from the bottom, turning by itself every 4 s in an endless
 // loop, with a row of dots beneath it.
 
-import { useCallback, useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
 import Box from '@mui/material/Box';
 import { useRoute } from '../../appCommon/NavigationService';
 import { PhotoWithFallback } from '../../Helper/PhotoWithFallback';
+import { useAutoCarousel } from '../../Helper/useAutoCarousel';
 
 const BASE = import.meta.env.BASE_URL;
 export const MEMBER_BUILT_IN_SLIDES = [`${BASE}images/slider1.jpg`, `${BASE}images/slider2.jpg`];
@@ -16,36 +14,9 @@ const SLIDE_FALLBACK = `${BASE}images/slider_img.jpg`;
 
 export function MemberSlider({ sliderImages }: { sliderImages: readonly string[] }) {
   const slides = sliderImages.length > 0 ? sliderImages : MEMBER_BUILT_IN_SLIDES;
-  const [current, setCurrent] = useState(0);
   const { visible } = useRoute();
-  const [autoplay] = useState(() => Autoplay({ delay: 4000, stopOnInteraction: false, playOnInit: false }));
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 45 }, [autoplay]);
-
-  const onSelect = useCallback(() => {
-    if (emblaApi) setCurrent(emblaApi.selectedScrollSnap());
-  }, [emblaApi]);
-
-  useEffect(() => {
-    if (!emblaApi) return;
-    emblaApi.on('select', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi, onSelect]);
-
-  useEffect(() => {
-    if (!emblaApi) return;
-    emblaApi.reInit();
-    setCurrent(emblaApi.selectedScrollSnap());
-  }, [emblaApi, slides]);
-
   // No turning while another screen lies over the home.
-  useEffect(() => {
-    const plugin = emblaApi?.plugins().autoplay;
-    if (!plugin) return;
-    if (visible) plugin.play();
-    else plugin.stop();
-  }, [emblaApi, visible, slides]);
+  const { emblaRef, index: current } = useAutoCarousel({ slides, playing: visible, every: 4000, duration: 45 });
 
   return (
     <Box data-testid="member-slider" aria-roledescription="carousel" aria-label="Slides" sx={{ mb: '10px' }}>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
@@ -8,11 +8,6 @@ import { openScreen, screenServerForFile, serverError, stackNames, toasts } from
 import { PlanFragView } from './PlanFragView';
 import { UserIDCard } from './UserIDCard';
 import { signInMember } from './memberTestKit';
-
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 
 const kit = screenServerForFile();
 const PLANS = '/api_v1/my_plan.php';

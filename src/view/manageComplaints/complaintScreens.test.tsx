@@ -7,10 +7,6 @@ import { json } from '../../../demo/wire';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { OWNER, openRoute, refusal, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 vi.mock('../../platform/camera', async (load) => {
   const real = await load<typeof import('../../platform/camera')>();
   return { ...real, pickImage: vi.fn(async () => new File([new Uint8Array([1, 2, 3])], 'IMG_2041.png', { type: 'image/png' })) };

@@ -8,11 +8,6 @@ import { MemberAllInvoiceResponse } from '../../model/Response/MemberActionRespo
 import { billProblem, type BillTexts } from './AddBillMember';
 import { formSteps, LOADING, seededMember } from './formTestKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
-
 // Each case walks a whole form: allow for a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
 

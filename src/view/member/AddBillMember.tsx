@@ -33,7 +33,7 @@ import { AddBillModel } from '../../model/Request/EnrolmentRequest';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
-import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
+import { anyText } from '../../model/Response/MemberListResponse';
 import type { TaxResponseModel } from '../../model/Response/SetupResponse';
 import { isAmount } from '../../Helper/numberInput';
 import { today } from './memberForm';
@@ -90,9 +90,8 @@ export function billPrefill(
 export function AddBillMember() {
   const args = useArgsOf('/addBillMember');
   const [mode] = useState(() => (args?.arg === 'edit' ? 'edit' : 'add'));
-  const [record] = useState(() => args?.data ?? null);
-  const invoice = mode === 'edit' ? (record as MemberAllInvoiceResponse | null) : null;
-  const member = mode === 'add' ? (record as MemberResponseModel | null) : null;
+  const [invoice] = useState(() => (args?.arg === 'edit' ? (args.data ?? null) : null));
+  const [member] = useState(() => (args?.arg === 'edit' ? null : (args?.data ?? null)));
   const [who] = useState(() => ({
     userId: SignedInState.getText('userId'),
     masterId: SignedInState.getText('masterId'),

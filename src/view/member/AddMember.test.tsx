@@ -9,11 +9,6 @@ import { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import { EnquiryResponseModel } from '../../model/Response/EnquiryResponse';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
-
 // Each case walks a whole form: allow for a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
 

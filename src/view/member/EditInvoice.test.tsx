@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../demo/seed/ids';
@@ -6,11 +6,6 @@ import { DEMO_PLANS } from '../../../demo/seed/memberIds';
 import type { Row } from '../../../demo/state';
 import { json } from '../../../demo/wire';
 import { OWNER, openRoute, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
-
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 
 const kit = screenServerForFile();
 // The screen's module compiled before the first test opens it, so that its first open is not slow.

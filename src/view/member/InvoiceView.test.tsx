@@ -17,10 +17,6 @@ import {
   toasts,
 } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 vi.mock('../../platform/fileShare', async (load) => {
   const real = await load<typeof import('../../platform/fileShare')>();
   return { ...real, shareFile: vi.fn(async () => 'shared' as const) };

@@ -15,11 +15,6 @@ import {
   toasts,
 } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
-
 // A list of fourteen cards with fifteen chips each is slow to draw on the test page.
 vi.setConfig({ testTimeout: 60_000 });
 

@@ -9,10 +9,6 @@ import { shareFile } from '../../platform/fileShare';
 import { pdfLines, readPdfFontFromDisk } from '../../test/pdfText';
 import { openRoute, screenServerForFile, serverError, toasts } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 vi.mock('../../platform/fileShare', async (load) => {
   const real = await load<typeof import('../../platform/fileShare')>();
   return { ...real, shareFile: vi.fn(async () => 'shared' as const) };

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { NavigationService } from '../../appCommon/NavigationService';
-import { goHome, useArgsOf } from '../../appCommon/routeArgs';
+import { goHome, openRoute, useArgsOf } from '../../appCommon/routeArgs';
 import { showToast } from '../../appCommon/AppUtil';
 import { RequestWebService } from '../../api/RequestWebService';
 import { BusyOverlay } from '../../Helper/Loaders';
@@ -18,7 +18,6 @@ import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper
 import { paymentProblem, paymentSends } from '../../Helper/payment/paymentBlock';
 import { RenewMemberModel } from '../../model/Request/EnrolmentRequest';
 import type { RenewMemberResponse } from '../../model/Response/EnrolmentResponse';
-import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { planByLabel, planLabel, plusDays, today } from './memberForm';
 import { seatAllotSheet } from './SeatAllotSheet';
@@ -48,7 +47,7 @@ export function renewProblem(name: string, planDuration: string, startDate: stri
 
 export function RenewMember() {
   const args = useArgsOf('/renewMember');
-  const [member] = useState<MemberResponseModel | null>(() => (args?.data as MemberResponseModel | undefined) ?? null);
+  const [member] = useState(() => args?.data ?? null);
   const [mode] = useState(() => args?.arg ?? 'add');
   const who = useSignedInIds();
   const [form, setForm] = useState<RenewState>(() => ({
@@ -152,7 +151,7 @@ export function RenewMember() {
         const nav = NavigationService.instance;
         nav.pop();
         const invoice = a.invoice_no ?? '';
-        if (invoice !== '') void nav.navigateToArg('/viewInvoice', invoice);
+        if (invoice !== '') void openRoute('/viewInvoice', { arg: invoice });
         else void nav.navigatePopAndPushNamedVal();
       },
     });

@@ -8,11 +8,6 @@ import { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { upgradeChoice, upgradeOffer } from './UpgradeMember';
 import { formSteps, LOADING, seededMember } from './formTestKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
-
 // Each case walks a whole form: allow for a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
 

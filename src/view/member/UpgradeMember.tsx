@@ -19,7 +19,6 @@ import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper
 import { paymentProblem, paymentSends, wholeText } from '../../Helper/payment/paymentBlock';
 import { UpgradeMemberModel } from '../../model/Request/EnrolmentRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
-import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { plusDays, today } from './memberForm';
 import { renewProblem } from './RenewMember';
@@ -73,7 +72,7 @@ interface UpgradeState {
 
 export function UpgradeMember() {
   const args = useArgsOf('/upgradeMember');
-  const member = (args?.data as MemberResponseModel | undefined) ?? null;
+  const member = args?.data ?? null;
   const who = useSignedInIds();
   const [form, setForm] = useState<UpgradeState>({
     plans: [],

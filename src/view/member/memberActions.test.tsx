@@ -17,10 +17,6 @@ import { capturePng } from '../../platform/capture';
 import { shareFile } from '../../platform/fileShare';
 import { launchAppLink } from '../../platform/launcher';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 vi.mock('../../platform/capture', () => ({ capturePng: vi.fn(async () => new Blob(['png'], { type: 'image/png' })) }));
 vi.mock('../../platform/fileShare', () => ({ shareFile: vi.fn(async () => 'shared') }));
 vi.mock('../../platform/launcher', async (load) => {

@@ -6,10 +6,6 @@ import { json } from '../../../demo/wire';
 import { openRoute, refusal, screenServerForFile, stackNames, toasts } from '../../test/setupScreenKit';
 import type { NoticeResponseModel } from '../../model/Response/NoticeResponse';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 const picks: Date[] = [];
 vi.mock('../../Helper/datePick/datePick', async (load) => {
   const real = await load<typeof import('../../Helper/datePick/datePick')>();

@@ -116,7 +116,7 @@ function NameMenu(props: {
 export function AddOrg() {
   const args = useArgsOf('/addOrg');
   const mode = args?.arg ?? '';
-  const editRecord = mode === 'edit' && args?.data != null ? (args.data as OrgResponseModel) : null;
+  const editRecord = args?.arg === 'edit' ? (args.data ?? null) : null;
 
   const signedIn = useSignedInIds();
 

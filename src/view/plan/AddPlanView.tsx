@@ -48,8 +48,8 @@ function initEditTexts(kept: PlanFields | undefined): PlanFields {
 }
 
 /** The edit prefill of a plan, or null when the route asks for none. */
-function getSetData(mode: string, data: unknown) {
-  return mode === 'edit' && data !== undefined && data !== null ? planPrefill(data as PlanResponseModel) : null;
+function getSetData(mode: string, data: PlanResponseModel | null | undefined) {
+  return mode === 'edit' && data ? planPrefill(data) : null;
 }
 
 export function AddPlanView() {

@@ -5,10 +5,6 @@ import { json } from '../../../demo/wire';
 import { pickDate } from '../../Helper/pickDate';
 import { OWNER, openRoute, screenServerForFile, serverError, signIn, toasts } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 vi.mock('../../Helper/pickDate', () => ({ pickDate: vi.fn() }));
 
 const kit = screenServerForFile();

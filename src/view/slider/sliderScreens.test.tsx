@@ -7,10 +7,6 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import type { SliderResponse } from '../../model/Response/NoticeResponse';
 import { OWNER, openRoute, refusal, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
 vi.mock('../../platform/camera', async (load) => {
   const real = await load<typeof import('../../platform/camera')>();
   return {

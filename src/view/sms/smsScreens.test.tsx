@@ -4,11 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { TEMPLATE } from '../../../demo/seed/smsIds';
 import { OWNER, openRoute, refusal, screenServerForFile, signIn, toasts } from '../../test/setupScreenKit';
 
-vi.mock('../../platform/toast', async (load) => {
-  const real = await load<typeof import('../../platform/toast')>();
-  return { ...real, showToastMessage: vi.fn(real.showToastMessage) };
-});
-
 const kit = screenServerForFile();
 // Opening a screen first loads its module, slow on a busy machine.
 const LOADING = { timeout: 10_000 };

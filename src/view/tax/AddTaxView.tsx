@@ -16,9 +16,11 @@ import type { TaxResponseModel } from '../../model/Response/SetupResponse';
 import { taxProblem, taxRequest } from './taxForm';
 
 /** The edit prefill of a tax, or null when the route asks for none. */
-function getSetData(arg: string, data: unknown): { taxId: string; name: string; percentage: string } | null {
-  if (arg !== 'edit' || data === undefined || data === null) return null;
-  const tax = data as TaxResponseModel;
+function getSetData(
+  arg: string,
+  tax: TaxResponseModel | null | undefined,
+): { taxId: string; name: string; percentage: string } | null {
+  if (arg !== 'edit' || !tax) return null;
   return { taxId: tax.id ?? '', name: tax.tax ?? '', percentage: tax.percentage ?? '' };
 }
 

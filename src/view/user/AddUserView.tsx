@@ -36,7 +36,7 @@ function setCheckBoxInitially(user: UserResponseModel | null): boolean[] {
 export function AddUserView() {
   const args = useArgsOf('/addUser');
   const mode = args?.arg ?? '';
-  const record = mode === 'edit' && args?.data != null ? (args.data as UserResponseModel) : null;
+  const record = args?.arg === 'edit' ? (args.data ?? null) : null;
 
   const signedIn = useSignedInIds();
   // The edit prefill runs once, when the form opens; later redraws keep what was typed.

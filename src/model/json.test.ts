@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { int } from './json';
-import { readRecordAnswer } from './transport';
+import { readRecordAnswer } from '../api/transport';
 
 describe('a whole-number field', () => {
   it.each<[string, string, number]>([

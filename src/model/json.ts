@@ -92,3 +92,8 @@ export function listDecoder<T>(read: (json: unknown) => T): (input: unknown) => 
     return out;
   };
 }
+
+/** Reads each of `keys` as a text field into `target`. */
+export function readTexts<K extends string>(target: Partial<Record<K, string>>, o: JsonObject, keys: readonly K[]): void {
+  for (const key of keys) target[key] = str(o, key);
+}

@@ -98,7 +98,10 @@ it('member form: a key in "Name" to the next frame, against a bare input, at 4×
     const name = `${FORM} [data-testid="member-name"]`;
     await page.locator(name).waitFor({ state: 'visible', timeout: 20_000 });
     // The opening's loads (the proposed member ID, plans, taxes) are in before the typing starts.
-    await page.waitForFunction((sel) => (document.querySelector<HTMLInputElement>(sel)?.value ?? '') !== '', `${FORM} [data-testid="member-id"]`);
+    await page.waitForFunction(
+      (sel) => (document.querySelector<HTMLInputElement>(sel)?.value ?? '') !== '',
+      `${FORM} [data-testid="member-id"]`,
+    );
     await listenToKeys(page);
 
     const cdp = await context.newCDPSession(page);

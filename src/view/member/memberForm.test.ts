@@ -12,11 +12,15 @@ import {
   invoicePrefill,
   listedPlans,
   memberProblem,
+  memberRequest,
   pictureSends,
   plusDays,
   removePicture,
   type MemberCheckInputs,
+  type MemberRequestValues,
+  type MemberTexts,
 } from './memberForm';
+import { NO_SLOTS } from './seatSlots';
 
 describe('the member ID verdict: only the answer for the text now in the field counts', () => {
   it.each<[string, string, string, boolean | undefined, string]>([
@@ -161,5 +165,152 @@ describe('the plans offered', () => {
     ['fullday', []],
   ])('for the shift %j', (shift, listed) => {
     expect(listedPlans(plans, shift)).toEqual(listed);
+  });
+});
+
+describe("the save request, built from the form's values and the signed-in ids", () => {
+  const who = { masterId: '1', orgId: '11', userId: '7', library_id: '99', userIdPrimary: '' };
+  const texts: MemberTexts = {
+    memId: 'M15',
+    memberName: 'Asha',
+    address: 'Lane 2',
+    mobile: '98',
+    gender: 'female',
+    isVip: false,
+    seatNo: 'S4',
+    dob: '2001-02-03',
+    email: 'a@b.in',
+    homePhone: '22',
+    fatherName: 'Ravi',
+    uid: 'U-1',
+    institute: 'IIT',
+    course: 'BSc',
+    anniversary: '2020-01-01',
+    remark: 'note',
+    timeFrom: '09:00 ',
+    timeTo: '05:00 ',
+  };
+  const values: MemberRequestValues = {
+    mode: 'add',
+    editId: '501',
+    storedMemId: 'M9',
+    nextMemId: '1016',
+    texts,
+    pictures: { image: { ...EMPTY_SLOT, stored: 'p.jpg' }, id1: removePicture(), id2: EMPTY_SLOT, id3: EMPTY_SLOT },
+    plan: {
+      id: 'P3',
+      type: 'Morning',
+      startDate: '2026-01-01',
+      expiryDate: '2026-01-31',
+      reminderDate: '2026-01-10',
+      billDate: '2026-01-02',
+    },
+    sends: {
+      payment_method: 'Cheque',
+      cheque_no: '111',
+      bank_name: 'SBI',
+      cheque_date: '2026-01-03',
+      card_no: 'c',
+      card_transaction_detail: 'ct',
+      online_payment_method: 'o',
+      transaction_detail: 't',
+      paid_amount: '500',
+      tax_id: '{,5,',
+      discount_type: 'Amount',
+      discount: '100',
+      discount_amount: '100',
+      amount: '1000',
+      enrollment_fee: '50',
+      tax_amount: 'not sent',
+      due_amount: 'not sent',
+    },
+    taxAmount: '90',
+    dueAmount: '540',
+    seat: null,
+    slots: { ...NO_SLOTS, shifts: ['Morning'], seatNos: ['4'], seatIds: ['40'] },
+  };
+
+  it('sends every field in order, each from its own value', () => {
+    expect(memberRequest(values, who).toJson()).toEqual([
+      ['edit', ''],
+      ['image', ''],
+      ['id1', 'blank'],
+      ['id2', ''],
+      ['id3', ''],
+      ['forgin_key', ''],
+      ['from_time', '09:00'],
+      ['to_time', '05:00'],
+      ['seat_id', '40'],
+      ['seat_no', '4'],
+      ['mem_id', 'M15'],
+      ['member_id', '1016'],
+      ['member_name', 'Asha'],
+      ['member_address', 'Lane 2'],
+      ['age', ''],
+      ['dob', '2001-02-03'],
+      ['gender', 'female'],
+      ['cell_phone', '98'],
+      ['home_phone', '22'],
+      ['gmail', 'a@b.in'],
+      ['marriage_anniversary', '2020-01-01'],
+      ['remark', 'note'],
+      ['f_name', 'Ravi'],
+      ['institute', 'IIT'],
+      ['course', 'BSc'],
+      ['vip', ''],
+      ['cheque_no', '111'],
+      ['bank_name', 'SBI'],
+      ['cheque_date', '2026-01-03'],
+      ['card_no', 'c'],
+      ['card_transaction_detail', 'ct'],
+      ['online_payment_method', 'o'],
+      ['transaction_detail', 't'],
+      ['plan_id', 'P3'],
+      ['start_date', '2026-01-01'],
+      ['expiry_date', '2026-01-31'],
+      ['payment_method', 'Cheque'],
+      ['surcharge', ''],
+      ['surcharge_persent', ''],
+      ['type', 'Credit'],
+      ['details', ''],
+      ['reminder_date', '2026-01-10'],
+      ['batch', 'Morning'],
+      ['tax_id', '{,5,'],
+      ['enrollment_fee', '50'],
+      ['paid_amount', '500'],
+      ['discount_type', 'amount'],
+      ['discount', '100'],
+      ['discount_amount', '100'],
+      ['amount', '1000'],
+      ['tax_amount', '90'],
+      ['due_amount', '540'],
+      ['muid', '1'],
+      ['log_by', '7'],
+      ['library_id', '11'],
+      ['date', '2026-01-02'],
+      ['newmemid', ''],
+      ['uid', 'U-1'],
+    ]);
+  });
+
+  it.each<[string, Partial<MemberRequestValues>, Record<string, string>]>([
+    [
+      'an edit: the record id, the stored ID as "mem_id", the typed one as "newmemid", no next number, "Seat No" as typed',
+      { mode: 'edit' },
+      { edit: '501', mem_id: 'M9', newmemid: 'M15', member_id: '', seat_no: 'S4', seat_id: '40' },
+    ],
+    [
+      'seat mode: the seat the form was opened for',
+      { mode: 'seat', seat: { seat_no: '12', id: '120' } },
+      { seat_id: '120', seat_no: '12' },
+    ],
+    [
+      'a VIP member: no plan and no payment',
+      { texts: { ...texts, isVip: true } },
+      { vip: 'VIP', plan_id: '', payment_method: '', paid_amount: '', type: '', date: '', member_name: 'Asha' },
+    ],
+  ])('%s', (_name, change, expected) => {
+    const sent = Object.fromEntries(memberRequest({ ...values, ...change }, who).toJson());
+    expect(sent).toMatchObject(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_PAYMENT } from '../../Helper/payment/paymentBlock';
+import { EMPTY_PAYMENT, type PaymentSends } from '../../Helper/payment/paymentBlock';
 import { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
 import { PlanResponseModel } from '../../model/Response/SetupResponse';
 import {
@@ -12,10 +12,13 @@ import {
   invoicePrefill,
   listedPlans,
   memberProblem,
+  extraBillRequest,
   memberRequest,
   pictureSends,
   plusDays,
   removePicture,
+  renewRequest,
+  upgradeRequest,
   type MemberCheckInputs,
   type MemberRequestValues,
   type MemberTexts,
@@ -312,5 +315,164 @@ describe("the save request, built from the form's values and the signed-in ids",
   ])('%s', (_name, change, expected) => {
     const sent = Object.fromEntries(memberRequest({ ...values, ...change }, who).toJson());
     expect(sent).toMatchObject(expected);
+  });
+});
+
+describe("the renewal, upgrade and extra bill requests, built from the form's values and the signed-in ids", () => {
+  const who = { masterId: '1', orgId: '11', userId: '7', library_id: '99', userIdPrimary: '' };
+  const sends: PaymentSends = {
+    payment_method: 'Card Payment',
+    cheque_no: 'q1',
+    bank_name: 'q2',
+    cheque_date: 'q3',
+    card_no: 'c4',
+    card_transaction_detail: 'c5',
+    online_payment_method: 'o6',
+    transaction_detail: 'o7',
+    paid_amount: '300',
+    tax_id: '{,5,',
+    discount_type: 'Percent',
+    discount: '10',
+    discount_amount: '80',
+    amount: '800',
+    enrollment_fee: '',
+    tax_amount: '36',
+    due_amount: '456',
+  };
+  const bill = {
+    billDate: '2026-02-01',
+    memberId: '1002',
+    plan: { id: 'P4', type: 'Evening' },
+    startDate: '2026-02-05',
+    expiryDate: '2026-03-07',
+  };
+  const method = [
+    ['payment_method', 'Card Payment'],
+    ['cheque_no', 'q1'],
+    ['bank_name', 'q2'],
+    ['cheque_date', 'q3'],
+    ['card_no', 'c4'],
+    ['card_transaction_detail', 'c5'],
+    ['online_payment_method', 'o6'],
+    ['transaction_detail', 'o7'],
+  ];
+  const surcharge = [
+    ['surcharge', ''],
+    ['surcharge_persent', ''],
+  ];
+  const sums = [
+    ['discount_type', 'percent'],
+    ['discount', '10'],
+    ['discount_amount', '80'],
+    ['amount', '800'],
+    ['tax_amount', '36'],
+    ['due_amount', '456'],
+    ['muid', '1'],
+    ['log_by', '7'],
+    ['library_id', '11'],
+  ];
+  const planPart = [
+    ['date', '2026-02-01'],
+    ['member_id', '1002'],
+    ['plan_id', 'P4'],
+    ['nplan_type', 'Evening'],
+    ['start_date', '2026-02-05'],
+    ['expiry_date', '2026-03-07'],
+  ];
+
+  it.each<[string, () => { toJson(): unknown }, unknown[]]>([
+    [
+      'a renewal: the reminder day and the seat picked',
+      () => renewRequest({ ...bill, reminderDate: '2026-02-20', seatNo: '8', seatId: '80' }, sends, who),
+      [
+        ...planPart,
+        ['expiry_date_pt', ''],
+        ...method,
+        ...surcharge,
+        ['reminder_date', '2026-02-20'],
+        ['paid_amount', '300'],
+        ['tax_string', '{,5,'],
+        ...sums,
+        ['seat_no', '8'],
+        ['seat_id', '80'],
+      ],
+    ],
+    [
+      'an upgrade with a PT duration: its PT expiry',
+      () => upgradeRequest({ ...bill, ptDuration: '30', ptExpiryDate: '2026-03-09' }, sends, who),
+      [
+        ['type', 'gym'],
+        ...planPart,
+        ['expiry_date_pt', '2026-03-09'],
+        ...method,
+        ['paid_amount', '300'],
+        ...surcharge,
+        ['reminder_date', ''],
+        ['tax_string', '{,5,'],
+        ...sums,
+      ],
+    ],
+    [
+      'an upgrade without a PT duration: no PT expiry',
+      () => upgradeRequest({ ...bill, ptDuration: '', ptExpiryDate: '2026-03-09' }, sends, who),
+      [
+        ['type', 'gym'],
+        ...planPart,
+        ['expiry_date_pt', ''],
+        ...method,
+        ['paid_amount', '300'],
+        ...surcharge,
+        ['reminder_date', ''],
+        ['tax_string', '{,5,'],
+        ...sums,
+      ],
+    ],
+    [
+      'an extra bill edited, of a typed type',
+      () =>
+        extraBillRequest(
+          {
+            mode: 'edit',
+            invoiceId: 'INV9',
+            memberId: '1002',
+            billDate: '2026-02-01',
+            billType: 'Other',
+            typedType: 'Printing',
+            billAmount: '800',
+            details: 'A4',
+          },
+          sends,
+          who,
+        ),
+      [
+        ['entry_date', '2026-02-01'],
+        ['type', 'edit'],
+        ['id', 'INV9'],
+        ['member_id', '1002'],
+        ['s_plan_id', 'Printing'],
+        ['s_payment_method', 'Card Payment'],
+        ['s_cheque_no', 'q1'],
+        ['s_bank_name', 'q2'],
+        ['s_cheque_date', 'q3'],
+        ['s_card_no', 'c4'],
+        ['s_card_transaction_detail', 'c5'],
+        ['s_online_payment_method', 'o6'],
+        ['s_transaction_detail', 'o7'],
+        ['s_paid_amount', '300'],
+        ['s_tax_id', '{,5,'],
+        ['s_discount_type', 'percent'],
+        ['s_discount', '10'],
+        ['s_discount_amount', '80'],
+        ['s_amount', '800'],
+        ['tax_amount', '36'],
+        ['due_amount', '456'],
+        ['muid', '1'],
+        ['log_by', '7'],
+        ['library_id', '11'],
+        ['s_detail', 'A4'],
+      ],
+    ],
+  ])('%s', (_name, build, fields) => {
+    expect(build().toJson()).toEqual(fields);
   });
 });

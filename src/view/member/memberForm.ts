@@ -7,7 +7,7 @@ import { addDays, format, isValid, parse } from 'date-fns';
 import type { FilePart } from '../../api/transport';
 import { idFields, type RequestWho } from '../../appCommon/requestIds';
 import type { KeyboardKind } from '../../Helper/payment/FormFields';
-import { AddMemberModel } from '../../model/Request/EnrolmentRequest';
+import { AddBillModel, AddMemberModel, RenewMemberModel, UpgradeMemberModel } from '../../model/Request/EnrolmentRequest';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { anyText } from '../../model/Response/MemberListResponse';
 import type { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
@@ -377,5 +377,114 @@ export function memberRequest(v: MemberRequestValues, who: RequestWho): AddMembe
     date: v.plan.billDate,
     newmemid: edit ? texts.memId : '',
     uid: texts.uid,
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Membership bills: renewal, upgrade, extra bill
+
+/** The payment, tax and author fields of a renewal or upgrade request. */
+export function billFields(sends: PaymentSends, who: RequestWho) {
+  return {
+    payment_method: sends.payment_method,
+    ...methodDetailFields(sends),
+    paid_amount: sends.paid_amount,
+    tax_string: sends.tax_id,
+    discount_type: sends.discount_type,
+    discount: sends.discount,
+    discount_amount: sends.discount_amount,
+    amount: sends.amount,
+    tax_amount: sends.tax_amount,
+    due_amount: sends.due_amount,
+    ...idFields(who),
+  };
+}
+
+export interface MembershipBillValues {
+  billDate: string;
+  /** The member's record id. */
+  memberId: string;
+  plan: Pick<PlanResponseModel, 'id' | 'type'> | undefined;
+  startDate: string;
+  expiryDate: string;
+}
+
+export function renewRequest(
+  v: MembershipBillValues & { reminderDate: string; seatNo: string; seatId: string },
+  sends: PaymentSends,
+  who: RequestWho,
+): RenewMemberModel {
+  return new RenewMemberModel({
+    date: v.billDate,
+    member_id: v.memberId,
+    plan_id: v.plan?.id ?? '',
+    nplan_type: v.plan?.type ?? '',
+    start_date: v.startDate,
+    expiry_date: v.expiryDate,
+    expiry_date_pt: '',
+    ...billFields(sends, who),
+    reminder_date: v.reminderDate,
+    seat_no: v.seatNo,
+    seat_id: v.seatId,
+  });
+}
+
+export function upgradeRequest(
+  v: MembershipBillValues & { ptDuration: string; ptExpiryDate: string },
+  sends: PaymentSends,
+  who: RequestWho,
+): UpgradeMemberModel {
+  return new UpgradeMemberModel({
+    date: v.billDate,
+    member_id: v.memberId,
+    plan_id: v.plan?.id ?? '',
+    nplan_type: v.plan?.type ?? '',
+    start_date: v.startDate,
+    expiry_date: v.expiryDate,
+    // A PT expiry that is not shown is not sent.
+    expiry_date_pt: v.ptDuration !== '' ? v.ptExpiryDate : '',
+    ...billFields(sends, who),
+  });
+}
+
+export interface ExtraBillValues {
+  /** "add" or "edit". */
+  mode: string;
+  /** Edit: the bill's invoice id. */
+  invoiceId: string;
+  memberId: string;
+  billDate: string;
+  billType: string;
+  /** The typed bill type when "Other" is chosen. */
+  typedType: string;
+  billAmount: string;
+  details: string;
+}
+
+export function extraBillRequest(v: ExtraBillValues, sends: PaymentSends, who: RequestWho): AddBillModel {
+  return new AddBillModel({
+    entry_date: v.billDate,
+    type: v.mode,
+    id: v.invoiceId,
+    member_id: v.memberId,
+    s_plan_id: v.billType.toLowerCase() === 'other' ? v.typedType : v.billType,
+    s_payment_method: sends.payment_method,
+    s_cheque_no: sends.cheque_no,
+    s_bank_name: sends.bank_name,
+    s_cheque_date: sends.cheque_date,
+    s_card_no: sends.card_no,
+    s_card_transaction_detail: sends.card_transaction_detail,
+    s_online_payment_method: sends.online_payment_method,
+    s_transaction_detail: sends.transaction_detail,
+    s_paid_amount: sends.paid_amount,
+    s_tax_id: sends.tax_id,
+    s_discount_type: sends.discount_type,
+    s_discount: sends.discount,
+    s_discount_amount: sends.discount_amount,
+    s_amount: v.billAmount,
+    tax_amount: sends.tax_amount,
+    due_amount: sends.due_amount,
+    ...idFields(who),
+    s_detail: v.details,
   });
 }

@@ -2,7 +2,8 @@
 // CPU slowed down four times: from a key's press to the next frame drawn, in
 // the form's "Name" field and in a bare input placed in the same page, the two
 // taken in turn key by key after a warm-up. The goal is a form field at most
-// twice as slow as the bare input.
+// twice as slow as the bare input. "Paid Amount" is timed the same way: its
+// keys also rework the payment block's sums.
 
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -71,7 +72,7 @@ function median(values: number[]): number {
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
-it('member form: a key in "Name" to the next frame, against a bare input, at 4× CPU slowdown', async () => {
+it('member form: a key in "Name" and in "Paid Amount" to the next frame, against a bare input, at 4× CPU slowdown', async () => {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const dist = process.env.E2E_DIST ?? `${root}dist-demo`;
   if (!existsSync(`${dist}/index.html`))
@@ -105,25 +106,40 @@ it('member form: a key in "Name" to the next frame, against a bare input, at 4×
     await listenToKeys(page);
 
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const form: number[] = [];
-    const bare: number[] = [];
     const letters = 'abcdefghijklmnopqrstuvwxyz';
-    for (let i = 0; i < WARM_UP + KEYS; i++) {
-      const key = letters[i % letters.length] ?? 'a';
-      const inForm = await timeKey(page, name, key);
-      const inBare = await timeKey(page, '#bench-bare-input', key);
-      if (i >= WARM_UP) {
-        form.push(inForm);
-        bare.push(inBare);
+    /** Median and max of the field's keys and of the bare input's, taken in turn. */
+    async function typeIn(selector: string, keys: string): Promise<{ form: number[]; bare: number[] }> {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const form: number[] = [];
+      const bare: number[] = [];
+      for (let i = 0; i < WARM_UP + KEYS; i++) {
+        const key = keys[i % keys.length] ?? 'a';
+        const inForm = await timeKey(page, selector, key);
+        const inBare = await timeKey(page, '#bench-bare-input', key);
+        if (i >= WARM_UP) {
+          form.push(inForm);
+          bare.push(inBare);
+        }
       }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return { form, bare };
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const ratio = median(form) / median(bare);
+    const lines = (label: string, { form, bare }: { form: number[]; bare: number[] }) => {
+      const ratio = median(form) / median(bare);
+      return (
+        `  ${label}, key to next frame, median: form ${ms(median(form))} | bare input ${ms(median(bare))} | ratio ${ratio.toFixed(2)}× (goal ≤ ${GOAL}×: ${ratio <= GOAL ? 'met' : 'not met'})\n` +
+        `  ${label}, key to next frame, max:    form ${ms(Math.max(...form))} | bare input ${ms(Math.max(...bare))}\n`
+      );
+    };
+    const byName = await typeIn(name, letters);
+    await page.locator(FORM).getByText('Plan Details*').click();
+    const paid = `${FORM} input[placeholder="Insert Paid Amount"]`;
+    await page.locator(paid).waitFor({ state: 'visible' });
+    const byPaid = await typeIn(paid, '1234567890');
     console.log(
-      `\nmember form, "Name" field, CPU ${CPU_SLOWDOWN}× slower, 390 × 844 at 2×, ${KEYS} keys each after ${WARM_UP} warm-up, in turn\n` +
-        `  key to next frame, median: form ${ms(median(form))} | bare input ${ms(median(bare))} | ratio ${ratio.toFixed(2)}× (goal ≤ ${GOAL}×: ${ratio <= GOAL ? 'met' : 'not met'})\n` +
-        `  key to next frame, max:    form ${ms(Math.max(...form))} | bare input ${ms(Math.max(...bare))}\n`,
+      `\nmember form, CPU ${CPU_SLOWDOWN}× slower, 390 × 844 at 2×, ${KEYS} keys each after ${WARM_UP} warm-up, in turn with a bare input\n` +
+        lines('"Name"', byName) +
+        lines('"Paid Amount"', byPaid),
     );
     await context.close();
   } finally {

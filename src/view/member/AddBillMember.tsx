@@ -8,12 +8,13 @@ import Button from '@mui/material/Button';
 import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
 import { useArgsOf } from '../../appCommon/routeArgs';
 import { showToast } from '../../appCommon/AppUtil';
-import { SignedInState } from '../../appCommon/SignedInState';
+import { listRequest } from '../../appCommon/requestIds';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSubmit } from '../../Helper/useSubmit';
 import { useLive } from '../../Helper/useLive';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { hideKeyboard } from '../../platform/device';
 import { BILLING_DATE_RANGE, DateText, EditText, SelectFixed } from '../../Helper/payment/FormFields';
@@ -29,14 +30,12 @@ import {
   ticksFor,
   type PaymentValues,
 } from '../../Helper/payment/paymentBlock';
-import { AddBillModel } from '../../model/Request/EnrolmentRequest';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
 import { anyText } from '../../model/Response/MemberListResponse';
 import type { TaxResponseModel } from '../../model/Response/SetupResponse';
 import { isAmount } from '../../Helper/numberInput';
-import { today } from './memberForm';
+import { extraBillRequest, today } from './memberForm';
 
 export const BILL_TYPE_PLACEHOLDER = 'Select Bill Type';
 export const BILL_TYPES = [BILL_TYPE_PLACEHOLDER, 'Notes', 'Extra Time', 'Food', 'Locker', 'Other'] as const;
@@ -92,11 +91,7 @@ export function AddBillMember() {
   const [mode] = useState(() => (args?.arg === 'edit' ? 'edit' : 'add'));
   const [invoice] = useState(() => (args?.arg === 'edit' ? (args.data ?? null) : null));
   const [member] = useState(() => (args?.arg === 'edit' ? null : (args?.data ?? null)));
-  const [who] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    orgId: SignedInState.getText('orgId'),
-  }));
+  const who = useSignedInIds();
   const [texts, setTexts] = useState<BillTexts>({
     name: (invoice ? invoice.member_name : member?.member_name) ?? '',
     billType: BILL_TYPE_PLACEHOLDER,
@@ -114,7 +109,7 @@ export function AddBillMember() {
   const figures = calculateDue(values, taxes, 'anyCase');
 
   useEffect(() => {
-    const list = new SimpleRequestModel({ muid: who.masterId, library_id: who.orgId });
+    const list = listRequest(who);
     new HomeWebService().getAllTax(list).then(
       (t) => {
         if (!live.current) return;
@@ -147,33 +142,20 @@ export function AddBillMember() {
       return;
     }
     const sends = paymentSends(values, figures);
-    const model = new AddBillModel({
-      entry_date: texts.billDate,
-      type: mode,
-      id: invoice?.id ?? '',
-      member_id: (invoice ? invoice.member_id : member?.id) ?? '',
-      s_plan_id: texts.billType.toLowerCase() === 'other' ? texts.typedType : texts.billType,
-      s_payment_method: sends.payment_method,
-      s_cheque_no: sends.cheque_no,
-      s_bank_name: sends.bank_name,
-      s_cheque_date: sends.cheque_date,
-      s_card_no: sends.card_no,
-      s_card_transaction_detail: sends.card_transaction_detail,
-      s_online_payment_method: sends.online_payment_method,
-      s_transaction_detail: sends.transaction_detail,
-      s_paid_amount: sends.paid_amount,
-      s_tax_id: sends.tax_id,
-      s_discount_type: sends.discount_type,
-      s_discount: sends.discount,
-      s_discount_amount: sends.discount_amount,
-      s_amount: texts.billAmount,
-      tax_amount: sends.tax_amount,
-      due_amount: sends.due_amount,
-      muid: who.masterId,
-      log_by: who.userId,
-      library_id: who.orgId,
-      s_detail: texts.details,
-    });
+    const model = extraBillRequest(
+      {
+        mode,
+        invoiceId: invoice?.id ?? '',
+        memberId: (invoice ? invoice.member_id : member?.id) ?? '',
+        billDate: texts.billDate,
+        billType: texts.billType,
+        typedType: texts.typedType,
+        billAmount: texts.billAmount,
+        details: texts.details,
+      },
+      sends,
+      who,
+    );
     await submit<SimpleResponseModel>(() => service.addBillApi(model), {
       done: { text: 'Bill added successfully', kind: 's' },
       onDone: () => {

@@ -16,13 +16,12 @@ import { useLive } from '../../Helper/useLive';
 import { hideKeyboard } from '../../platform/device';
 import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper/payment/FormFields';
 import { paymentProblem, paymentSends } from '../../Helper/payment/paymentBlock';
-import { RenewMemberModel } from '../../model/Request/EnrolmentRequest';
 import type { RenewMemberResponse } from '../../model/Response/EnrolmentResponse';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
-import { planByLabel, planLabel, plusDays, today } from './memberForm';
+import { planByLabel, planLabel, plusDays, renewRequest, today } from './memberForm';
 import { seatAllotSheet } from './SeatAllotSheet';
 import { joinSlots, NO_SLOTS, openOnFirstShift, prepareShifts, type SeatSlots } from './seatSlots';
-import { BillHead, billFields, BillPaymentBlock, BillSubmit, loadPlansAndTaxes, useBillPayment } from './membershipBill';
+import { BillHead, BillPaymentBlock, BillSubmit, loadPlansAndTaxes, useBillPayment } from './membershipBill';
 
 interface RenewState {
   plans: PlanResponseModel[];
@@ -132,19 +131,20 @@ export function RenewMember() {
       return;
     }
     const sends = paymentSends(pay, figures, { hiddenGroups: 'blank' });
-    const model = new RenewMemberModel({
-      date: form.billDate,
-      member_id: member?.id ?? '',
-      plan_id: planRecord?.id ?? '',
-      nplan_type: planRecord?.type ?? '',
-      start_date: form.startDate,
-      expiry_date: form.expiryDate,
-      expiry_date_pt: '',
-      ...billFields(sends, who),
-      reminder_date: form.reminderDate,
-      seat_no: form.seatNo,
-      seat_id: form.seatId,
-    });
+    const model = renewRequest(
+      {
+        billDate: form.billDate,
+        memberId: member?.id ?? '',
+        plan: planRecord,
+        startDate: form.startDate,
+        expiryDate: form.expiryDate,
+        reminderDate: form.reminderDate,
+        seatNo: form.seatNo,
+        seatId: form.seatId,
+      },
+      sends,
+      who,
+    );
     await submit<RenewMemberResponse>(() => service.renewMemberApi(model, mode), {
       isDone: (a) => a.error === false,
       onDone: (a) => {

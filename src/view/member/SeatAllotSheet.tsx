@@ -10,7 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { NavigationService } from '../../appCommon/NavigationService';
-import { SignedInState } from '../../appCommon/SignedInState';
+import { listIds } from '../../appCommon/requestIds';
 import { showToast } from '../../appCommon/AppUtil';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RouteSheet } from '../../Helper/RouteSheet';
@@ -50,8 +50,7 @@ function loadSeats(shift: string): Promise<ViewSeatResponse[]> {
     new GetSeatRequestPlanWise({
       type: 'availability',
       plan_type: seatRequestShift(shift),
-      muid: SignedInState.getText('masterId'),
-      library_id: SignedInState.getText('orgId'),
+      ...listIds(),
     }),
   );
 }

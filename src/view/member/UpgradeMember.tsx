@@ -17,12 +17,11 @@ import { hideKeyboard } from '../../platform/device';
 import { readAmount } from '../../model/amount';
 import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper/payment/FormFields';
 import { paymentProblem, paymentSends, wholeText } from '../../Helper/payment/paymentBlock';
-import { UpgradeMemberModel } from '../../model/Request/EnrolmentRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
-import { plusDays, today } from './memberForm';
+import { plusDays, today, upgradeRequest } from './memberForm';
 import { renewProblem } from './RenewMember';
-import { BillHead, billFields, BillPaymentBlock, BillSubmit, loadPlansAndTaxes, useBillPayment } from './membershipBill';
+import { BillHead, BillPaymentBlock, BillSubmit, loadPlansAndTaxes, useBillPayment } from './membershipBill';
 
 /** The plans offered: dearer than the member's current plan, neither "pt" nor "groupx"; positions in `plans`. */
 export function upgradeOffer(
@@ -136,17 +135,19 @@ export function UpgradeMember() {
       return;
     }
     const sends = paymentSends(pay, figures);
-    const model = new UpgradeMemberModel({
-      date: form.billDate,
-      member_id: member?.id ?? '',
-      plan_id: planRecord?.id ?? '',
-      nplan_type: planRecord?.type ?? '',
-      start_date: startDate,
-      expiry_date: form.expiryDate,
-      // A PT expiry that is not shown is not sent.
-      expiry_date_pt: form.ptDuration !== '' ? form.ptExpiryDate : '',
-      ...billFields(sends, who),
-    });
+    const model = upgradeRequest(
+      {
+        billDate: form.billDate,
+        memberId: member?.id ?? '',
+        plan: planRecord,
+        startDate,
+        expiryDate: form.expiryDate,
+        ptDuration: form.ptDuration,
+        ptExpiryDate: form.ptExpiryDate,
+      },
+      sends,
+      who,
+    );
     await submit<SimpleResponseModel>(() => service.upgradeMemberApi(model, 'add'), {
       onDone: () => {
         const nav = NavigationService.instance;

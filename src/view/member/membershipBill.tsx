@@ -1,43 +1,31 @@
 // What the renewal and the upgrade share: the opening reads of plans and
-// taxes, the payment block's state with its taxes, the part of the request
-// every membership bill fills the same way,
-// the refusal's toast, and the head (bill date, name), payment part and
-// submit button of the form.
+// taxes, the payment block's state with its taxes, and the head (bill date,
+// name), payment part and submit button of the form. Their requests are built
+// in memberForm.ts.
 
 import { useState, type RefObject } from 'react';
 import Button from '@mui/material/Button';
-import type { SignedInIds } from '../../appCommon/SignedInState';
+import { listRequest, type RequestWho } from '../../appCommon/requestIds';
 import { HomeWebService } from '../../api/HomeWebService';
 import { showRequestFailed } from '../../Helper/writeAnswer';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { BILLING_DATE_RANGE, DateText, EditText } from '../../Helper/payment/FormFields';
 import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
-import {
-  calculateDue,
-  EMPTY_PAYMENT,
-  methodDetailFields,
-  ticksFor,
-  type Figures,
-  type PaymentSends,
-  type PaymentValues,
-} from '../../Helper/payment/paymentBlock';
+import { calculateDue, EMPTY_PAYMENT, ticksFor, type Figures, type PaymentValues } from '../../Helper/payment/paymentBlock';
 import type { PlanResponseModel, TaxResponseModel } from '../../model/Response/SetupResponse';
-
-type Who = Pick<SignedInIds, 'masterId' | 'userId' | 'orgId'>;
 
 /**
  * The organisation's plans and taxes, asked for in the order given; a failed
  * read shows the failed toast, and answers after the form closed are dropped.
  */
 export function loadPlansAndTaxes(
-  who: Who,
+  who: RequestWho,
   live: RefObject<boolean>,
   first: 'plans' | 'taxes',
   onPlans: (plans: PlanResponseModel[]) => void,
   onTaxes: (taxes: TaxResponseModel[]) => void,
 ): void {
   const home = new HomeWebService();
-  const list = new SimpleRequestModel({ muid: who.masterId, library_id: who.orgId });
+  const list = listRequest(who);
   const failed = () => {
     if (live.current) showRequestFailed();
   };
@@ -81,25 +69,6 @@ export function useBillPayment(): BillPayment {
     setPay((p) => ({ ...p, ticks: ticksFor(list, null) }));
   }
   return { pay, setPay, taxes, takeTaxes, figures, figured, setFigured };
-}
-
-/** The payment, tax and author fields of a renewal or upgrade request. */
-export function billFields(sends: PaymentSends, who: Who) {
-  return {
-    payment_method: sends.payment_method,
-    ...methodDetailFields(sends),
-    paid_amount: sends.paid_amount,
-    tax_string: sends.tax_id,
-    discount_type: sends.discount_type,
-    discount: sends.discount,
-    discount_amount: sends.discount_amount,
-    amount: sends.amount,
-    tax_amount: sends.tax_amount,
-    due_amount: sends.due_amount,
-    muid: who.masterId,
-    log_by: who.userId,
-    library_id: who.orgId,
-  };
 }
 
 /** "Bill Date" and the member's name, at the top of the form. */

@@ -1,0 +1,149 @@
+// Times typing in the member form in Chromium against the demo build, with the
+// CPU slowed down four times: from a key's press to the next frame drawn, in
+// the form's "Name" field and in a bare input placed in the same page, the two
+// taken in turn key by key after a warm-up. The goal is a form field at most
+// twice as slow as the bare input. "Paid Amount" is timed the same way: its
+// keys also rework the payment block's sums.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
+import { serveStatic } from '../e2e/server.mjs';
+
+const CPU_SLOWDOWN = 4;
+const KEYS = 20;
+const WARM_UP = 5;
+const GOAL = 2;
+
+const OWNER = {
+  userId: '1',
+  masterId: '1',
+  orgId: '11',
+  orgName: 'Quiet Corner Library',
+  username: 'Asha Verma',
+  library_id: '11',
+  permission: '(,master,view,edit,delete,print,user,add,expenses,collection,view,superadmin',
+};
+
+const FORM = '[data-route]:not([aria-hidden="true"]) [data-testid="screen-AddMember"]';
+
+/** Records, for every key pressed in the page, the time from the key event to the frame drawn after it. */
+function listenToKeys(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __keyFrames: number[] };
+    w.__keyFrames = [];
+    document.addEventListener(
+      'keydown',
+      (e) => {
+        const t0 = e.timeStamp;
+        requestAnimationFrame(() => {
+          // A message posted in the frame's callback arrives once the frame has been drawn.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => w.__keyFrames.push(performance.now() - t0);
+          channel.port2.postMessage(0);
+        });
+      },
+      true,
+    );
+    const bare = document.createElement('input');
+    bare.id = 'bench-bare-input';
+    bare.style.cssText = 'position:fixed;left:0;bottom:0;width:200px;z-index:99999';
+    document.body.appendChild(bare);
+  });
+}
+
+/** Presses one key in the field and answers the key's time to the next frame. */
+async function timeKey(page: Page, selector: string, key: string): Promise<number> {
+  await page.focus(selector);
+  const before = await page.evaluate(() => (window as unknown as { __keyFrames: number[] }).__keyFrames.length);
+  await page.keyboard.press(key);
+  await page.waitForFunction((n) => (window as unknown as { __keyFrames: number[] }).__keyFrames.length > n, before);
+  return page.evaluate((n) => (window as unknown as { __keyFrames: number[] }).__keyFrames[n] ?? NaN, before);
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? (s[mid] ?? NaN) : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
+}
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+it('member form: a key in "Name" and in "Paid Amount" to the next frame, against a bare input, at 4× CPU slowdown', async () => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const dist = process.env.E2E_DIST ?? `${root}dist-demo`;
+  if (!existsSync(`${dist}/index.html`))
+    execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', dist, '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  const { server, url } = await serveStatic(dist);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(`qn.${k}`, v);
+    }, Object.entries(OWNER));
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.evaluate(() => (window as unknown as { __quillNestOpen: (route: string) => void }).__quillNestOpen('/addMember'));
+    const name = `${FORM} [data-testid="member-name"]`;
+    await page.locator(name).waitFor({ state: 'visible', timeout: 20_000 });
+    // The opening's loads (the proposed member ID, plans, taxes) are in before the typing starts.
+    await page.waitForFunction(
+      (sel) => (document.querySelector<HTMLInputElement>(sel)?.value ?? '') !== '',
+      `${FORM} [data-testid="member-id"]`,
+    );
+    await listenToKeys(page);
+
+    const cdp = await context.newCDPSession(page);
+    const letters = 'abcdefghijklmnopqrstuvwxyz';
+    /** Median and max of the field's keys and of the bare input's, taken in turn. */
+    async function typeIn(selector: string, keys: string): Promise<{ form: number[]; bare: number[] }> {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const form: number[] = [];
+      const bare: number[] = [];
+      for (let i = 0; i < WARM_UP + KEYS; i++) {
+        const key = keys[i % keys.length] ?? 'a';
+        const inForm = await timeKey(page, selector, key);
+        const inBare = await timeKey(page, '#bench-bare-input', key);
+        if (i >= WARM_UP) {
+          form.push(inForm);
+          bare.push(inBare);
+        }
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return { form, bare };
+    }
+    const lines = (label: string, { form, bare }: { form: number[]; bare: number[] }) => {
+      const ratio = median(form) / median(bare);
+      return (
+        `  ${label}, key to next frame, median: form ${ms(median(form))} | bare input ${ms(median(bare))} | ratio ${ratio.toFixed(2)}× (goal ≤ ${GOAL}×: ${ratio <= GOAL ? 'met' : 'not met'})\n` +
+        `  ${label}, key to next frame, max:    form ${ms(Math.max(...form))} | bare input ${ms(Math.max(...bare))}\n`
+      );
+    };
+    const byName = await typeIn(name, letters);
+    await page.locator(FORM).getByText('Plan Details*').click();
+    const paid = `${FORM} input[placeholder="Insert Paid Amount"]`;
+    await page.locator(paid).waitFor({ state: 'visible' });
+    const byPaid = await typeIn(paid, '1234567890');
+    console.log(
+      `\nmember form, CPU ${CPU_SLOWDOWN}× slower, 390 × 844 at 2×, ${KEYS} keys each after ${WARM_UP} warm-up, in turn with a bare input\n` +
+        lines('"Name"', byName) +
+        lines('"Paid Amount"', byPaid),
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}, 300_000);

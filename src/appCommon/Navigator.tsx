@@ -1,10 +1,31 @@
 // Draws the navigator's stack: every route stays mounted; those under an
 // opaque route are hidden (and inert) until the routes above them pop.
+//
+// The screen frame: from the desktop width up a screen keeps a readable
+// column, centred, instead of stretching its lists and cards over the whole
+// window; screens still read the window's width for their desktop layouts
+// (the member form's two columns, the dashboard's five tiles a row).
 
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { useIsDesktop } from '../Helper/Responsive';
 import { NavigationService, RouteContext, type RouteEntry, type RouteInfo } from './NavigationService';
 
-function RouteLayer({ entry, isTop, visible, depth }: { entry: RouteEntry; isTop: boolean; visible: boolean; depth: number }) {
+/** The widest a screen draws, from the desktop width up. */
+export const SCREEN_COLUMN_WIDTH = 800;
+
+function RouteLayer({
+  entry,
+  isTop,
+  visible,
+  depth,
+  column,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  visible: boolean;
+  depth: number;
+  column: boolean;
+}) {
   const info = useMemo<RouteInfo>(() => ({ name: entry.name, args: entry.args, isTop, visible }), [entry, isTop, visible]);
   const content = (
     <RouteContext.Provider value={info}>
@@ -26,6 +47,7 @@ function RouteLayer({ entry, isTop, visible, depth }: { entry: RouteEntry; isTop
         zIndex: depth,
         visibility: visible ? 'visible' : 'hidden',
         background: 'var(--route-background, #FFFFFF)',
+        paddingInline: column ? `max(0px, calc((100% - ${SCREEN_COLUMN_WIDTH}px) / 2))` : undefined,
       }}
     >
       {content}
@@ -35,6 +57,7 @@ function RouteLayer({ entry, isTop, visible, depth }: { entry: RouteEntry; isTop
 
 export function Navigator({ service = NavigationService.instance }: { service?: NavigationService }) {
   const stack = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
+  const column = useIsDesktop();
   let lastOpaque = -1;
   stack.forEach((e, i) => {
     if (e.opaque) lastOpaque = i;
@@ -42,7 +65,14 @@ export function Navigator({ service = NavigationService.instance }: { service?: 
   return (
     <>
       {stack.map((entry, i) => (
-        <RouteLayer key={entry.key} entry={entry} depth={i} isTop={i === stack.length - 1} visible={i >= lastOpaque} />
+        <RouteLayer
+          key={entry.key}
+          entry={entry}
+          depth={i}
+          isTop={i === stack.length - 1}
+          visible={i >= lastOpaque}
+          column={column}
+        />
       ))}
     </>
   );

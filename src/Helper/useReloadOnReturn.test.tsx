@@ -54,7 +54,7 @@ const pop = () => act(() => NavigationService.instance.pop());
 
 type SaveCase = [name: string, answer: 'ok' | 'refused' | 'failed' | 'none', reloads: boolean];
 const SAVES: SaveCase[] = [
-  ['a save that went through: the list loads again', 'ok', true],
+  ['a save that went through: a fresh load', 'ok', true],
   ['a refused save: nothing changed, no load', 'refused', false],
   ['a failed call: no load', 'failed', false],
   ['no save at all: no load', 'none', false],

@@ -141,6 +141,34 @@ describe('the invoice and the receipt at phone sizes', () => {
   );
 });
 
+describe('the receipt at phone sizes', () => {
+  it.each(PHONES)('the payment day never breaks; the e-mail breaks at its "@" or "." at %j', (size) =>
+    withPage(size, async (page) => {
+      await page.evaluate((email) => {
+        const w = window as unknown as {
+          __quillNestDemo: Demo;
+          __quillNestOpenWith: (route: string, arg: string, data: unknown) => void;
+        };
+        const tables = w.__quillNestDemo.state.tables;
+        tables.orgs!.find((o) => String(o.id) === '11')!.email = email;
+        const inv = tables.invoices!.find((i) => String(i.library_id) === '11')!;
+        const pay = { invoice_no: String(inv.invoice_no), entry_date: '2026-12-26', amount: '800', payment_method: 'Cash' };
+        w.__quillNestOpenWith('/viewReceipt', '', pay);
+      }, LONG_EMAIL);
+      const receipt = await screenOf(page, 'ReceiptView');
+      const doc = receipt.getByTestId('receipt-document');
+      await doc.waitFor();
+      await whenStill(page);
+      await screenshot(page, `layout-receipt-${sizeName(size)}`);
+      expect(await linesOf(doc.getByText(/^Paid on :/), '2026-12-26')).toEqual(['2026-12-26']);
+      const lines = await linesOf(doc.getByTestId('receipt-library'), LONG_EMAIL);
+      expect(lines).not.toBeNull();
+      const breaks = lines!.slice(1).map((next, i) => [lines![i]!, next] as const);
+      for (const [line, next] of breaks) expect(`${line}|${next}`).toMatch(/@\||\|\./);
+    }),
+  );
+});
+
 /** How far a colour is from white in contrast, by the WCAG formula. */
 function contrastWithWhite([r, g, b]: [number, number, number]): number {
   const lin = (c: number) => {

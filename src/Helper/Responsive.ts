@@ -29,5 +29,9 @@ export function useScreenWidth(): number {
 
 /** Whether the screen is at desktop width, redrawn only when that changes. */
 export function useIsDesktop(): boolean {
-  return useSyncExternalStore(subscribe, () => Responsive.isDesktop(), () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => Responsive.isDesktop(),
+    () => false,
+  );
 }

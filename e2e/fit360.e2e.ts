@@ -143,6 +143,14 @@ const OPENERS: Opener[] = [
     open: async (page) => byLabel(await open(page, '/addEnquiry', 'AddEnquiry', 'add'), 'FollowUp Date').click(),
   },
   {
+    name: 'enquiry follow-up time',
+    open: async (page) => {
+      await byLabel(await open(page, '/addEnquiry', 'AddEnquiry', 'add'), 'FollowUp Date').click();
+      await page.getByRole('dialog', { name: 'Pick a date' }).getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('dialog', { name: 'Pick a time' }).locator('.MuiTimeClock-root').waitFor();
+    },
+  },
+  {
     name: 'notice start date',
     calendar: true,
     open: async (page) => byLabel(await open(page, '/addNotice', 'AddNoticeView', 'add'), 'Start Date').click(),

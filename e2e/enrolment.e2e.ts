@@ -273,8 +273,8 @@ describe('enrolling a member', () => {
     await form.getByRole('button', { name: 'Allot Seat' }).click();
     const sheet = page.getByTestId('seat-sheet');
     await sheet.getByRole('button', { name: 'S-21' }).waitFor();
-    // the first tile carries the first shift's picture until another is tapped
-    expect((await tilePictures(sheet))[0]).toBe('allot_seat-0');
+    // nothing looks picked before a seat is picked
+    expect((await tilePictures(sheet)).filter((p) => p.startsWith('allot_seat-'))).toEqual([]);
     await sheet.getByRole('button', { name: 'S-21' }).click();
     const at21 = (await sheet.getByTestId('seat-tile').evaluateAll((t) => t.map((e) => e.getAttribute('data-seat-no')))).indexOf(
       '21',
@@ -284,8 +284,8 @@ describe('enrolling a member', () => {
     await sheet.getByRole('tab', { name: 'Night' }).click();
     await expect.poll(() => sheet.getByRole('tab', { name: 'Night' }).getAttribute('aria-selected')).toBe('true');
     await sheet.getByRole('button', { name: 'S-22' }).waitFor();
-    // the tapped position is one for all shifts: in the second shift it shows the second shift's picture
-    await expect.poll(async () => (await tilePictures(sheet))[at21]).toBe('allot_seat-1');
+    // nothing is picked in the second shift yet: no tile there looks picked
+    await expect.poll(async () => (await tilePictures(sheet)).filter((p) => p.startsWith('allot_seat-'))).toEqual([]);
     await sheet.getByRole('button', { name: 'S-22' }).click();
     const at22 = (await sheet.getByTestId('seat-tile').evaluateAll((t) => t.map((e) => e.getAttribute('data-seat-no')))).indexOf(
       '22',

@@ -26,3 +26,12 @@ function subscribe(onChange: () => void): () => void {
 export function useScreenWidth(): number {
   return useSyncExternalStore(subscribe, screenWidth, () => 0);
 }
+
+/** Whether the screen is at desktop width, redrawn only when that changes. */
+export function useIsDesktop(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => Responsive.isDesktop(),
+    () => false,
+  );
+}

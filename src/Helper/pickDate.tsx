@@ -8,6 +8,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { NavigationService, useCloseRoute } from '../appCommon/NavigationService';
 import { RouteDialog } from '../appCommon/RouteDialog';
+import { FIT_PICKER } from './datePick/datePick';
 
 export interface PickDateOptions {
   /** The day shown at opening. */
@@ -31,7 +32,7 @@ function PickerDialog({ initial, first, last, buttonFontSize }: PickDateOptions)
       </span>
       <Box
         data-testid="date-picker"
-        sx={buttonFontSize ? { '& .MuiPickersLayout-actionBar .MuiButton-root': { fontSize: buttonFontSize } } : undefined}
+        sx={[FIT_PICKER, buttonFontSize ? { '& .MuiPickersLayout-actionBar .MuiButton-root': { fontSize: buttonFontSize } } : {}]}
       >
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <StaticDatePicker

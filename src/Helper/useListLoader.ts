@@ -9,11 +9,15 @@
 //   again;
 // - an answer that arrives after the screen closed changes nothing (a screen
 //   can ask for its toast still to show).
+// A list that shows what saves elsewhere change (`reloadOn`) loads afresh
+// when its screen is shown again after such a save.
 // The screen passes its own toasts for a failed load, an empty list and the
 // paging messages. A list the server sends whole can still be asked again at
 // the list end (`pageReplaces`): its answer then replaces the rows.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { DataTopic } from '../appCommon/dataChanges';
+import { useReloadOnReturn } from './useReloadOnReturn';
 import { showRequestFailed } from './writeAnswer';
 
 export interface ListLoaderOptions<T, Q> {
@@ -46,6 +50,8 @@ export interface ListLoaderOptions<T, Q> {
   pageReplaces?: boolean;
   /** Whether a fresh load answered after the screen closed still shows its toast (nothing else changes). */
   toastAfterClose?: boolean;
+  /** What the rows show: a fresh load of the query in force when the screen is shown again after a save changed it. */
+  reloadOn?: readonly DataTopic[];
 }
 
 export interface ListLoader<T, Q> {
@@ -85,6 +91,8 @@ interface LoaderState<T, Q> {
   ended: boolean;
   loaded: boolean;
 }
+
+const NO_TOPICS: readonly DataTopic[] = [];
 
 export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): ListLoader<T, Q> {
   const opts = useRef(options);
@@ -178,6 +186,9 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
   }, [commit]);
 
   const refresh = useCallback(() => reload(), [reload]);
+  useReloadOnReturn(options.reloadOn ?? NO_TOPICS, () => {
+    if (cur.current.loaded) void reload();
+  });
 
   const setItems = useCallback(
     (update: (items: readonly T[]) => readonly T[]) => commit({ items: update(cur.current.items) }),

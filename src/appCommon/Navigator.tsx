@@ -1,8 +1,17 @@
 // Draws the navigator's stack: every route stays mounted; those under an
 // opaque route are hidden (and inert) until the routes above them pop.
+//
+// The screen frame: from the desktop width up a screen keeps a readable
+// column, centred, instead of stretching its lists and cards over the whole
+// window; screens still read the window's width for their desktop layouts
+// (the member form's two columns, the dashboard's five tiles a row).
 
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { useIsDesktop } from '../Helper/Responsive';
 import { NavigationService, RouteContext, type RouteEntry, type RouteInfo } from './NavigationService';
+
+/** The widest a screen draws, from the desktop width up. */
+export const SCREEN_COLUMN_WIDTH = 800;
 
 interface LayerProps {
   service: NavigationService;
@@ -10,9 +19,10 @@ interface LayerProps {
   isTop: boolean;
   visible: boolean;
   depth: number;
+  column: boolean;
 }
 
-function RouteLayer({ service, entry, isTop, visible, depth }: LayerProps) {
+function RouteLayer({ service, entry, isTop, visible, depth, column }: LayerProps) {
   const info = useMemo<RouteInfo>(
     () => ({
       name: entry.name,
@@ -44,6 +54,7 @@ function RouteLayer({ service, entry, isTop, visible, depth }: LayerProps) {
         zIndex: depth,
         visibility: visible ? 'visible' : 'hidden',
         background: 'var(--route-background, #FFFFFF)',
+        paddingInline: column ? `max(0px, calc((100% - ${SCREEN_COLUMN_WIDTH}px) / 2))` : undefined,
       }}
     >
       {content}
@@ -53,6 +64,7 @@ function RouteLayer({ service, entry, isTop, visible, depth }: LayerProps) {
 
 export function Navigator({ service = NavigationService.instance }: { service?: NavigationService }) {
   const stack = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
+  const column = useIsDesktop();
   let lastOpaque = -1;
   stack.forEach((e, i) => {
     if (e.opaque) lastOpaque = i;
@@ -67,6 +79,7 @@ export function Navigator({ service = NavigationService.instance }: { service?: 
           depth={i}
           isTop={i === stack.length - 1}
           visible={i >= lastOpaque}
+          column={column}
         />
       ))}
     </>

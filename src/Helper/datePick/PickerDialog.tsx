@@ -3,6 +3,7 @@
 // Cancel (and the barrier, and the back action) with nothing.
 
 import { useState } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -11,7 +12,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { useCloseRoute } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
-import { FIRST_DATE, LAST_DATE, type TimeOfDay } from './datePick';
+import { FIRST_DATE, FIT_PICKER, LAST_DATE, type TimeOfDay } from './datePick';
 
 export function PickerDialog({ kind, initial }: { kind: 'date' | 'time'; initial: Date }) {
   const [value, setValue] = useState<Date | null>(initial);
@@ -31,13 +32,15 @@ export function PickerDialog({ kind, initial }: { kind: 'date' | 'time'; initial
       onClose={cancel}
       slotProps={{ paper: { 'aria-label': kind === 'date' ? 'Pick a date' : 'Pick a time' } as object }}
     >
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
-        {kind === 'date' ? (
-          <StaticDatePicker {...common} minDate={FIRST_DATE} maxDate={LAST_DATE} />
-        ) : (
-          <StaticTimePicker {...common} ampm />
-        )}
-      </LocalizationProvider>
+      <Box sx={FIT_PICKER}>
+        <LocalizationProvider dateAdapter={AdapterDateFns}>
+          {kind === 'date' ? (
+            <StaticDatePicker {...common} minDate={FIRST_DATE} maxDate={LAST_DATE} />
+          ) : (
+            <StaticTimePicker {...common} ampm />
+          )}
+        </LocalizationProvider>
+      </Box>
       <DialogActions>
         <Button onClick={cancel}>Cancel</Button>
         <Button onClick={accept}>OK</Button>

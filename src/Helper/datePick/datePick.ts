@@ -11,6 +11,20 @@ import { NavigationService } from '../../appCommon/NavigationService';
 export const FIRST_DATE = new Date(2015, 7, 1);
 export const LAST_DATE = new Date(2101, 0, 1);
 
+/**
+ * For a box around a picker: its 320 px views narrow to the dialog on a small
+ * screen (the seven 40 px day columns need 280 px), and keep 320 px elsewhere.
+ * On a phone held upright the picker's parts stand in a column (its grid
+ * would size them to the views' 320 px).
+ */
+export const FIT_PICKER = {
+  '& .MuiPickersLayout-root': { minWidth: 0, maxWidth: '100%' },
+  '@media (max-width: 599.95px) and (orientation: portrait)': {
+    '& .MuiPickersLayout-root': { display: 'flex', flexDirection: 'column' },
+  },
+  '& .MuiDateCalendar-root, & .MuiYearCalendar-root, & .MuiMonthCalendar-root, & .MuiTimeClock-root': { maxWidth: '100%' },
+} as const;
+
 export interface TimeOfDay {
   /** 0 to 23. */
   hour: number;

@@ -23,6 +23,8 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { TimeClock } from '@mui/x-date-pickers/TimeClock';
+import { PHONE_DIALOG_PAPER } from '../../appCommon/RouteDialog';
+import { FIT_PICKER } from '../datePick/datePick';
 
 export type KeyboardKind = 'text' | 'digits' | 'decimal' | 'phone' | 'email';
 
@@ -90,7 +92,11 @@ const day = (text: string) => parse(text, YMD, new Date());
 function DatePickerDialog({ open, range, onDone }: { open: boolean; range: DateRange; onDone: (picked: string | null) => void }) {
   const [value, setValue] = useState<Date>(() => new Date());
   return (
-    <Dialog open={open} onClose={() => onDone(null)} slotProps={{ transition: { onExited: () => setValue(new Date()) } }}>
+    <Dialog
+      open={open}
+      onClose={() => onDone(null)}
+      slotProps={{ paper: { sx: [PHONE_DIALOG_PAPER, FIT_PICKER] }, transition: { onExited: () => setValue(new Date()) } }}
+    >
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <DateCalendar
           value={value}
@@ -163,7 +169,11 @@ export function DateText({ label, hint, value, enabled = true, range, onPick, be
 function TimePickerDialog({ open, start, onDone }: { open: boolean; start: Date; onDone: (picked: Date | null) => void }) {
   const [value, setValue] = useState<Date>(start);
   return (
-    <Dialog open={open} onClose={() => onDone(null)} slotProps={{ transition: { onEnter: () => setValue(start) } }}>
+    <Dialog
+      open={open}
+      onClose={() => onDone(null)}
+      slotProps={{ paper: { sx: [PHONE_DIALOG_PAPER, FIT_PICKER] }, transition: { onEnter: () => setValue(start) } }}
+    >
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <TimeClock value={value} onChange={(v: Date | null) => v && setValue(v)} ampm views={['hours', 'minutes']} />
       </LocalizationProvider>

@@ -1,6 +1,7 @@
 // Enrolment and member editing (with pictures), member IDs, renewal, upgrade and extra bills.
 
 import { byMode, recordOperation, uploadOperation } from '../transport';
+import { changes } from '../changes';
 import type { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type {
   AddBillModel,
@@ -15,17 +16,23 @@ import { AddMemberResponse, AutoIdResponse, RenewMemberResponse } from '../../mo
 export const home: Record<string, never> = {};
 
 export const request = {
-  addBillApi: recordOperation<AddBillModel, SimpleResponseModel>({
-    host: 'main',
-    path: '/api_v1/bill.php',
-    decode: SimpleResponseModel.fromJson,
-  }),
+  addBillApi: changes(
+    ['members'],
+    recordOperation<AddBillModel, SimpleResponseModel>({
+      host: 'main',
+      path: '/api_v1/bill.php',
+      decode: SimpleResponseModel.fromJson,
+    }),
+  ),
   /** Text parts, then the pictures "image", "id1", "id2", "id3" that were chosen. */
-  addMemberApiMulti: uploadOperation<AddMemberModel, AddMemberResponse>({
-    host: 'main',
-    path: byMode('/api_v1/update_member.php', '/api_v1/add_member.php'),
-    decode: AddMemberResponse.fromJson,
-  }),
+  addMemberApiMulti: changes(
+    ['members'],
+    uploadOperation<AddMemberModel, AddMemberResponse>({
+      host: 'main',
+      path: byMode('/api_v1/update_member.php', '/api_v1/add_member.php'),
+      decode: AddMemberResponse.fromJson,
+    }),
+  ),
   checkAutoID: recordOperation<CheckMIDModel, SimpleResponseModel>({
     host: 'main',
     path: '/api_v1/mid_verify.php',
@@ -37,16 +44,22 @@ export const request = {
     decode: AutoIdResponse.fromJson,
   }),
   /** The mode is the form's route mode; it does not change the request. */
-  renewMemberApi: recordOperation<RenewMemberModel, RenewMemberResponse, [mode: string]>({
-    host: 'main',
-    path: '/api_v1/member_renewal.php',
-    decode: RenewMemberResponse.fromJson,
-  }),
-  upgradeMemberApi: recordOperation<UpgradeMemberModel, SimpleResponseModel, [mode: string]>({
-    host: 'main',
-    path: '/api_v1/upgrade_member.php',
-    decode: SimpleResponseModel.fromJson,
-  }),
+  renewMemberApi: changes(
+    ['members'],
+    recordOperation<RenewMemberModel, RenewMemberResponse, [mode: string]>({
+      host: 'main',
+      path: '/api_v1/member_renewal.php',
+      decode: RenewMemberResponse.fromJson,
+    }),
+  ),
+  upgradeMemberApi: changes(
+    ['members'],
+    recordOperation<UpgradeMemberModel, SimpleResponseModel, [mode: string]>({
+      host: 'main',
+      path: '/api_v1/upgrade_member.php',
+      decode: SimpleResponseModel.fromJson,
+    }),
+  ),
 };
 
 export const login: Record<string, never> = {};

@@ -1,6 +1,7 @@
 // Invoice and payment operations.
 
 import { listOperation, recordOperation } from '../transport';
+import { changes } from '../changes';
 import type {
   AddPartPaymentRequest,
   CheckActiveInvoiceRequest,
@@ -27,26 +28,35 @@ export const home = {
 };
 
 export const request = {
-  addPartPaymentApi: recordOperation<AddPartPaymentRequest, SimpleResponseModel>({
-    host: 'main',
-    path: '/api_v1/add_partpayment.php',
-    decode: SimpleResponseModel.fromJson,
-  }),
+  addPartPaymentApi: changes(
+    ['members'],
+    recordOperation<AddPartPaymentRequest, SimpleResponseModel>({
+      host: 'main',
+      path: '/api_v1/add_partpayment.php',
+      decode: SimpleResponseModel.fromJson,
+    }),
+  ),
   checkActiveInvoice: recordOperation<CheckActiveInvoiceRequest, SimpleResponseModel>({
     host: 'main',
     path: '/api_v1/check_invoice.php',
     decode: SimpleResponseModel.fromJson,
   }),
-  deleteUnActiveInvoice: recordOperation<DeleteInvoiceRequest, SimpleResponseModel>({
-    host: 'main',
-    path: '/api_v1/invoice.php',
-    decode: SimpleResponseModel.fromJson,
-  }),
-  editInvoiceApi: recordOperation<EditInvoiceModel, EditInvoiceResponse>({
-    host: 'main',
-    path: '/api_v1/edit_bill.php',
-    decode: EditInvoiceResponse.fromJson,
-  }),
+  deleteUnActiveInvoice: changes(
+    ['members'],
+    recordOperation<DeleteInvoiceRequest, SimpleResponseModel>({
+      host: 'main',
+      path: '/api_v1/invoice.php',
+      decode: SimpleResponseModel.fromJson,
+    }),
+  ),
+  editInvoiceApi: changes(
+    ['members'],
+    recordOperation<EditInvoiceModel, EditInvoiceResponse>({
+      host: 'main',
+      path: '/api_v1/edit_bill.php',
+      decode: EditInvoiceResponse.fromJson,
+    }),
+  ),
   invoiceData: recordOperation<InvoiceRequest, InvoiceResponse>({
     host: 'main',
     path: '/api_v1/view_orderbill.php',

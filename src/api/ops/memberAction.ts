@@ -1,6 +1,7 @@
 // Actions on one member, and the member's invoice and payment reads.
 
 import { listOperation, recordOperation } from '../transport';
+import { changes } from '../changes';
 import type {
   AddFreezeMemberModel,
   AddGiftDaysModel,
@@ -28,12 +29,15 @@ const UPDATE_MEMBER = '/api_v1/update_member.php';
 const simple = SimpleResponseModel.fromJson;
 
 export const home = {
-  deleteMemberApi: listOperation<DeleteMemberModel, DeleteMemberResponse>({
-    host: 'main',
-    path: UPDATE_MEMBER,
-    decode: deleteResponseModelFromJson,
-    keep: 'id',
-  }),
+  deleteMemberApi: changes(
+    ['members'],
+    listOperation<DeleteMemberModel, DeleteMemberResponse>({
+      host: 'main',
+      path: UPDATE_MEMBER,
+      decode: deleteResponseModelFromJson,
+      keep: 'id',
+    }),
+  ),
   getAllMemInvList: listOperation<MemberAllInvoiceModel, MemberAllInvoiceResponse>({
     host: 'main',
     path: '/api_v1/member_invoice.php',
@@ -49,37 +53,58 @@ export const home = {
 };
 
 export const request = {
-  addFreezeMemberApi: recordOperation<AddFreezeMemberModel, SimpleResponseModel>({
-    host: 'main',
-    path: '/api_v1/freeze_member.php',
-    decode: simple,
-  }),
-  addGiftDaysApi: recordOperation<AddGiftDaysModel, SimpleResponseModel>({
-    host: 'main',
-    path: '/api_v1/extra_days.php',
-    decode: simple,
-  }),
-  blockMemberApi: recordOperation<BlockMemberModel, SimpleResponseModel>({ host: 'main', path: UPDATE_MEMBER, decode: simple }),
-  deleteInvoicesMemberApi: recordOperation<DeleteInvoicesMemberModel, EditInvoiceResponse>({
-    host: 'main',
-    path: UPDATE_MEMBER,
-    decode: EditInvoiceResponse.fromJson,
-  }),
-  deletePaymentRecordApi: recordOperation<DeletePaymentModel, SimpleResponseModel>({
-    host: 'main',
-    path: '/api_v1/delete_payment.php',
-    decode: simple,
-  }),
-  endFreezeMemberApi: recordOperation<EndFreezeMemberModel, SimpleResponseModel>({
-    host: 'main',
-    path: '/api_v1/freeze_end.php',
-    decode: simple,
-  }),
-  unBlockMemberApi: recordOperation<UnBlockMemberModel, SimpleResponseModel>({
-    host: 'main',
-    path: UPDATE_MEMBER,
-    decode: simple,
-  }),
+  addFreezeMemberApi: changes(
+    ['members'],
+    recordOperation<AddFreezeMemberModel, SimpleResponseModel>({
+      host: 'main',
+      path: '/api_v1/freeze_member.php',
+      decode: simple,
+    }),
+  ),
+  addGiftDaysApi: changes(
+    ['members'],
+    recordOperation<AddGiftDaysModel, SimpleResponseModel>({
+      host: 'main',
+      path: '/api_v1/extra_days.php',
+      decode: simple,
+    }),
+  ),
+  blockMemberApi: changes(
+    ['members'],
+    recordOperation<BlockMemberModel, SimpleResponseModel>({ host: 'main', path: UPDATE_MEMBER, decode: simple }),
+  ),
+  deleteInvoicesMemberApi: changes(
+    ['members'],
+    recordOperation<DeleteInvoicesMemberModel, EditInvoiceResponse>({
+      host: 'main',
+      path: UPDATE_MEMBER,
+      decode: EditInvoiceResponse.fromJson,
+    }),
+  ),
+  deletePaymentRecordApi: changes(
+    ['members'],
+    recordOperation<DeletePaymentModel, SimpleResponseModel>({
+      host: 'main',
+      path: '/api_v1/delete_payment.php',
+      decode: simple,
+    }),
+  ),
+  endFreezeMemberApi: changes(
+    ['members'],
+    recordOperation<EndFreezeMemberModel, SimpleResponseModel>({
+      host: 'main',
+      path: '/api_v1/freeze_end.php',
+      decode: simple,
+    }),
+  ),
+  unBlockMemberApi: changes(
+    ['members'],
+    recordOperation<UnBlockMemberModel, SimpleResponseModel>({
+      host: 'main',
+      path: UPDATE_MEMBER,
+      decode: simple,
+    }),
+  ),
 };
 
 export const login: Record<string, never> = {};

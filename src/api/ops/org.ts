@@ -24,6 +24,7 @@ import {
   type UserResponseModel,
 } from '../../model/Response/OrgResponse';
 import { byMode, listOperation, recordOperation, uploadOperation } from '../transport';
+import { changes } from '../changes';
 
 const CURRENCY = '/api_v1/view_currency.php';
 const UPDATE_USER = '/api_v1/update_user.php';
@@ -57,11 +58,14 @@ export const home = {
 
 export const request = {
   /** The record's text parts, then the file part "logo" when one is given. */
-  addOrganisationApiMulti: uploadOperation<AddOrgModel, AddOrgResponse>({
-    host: 'main',
-    path: byMode('/api_v1/edit_org.php', '/api_v1/add_org.php'),
-    decode: AddOrgResponse.fromJson,
-  }),
+  addOrganisationApiMulti: changes(
+    ['library'],
+    uploadOperation<AddOrgModel, AddOrgResponse>({
+      host: 'main',
+      path: byMode('/api_v1/edit_org.php', '/api_v1/add_org.php'),
+      decode: AddOrgResponse.fromJson,
+    }),
+  ),
   addUserApi: recordOperation<AddUserRequest, SimpleResponseModel, [mode: string]>({
     host: 'main',
     path: byMode(UPDATE_USER, '/api_v1/add_user.php'),

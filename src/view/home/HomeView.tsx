@@ -20,6 +20,7 @@ import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { AppUtil, dashBoxCount, dashBoxRatio } from '../../appCommon/AppUtil';
 import { useListLoader } from '../../Helper/useListLoader';
+import { useReloadOnReturn } from '../../Helper/useReloadOnReturn';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { NavigationService, useRoute } from '../../appCommon/NavigationService';
 import { openRoute } from '../../appCommon/routeArgs';
@@ -215,6 +216,13 @@ export function HomeView() {
     }
     dispatch({ type: 'counts', counts: read.counts });
   }
+
+  // Back on the dashboard after a save elsewhere: the counters follow the
+  // members, the header the current library's stored name.
+  useReloadOnReturn(['members'], () => {
+    if (st.isDashLoaded && !marks.current.dashInFlight) void getDashBoardData(st);
+  });
+  useReloadOnReturn(['library'], () => dispatch({ type: 'read', ids: readStartIds() }));
 
   function _pullRefresh(): void {
     if (marks.current.dashInFlight) return;

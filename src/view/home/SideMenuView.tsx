@@ -231,7 +231,8 @@ function SideMenuContent({
         sx={{
           position: 'relative',
           height: 180,
-          backgroundImage: `linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3)), url(${import.meta.env.BASE_URL}images/slider2.jpg)`,
+          // The picture is light: a scrim darkens it most where the name and e-mail stand.
+          backgroundImage: `linear-gradient(rgba(0,0,0,0.1), rgba(0,0,0,0.6) 45%, rgba(0,0,0,0.75)), url(${import.meta.env.BASE_URL}images/slider2.jpg)`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           display: 'flex',

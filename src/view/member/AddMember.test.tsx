@@ -465,12 +465,18 @@ describe('the layout by screen width', () => {
   });
 });
 
-describe('the seat sheet: the shift picture', () => {
+describe('the seat sheet: only the recorded pick looks picked, a taken seat looks taken', () => {
   it.each<[string, string[], string[]]>([
-    ["on opening the first tile carries the first shift's picture", [], ['allot_seat-0', 'allot_seat', 'seat', 'seat']],
-    ['a tapped free seat takes it', ['S-3'], ['seat', 'allot_seat', 'allot_seat-0', 'seat']],
+    ['on opening nothing looks picked', [], ['seat', 'allot_seat', 'seat', 'seat']],
+    ['a tapped free seat takes the picture', ['S-3'], ['seat', 'allot_seat', 'allot_seat-0', 'seat']],
     ['a tapped taken seat does not', ['S-3', 'S-2'], ['seat', 'allot_seat', 'allot_seat-0', 'seat']],
-    ['in the second shift the same position shows its picture', ['S-3', 'Night'], ['seat', 'seat', 'allot_seat-1', 'seat']],
+    ['in the second shift nothing is picked yet', ['S-3', 'Night'], ['seat', 'seat', 'seat', 'seat']],
+    ['a pick in the second shift', ['S-3', 'Night', 'S-4'], ['seat', 'seat', 'seat', 'allot_seat-1']],
+    [
+      "back in the first shift, the last tap at a taken seat's position: the taken seat looks taken",
+      ['S-3', 'Night', 'S-2', 'Morning'],
+      ['seat', 'allot_seat', 'allot_seat-0', 'seat'],
+    ],
   ])('%s', async (_name, taps, pictures) => {
     kit.demo.state.tables.plans!.push({
       id: '107',
@@ -506,9 +512,9 @@ describe('the seat sheet: the shift picture', () => {
     const sheet = await screen.findByTestId('seat-sheet');
     await within(sheet).findByRole('button', { name: 'S-1' });
     for (const tap of taps) {
-      if (tap === 'Night') {
-        await userEvent.click(within(sheet).getByRole('tab', { name: 'Night' }));
-        await waitFor(() => expect(within(sheet).getByRole('tab', { name: 'Night' }).getAttribute('aria-selected')).toBe('true'));
+      if (tap === 'Night' || tap === 'Morning') {
+        await userEvent.click(within(sheet).getByRole('tab', { name: tap }));
+        await waitFor(() => expect(within(sheet).getByRole('tab', { name: tap }).getAttribute('aria-selected')).toBe('true'));
         await within(sheet).findByRole('button', { name: 'S-1' });
       } else {
         await userEvent.click(within(sheet).getByRole('button', { name: tap }));

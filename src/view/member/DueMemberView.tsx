@@ -24,6 +24,7 @@ export function DueMemberView() {
   const [service] = useState(() => new HomeWebService());
   const loader = useListLoader<MemberResponseModel, void>({
     initialQuery: undefined,
+    reloadOn: ['members'],
     load: async () => {
       await new Promise((r) => setTimeout(r, 100));
       return service.dueMemberList(new DueMemberModel({ muid: ids.masterId, library_id: ids.orgId }));

@@ -3,7 +3,7 @@
 // it as a PDF (WhatsApp, share sheet). The member side opens it read-only with
 // the number followed by "member".
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -21,6 +21,7 @@ import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
 import type { InvoiceResponse } from '../../model/Response/InvoiceResponse';
 import { MemberHomeViewRoute } from '../../startScreens';
 import { saveAndLaunchFile } from './documentShare';
+import { DocumentText } from './documentText';
 import {
   AMOUNT_HEADINGS,
   amountRow,
@@ -101,11 +102,23 @@ export function ShareButtons({
 
 const line = { fontSize: 12, lineHeight: 1.7, color: '#000', overflowWrap: 'anywhere' } as const;
 
-function Cell({ children, flex, sx }: { children: ReactNode; flex: number; sx?: object }) {
+// A cell of the amounts. `fit`: one of five in a row, each wide enough on a
+// 320 px screen for a date that does not break (its text narrows a little
+// below 364 px).
+function Cell({ children, flex, sx, fit }: { children: string; flex: number; sx?: object; fit?: boolean }) {
   return (
-    <Box sx={{ flex, minWidth: 0, py: 1, px: 0.5, display: 'flex', alignItems: 'center', ...sx }}>
-      <Typography sx={{ ...line, lineHeight: 1.3, color: 'inherit', fontWeight: 'inherit', width: '100%' }}>
-        {children}
+    <Box sx={{ flex, minWidth: 0, py: 1, px: fit ? '2px' : 0.5, display: 'flex', alignItems: 'center', ...sx }}>
+      <Typography
+        sx={{
+          ...line,
+          fontSize: fit ? 'clamp(10px, 3.3vw, 12px)' : line.fontSize,
+          lineHeight: 1.3,
+          color: 'inherit',
+          fontWeight: 'inherit',
+          width: '100%',
+        }}
+      >
+        <DocumentText text={children} />
       </Typography>
     </Box>
   );
@@ -177,14 +190,14 @@ export function InvoiceView() {
         <Box data-testid="invoice-member" sx={{ flex: 1, minWidth: 0 }}>
           {invoiceMemberLines(inv, false).map((l, i) => (
             <Typography key={i} sx={line}>
-              {l}
+              <DocumentText text={l} />
             </Typography>
           ))}
         </Box>
         <Box data-testid="invoice-library" sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
           {invoiceLibraryLines(inv, false).map((l, i) => (
             <Typography key={i} sx={line}>
-              {l}
+              <DocumentText text={l} />
             </Typography>
           ))}
         </Box>
@@ -197,14 +210,14 @@ export function InvoiceView() {
       <Box>
         <Box sx={{ display: 'flex', color: 'grey.600', textAlign: 'center' }}>
           {AMOUNT_HEADINGS.map((h) => (
-            <Cell key={h} flex={1}>
+            <Cell key={h} flex={1} fit>
               {h}
             </Cell>
           ))}
         </Box>
         <Box sx={{ display: 'flex', textAlign: 'center' }}>
           {amountRow(inv).map((v, i) => (
-            <Cell key={i} flex={1}>
+            <Cell key={i} flex={1} fit>
               {v}
             </Cell>
           ))}

@@ -160,6 +160,7 @@ export function ManageMemberView() {
   const loader = useListLoader<MemberResponseModel, MemberListQuery>({
     initialQuery: listQuery(category),
     loadOnOpen: false,
+    reloadOn: ['members'],
     paged: true,
     pageReplaces: !paged,
     pageOnAfterEnd: true,

@@ -144,25 +144,23 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
           </div>
         </div>
         <div className={css.details} style={{ flex: wide ? 9 : 7 }}>
-          <div className={css.nameRow}>
-            <div className={css.nameBlock}>
-              <Label>Name</Label>
-              <Value>{name}</Value>
-            </div>
-            <div className={css.badges}>
+          <div className={css.nameBlock}>
+            <Label>Name</Label>
+            <Value>{name}</Value>
+          </div>
+          <div className={css.badges}>
+            <CircularBorder
+              color="#9E9E9E"
+              value={<span style={{ color: '#000', fontSize: 10, fontWeight: 500 }}>{member.mem_id ?? ''}</span>}
+              label={<span style={{ color: '#757575', fontSize: 8 }}>Muid</span>}
+            />
+            {hasSeat(member) && (
               <CircularBorder
-                color="#9E9E9E"
-                value={<span style={{ color: '#000', fontSize: 10, fontWeight: 500 }}>{member.mem_id ?? ''}</span>}
-                label={<span style={{ color: '#757575', fontSize: 8 }}>Muid</span>}
+                color={theme.palette.primary.main}
+                value={<span style={{ color: '#000', fontSize: 10, fontWeight: 500 }}>{member.seat_no}</span>}
+                label={<span style={{ color: '#757575', fontSize: 8 }}>Seat No</span>}
               />
-              {hasSeat(member) && (
-                <CircularBorder
-                  color={theme.palette.primary.main}
-                  value={<span style={{ color: '#000', fontSize: 10, fontWeight: 500 }}>{member.seat_no}</span>}
-                  label={<span style={{ color: '#757575', fontSize: 8 }}>Seat No</span>}
-                />
-              )}
-            </div>
+            )}
           </div>
           <Label>Address</Label>
           <Value>{member.member_address ?? ''}</Value>

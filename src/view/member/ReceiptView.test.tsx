@@ -68,7 +68,8 @@ describe('the receipt screen', () => {
       `Paid Amount : ${pay.amount!}`,
       `Payment Method: ${pay.payment_method!}`,
     ]) {
-      expect(within(doc).getByText(text)).toBeTruthy();
+      // a line, whole (a date on it stands in its own span)
+      expect(within(doc).getByText((_content, el) => el?.tagName === 'P' && el.textContent === text)).toBeTruthy();
     }
   });
 

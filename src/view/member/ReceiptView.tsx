@@ -17,6 +17,7 @@ import { showRequestFailed } from '../../Helper/writeAnswer';
 import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
 import type { InvoiceResponse } from '../../model/Response/InvoiceResponse';
 import { saveAndLaunchFile } from './documentShare';
+import { DocumentText } from './documentText';
 import { logoUrl, receiptClosingLine, receiptDetailLines, receiptFileName, receiptPayment } from './invoiceDocument';
 import { DocumentLogo, ShareButtons, _showDivider } from './InvoiceView';
 import { fetchPicture, receiptPdf } from './invoicePdf';
@@ -86,12 +87,14 @@ export function ReceiptView() {
         <Box sx={{ py: 1 }}>
           <Typography sx={{ ...text, fontWeight: 700 }}>{d.invoice}</Typography>
           <Typography sx={text}>{d.member}</Typography>
-          <Typography sx={text}>{d.paidOn}</Typography>
+          <Typography sx={text}>
+            <DocumentText text={d.paidOn} />
+          </Typography>
           <Box sx={{ height: 12 }} />
           <Box data-testid="receipt-library">
             {d.library.map((l, i) => (
               <Typography key={i} sx={text}>
-                {l}
+                <DocumentText text={l} />
               </Typography>
             ))}
           </Box>
@@ -108,7 +111,9 @@ export function ReceiptView() {
           style={{ objectFit: 'contain', margin: '4px auto', display: 'block' }}
         />
         {_showDivider()}
-        <Typography sx={{ fontSize: 11, color: 'grey.600', py: 1 }}>{receiptClosingLine(inv)}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'grey.600', py: 1 }}>
+          <DocumentText text={receiptClosingLine(inv)} />
+        </Typography>
         <ShareButtons
           shareLabel="Share Receipt"
           busy={files.busy}

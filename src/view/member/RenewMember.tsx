@@ -110,7 +110,6 @@ export function RenewMember() {
       },
       buttons: ['Remove ', 'Allot'],
       emptyWithButtons: false,
-      pictured: 'picked',
     });
     if (!live.current || button === null) return;
     if (button === 'left') {

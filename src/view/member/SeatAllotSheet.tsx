@@ -18,9 +18,8 @@ import { HIGHLIGHT_BACKGROUND, SeatGrid, SeatTile } from '../../Helper/SeatTile'
 import { GetSeatRequestPlanWise } from '../../model/Request/SetupRequest';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import {
-  pickedIdHere,
-  picturedTile,
   NO_SEAT_FOUND,
+  pickedTile,
   pickSeat,
   SEAT_TAKEN,
   seatRequestShift,
@@ -39,8 +38,6 @@ export interface SeatSheetProps {
   buttons: [string, string];
   /** Where a shift has no seats: the buttons stay (member form) or only the text shows (renewal). */
   emptyWithButtons: boolean;
-  /** The tile with the shift's picture: the last tapped one (member form) or the picked seat of the shift (renewal). */
-  pictured?: 'tapped' | 'picked';
 }
 
 type Load = { state: 'waiting' } | { state: 'failed'; reason: string } | { state: 'shown'; seats: ViewSeatResponse[] };
@@ -55,7 +52,7 @@ function loadSeats(shift: string): Promise<ViewSeatResponse[]> {
   );
 }
 
-function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithButtons, pictured = 'tapped' }: SeatSheetProps) {
+function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithButtons }: SeatSheetProps) {
   const theme = useTheme();
   const [slots, setSlots] = useState(initial);
   const [asked, setAsked] = useState(planType);
@@ -119,8 +116,7 @@ function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithB
       <Typography sx={{ textAlign: 'center', p: 4, whiteSpace: 'pre' }}>{NO_SEAT_FOUND}</Typography>
     );
   } else {
-    const chosenId = pickedIdHere(slots);
-    const picturedAt = picturedTile(slots, load.seats, pictured);
+    const pickedAt = pickedTile(slots, load.seats);
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {buttonRow}
@@ -156,8 +152,8 @@ function SeatAllotSheet({ planType, slots: initial, onSlots, buttons, emptyWithB
               <SeatTile
                 key={`${i}:${seat.id ?? ''}`}
                 seat={seat}
-                background={chosenId !== '' && seat.id === chosenId ? HIGHLIGHT_BACKGROUND : undefined}
-                picture={i === picturedAt ? shiftPicture(slots.shiftIndex) : undefined}
+                background={i === pickedAt ? HIGHLIGHT_BACKGROUND : undefined}
+                picture={i === pickedAt ? shiftPicture(slots.shiftIndex) : undefined}
                 onTap={() => tap(seat, i)}
               />
             ))}

@@ -6,7 +6,7 @@ import {
   NO_SLOTS,
   openOnFirstShift,
   pickSeat,
-  picturedTile,
+  pickedTile,
   prepareShifts,
   seatRequestShift,
   shiftSeats,
@@ -125,26 +125,34 @@ describe('the slots across plan changes and openings', () => {
   });
 });
 
-describe('the tile that carries the shift picture', () => {
+describe('the tile that looks picked', () => {
   const seats = [seat('1', '11', 0), seat('2', '12', 1), seat('3', '13', 0), seat('4', '14', 0)];
-  const tap = (s: SeatSlots, p: number) => pickSeat(s, seats[p]!, p) ?? s;
+  const tap = (s: SeatSlots, p: number, on = seats) => pickSeat(s, on[p]!, p) ?? s;
   const start = prepareShifts(NO_SLOTS, 'morning~night~');
+  // the night shift's seats: all free
+  const night = [1, 2, 3, 4].map((n) => seat(String(n), `2${n}`, 0));
 
-  it.each<[string, (s: SeatSlots) => SeatSlots, number, number]>([
-    ['nothing tapped yet: the first tile', (s) => s, 0, -1],
-    ['a free seat tapped', (s) => tap(s, 2), 2, 2],
-    ['a taken seat tapped after it: no move', (s) => tap(tap(s, 2), 1), 2, 2],
-    ['the next shift: the same position, nothing picked there', (s) => switchShift(tap(s, 2), 1), 2, -1],
-    ['a pick in the next shift', (s) => tap(switchShift(tap(s, 2), 1), 3), 3, 3],
+  it.each<[string, (s: SeatSlots) => SeatSlots, ViewSeatResponse[], number]>([
+    ['nothing picked yet: none, although the last tapped position is the first tile', (s) => s, seats, -1],
+    ['a free seat tapped', (s) => tap(s, 2), seats, 2],
+    ['a taken seat tapped after it: the pick stays', (s) => tap(tap(s, 2), 1), seats, 2],
+    ['the next shift: nothing picked there', (s) => switchShift(tap(s, 2), 1), night, -1],
+    ['a pick in the next shift', (s) => tap(switchShift(tap(s, 2), 1), 3, night), night, 3],
     [
-      'back to the first shift: the last tap stays, the pick there shows',
-      (s) => switchShift(tap(switchShift(tap(s, 2), 1), 3), 0),
-      3,
+      'back to the first shift after a tap where its seat is taken: its own pick, not the taken seat',
+      (s) => switchShift(tap(switchShift(tap(s, 2), 1), 1, night), 0),
+      seats,
       2,
     ],
-    ['another plan keeps the tapped position', (s) => prepareShifts(tap(s, 3), 'Evening'), 3, -1],
-  ])('%s', (_name, steps, tapped, picked) => {
+    [
+      'the picked seat was taken since: it looks taken',
+      (s) => tap(s, 2),
+      seats.map((x) => seat(x.seat_no ?? '', x.id ?? '', 1)),
+      -1,
+    ],
+    ['another plan starts with nothing picked', (s) => prepareShifts(tap(s, 3), 'Evening'), seats, -1],
+  ])('%s', (_name, steps, shown, picked) => {
     const slots = steps(start);
-    expect([picturedTile(slots, seats, 'tapped'), picturedTile(slots, seats, 'picked')]).toEqual([tapped, picked]);
+    expect(pickedTile(slots, shown)).toBe(picked);
   });
 });

@@ -119,12 +119,14 @@ export function shiftPicture(shiftIndex: number): string {
 }
 
 /**
- * Which tile of the grid carries the shift's picture: the last tapped tile
- * (its position, whatever the shift), or, where the sheet keeps no tapped
- * position, the tile of the seat picked in the shown shift (-1: none).
+ * Which tile of the grid looks picked (the shift's picture, the highlight):
+ * the seat recorded in the shown shift's slot, while it is free (-1: none).
+ * A taken seat always looks taken, also at the last tapped position, and a
+ * tapped seat that was not recorded does not look picked.
  */
-export function picturedTile(slots: SeatSlots, seats: ViewSeatResponse[], by: 'tapped' | 'picked'): number {
-  if (by === 'tapped') return slots.seatIndex;
-  const no = slots.seatNos[slots.shiftIndex];
-  return no === undefined || no === '~' ? -1 : seats.findIndex((s) => (s.seat_no ?? '') === no);
+export function pickedTile(slots: SeatSlots, seats: ViewSeatResponse[]): number {
+  const id = pickedIdHere(slots);
+  if (id === '') return -1;
+  const at = seats.findIndex((s) => (s.id ?? '') === id);
+  return at >= 0 && seats[at]?.status === 0 ? at : -1;
 }

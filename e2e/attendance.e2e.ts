@@ -111,7 +111,7 @@ describe('desk attendance', () => {
       log_by: DEMO.ownerId,
       muid: DEMO.masterId,
     });
-    expect(member!.time).toMatch(/^([1-9]|1\d|2[0-3]):\d\d:\d\d$/);
+    expect(member!.time).toMatch(/^(\d|1\d|2[0-3]):\d\d:\d\d$/);
     expect(member!.date).toMatch(/^\d{4}-\d\d-\d\d$/);
     await check('mark-member-done');
 

@@ -3,9 +3,10 @@
 // list of records under the status and marker rules below.
 
 import { config } from '../config';
+import { FAILED_TO_LOAD } from './failedToLoad';
 import { asObject, DecodeError } from './json';
 
-export const FAILED_TO_LOAD = 'Failed to load data!';
+export { FAILED_TO_LOAD };
 
 /** One form field: key and text value, in wire order. */
 export type FormField = readonly [key: string, value: string];

@@ -23,6 +23,7 @@ import { goHome, openRoute } from '../appCommon/routeArgs';
 import { useSubmit } from '../Helper/useSubmit';
 import { MemberHomeViewRoute } from '../startScreens';
 import { SignInField, SignInFrame } from './SignInFrame';
+export { preloadSignInPictures } from './SignInFrame';
 import {
   loginAnswerEntries,
   memberLoginAnswerEntries,

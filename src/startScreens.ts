@@ -2,7 +2,7 @@
 // loaded when first shown or fetched ahead while the splash screen shows, and
 // the named-route table, which loads beside the splash rather than in the entry.
 
-import { createElement, use, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { NavigationService } from './appCommon/NavigationService';
 
 /** A screen whose code can be fetched before it is shown; once fetched it draws at once, without suspending. */
@@ -20,8 +20,11 @@ function startScreen(load: () => Promise<ComponentType>): PreloadableScreen {
         throw e;
       },
     ));
+  const whenLoaded = lazy(() => preload().then((component) => ({ default: component })));
   function Screen() {
-    return createElement(loaded ?? use(preload()));
+    // Fetched already: drawn at once; else through the navigator's suspense until the code is there.
+    const [component] = useState<ComponentType>(() => loaded ?? whenLoaded);
+    return createElement(component);
   }
   return Object.assign(Screen, { preload });
 }

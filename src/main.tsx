@@ -9,15 +9,14 @@ import { MyApp } from './MyApp';
 import { takeWaitingVersion } from './platform/appShell';
 import { lockPortrait } from './platform/device';
 import { secureStore } from './platform/secureStore';
-import { loadRouteTable } from './startScreens';
 import { ThemeNotifierProvider } from './Theme/ThemeNotifier';
-import { SplashScreen } from './window/SplashScreen';
+import { fetchAhead, SplashScreen } from './window/SplashScreen';
 
 async function main(): Promise<void> {
   // A new version of the app shell that arrived in the last run takes over now.
   void takeWaitingVersion();
-  // The splash screen waits for the table and the remembered passwords before it moves on.
-  loadRouteTable().catch(() => undefined);
+  // The splash screen waits for the next screen's code, the route table and the remembered passwords before it moves on.
+  void fetchAhead();
   void secureStore.init();
   await lockPortrait();
 

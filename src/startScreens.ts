@@ -29,12 +29,7 @@ function startScreen(load: () => Promise<ComponentType>): PreloadableScreen {
   return Object.assign(Screen, { preload });
 }
 
-export const LoginRoute = startScreen(() =>
-  import('./window/Login').then((m) => {
-    m.preloadSignInPictures();
-    return m.Login;
-  }),
-);
+export const LoginRoute = startScreen(() => import('./window/Login').then((m) => m.Login));
 export const HomeViewRoute = startScreen(() => import('./view/home/HomeView').then((m) => m.HomeView));
 export const MemberHomeViewRoute = startScreen(() => import('./view/loginMember/MemberHomeView').then((m) => m.MemberHomeView));
 

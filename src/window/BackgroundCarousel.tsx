@@ -5,7 +5,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import Box from '@mui/material/Box';
-import { BACKGROUND_PICTURES, BackgroundPicture, CAROUSEL_HEIGHT, carouselBoxSx } from './SignInFrame';
+import { BackgroundPicture, CAROUSEL_HEIGHT, carouselBoxSx } from './SignInFrame';
+import { BACKGROUND_PICTURES } from './signInPictures';
 
 const AUTOPLAY_MS = 4000;
 /** Embla's scroll duration (its own unit): about a 1.2 s slide. */

@@ -23,7 +23,6 @@ import { goHome, openRoute } from '../appCommon/routeArgs';
 import { useSubmit } from '../Helper/useSubmit';
 import { MemberHomeViewRoute } from '../startScreens';
 import { SignInField, SignInFrame } from './SignInFrame';
-export { preloadSignInPictures } from './SignInFrame';
 import {
   loginAnswerEntries,
   memberLoginAnswerEntries,

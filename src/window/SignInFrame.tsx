@@ -28,20 +28,12 @@ import Typography from '@mui/material/Typography';
 import ContactSupport from '@mui/icons-material/ContactSupport';
 import { NavigationService } from '../appCommon/NavigationService';
 import { BusyOverlay } from '../Helper/BusyOverlay';
+import { asset, BACKGROUND_PICTURES, SIGN_IN_LOGO } from './signInPictures';
 
-export const BACKGROUND_PICTURES = [
-  'images/bg_1.jpg',
-  'images/bg_2.jpg',
-  'images/bg_3.jpg',
-  'images/bg_4.jpg',
-  'images/bg_5.jpg',
-] as const;
+export { BACKGROUND_PICTURES } from './signInPictures';
 
 /** The text of a failed request, also when the server operations could not load. */
 export { FAILED_TO_LOAD } from '../api/failedToLoad';
-
-/** The logo at the size the frame draws it (80 by 80 in its 120 by 80 slot, up to three device pixels a point). */
-export const SIGN_IN_LOGO = 'images/logo_signin.png';
 
 export const CAROUSEL_HEIGHT = 350;
 /** Where the white panel starts: over the lower part of the carousel. */
@@ -52,15 +44,6 @@ export const HelpViewScreen = lazy(() => import('../view/page/HelpView').then((m
 
 export function openHelp(): void {
   void NavigationService.instance.push(HelpViewScreen);
-}
-
-function asset(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
-
-/** Starts fetching the pictures the frame draws first, so that they are there when the screen shows. */
-export function preloadSignInPictures(): void {
-  for (const p of [SIGN_IN_LOGO, BACKGROUND_PICTURES[0]]) new Image().src = asset(p);
 }
 
 export const carouselBoxSx: SxProps = {

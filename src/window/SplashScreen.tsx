@@ -8,6 +8,7 @@ import { SignedInState } from '../appCommon/SignedInState';
 import { registerAppShell } from '../platform/appShell';
 import { secureStore } from '../platform/secureStore';
 import { HomeViewRoute, loadRouteTable, LoginRoute, MemberHomeViewRoute } from '../startScreens';
+import { preloadSignInPictures } from './signInPictures';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -39,14 +40,24 @@ function storedStartScreen(): StartScreen {
   return chooseStartScreen(SignedInState.getText('userId'), SignedInState.getText('userIdPrimary'));
 }
 
+/**
+ * Fetches what the splash hands over to, by the signed-in state as it is now:
+ * that screen's code (for the sign-in also its first pictures) and the named
+ * routes. Start-up calls it before the first draw; the splash waits for it.
+ */
+export function fetchAhead(): Promise<unknown> {
+  const next = storedStartScreen();
+  if (next === 'Login') preloadSignInPictures();
+  return Promise.all([SCREENS[next].preload(), loadRouteTable()]).catch(() => undefined);
+}
+
 export function SplashScreen() {
   // The 2 s run from the page's own splash; without it (or before it showed), from this screen's first draw.
   const [shownAt] = useState(() => bootSplashShownAt() ?? performance.now());
 
   useEffect(() => {
     let live = true;
-    // While the splash shows: the code of the screen that likely comes next and the named routes.
-    const ahead = Promise.all([SCREENS[storedStartScreen()].preload(), loadRouteTable()]).catch(() => undefined);
+    const ahead = fetchAhead();
     const wait = new Promise<void>((resolve) => setTimeout(resolve, splashRemainingMs(shownAt, performance.now())));
     void Promise.all([wait, secureStore.init(), ahead]).then(() => {
       if (!live) return;

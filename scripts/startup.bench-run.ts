@@ -70,10 +70,14 @@ async function timedStart(context: BrowserContext, url: string): Promise<Run> {
     if (!r.fromServiceWorker() && !r.url().endsWith('/sw.js')) network.push(new URL(r.url()).pathname);
   });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __signInUsableAt?: number }).__signInUsableAt !== undefined, undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __signInUsableAt?: number }).__signInUsableAt !== undefined,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: 100,
+    },
+  );
   const figures = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     splash: performance.getEntriesByName('boot-splash', 'mark')[0]?.startTime ?? NaN,

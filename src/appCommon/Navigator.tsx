@@ -1,5 +1,6 @@
 // Draws the navigator's stack: every route stays mounted; those under an
-// opaque route are hidden (and inert) until the routes above them pop.
+// opaque route are hidden (and inert) until the routes above them pop. A
+// screen built ahead (NavigationService.prepare) is drawn hidden beneath them.
 
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { NavigationService, RouteContext, type RouteEntry, type RouteInfo } from './NavigationService';
@@ -35,14 +36,24 @@ function RouteLayer({ entry, isTop, visible, depth }: { entry: RouteEntry; isTop
 
 export function Navigator({ service = NavigationService.instance }: { service?: NavigationService }) {
   const stack = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
+  const prepared = useSyncExternalStore(service.subscribe, service.getPrepared, service.getPrepared);
   let lastOpaque = -1;
   stack.forEach((e, i) => {
     if (e.opaque) lastOpaque = i;
   });
+  // One keyed list, so that the prepared screen stays the same when it becomes the stack's only route.
+  const layers = prepared ? [prepared, ...stack] : stack;
+  const first = prepared ? 1 : 0;
   return (
     <>
-      {stack.map((entry, i) => (
-        <RouteLayer key={entry.key} entry={entry} depth={i} isTop={i === stack.length - 1} visible={i >= lastOpaque} />
+      {layers.map((entry, i) => (
+        <RouteLayer
+          key={entry.key}
+          entry={entry}
+          depth={i}
+          isTop={i === layers.length - 1 && i >= first}
+          visible={i >= first && i - first >= lastOpaque}
+        />
       ))}
     </>
   );

@@ -10,6 +10,7 @@
 import {
   lazy,
   Suspense,
+  useContext,
   useEffect,
   useId,
   useState,
@@ -26,7 +27,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import ContactSupport from '@mui/icons-material/ContactSupport';
-import { NavigationService } from '../appCommon/NavigationService';
+import { NavigationService, RouteContext } from '../appCommon/NavigationService';
 import { BusyOverlay } from '../Helper/BusyOverlay';
 import { asset, BACKGROUND_PICTURES, SIGN_IN_LOGO } from './signInPictures';
 
@@ -75,6 +76,8 @@ const BackgroundCarousel = lazy(() => import('./BackgroundCarousel').then((m) =>
 function Background() {
   const [firstSettled, setFirstSettled] = useState(false);
   const [drawn, setDrawn] = useState(false);
+  // Built ahead beneath the splash, the frame waits until it shows.
+  const shown = useContext(RouteContext)?.visible ?? true;
   useEffect(() => {
     // One frame after the first draw: the form is on the screen.
     const frame = requestAnimationFrame(() => setDrawn(true));
@@ -85,7 +88,7 @@ function Background() {
       <BackgroundPicture path={BACKGROUND_PICTURES[0]} onSettled={() => setFirstSettled(true)} />
     </Box>
   );
-  if (!firstSettled || !drawn) return first;
+  if (!firstSettled || !drawn || !shown) return first;
   return (
     <Suspense fallback={first}>
       <BackgroundCarousel />

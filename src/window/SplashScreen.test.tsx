@@ -44,6 +44,8 @@ describe('SplashScreen', () => {
     vi.restoreAllMocks();
   });
 
+  const nav = () => NavigationService.instance;
+
   function start(keys: Record<string, string>) {
     for (const [k, v] of Object.entries(keys)) SignedInState.setText(k as 'userId', v);
     const nav = NavigationService.instance;
@@ -87,6 +89,29 @@ describe('SplashScreen', () => {
     start(keys);
     expect(spies.map((s) => s.mock.calls.length)).toEqual([1, 0, 0]);
   });
+
+  it('builds the sign-in screen beneath itself, and hands over to that one, drawn already', async () => {
+    nav().reset(SplashScreen);
+    render(<Navigator />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const login = screen.getByTestId('screen-Login');
+    expect(login.closest('[data-route]')).toHaveProperty('style.visibility', 'hidden');
+    expect(screen.getByTestId('screen-SplashScreen')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(screen.queryByTestId('screen-SplashScreen')).toBeNull();
+    expect(screen.getByTestId('screen-Login')).toBe(login);
+    expect(login.closest('[data-route]')).toHaveProperty('style.visibility', 'visible');
+    expect(nav().getSnapshot()).toHaveLength(1);
+  });
+
+  it.each([[{ userId: '7' }], [{ userId: 'M-12', userIdPrimary: '5' }]])(
+    'with %j it builds nothing ahead: the homes load their data only once they show',
+    async (keys) => {
+      start(keys);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(nav().getPrepared()).toBeNull();
+    },
+  );
 
   it("stays until the next screen's code is there, then hands over at once", async () => {
     let arrive = () => {};

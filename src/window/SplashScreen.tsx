@@ -59,6 +59,11 @@ export function SplashScreen() {
     let live = true;
     const ahead = fetchAhead();
     const wait = new Promise<void>((resolve) => setTimeout(resolve, splashRemainingMs(shownAt, performance.now())));
+    // As the app's first screen, it builds the sign-in screen beneath itself once its code and the remembered passwords are there.
+    const nav = NavigationService.instance;
+    void Promise.all([secureStore.init(), ahead]).then(() => {
+      if (live && !nav.canPop() && storedStartScreen() === 'Login') nav.prepare(LoginRoute);
+    });
     void Promise.all([wait, secureStore.init(), ahead]).then(() => {
       if (!live) return;
       void NavigationService.instance.pushAndRemoveAll(SCREENS[storedStartScreen()]);

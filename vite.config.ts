@@ -17,6 +17,41 @@ function demoEntry(mode: string): Plugin {
   };
 }
 
+/**
+ * In the built page: while nobody is signed in (no "userId" in the preferences
+ * store), the sign-in screen's code is fetched beside the entry rather than
+ * after it has run.
+ */
+function signInPreload(): Plugin {
+  return {
+    name: 'quill-nest-sign-in-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])),
+        );
+        const login = [...chunks.values()].find((c) => c.facadeModuleId === SIGN_IN);
+        if (!login) return html;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = chunks.get(file);
+          if (!chunk || chunk.isEntry || files.has(file)) return;
+          files.add(file);
+          chunk.imports.forEach(add);
+        };
+        add(login.fileName);
+        const hrefs = [...files].filter((f) => !html.includes(f)).map((f) => `/${f}`);
+        const script =
+          `<script>try{if(!localStorage.getItem('qn.userId'))for(const h of ${JSON.stringify(hrefs)})` +
+          `{const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}}catch(e){}</script>`;
+        return html.replace('</head>', `  ${script}\n  </head>`);
+      },
+    },
+  };
+}
+
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
@@ -61,6 +96,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     demoEntry(mode),
+    signInPreload(),
     // The app shell, in the production build only: the demo build keeps the demo server's worker.
     VitePWA({
       disable: mode !== 'production',

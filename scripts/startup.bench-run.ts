@@ -33,11 +33,15 @@ interface Run {
 /** Stamps the frame in which the sign-in screen's first field and its button are drawn. */
 function watchUsable(): void {
   const w = window as unknown as { __signInUsableAt?: number };
-  const drawn = (el: Element | null) => !!el && el.getBoundingClientRect().height > 0;
+  // Shown, not only built: the splash builds the sign-in screen hidden beneath itself.
+  const drawn = (el: Element | null) =>
+    !!el && el.getBoundingClientRect().height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   const check = () => {
     const login = document.querySelector('[data-testid="screen-Login"]');
     const button = login && Array.from(login.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Login');
-    if (login && drawn(login.querySelector('input')) && drawn(button ?? null)) w.__signInUsableAt = performance.now();
+    const splashGone = !document.querySelector('[data-testid="screen-SplashScreen"]');
+    if (login && splashGone && drawn(login.querySelector('input')) && drawn(button ?? null))
+      w.__signInUsableAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

@@ -48,7 +48,7 @@ describe('start-up', () => {
         () => performance.timeOrigin + (performance.getEntriesByName('boot-splash', 'mark')[0]?.startTime ?? performance.now()),
       );
       await expect(page.title()).resolves.toBe('Quill Nest');
-      await page.locator('img[alt="Quill Nest"]').evaluate((img: HTMLImageElement) => img.decode());
+      await splash.locator('img[alt="Quill Nest"]').evaluate((img: HTMLImageElement) => img.decode());
       await screenshot(page, `start-${label.replace(/ /g, '-')}-splash`);
 
       const target = page.getByTestId(`screen-${screenName}`);

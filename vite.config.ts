@@ -23,9 +23,13 @@ function demoEntry(mode: string): Plugin {
  * after it has run.
  */
 function signInPreload(): Plugin {
+  let base = '/';
   return {
     name: 'quill-nest-sign-in-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
@@ -42,7 +46,7 @@ function signInPreload(): Plugin {
           chunk.imports.forEach(add);
         };
         add(login.fileName);
-        const hrefs = [...files].filter((f) => !html.includes(f)).map((f) => `/${f}`);
+        const hrefs = [...files].filter((f) => !html.includes(f)).map((f) => `${base}${f}`);
         const script =
           `<script>try{if(!localStorage.getItem('qn.userId'))for(const h of ${JSON.stringify(hrefs)})` +
           `{const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}}catch(e){}</script>`;

@@ -193,6 +193,21 @@ describe('a screen built ahead', () => {
     expect(nav.getPrepared()).toBeNull();
   });
 
+  it('shows without being drawn again, as a covered screen stays undrawn while routes come and go above it', () => {
+    const draw = vi.fn();
+    function Drawn() {
+      draw();
+      return <p>drawn</p>;
+    }
+    render(<Navigator />);
+    act(() => nav.prepare(Drawn));
+    act(() => void nav.pushAndRemoveAll(Drawn));
+    act(() => void nav.navigateTo('/manageMember'));
+    act(() => nav.pop());
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(layerOf('drawn').style.visibility).toBe('visible');
+  });
+
   it.each([
     ['another screen is pushed on an emptied stack', () => void nav.pushAndRemoveAll(Home)],
     ['the stack is reset', () => nav.reset(Home)],

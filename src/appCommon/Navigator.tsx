@@ -7,9 +7,11 @@ import { NavigationService, RouteContext, type RouteEntry, type RouteInfo } from
 
 function RouteLayer({ entry, isTop, visible, depth }: { entry: RouteEntry; isTop: boolean; visible: boolean; depth: number }) {
   const info = useMemo<RouteInfo>(() => ({ name: entry.name, args: entry.args, isTop, visible }), [entry, isTop, visible]);
+  // Built once per route: a change of the stack around it redraws only what reads the route (useRoute).
+  const screen = useMemo(() => entry.render(), [entry]);
   const content = (
     <RouteContext.Provider value={info}>
-      <Suspense fallback={null}>{entry.render()}</Suspense>
+      <Suspense fallback={null}>{screen}</Suspense>
     </RouteContext.Provider>
   );
   // A dialog route draws through its own portal; the screen beneath stays visible.

@@ -79,16 +79,21 @@ function Background() {
   // Built ahead beneath the splash, the frame waits until it shows.
   const shown = useContext(RouteContext)?.visible ?? true;
   useEffect(() => {
-    // One frame after the first draw: the form is on the screen.
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    if (!shown) return;
+    // Once the frame that shows the form has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
   const first = (
     <Box aria-hidden sx={carouselBoxSx}>
       <BackgroundPicture path={BACKGROUND_PICTURES[0]} onSettled={() => setFirstSettled(true)} />
     </Box>
   );
-  if (!firstSettled || !drawn || !shown) return first;
+  if (!firstSettled || !drawn) return first;
   return (
     <Suspense fallback={first}>
       <BackgroundCarousel />

@@ -87,6 +87,51 @@ const boundaries = [
   ),
 ];
 
+// ---- the way to the sign-in screen -------------------------------------------
+// The files the entry and the sign-in screen load before the form is usable
+// (see scripts/size-budget.mjs). They import nothing heavy statically: the
+// date helpers, the transport and the services, the records, the other
+// screens, the carousel and the document libraries load later, by import().
+const SIGN_IN_PATH = [
+  'src/main.tsx',
+  'src/MyApp.tsx',
+  'src/startScreens.ts',
+  'src/config.ts',
+  'src/Theme/*.{ts,tsx}',
+  'src/platform/{appShell,device,exit,preferences,secureStore,toast}.{ts,tsx}',
+  'src/appCommon/{NavigationService,Navigator,SignedInState,MyCustomScrollBehavior,toastKinds,routeArgs}.{ts,tsx}',
+  'src/window/{SplashScreen,Login,SignInFrame,signInAnswers,signInPictures}.{ts,tsx}',
+  'src/Helper/{useSubmit,writeAnswer,BusyOverlay}.{ts,tsx}',
+  'src/api/failedToLoad.ts',
+];
+const OFF_SIGN_IN_PATH = 'is off the way to the sign-in screen: load it with import() where it is needed.';
+const signInPath = {
+  files: SIGN_IN_PATH,
+  ignores: TESTS,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex:
+              '^(date-fns|embla-carousel|@mui/x-|pdf-lib|@pdf-lib/|qrcode|qr-scanner|dompurify|html-to-image|react-easy-crop|@tanstack/)',
+            message: `This library ${OFF_SIGN_IN_PATH}`,
+          },
+          {
+            regex: '(^|/)appCommon/AppUtil$',
+            message: `AppUtil (with the date helpers) ${OFF_SIGN_IN_PATH} Toasts: appCommon/toastKinds.`,
+          },
+          { regex: '(^|/)api/(?!failedToLoad$)', message: `The transport and the services ${OFF_SIGN_IN_PATH}` },
+          { regex: '(^|/)(model|MemberModel)/', message: `Records ${OFF_SIGN_IN_PATH}`, allowTypeImports: true },
+          { regex: '(^|/)view/', message: `Other screens ${OFF_SIGN_IN_PATH}` },
+          { regex: '(^|/)(BackgroundCarousel|signInApi)$', message: `This module ${OFF_SIGN_IN_PATH}` },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'public/mockServiceWorker.js', 'test-results'] },
   {
@@ -102,6 +147,7 @@ export default tseslint.config(
     },
   },
   ...boundaries,
+  signInPath,
   {
     // No import cycles among the app's modules (a lazily loaded screen is a loading boundary, not an edge).
     files: ['src/**/*.{ts,tsx}'],

@@ -4,6 +4,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -32,19 +33,28 @@ async function isFile(path) {
   }
 }
 
-/** Serves `root`; resolves with the server and its base URL once listening. */
-export async function serveStatic(root, port = 0) {
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
+
+/**
+ * Serves `root`; resolves with the server and its base URL once listening.
+ * With `gzip`, text files go out compressed to a browser that takes it, as a
+ * production server sends them.
+ */
+export async function serveStatic(root, port = 0, { gzip = false } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const path = normalize(join(base, decodeURIComponent(url.pathname)));
       const file = path.startsWith(base) && (await isFile(path)) ? path : join(base, 'index.html');
-      const body = await readFile(file);
+      const ext = extname(file).toLowerCase();
+      const compress = gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+      const body = compress ? gzipSync(await readFile(file)) : await readFile(file);
       res.writeHead(200, {
-        'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'content-type': TYPES[ext] ?? 'application/octet-stream',
         'cache-control': 'no-store',
         'service-worker-allowed': '/',
+        ...(compress ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
       });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch (err) {

@@ -43,9 +43,12 @@ describe('start-up', () => {
       await page.goto(BASE_URL);
       const splash = page.getByTestId('screen-SplashScreen');
       await splash.waitFor({ state: 'visible' });
-      const shownAt = Date.now();
+      // The 2 s count from the first frame of the page's own splash picture, which shows before the app's.
+      const shownAt = await page.evaluate(
+        () => performance.timeOrigin + (performance.getEntriesByName('boot-splash', 'mark')[0]?.startTime ?? performance.now()),
+      );
       await expect(page.title()).resolves.toBe('Quill Nest');
-      await page.locator('img[alt="Quill Nest"]').evaluate((img: HTMLImageElement) => img.decode());
+      await splash.locator('img[alt="Quill Nest"]').evaluate((img: HTMLImageElement) => img.decode());
       await screenshot(page, `start-${label.replace(/ /g, '-')}-splash`);
 
       const target = page.getByTestId(`screen-${screenName}`);

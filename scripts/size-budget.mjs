@@ -1,6 +1,7 @@
 // Fails when the JavaScript a browser needs before the sign-in screen shows is
 // larger than the budget, gzipped: the page's entry script and its static
-// imports, and the lazy chunks of the splash and sign-in screens with theirs.
+// imports, the lazy chunk of the sign-in screen with its imports, and the
+// route table, which the splash screen waits for before it moves on.
 //
 // Reads the production build in dist/ (its .vite/manifest.json).
 
@@ -8,9 +9,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = 170 * 1024;
+// The figure reached; what the sign-in needs beyond React and the MUI core is about 28 KB of it.
+const BUDGET = 141 * 1024;
 const DIST = new URL('../dist/', import.meta.url).pathname;
-const START_SCREENS = ['src/window/SplashScreen.tsx', 'src/window/Login.tsx'];
+const START_SCREENS = ['src/window/Login.tsx', 'src/routes.tsx'];
 
 const manifestPath = join(DIST, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {

@@ -1,25 +1,29 @@
-// Start-up: the portrait lock, the protected store, the route table, the
-// browser's back action, then the app under its one theme notifier.
+// Start-up: the portrait lock, the protected store, the route table (fetched
+// beside the splash screen), the browser's back action, then the app under
+// its one theme notifier.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigationService } from './appCommon/NavigationService';
 import { MyApp } from './MyApp';
+import { takeWaitingVersion } from './platform/appShell';
 import { lockPortrait } from './platform/device';
 import { secureStore } from './platform/secureStore';
-import { routes } from './routes';
-import { HomeViewRoute, SplashScreenRoute } from './startScreens';
+import { HomeViewRoute } from './startScreens';
 import { ThemeNotifierProvider } from './Theme/ThemeNotifier';
+import { fetchAhead, SplashScreen } from './window/SplashScreen';
 
 async function main(): Promise<void> {
-  // Loads the remembered passwords; the splash screen waits for it before it moves on.
+  // A new version of the app shell that arrived in the last run takes over now.
+  void takeWaitingVersion();
+  // The splash screen waits for the next screen's code, the route table and the remembered passwords before it moves on.
+  void fetchAhead();
   void secureStore.init();
   await lockPortrait();
 
   const nav = NavigationService.instance;
-  nav.setRoutes(routes);
   nav.setHome(HomeViewRoute);
-  nav.reset(SplashScreenRoute);
+  nav.reset(SplashScreen);
   nav.attachHistory(window);
 
   const root = document.getElementById('root');

@@ -2,7 +2,8 @@
 
 import { lazy, type ComponentType } from 'react';
 import type { RouteName } from './appCommon/routeArgs';
-import { LoginRoute, SplashScreenRoute } from './startScreens';
+import { LoginRoute } from './startScreens';
+import { SplashScreen } from './window/SplashScreen';
 
 function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
   return lazy(async () => {
@@ -13,7 +14,7 @@ function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>,
 
 export const routes: Readonly<Record<RouteName, ComponentType>> = {
   // start and shell
-  '/splash': SplashScreenRoute,
+  '/splash': SplashScreen,
   '/Login': LoginRoute,
   '/ForgotPass': screen(() => import('./window/ForgotPass'), 'ForgotPass'),
   '/RegisterView': screen(() => import('./window/RegisterView'), 'RegisterView'),

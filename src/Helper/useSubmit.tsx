@@ -12,7 +12,7 @@
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '../appCommon/toastKinds';
-import { FAILED_TO_LOAD } from '../api/transport';
+import { FAILED_TO_LOAD } from '../api/failedToLoad';
 import { BusyOverlay } from './BusyOverlay';
 import { refusalText } from './writeAnswer';
 

@@ -1,7 +1,7 @@
 // The texts the kit shows after a write, and after a request that failed.
 
-import { showToast } from '../appCommon/AppUtil';
-import { FAILED_TO_LOAD } from '../api/transport';
+import { showToast } from '../appCommon/toastKinds';
+import { FAILED_TO_LOAD } from '../api/failedToLoad';
 
 /** Shown for a refusal that came without a "msg". */
 export const REFUSED_WITHOUT_MSG = 'Something Went wrong, try again';

@@ -3,10 +3,11 @@
 // list of records under the status and marker rules below.
 
 import { config } from '../config';
+import { FAILED_TO_LOAD } from './failedToLoad';
 import { asObject, DecodeError } from '../model/json';
 import type { FormField, RequestRecord } from '../model/requestRecord';
 
-export const FAILED_TO_LOAD = 'Failed to load data!';
+export { FAILED_TO_LOAD };
 
 export type Host = 'main' | 'version' | 'support';
 

@@ -183,6 +183,59 @@ describe('Navigator view', () => {
   });
 });
 
+describe('a screen built ahead', () => {
+  function Counter() {
+    const [n, setN] = useState(0);
+    return <button onClick={() => setN(n + 1)}>count {n}</button>;
+  }
+  const layerOf = (text: string) => screen.getByText(text).closest('[data-route]') as HTMLElement;
+
+  it('is drawn hidden beneath the stack, then becomes its only route as it is, state and all', () => {
+    nav.reset(Home);
+    render(<Navigator />);
+    act(() => nav.prepare(Counter));
+    expect(layerOf('count 0').style.visibility).toBe('hidden');
+    expect(layerOf('count 0').hasAttribute('inert')).toBe(true);
+    expect(nav.routeNames()).toEqual([null]);
+    expect(nav.canPop()).toBe(false);
+    // Its state is its own from the start: a change made while hidden is still there once it shows.
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => void nav.pushAndRemoveAll(Counter));
+    expect(layerOf('count 1').style.visibility).toBe('visible');
+    expect(screen.queryByTestId('screen-Home')).toBeNull();
+    expect(nav.getSnapshot()).toHaveLength(1);
+    expect(nav.getPrepared()).toBeNull();
+  });
+
+  it('shows without being drawn again, as a covered screen stays undrawn while routes come and go above it', () => {
+    const draw = vi.fn();
+    function Drawn() {
+      draw();
+      return <p>drawn</p>;
+    }
+    render(<Navigator />);
+    act(() => nav.prepare(Drawn));
+    act(() => void nav.pushAndRemoveAll(Drawn));
+    act(() => void nav.navigateTo('/manageMember'));
+    act(() => nav.pop());
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(layerOf('drawn').style.visibility).toBe('visible');
+  });
+
+  it.each([
+    ['another screen is pushed on an emptied stack', () => void nav.pushAndRemoveAll(Home)],
+    ['the stack is reset', () => nav.reset(Home)],
+  ])('is dropped when %s', (_, action) => {
+    render(<Navigator />);
+    act(() => nav.prepare(Counter));
+    act(action);
+    expect(screen.queryByText('count 0')).toBeNull();
+    expect(nav.getPrepared()).toBeNull();
+    act(() => void nav.pushAndRemoveAll(Counter));
+    expect(screen.getByText('count 0')).toBeTruthy();
+  });
+});
+
 describe('browser history', () => {
   // A stand-in for the window's history: entries, the current index and popstate listeners.
   function fakeWindow() {

@@ -54,6 +54,8 @@ export class NavigationService {
   static readonly instance = new NavigationService();
 
   private stack: readonly RouteEntry[] = [];
+  /** A screen built ahead, hidden beneath the stack, for the next pushAndRemoveAll of it. */
+  private prepared: { screen: Screen; entry: RouteEntry; done: Promise<unknown> } | null = null;
   private routes: RouteTable = {};
   private home: Screen | null = null;
   private nextKey = 1;
@@ -80,6 +82,7 @@ export class NavigationService {
 
   /** Starts the stack with one route (the app's home), replacing whatever was there. */
   reset(home: Screen, name: string | null = null): void {
+    this.dropPrepared();
     this.completeAll(this.stack);
     this.stack = [this.entry(name, undefined, home, true).entry];
     this.changed();
@@ -109,6 +112,9 @@ export class NavigationService {
   };
 
   getSnapshot = (): readonly RouteEntry[] => this.stack;
+
+  /** The screen built ahead by `prepare`, drawn hidden beneath the stack, or null. */
+  getPrepared = (): RouteEntry | null => this.prepared?.entry ?? null;
 
   /** Route names from the bottom up (null for routes pushed directly). */
   routeNames(): (string | null)[] {
@@ -179,7 +185,10 @@ export class NavigationService {
   /** Pushes `screen` as a new unnamed route and removes every route beneath it (the way home). */
   pushAndRemoveAll(screen: Screen): Promise<unknown> {
     const removed = this.stack;
-    const { entry, done } = this.entry(null, undefined, screen, true);
+    const ready = this.prepared?.screen === screen ? this.prepared : null;
+    if (ready) this.prepared = null;
+    else this.dropPrepared();
+    const { entry, done } = ready ?? this.entry(null, undefined, screen, true);
     this.stack = [entry];
     this.completeAll(removed);
     this.changed();
@@ -190,6 +199,18 @@ export class NavigationService {
   goHome(): Promise<unknown> {
     if (!this.home) throw new Error('No home screen set');
     return this.pushAndRemoveAll(this.home);
+  }
+
+  /**
+   * Builds `screen` now, hidden beneath every route (it is not on the stack),
+   * so that the next `pushAndRemoveAll(screen)` shows this one, drawn already:
+   * the splash screen prepares the sign-in screen while it shows.
+   */
+  prepare(screen: Screen): void {
+    if (this.prepared?.screen === screen) return;
+    this.dropPrepared();
+    this.prepared = { screen, ...this.entry(null, undefined, screen, true) };
+    this.changed();
   }
 
   /** Shows a dialog or bottom sheet as a route over the current screen; resolves with the value it is popped with. */
@@ -280,6 +301,11 @@ export class NavigationService {
     this.stack = this.stack.slice(0, -1);
     top.complete(result);
     this.changed();
+  }
+
+  private dropPrepared(): void {
+    this.prepared?.entry.complete(undefined);
+    this.prepared = null;
   }
 
   private completeAll(entries: readonly RouteEntry[]): void {

@@ -1,5 +1,6 @@
 // Draws the navigator's stack: every route stays mounted; those under an
-// opaque route are hidden (and inert) until the routes above them pop.
+// opaque route are hidden (and inert) until the routes above them pop. A
+// screen built ahead (NavigationService.prepare) is drawn hidden beneath them.
 //
 // The screen frame: from the desktop width up a screen keeps a readable
 // column, centred, instead of stretching its lists and cards over the whole
@@ -34,9 +35,11 @@ function RouteLayer({ service, entry, isTop, visible, depth, column }: LayerProp
     }),
     [service, entry, isTop, visible],
   );
+  // Built once per route: a change of the stack around it redraws only what reads the route (useRoute).
+  const screen = useMemo(() => entry.render(), [entry]);
   const content = (
     <RouteContext.Provider value={info}>
-      <Suspense fallback={null}>{entry.render()}</Suspense>
+      <Suspense fallback={null}>{screen}</Suspense>
     </RouteContext.Provider>
   );
   // A dialog route draws through its own portal; the screen beneath stays visible.
@@ -65,20 +68,24 @@ function RouteLayer({ service, entry, isTop, visible, depth, column }: LayerProp
 export function Navigator({ service = NavigationService.instance }: { service?: NavigationService }) {
   const stack = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
   const column = useIsDesktop();
+  const prepared = useSyncExternalStore(service.subscribe, service.getPrepared, service.getPrepared);
   let lastOpaque = -1;
   stack.forEach((e, i) => {
     if (e.opaque) lastOpaque = i;
   });
+  // One keyed list, so that the prepared screen stays the same when it becomes the stack's only route.
+  const layers = prepared ? [prepared, ...stack] : stack;
+  const first = prepared ? 1 : 0;
   return (
     <>
-      {stack.map((entry, i) => (
+      {layers.map((entry, i) => (
         <RouteLayer
           key={entry.key}
           service={service}
           entry={entry}
           depth={i}
-          isTop={i === stack.length - 1}
-          visible={i >= lastOpaque}
+          isTop={i === layers.length - 1 && i >= first}
+          visible={i >= first && i - first >= lastOpaque}
           column={column}
         />
       ))}

@@ -2,7 +2,7 @@
 // mobile number; a member ticks "I'm Member" and also gives the library ID
 // their library shows them.
 
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useContext, useEffect, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -15,7 +15,7 @@ import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { NavigationService } from '../appCommon/NavigationService';
+import { NavigationService, RouteContext } from '../appCommon/NavigationService';
 import { SignedInState } from '../appCommon/SignedInState';
 import { showToast } from '../appCommon/toastKinds';
 import { deviceDetails, hideKeyboard, type DeviceDetails } from '../platform/device';
@@ -91,10 +91,11 @@ export function Login() {
   const idField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
 
+  // Built ahead beneath the splash, the screen fetches its server side once it shows, while the user types.
+  const shown = useContext(RouteContext)?.visible ?? true;
   useEffect(() => {
-    // Fetch the server side while the user types.
-    services().catch(() => undefined);
-  }, [services]);
+    if (shown) services().catch(() => undefined);
+  }, [services, shown]);
 
   async function getDeviceDetails(userId: string): Promise<void> {
     try {

@@ -2,40 +2,43 @@
 // background carousel over the top third, the logo and the title over it, the
 // form on a white panel with rounded top corners, the round help button and
 // the busy overlay.
+//
+// Before the form is usable the frame needs the first background picture and
+// the logo only: the carousel's code and its other pictures load once the form
+// is drawn.
 
-import { lazy, useId, type ChangeEvent, type HTMLAttributes, type ReactNode, type Ref } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
+import {
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useId,
+  useState,
+  type ChangeEvent,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import Box from '@mui/material/Box';
+import type { SxProps } from '@mui/material/styles';
 import Fab from '@mui/material/Fab';
 import FormControl from '@mui/material/FormControl';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import ContactSupport from '@mui/icons-material/ContactSupport';
-import { NavigationService } from '../appCommon/NavigationService';
+import { NavigationService, RouteContext } from '../appCommon/NavigationService';
 import { BusyOverlay } from '../Helper/BusyOverlay';
+import { asset, BACKGROUND_PICTURES, SIGN_IN_LOGO } from './signInPictures';
 
-export const BACKGROUND_PICTURES = [
-  'images/bg_1.jpg',
-  'images/bg_2.jpg',
-  'images/bg_3.jpg',
-  'images/bg_4.jpg',
-  'images/bg_5.jpg',
-] as const;
+export { BACKGROUND_PICTURES } from './signInPictures';
 
-/**
- * The text of a failed request. The transport's failures carry the same
- * text; the screens need it also when the server operations could not load.
- */
-export const FAILED_TO_LOAD = 'Failed to load data!';
+/** The text of a failed request, also when the server operations could not load. */
+export { FAILED_TO_LOAD } from '../api/failedToLoad';
 
-const CAROUSEL_HEIGHT = 350;
+export const CAROUSEL_HEIGHT = 350;
 /** Where the white panel starts: over the lower part of the carousel. */
 const PANEL_TOP = 230;
-const AUTOPLAY_MS = 4000;
-/** Embla's scroll duration (its own unit): about a 1.2 s slide. */
-const SLIDE_DURATION = 55;
 
 /** The help page, pushed directly over the screen that asks for it. */
 export const HelpViewScreen = lazy(() => import('../view/page/HelpView').then((m) => ({ default: m.HelpView })));
@@ -44,34 +47,57 @@ export function openHelp(): void {
   void NavigationService.instance.push(HelpViewScreen);
 }
 
-function asset(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
+export const carouselBoxSx: SxProps = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: CAROUSEL_HEIGHT,
+  overflow: 'hidden',
+  bgcolor: '#2A2A2A',
+};
+
+export function BackgroundPicture({ path, onSettled }: { path: string; onSettled?: () => void }) {
+  return (
+    <img
+      src={asset(path)}
+      alt=""
+      draggable={false}
+      onLoad={onSettled}
+      onError={onSettled}
+      style={{ display: 'block', width: '100%', height: CAROUSEL_HEIGHT, objectFit: 'cover' }}
+    />
+  );
 }
 
-function BackgroundCarousel() {
-  // The carousel pauses while touched and then turns on (stopOnInteraction false).
-  const [emblaRef] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION }, [
-    Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false }),
-  ]);
-  return (
-    <Box
-      ref={emblaRef}
-      aria-hidden
-      sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: CAROUSEL_HEIGHT, overflow: 'hidden', bgcolor: '#2A2A2A' }}
-    >
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
-        {BACKGROUND_PICTURES.map((p) => (
-          <Box key={p} sx={{ flex: '0 0 100%', minWidth: 0, height: CAROUSEL_HEIGHT }}>
-            <img
-              src={asset(p)}
-              alt=""
-              draggable={false}
-              style={{ display: 'block', width: '100%', height: CAROUSEL_HEIGHT, objectFit: 'cover' }}
-            />
-          </Box>
-        ))}
-      </Box>
+const BackgroundCarousel = lazy(() => import('./BackgroundCarousel').then((m) => ({ default: m.BackgroundCarousel })));
+
+/** The first picture alone until it and the form are drawn, then the turning carousel over the same place. */
+function Background() {
+  const [firstSettled, setFirstSettled] = useState(false);
+  const [drawn, setDrawn] = useState(false);
+  // Built ahead beneath the splash, the frame waits until it shows.
+  const shown = useContext(RouteContext)?.visible ?? true;
+  useEffect(() => {
+    if (!shown) return;
+    // Once the frame that shows the form has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  const first = (
+    <Box aria-hidden sx={carouselBoxSx}>
+      <BackgroundPicture path={BACKGROUND_PICTURES[0]} onSettled={() => setFirstSettled(true)} />
     </Box>
+  );
+  if (!firstSettled || !drawn) return first;
+  return (
+    <Suspense fallback={first}>
+      <BackgroundCarousel />
+    </Suspense>
   );
 }
 
@@ -132,7 +158,7 @@ export interface SignInFrameProps {
 export function SignInFrame({ screenName, title, capitals = false, busy, children }: SignInFrameProps) {
   return (
     <Box data-testid={`screen-${screenName}`} sx={{ position: 'relative', minHeight: '100%', bgcolor: '#FFFFFF' }}>
-      <BackgroundCarousel />
+      <Background />
       <Box
         component="header"
         sx={{
@@ -144,7 +170,7 @@ export function SignInFrame({ screenName, title, capitals = false, busy, childre
           pointerEvents: 'none',
         }}
       >
-        <img src={asset('images/logo.png')} alt="Quill Nest" width={120} height={80} style={{ objectFit: 'contain' }} />
+        <img src={asset(SIGN_IN_LOGO)} alt="Quill Nest" width={120} height={80} style={{ objectFit: 'contain' }} />
         <Typography
           component="h1"
           sx={{

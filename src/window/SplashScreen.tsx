@@ -2,13 +2,28 @@
 // the sign-in screen, the member home or the library dashboard, by the
 // signed-in state alone.
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigationService } from '../appCommon/NavigationService';
 import { SignedInState } from '../appCommon/SignedInState';
+import { registerAppShell } from '../platform/appShell';
 import { secureStore } from '../platform/secureStore';
-import { HomeViewRoute, LoginRoute, MemberHomeViewRoute } from '../startScreens';
+import { HomeViewRoute, loadRouteTable, LoginRoute, MemberHomeViewRoute } from '../startScreens';
+import { preloadSignInPictures } from './signInPictures';
 
 export const SPLASH_DELAY_MS = 2000;
+
+/** The performance mark index.html sets on the first frame that shows its own splash picture. */
+export const BOOT_SPLASH_MARK = 'boot-splash';
+
+/** When the page's own splash (the same picture, drawn before any script ran) first showed, or null before it has. */
+export function bootSplashShownAt(perf: Pick<Performance, 'getEntriesByName'> = performance): number | null {
+  return perf.getEntriesByName(BOOT_SPLASH_MARK, 'mark')[0]?.startTime ?? null;
+}
+
+/** What is left of the splash's 2 s, counted from the first frame it showed. */
+export function splashRemainingMs(shownAt: number, now: number): number {
+  return Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - (now - shownAt)));
+}
 
 export type StartScreen = 'Login' | 'MemberHomeView' | 'HomeView';
 
@@ -21,19 +36,44 @@ export function chooseStartScreen(userId: string, userIdPrimary: string): StartS
 
 const SCREENS = { Login: LoginRoute, MemberHomeView: MemberHomeViewRoute, HomeView: HomeViewRoute };
 
+function storedStartScreen(): StartScreen {
+  return chooseStartScreen(SignedInState.getText('userId'), SignedInState.getText('userIdPrimary'));
+}
+
+/**
+ * Fetches what the splash hands over to, by the signed-in state as it is now:
+ * that screen's code (for the sign-in also its first pictures) and the named
+ * routes. Start-up calls it before the first draw; the splash waits for it.
+ */
+export function fetchAhead(): Promise<unknown> {
+  const next = storedStartScreen();
+  if (next === 'Login') preloadSignInPictures();
+  return Promise.all([SCREENS[next].preload(), loadRouteTable()]).catch(() => undefined);
+}
+
 export function SplashScreen() {
+  // The 2 s run from the page's own splash; without it (or before it showed), from this screen's first draw.
+  const [shownAt] = useState(() => bootSplashShownAt() ?? performance.now());
+
   useEffect(() => {
     let live = true;
-    const wait = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
-    void Promise.all([wait, secureStore.init()]).then(() => {
+    const ahead = fetchAhead();
+    const wait = new Promise<void>((resolve) => setTimeout(resolve, splashRemainingMs(shownAt, performance.now())));
+    // As the app's first screen, it builds the sign-in screen beneath itself once its code and the remembered passwords are there.
+    const nav = NavigationService.instance;
+    void Promise.all([secureStore.init(), ahead]).then(() => {
+      if (live && !nav.canPop() && storedStartScreen() === 'Login') nav.prepare(LoginRoute);
+    });
+    void Promise.all([wait, secureStore.init(), ahead]).then(() => {
       if (!live) return;
-      const next = chooseStartScreen(SignedInState.getText('userId'), SignedInState.getText('userIdPrimary'));
-      void NavigationService.instance.pushAndRemoveAll(SCREENS[next]);
+      void NavigationService.instance.pushAndRemoveAll(SCREENS[storedStartScreen()]);
+      // Its downloads never compete with the start.
+      registerAppShell();
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [shownAt]);
 
   return (
     <div

@@ -119,8 +119,7 @@ export function AddSeat() {
   const prefs = useSignedInIds();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const loader = useListLoader<ViewSeatResponse>({
-    load: () =>
-      services.home.planWiseSeat(seatListRequest('fullday', prefs)),
+    load: () => services.home.planWiseSeat(seatListRequest('fullday', prefs)),
     initialQuery: undefined,
   });
   const seats = loader.items;

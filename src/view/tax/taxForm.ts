@@ -12,13 +12,7 @@ export function taxProblem(name: string, percentage: string): string | null {
   return null;
 }
 
-export function taxRequest(
-  arg: string,
-  taxId: string,
-  name: string,
-  percentage: string,
-  who: RequestWho,
-): AddTaxModel {
+export function taxRequest(arg: string, taxId: string, name: string, percentage: string, who: RequestWho): AddTaxModel {
   return new AddTaxModel({
     edit: arg === 'edit' ? taxId : '',
     tax: name.trim(),

@@ -27,7 +27,8 @@ export function SplashScreen() {
     const wait = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
     void Promise.all([wait, secureStore.init()]).then(() => {
       if (!live) return;
-      const next = chooseStartScreen(SignedInState.getText('userId'), SignedInState.getText('userIdPrimary'));
+      const { userId, userIdPrimary } = SignedInState.ids();
+      const next = chooseStartScreen(userId, userIdPrimary);
       void NavigationService.instance.pushAndRemoveAll(SCREENS[next]);
     });
     return () => {

@@ -157,6 +157,8 @@ export interface SignedInIds {
   mobile: string;
   account_type: string;
   library_id: string;
+  /** The account's own referral code. */
+  referral_code: string;
   /** Member side: the member's own record id, the member's name and the library's name. */
   userIdPrimary: string;
   member_name: string;
@@ -180,6 +182,7 @@ function ids(): SignedInIds {
     mobile: getText('mobile'),
     account_type: getText('account_type'),
     library_id: getText('library_id'),
+    referral_code: getText('referral_code'),
     userIdPrimary: getText('userIdPrimary'),
     member_name: getText('member_name'),
     library_name: getText('library_name'),

@@ -37,7 +37,8 @@ export function chooseStartScreen(userId: string, userIdPrimary: string): StartS
 const SCREENS = { Login: LoginRoute, MemberHomeView: MemberHomeViewRoute, HomeView: HomeViewRoute };
 
 function storedStartScreen(): StartScreen {
-  return chooseStartScreen(SignedInState.getText('userId'), SignedInState.getText('userIdPrimary'));
+  const { userId, userIdPrimary } = SignedInState.ids();
+  return chooseStartScreen(userId, userIdPrimary);
 }
 
 /**

@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { popOrExit } from '../../appCommon/NavigationService';
 import { showToast } from '../../appCommon/AppUtil';
+import { listRequest } from '../../appCommon/requestIds';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { MainLoader } from '../../Helper/Loaders';
@@ -17,9 +18,8 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
 import { hideKeyboard } from '../../platform/device';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
-import { AddEnrollmentModel } from '../../model/Request/SetupRequest';
 import { shownEnrollmentFee } from '../../model/Response/SetupResponse';
+import { enrollmentFeeRequest } from './enrollmentRequests';
 
 export const ENROLLMENT_NOTE =
   'Enrollment Fee is the amount taken while admission or first registration of the member. If you DO NOT take any fees or amount for registration, leave this fees as 0 (Zero).';
@@ -31,7 +31,7 @@ export function ManageEnrollmentView() {
   // The fee's records, read once when the screen opens; a failed read leaves "0".
   const loader = useListLoader({
     load: () =>
-      services.home.getEnrollmentFeeApi(new SimpleRequestModel({ muid: prefs.masterId, library_id: prefs.orgId })).then(
+      services.home.getEnrollmentFeeApi(listRequest(prefs)).then(
         (records) => {
           setFee(shownEnrollmentFee(records));
           return records;
@@ -52,12 +52,7 @@ export function ManageEnrollmentView() {
       showToast('Enter Enrollment Fees', 'i');
       return;
     }
-    const req = new AddEnrollmentModel({
-      enrollment: fee.trim(),
-      muid: prefs.masterId,
-      log_by: prefs.userId,
-      library_id: prefs.orgId,
-    });
+    const req = enrollmentFeeRequest(fee, prefs);
     void send(() => services.request.addEnrollmentApi(req));
   }
 

@@ -14,45 +14,20 @@ import Typography from '@mui/material/Typography';
 import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import { closeTopRoute, NavigationService, popOrExit } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
-import { SignedInState } from '../../appCommon/SignedInState';
+import { listRequest } from '../../appCommon/requestIds';
 import { showToast } from '../../appCommon/AppUtil';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
-import { AddEnquiryModel } from '../../model/Request/EnquiryRequest';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
-import type { MemberDataResponse } from '../../MemberModel/Response/MemberResponse';
 import { BusySpinner } from './BusySpinner';
+import { planEnquiry } from './memberRequests';
 import { useMemberDetails } from './useMemberDetails';
 
 export const ENQUIRY_SUBMITTED = 'Your Query has been submitted to your library owner';
-
-/** The enquiry of one plan, filled from the member's record. */
-export function planEnquiry(
-  plan: PlanResponseModel,
-  details: MemberDataResponse,
-  today: string,
-  ownerId: string,
-  libraryId: string,
-): AddEnquiryModel {
-  return new AddEnquiryModel({
-    entry_date: today,
-    edit: '',
-    name: details.member_name ?? '',
-    number: details.cell_phone ?? '',
-    address: details.member_address ?? '',
-    ientry: 'Direct Enquiry by the member',
-    package: plan.id ?? '',
-    ifollowup: today,
-    ifollowuptime: '12:00',
-    muid: ownerId,
-    log_by: '',
-    library_id: libraryId,
-  });
-}
 
 /** "Monthly (30 days )": the plan's name and length. */
 export function planNameLine(plan: PlanResponseModel): string {
@@ -97,20 +72,16 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 export function LibraryPlan() {
-  const [ids] = useState(() => ({
-    ownerId: SignedInState.getText('masterId'),
-    libraryId: SignedInState.getText('library_id'),
-    memberRecordId: SignedInState.getText('userIdPrimary'),
-  }));
+  const ids = useSignedInIds();
   const today = useRef('');
   const [snack, setSnack] = useState(false);
-  const member = useMemberDetails(ids.memberRecordId);
+  const member = useMemberDetails(ids.userIdPrimary);
   const { submit, overlay } = useSubmit();
   const plans = useListLoader<PlanResponseModel, void>({
     initialQuery: undefined,
     load: () => {
       today.current = format(new Date(), 'yyyy-MM-dd');
-      return new HomeWebService().getAllPlans(new SimpleRequestModel({ muid: ids.ownerId, library_id: ids.libraryId }));
+      return new HomeWebService().getAllPlans(listRequest(ids));
     },
     onEmpty: () => showToast('No Plans Found', 'i'),
   });
@@ -120,7 +91,7 @@ export function LibraryPlan() {
     void NavigationService.instance.showDialog(() => (
       <EnquiryConfirm
         onYes={() => {
-          const enquiry = planEnquiry(plan, member.details, today.current, ids.ownerId, ids.libraryId);
+          const enquiry = planEnquiry(plan, member.details, today.current, ids);
           void submit(() => new RequestWebService().addEnquiryApi(enquiry, 'add'), {
             done: null,
             onDone: () => setSnack(true),

@@ -2,18 +2,17 @@
 // time. Right after a QR punch it opens with a header confirming the time just
 // marked; from the profile it opens without it.
 
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NavigationService } from '../../appCommon/NavigationService';
-import { SignedInState } from '../../appCommon/SignedInState';
 import { HomeWebService } from '../../api/HomeWebService';
 import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
-import { LogRequest } from '../../MemberModel/Request/MemberRequest';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
 import type { LogResponse } from '../../MemberModel/Response/MemberResponse';
 import { MemberHomeViewRoute } from '../../startScreens';
+import { memberLogRequest } from './memberRequests';
 
 const TICK = `${import.meta.env.BASE_URL}images/tick.gif`;
 
@@ -28,16 +27,10 @@ function Column({ label, value }: { label: string; value: string }) {
 
 /** `markedTime`: the time just marked ("HH:mm:ss"), or "" when there is nothing to confirm. */
 export function LogsView({ markedTime }: { markedTime: string }) {
-  const [ids] = useState(() => ({
-    memberRecordId: SignedInState.getText('userIdPrimary'),
-    memberName: SignedInState.getText('member_name'),
-    libraryId: SignedInState.getText('library_id'),
-    ownerId: SignedInState.getText('masterId'),
-  }));
+  const ids = useSignedInIds();
   const log = useListLoader<LogResponse, void>({
     initialQuery: undefined,
-    load: () =>
-      new HomeWebService().logsList(new LogRequest({ id: ids.memberRecordId, library_id: ids.libraryId, muid: ids.ownerId })),
+    load: () => new HomeWebService().logsList(memberLogRequest(ids)),
   });
 
   return (
@@ -51,7 +44,7 @@ export function LogsView({ markedTime }: { markedTime: string }) {
             <Box data-testid="marked-header" sx={{ textAlign: 'center', py: 2 }}>
               <img src={TICK} alt="" height={72} style={{ height: 72 }} />
               <Typography sx={{ fontSize: 12, color: '#616161' }}>Welcome back</Typography>
-              <Typography sx={{ fontSize: 16, fontWeight: 700, color: '#000000' }}>{ids.memberName}</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 700, color: '#000000' }}>{ids.member_name}</Typography>
               <Typography sx={{ fontSize: 14, mt: 0.5 }}>
                 <Box component="span" sx={{ color: '#616161' }}>
                   Attendance Marked :{' '}

@@ -23,7 +23,6 @@ import { RequestWebService } from '../../api/RequestWebService';
 import { MainLoader } from '../../Helper/Loaders';
 import { MarqueeWidget } from '../../Helper/MarqueeWidget';
 import { useSubmit } from '../../Helper/useSubmit';
-import { AttendanceRequest } from '../../MemberModel/Request/MemberRequest';
 import { ANDROID_APP_ID, launchUrl, storePageUrl } from '../../platform/launcher';
 import { scan, type ScanResult } from '../../platform/scanner';
 import { shareContent } from '../../platform/share';
@@ -32,6 +31,7 @@ import { showLogoutDialog } from '../../Helper/LogoutDialog';
 import { SHARE_APP_TEXT } from '../../appCommon/sharedActions';
 import { LibraryPlan } from './LibraryPlan';
 import { LogsView } from './LogsView';
+import { idsWhenSignedIn, qrPunchRequest } from './memberRequests';
 import { PlanFragView } from './PlanFragView';
 
 export const MENU_ENTRIES = ['Library Plans', 'About Us', 'Share App', 'Rate Us', 'Log Out'] as const;
@@ -49,19 +49,8 @@ export function scanText(result: ScanResult): string {
 
 const CARD_ICON = `${import.meta.env.BASE_URL}images/card_white.png`;
 
-function readState() {
-  const signedIn = SignedInState.getBool('is_login') ?? false;
-  return {
-    signedIn,
-    memberRecordId: signedIn ? SignedInState.getText('userIdPrimary') : '',
-    libraryId: signedIn ? SignedInState.getText('library_id') : '',
-    ownerId: signedIn ? SignedInState.getText('masterId') : '',
-    libraryName: SignedInState.getText('library_name'),
-  };
-}
-
 export function MemberHomeView() {
-  const [state] = useState(readState);
+  const [ids] = useState(() => idsWhenSignedIn(SignedInState.ids(), SignedInState.getBool('is_login') ?? false));
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [scanning, setScanning] = useState(false);
   const scanOpen = useRef(false);
@@ -117,17 +106,8 @@ export function MemberHomeView() {
     if (!isLive()) return;
     setScanning(false);
     const text = scanText(result);
-    if (text === attendanceCode(state.libraryId)) {
-      const punch = new AttendanceRequest({
-        punchingcode: state.memberRecordId,
-        date,
-        time,
-        library_id: state.libraryId,
-        muid: state.ownerId,
-        log_by: state.memberRecordId,
-        punch_by: 'QRCode',
-        type: 'member',
-      });
+    if (text === attendanceCode(ids.library_id)) {
+      const punch = qrPunchRequest(date, time, ids);
       await submit(() => new RequestWebService().addAttendanceMember(punch), {
         overlay: false,
         done: { text: 'Attendance Marked successfully', kind: 's' },
@@ -149,7 +129,7 @@ export function MemberHomeView() {
           <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 400 }}>
             <MarqueeWidget animationDuration={1500} backDuration={800} pauseDuration={500}>
               <Typography component="span" sx={{ fontSize: 16, color: '#FFFFFF', whiteSpace: 'nowrap' }}>
-                {state.libraryName}
+                {ids.library_name}
               </Typography>
             </MarqueeWidget>
           </Box>

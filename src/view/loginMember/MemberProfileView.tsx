@@ -9,17 +9,17 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
-import { SignedInState } from '../../appCommon/SignedInState';
 import { showToast } from '../../appCommon/AppUtil';
 import { RequestWebService } from '../../api/RequestWebService';
 import { PhotoWithFallback } from '../../Helper/PhotoWithFallback';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
 import { memberPhotoUrl } from '../../Helper/memberPhoto';
-import { ChangePwdRequest } from '../../MemberModel/Request/MemberRequest';
 import type { MemberDataResponse } from '../../MemberModel/Response/MemberResponse';
 import { BusySpinner } from './BusySpinner';
 import { LogsView } from './LogsView';
+import { memberPasswordRequest } from './memberRequests';
 import { profilePlaceholder } from './memberRules';
 import { useMemberDetails } from './useMemberDetails';
 
@@ -75,13 +75,8 @@ function PasswordRow({ label, value, onChange }: { label: string; value: string;
 }
 
 export function MemberProfileView() {
-  const [ids] = useState(() => ({
-    memberRecordId: SignedInState.getText('userIdPrimary'),
-    memberName: SignedInState.getText('member_name'),
-    ownerId: SignedInState.getText('masterId'),
-    libraryId: SignedInState.getText('library_id'),
-  }));
-  const member = useMemberDetails(ids.memberRecordId);
+  const ids = useSignedInIds();
+  const member = useMemberDetails(ids.userIdPrimary);
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const { submit, overlay } = useSubmit();
@@ -93,13 +88,7 @@ export function MemberProfileView() {
       showToast(problem, 'i');
       return;
     }
-    const req = new ChangePwdRequest({
-      edit: ids.memberRecordId,
-      password: newPassword,
-      type: 'member',
-      library_id: ids.libraryId,
-      muid: ids.ownerId,
-    });
+    const req = memberPasswordRequest(newPassword, ids);
     await submit(() => new RequestWebService().changePass(req), {
       onDone: () => {
         setNewPassword('');
@@ -136,7 +125,7 @@ export function MemberProfileView() {
             />
           </Box>
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <BandPair label="Name:" value={ids.memberName} />
+            <BandPair label="Name:" value={ids.member_name} />
             <BandPair label="Address:" value={d.member_address ?? ''} />
             <BandPair label="Contact Number:" value={d.cell_phone ?? ''} />
           </Box>
@@ -182,7 +171,7 @@ export function MemberProfileView() {
             }}
             sx={{ bgcolor: '#FFFFFF', p: 2, borderRadius: '0 0 10px 10px' }}
           >
-            <input type="text" name="username" autoComplete="username" value={ids.memberRecordId} readOnly hidden />
+            <input type="text" name="username" autoComplete="username" value={ids.userIdPrimary} readOnly hidden />
             <PasswordRow label="New Password" value={newPassword} onChange={setNewPassword} />
             <PasswordRow label="Confirm Password" value={confirm} onChange={setConfirm} />
             <Button

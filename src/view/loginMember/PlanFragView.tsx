@@ -2,22 +2,22 @@
 // the member's plans, one card per membership bill with its amounts, the final
 // amount and the due worked out here, and the way to the bill's invoice.
 
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { changeDateFormat } from '../../appCommon/AppUtil';
-import { SignedInState } from '../../appCommon/SignedInState';
 import { openRoute } from '../../appCommon/routeArgs';
 import { HomeWebService } from '../../api/HomeWebService';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useOpenLoad } from '../../Helper/useOpenLoad';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { listRequest } from '../../appCommon/requestIds';
-import { MyPlanRequest } from '../../MemberModel/Request/MemberRequest';
 import type { MyPlanResponse } from '../../MemberModel/Response/MemberResponse';
 import { FONT_STACK } from '../../Theme/fonts';
+import { memberPlansRequest } from './memberRequests';
 import { MemberSlider } from './MemberSlider';
 import { _calDueAmt, _calFinalAmt, memberSliderImages } from './memberRules';
 
@@ -93,20 +93,12 @@ function PlanCard({ plan }: { plan: MyPlanResponse }) {
 }
 
 export function PlanFragView() {
-  const [ids] = useState(() => ({
-    memberRecordId: SignedInState.getText('userIdPrimary'),
-    libraryId: SignedInState.getText('library_id'),
-    ownerId: SignedInState.getText('masterId'),
-    memberName: SignedInState.getText('member_name'),
-  }));
-  const sliders = useOpenLoad({ load: () => new HomeWebService().bannerList(listRequest()) });
+  const ids = useSignedInIds();
+  const sliders = useOpenLoad({ load: () => new HomeWebService().bannerList(listRequest(ids)) });
   const sliderImages = useMemo(() => memberSliderImages(sliders.data ?? []), [sliders.data]);
   const plans = useListLoader<MyPlanResponse, void>({
     initialQuery: undefined,
-    load: () =>
-      new HomeWebService().getMyPlans(
-        new MyPlanRequest({ member_id: ids.memberRecordId, muid: ids.ownerId, library_id: ids.libraryId }),
-      ),
+    load: () => new HomeWebService().getMyPlans(memberPlansRequest(ids)),
   });
 
   let planArea;
@@ -131,7 +123,7 @@ export function PlanFragView() {
       <MemberSlider sliderImages={sliderImages} />
       <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '6px', p: '12px', display: 'flex', alignItems: 'center', gap: 2, mb: '12px' }}>
         <img src={WELCOME_PICTURE} alt="" height={80} style={{ height: 80, width: 'auto' }} />
-        <Typography sx={{ fontFamily: FONT_STACK, fontWeight: 700, fontSize: 16 }}>{`Welcome, ${ids.memberName}`}</Typography>
+        <Typography sx={{ fontFamily: FONT_STACK, fontWeight: 700, fontSize: 16 }}>{`Welcome, ${ids.member_name}`}</Typography>
       </Box>
       <Typography component="h2" sx={{ fontSize: 16, mb: 1 }}>
         Plan Details

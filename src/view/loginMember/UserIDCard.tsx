@@ -14,6 +14,7 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { _errorMemberImage, memberPhotoUrl } from '../../Helper/memberPhoto';
 import type { MemberDataResponse } from '../../MemberModel/Response/MemberResponse';
 import { BusySpinner } from './BusySpinner';
+import { idsWhenSignedIn } from './memberRequests';
 import { idCardName } from './memberRules';
 import { useMemberDetails } from './useMemberDetails';
 
@@ -30,21 +31,14 @@ export function idCardRows(d: MemberDataResponse): [string, string][] {
 }
 
 export function UserIDCard() {
-  const [ids] = useState(() => {
-    const signedIn = SignedInState.getBool('is_login') ?? false;
-    return {
-      memberRecordId: signedIn ? SignedInState.getText('userIdPrimary') : '',
-      memberName: SignedInState.getText('member_name'),
-      libraryName: SignedInState.getText('library_name'),
-    };
-  });
-  const member = useMemberDetails(ids.memberRecordId);
+  const [ids] = useState(() => idsWhenSignedIn(SignedInState.ids(), SignedInState.getBool('is_login') ?? false));
+  const member = useMemberDetails(ids.userIdPrimary);
   const d = member.details;
   const image = typeof d.image === 'string' ? d.image : '';
 
   return (
     <Box data-testid="screen-UserIDCard" sx={{ minHeight: '100%', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title={ids.libraryName} onBack={popOrExit} />
+      <ScreenAppBar title={ids.library_name} onBack={popOrExit} />
       {member.loading ? (
         <BusySpinner />
       ) : (
@@ -76,7 +70,7 @@ export function UserIDCard() {
             }}
           >
             <Typography sx={{ color: '#2E7D32', fontSize: 16, textAlign: 'center', fontWeight: 600 }} noWrap>
-              {ids.libraryName}
+              {ids.library_name}
             </Typography>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
               <Box sx={{ flex: '0 0 90px', width: 90, height: 90, borderRadius: '50%', overflow: 'hidden', bgcolor: '#EEEEEE' }}>
@@ -104,7 +98,7 @@ export function UserIDCard() {
               </Box>
             </Box>
             <Typography sx={{ fontWeight: 700, fontSize: 16 }} noWrap>
-              {idCardName(ids.memberName, d.mem_id)}
+              {idCardName(ids.member_name, d.mem_id)}
             </Typography>
           </Paper>
         </Box>

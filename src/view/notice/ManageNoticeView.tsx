@@ -18,9 +18,8 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeleteNoticeRequest, NoticeRequest } from '../../model/Request/NoticeRequest';
 import type { NoticeResponseModel } from '../../model/Response/NoticeResponse';
-import { noticePeriod } from './noticeRules';
+import { deleteNoticeRequest, noticeListRequest, noticePeriod } from './noticeRules';
 
 export function ManageNoticeView() {
   const ids = useSignedInIds();
@@ -32,7 +31,7 @@ export function ManageNoticeView() {
     initialQuery: undefined,
     load: async () => {
       try {
-        return await services.home.getAllNotice(new NoticeRequest({ muid: ids.masterId, library_id: ids.orgId, type: 'view' }));
+        return await services.home.getAllNotice(noticeListRequest(ids));
       } finally {
         setAnswered(true);
       }
@@ -41,7 +40,7 @@ export function ManageNoticeView() {
   });
 
   function showMyDialog(id: string) {
-    const req = new DeleteNoticeRequest({ id, type: 'delete', log_by: ids.userId });
+    const req = deleteNoticeRequest(id, ids);
     void confirmThenSubmit(
       { title: 'Delete?', message: 'Alert! Are you sure you want to delete this notice ?' },
       () => services.request.deleteNotice(req),

@@ -1,7 +1,8 @@
-// The notice screens' rules: the form's checks and request, and a card's period.
+// The notice screens' rules: the form's checks, the screens' requests, and a card's period.
 
 import { changeDateFormat } from '../../appCommon/AppUtil';
-import { AddNoticeModel } from '../../model/Request/NoticeRequest';
+import { idFields, listIds, type RequestWho } from '../../appCommon/requestIds';
+import { AddNoticeModel, DeleteNoticeRequest, NoticeRequest } from '../../model/Request/NoticeRequest';
 import type { NoticeResponseModel } from '../../model/Response/NoticeResponse';
 
 export const AUDIENCES = ['User', 'Member', 'Both'] as const;
@@ -27,12 +28,7 @@ export function noticePrefill(n: NoticeResponseModel): NoticeFields {
   return { audience: n.view_to ?? '', notice: n.notice ?? '', startDate: n.start_date ?? '', endDate: n.end_date ?? '' };
 }
 
-export function noticeRequest(
-  f: NoticeFields,
-  mode: string,
-  noticeId: string,
-  ids: { masterId: string; userId: string; orgId: string },
-): AddNoticeModel {
+export function noticeRequest(f: NoticeFields, mode: string, noticeId: string, who: RequestWho): AddNoticeModel {
   const edit = mode === 'edit';
   return new AddNoticeModel({
     type: edit ? 'edit' : 'add',
@@ -40,11 +36,19 @@ export function noticeRequest(
     start_date: f.startDate,
     end_date: f.endDate,
     view_to: f.audience,
-    muid: ids.masterId,
-    log_by: ids.userId,
-    library_id: ids.orgId,
+    ...idFields(who),
     id: edit ? noticeId : '',
   });
+}
+
+/** The organisation's notices. */
+export function noticeListRequest(who: RequestWho): NoticeRequest {
+  return new NoticeRequest({ ...listIds(who), type: 'view' });
+}
+
+/** Deletes the notice `id`; only the acting user goes with it. */
+export function deleteNoticeRequest(id: string, who: RequestWho): DeleteNoticeRequest {
+  return new DeleteNoticeRequest({ id, type: 'delete', log_by: idFields(who).log_by });
 }
 
 /** A card's period: "Mar 05, 2024 to Mar 31, 2024". */

@@ -205,18 +205,19 @@ export function AddOrg() {
       showToast(problem, 'i');
       return;
     }
-    const model = orgRequest({
-      mode,
-      editId,
-      texts,
-      country,
-      currency,
-      autoSms: autoSms === AutoSMSVal.yes,
-      hasPicture: picture !== null,
-      logoRemoved,
-      masterId: signedIn.masterId,
-      userId: signedIn.userId,
-    });
+    const model = orgRequest(
+      {
+        mode,
+        editId,
+        texts,
+        country,
+        currency,
+        autoSms: autoSms === AutoSMSVal.yes,
+        hasPicture: picture !== null,
+        logoRemoved,
+      },
+      signedIn,
+    );
     const part: FilePart | null = picture ? { field: 'logo', bytes: picture.blob, path: picture.name } : null;
     await send(() => new RequestWebService().addOrganisationApiMulti(model, mode, part), {
       isDone: (answer) => answer.error === false,

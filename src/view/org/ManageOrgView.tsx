@@ -22,9 +22,9 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeleteOrgModel, OrgModel } from '../../model/Request/OrgRequest';
 import type { OrgResponseModel } from '../../model/Response/OrgResponse';
 import { currentOrgKeys, getSelectedRadioPosition, writeCurrentOrg } from './currentOrg';
+import { deleteOrgRequest, orgListRequest } from './orgForm';
 
 export const GREEN_ACCENT = '#00C853';
 export const ACTIVE_ORG_DELETE = 'Sorry! You can not delete the active organisation.';
@@ -32,7 +32,7 @@ export const ACTIVE_ORG_DELETE = 'Sorry! You can not delete the active organisat
 export function ManageOrgView() {
   const signedIn = useSignedInIds();
   const loader = useListLoader<OrgResponseModel>({
-    load: () => new HomeWebService().getAllOrganisation(new OrgModel({ muid: signedIn.masterId })),
+    load: () => new HomeWebService().getAllOrganisation(orgListRequest(signedIn)),
     initialQuery: undefined,
   });
   const orgs = loader.items;
@@ -52,7 +52,7 @@ export function ManageOrgView() {
       showToast(ACTIVE_ORG_DELETE, 'i');
       return;
     }
-    const req = new DeleteOrgModel({ id: org.id ?? '', muid: signedIn.masterId, log_by: signedIn.userId });
+    const req = deleteOrgRequest(org.id ?? '', signedIn);
     void confirmThenSubmit(
       { title: 'Delete?', message: 'Alert! Are you sure you want to delete the organisation.' },
       () => new RequestWebService().deleteOrganisation(req),

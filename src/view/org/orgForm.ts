@@ -1,6 +1,7 @@
-// The organisation form's texts, its checks and the record it sends.
+// The organisation form's texts, its checks and the organisation screens' requests.
 
-import { AddOrgModel } from '../../model/Request/OrgRequest';
+import { idFields, type RequestWho } from '../../appCommon/requestIds';
+import { AddOrgModel, DeleteOrgModel, OrgModel } from '../../model/Request/OrgRequest';
 import type { OrgResponseModel } from '../../model/Response/OrgResponse';
 
 export type OrgTextKey =
@@ -58,12 +59,16 @@ export interface OrgFormState {
   /** A picture is chosen on this visit. */
   hasPicture: boolean;
   logoRemoved: boolean;
-  masterId: string;
-  userId: string;
+}
+
+/** The owning account and the acting user; an organisation's requests name no organisation. */
+function owner(who: RequestWho): { muid: string; log_by: string } {
+  const { muid, log_by } = idFields(who);
+  return { muid, log_by };
 }
 
 /** The save's record; the record trims every value. */
-export function orgRequest(s: OrgFormState): AddOrgModel {
+export function orgRequest(s: OrgFormState, who: RequestWho): AddOrgModel {
   const edit = s.mode === 'edit';
   return new AddOrgModel({
     type: edit ? 'edit' : '',
@@ -73,7 +78,16 @@ export function orgRequest(s: OrgFormState): AddOrgModel {
     auto_msg: s.autoSms ? 'yes' : 'no',
     country: s.country,
     currency: s.currency,
-    muid: s.masterId,
-    log_by: s.userId,
+    ...owner(who),
   });
+}
+
+/** The account's organisations. */
+export function orgListRequest(who: RequestWho): OrgModel {
+  return new OrgModel({ muid: owner(who).muid });
+}
+
+/** Deletes the organisation `id`. */
+export function deleteOrgRequest(id: string, who: RequestWho): DeleteOrgModel {
+  return new DeleteOrgModel({ id, ...owner(who) });
 }

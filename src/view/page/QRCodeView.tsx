@@ -1,7 +1,7 @@
 // The current organisation's attendance QR code, to be shown at the desk:
 // members mark attendance by scanning it.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -11,13 +11,13 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import QRCode from 'qrcode';
 import { popOrExit } from '../../appCommon/NavigationService';
-import { SignedInState } from '../../appCommon/SignedInState';
+import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { QR_BOX, QR_ERROR_LEVEL, QR_MARGIN, libraryIdLabel, qrSegments, qrText } from './qrCode';
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
 
 export function QRCodeView() {
-  const [org] = useState(() => ({ orgId: SignedInState.getText('orgId'), orgName: SignedInState.getText('orgName') }));
+  const org = useSignedInIds();
   const canvas = useRef<HTMLCanvasElement>(null);
   const text = qrText(org.orgId);
 

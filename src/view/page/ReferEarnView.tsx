@@ -16,11 +16,10 @@ import { AppUtil } from '../../appCommon/AppUtil';
 import { closeTopRoute, NavigationService, popOrExit } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { RouteSheet } from '../../Helper/RouteSheet';
-import { UserPointsModel } from '../../model/Request/AccountRequest';
 import type { UserPointResponse } from '../../model/Response/AccountResponse';
 import { storePageUrl } from '../../platform/launcher';
 import { shareContent } from '../../platform/share';
-import { EARN_WAYS, getColorPoint, getPointLog, getTimeWise, referralMessage } from './referEarnRules';
+import { EARN_WAYS, getColorPoint, getPointLog, getTimeWise, referralMessage, userPointsRequest } from './referEarnRules';
 
 const IMAGES = import.meta.env.BASE_URL;
 const REQUIRED = ['masterId', 'userId', 'username', 'orgId', 'orgCountry', 'referral_code'] as const;
@@ -105,12 +104,12 @@ export function ReferEarnView() {
   useEffect(() => {
     let live = true;
     if (REQUIRED.some((key) => SignedInState.get(key) === null)) return;
-    const userId = SignedInState.getText('userId');
-    setUserName(SignedInState.getText('username'));
-    setReferralCode(SignedInState.getText('referral_code'));
+    const ids = SignedInState.ids();
+    setUserName(ids.username);
+    setReferralCode(ids.referral_code);
     const getUserPoints = async () => {
       try {
-        const list = await home.userPointsApi(new UserPointsModel({ user_id: userId }));
+        const list = await home.userPointsApi(userPointsRequest(ids));
         if (!live) return;
         setRecords(list);
         const total = list[0]?.total_points;

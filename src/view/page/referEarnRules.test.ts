@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserPointResponse } from '../../model/Response/AccountResponse';
-import { BADGE_COLORS, getColorPoint, getPointLog, getTimeWise, referralMessage } from './referEarnRules';
+import { BADGE_COLORS, getColorPoint, getPointLog, getTimeWise, referralMessage, userPointsRequest } from './referEarnRules';
 
 describe('getTimeWise', () => {
   it.each([
@@ -51,4 +51,10 @@ it('the invitation carries the code with its two blanks after "with"', () => {
   expect(referralMessage('QNASHA11')).toBe(
     'Hey!\n\nInstall the Quill Nest - Best Library Management Application and register with  my referral code QNASHA11. We both get 100 Points.',
   );
+});
+
+describe('the points request', () => {
+  it('names the signed-in user', () => {
+    expect(userPointsRequest({ userId: ' 2 ' }).toJson()).toEqual([['user_id', '2']]);
+  });
 });

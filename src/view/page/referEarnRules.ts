@@ -1,6 +1,9 @@
-// The refer-and-earn page's texts: the greeting by the hour, the invitation,
-// the labels of the points log and the colours of the how-to-earn badges.
+// The refer-and-earn page's texts and request: the greeting by the hour, the
+// invitation, the points of the signed-in user, the labels of the points log
+// and the colours of the how-to-earn badges.
 
+import type { SignedInIds } from '../../appCommon/SignedInState';
+import { UserPointsModel } from '../../model/Request/AccountRequest';
 import type { UserPointResponse } from '../../model/Response/AccountResponse';
 
 /** The greeting for an hour of the local clock (0-23). */
@@ -9,6 +12,11 @@ export function getTimeWise(hour: number): string {
   if (hour < 16) return 'Good Afternoon ';
   if (hour < 21) return 'Good Evening ';
   return 'Good Night ';
+}
+
+/** The signed-in user's points and their log. */
+export function userPointsRequest(who: Pick<SignedInIds, 'userId'>): UserPointsModel {
+  return new UserPointsModel({ user_id: who.userId });
 }
 
 /** The invitation that the share sheet carries. */

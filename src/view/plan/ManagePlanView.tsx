@@ -9,6 +9,7 @@ import AddCircle from '@mui/icons-material/AddCircle';
 import Delete from '@mui/icons-material/Delete';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { showToast } from '../../appCommon/AppUtil';
+import { listRequest } from '../../appCommon/requestIds';
 import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
@@ -18,8 +19,8 @@ import { SetupCard } from '../../Helper/SetupCard';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
+import { deletePlanRequest } from './planForm';
 
 /** A plan's type as the card shows it: every "~" becomes ",". */
 export function shownPlanType(type: string | undefined): string {
@@ -40,7 +41,7 @@ export function ManagePlanView() {
   const ids = useSignedInIds();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const loader = useListLoader<PlanResponseModel>({
-    load: () => services.home.getAllPlans(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+    load: () => services.home.getAllPlans(listRequest(ids)),
     initialQuery: undefined,
     onEmpty: () => showToast('No Plans Found', 'i'),
   });
@@ -48,7 +49,7 @@ export function ManagePlanView() {
   const { confirmThenSubmit, busy: isBusy, overlay } = useConfirmedWrite();
 
   function showMyDialog(message: string, id: string) {
-    const req = new DeletePlanRequest({ delete: id, muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
+    const req = deletePlanRequest(id, ids);
     void confirmThenSubmit({ title: 'Delete?', message }, () => services.request.deletePlan(req), {
       onDone: () => void loader.reload(),
     });

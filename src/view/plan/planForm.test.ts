@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { multiShiftPlanType } from '../../model/Request/SetupRequest';
-import { multiShiftProblem, planFormMode, planPrefill, planRequest, singleShiftProblem, type PlanFields } from './planForm';
+import { LIBRARY_WHO } from '../../test/requestWho';
+import {
+  deletePlanRequest,
+  multiShiftProblem,
+  planFormMode,
+  planPrefill,
+  planRequest,
+  singleShiftProblem,
+  type PlanFields,
+} from './planForm';
 
 const filled: PlanFields = { name: 'Dawn', amount: '800', duration: '30', description: 'quiet' };
 const blank: PlanFields = { name: '', amount: '', duration: '', description: '' };
@@ -82,7 +91,7 @@ describe('the edit prefill reads the plan type', () => {
 });
 
 describe('the plan request', () => {
-  const who = { userId: '2', masterId: '1', orgId: '11' };
+  const who = LIBRARY_WHO;
   it.each([
     ['add', 'add', ''],
     ['edit', 'edit', '7'],
@@ -105,6 +114,15 @@ describe('the plan request', () => {
       ['log_by', '2'],
       ['library_id', '11'],
       ['edit', edit],
+    ]);
+  });
+
+  it('a delete names the plan', () => {
+    expect(deletePlanRequest('7', LIBRARY_WHO).toJson()).toEqual([
+      ['delete', '7'],
+      ['muid', '1'],
+      ['log_by', '2'],
+      ['library_id', '11'],
     ]);
   });
 });

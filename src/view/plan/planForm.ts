@@ -1,7 +1,9 @@
 // The plan form's rules: the mode from the route, the checks of each form in
-// their order, the edit prefill and the request.
+// their order, the edit prefill and the plan screens' requests.
 
+import { idFields, type RequestWho } from '../../appCommon/requestIds';
 import { isAmount } from '../../Helper/numberInput';
+import { DeletePlanRequest } from '../../model/Request/CommonRequest';
 import { AddPlanRequest, isMultiShiftPlanType, planTypeShifts, type PlanShift } from '../../model/Request/SetupRequest';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 
@@ -62,22 +64,19 @@ export function planPrefill(plan: PlanResponseModel): {
   };
 }
 
-export interface PlanIdentity {
-  userId: string;
-  masterId: string;
-  orgId: string;
-}
-
-export function planRequest(type: string, f: PlanFields, mode: string, editPlanId: string, who: PlanIdentity): AddPlanRequest {
+export function planRequest(type: string, f: PlanFields, mode: string, editPlanId: string, who: RequestWho): AddPlanRequest {
   return new AddPlanRequest({
     plan_name: f.name.trim(),
     type,
     duo: f.duration,
     description: f.description,
     price: f.amount,
-    muid: who.masterId,
-    log_by: who.userId,
-    library_id: who.orgId,
+    ...idFields(who),
     edit: mode === 'edit' ? editPlanId : '',
   });
+}
+
+/** Deletes the plan `id`. */
+export function deletePlanRequest(id: string, who: RequestWho): DeletePlanRequest {
+  return new DeletePlanRequest({ delete: id, ...idFields(who) });
 }

@@ -28,10 +28,10 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit, type Submitter } from '../../Helper/useSubmit';
-import { ADDSeatRequest, DeleteAllSeatRequest, GetSeatRequestPlanWise } from '../../model/Request/SetupRequest';
 import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import { SeatGrid, SeatTile, seatLabel } from '../../Helper/SeatTile';
+import { addSeatsRequest, deleteSeatRequest, seatListRequest } from './seatRequests';
 
 const SEAT_COUNT_REFUSED = 'Please Enter Seats No.';
 
@@ -119,10 +119,7 @@ export function AddSeat() {
   const prefs = useSignedInIds();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const loader = useListLoader<ViewSeatResponse>({
-    load: () =>
-      services.home.planWiseSeat(
-        new GetSeatRequestPlanWise({ type: 'availability', plan_type: 'fullday', muid: prefs.masterId, library_id: prefs.orgId }),
-      ),
+    load: () => services.home.planWiseSeat(seatListRequest('fullday', prefs)),
     initialQuery: undefined,
   });
   const seats = loader.items;
@@ -150,13 +147,7 @@ export function AddSeat() {
   }
 
   function addSeat(typed: string) {
-    const req = new ADDSeatRequest({
-      type: 'add',
-      muid: prefs.masterId,
-      log_by: prefs.userId,
-      library_id: prefs.orgId,
-      seat_no: typed,
-    });
+    const req = addSeatsRequest(typed, prefs);
     write(adder, () => services.request.addSeat(req));
   }
 
@@ -177,13 +168,7 @@ export function AddSeat() {
   }
 
   function deleteSeat(id: string) {
-    const req = new DeleteAllSeatRequest({
-      type: 'delete',
-      muid: prefs.masterId,
-      log_by: prefs.userId,
-      library_id: prefs.orgId,
-      id,
-    });
+    const req = deleteSeatRequest(id, prefs);
     write(
       deleter,
       () => services.request.deleteSeat(req),
@@ -192,13 +177,7 @@ export function AddSeat() {
   }
 
   function deleteAllSeats() {
-    const req = new DeleteAllSeatRequest({
-      type: 'delete',
-      muid: prefs.masterId,
-      log_by: prefs.userId,
-      library_id: prefs.orgId,
-      id: '',
-    });
+    const req = deleteSeatRequest('', prefs);
     write(
       deleter,
       () => services.request.deleteAllSeat(req),

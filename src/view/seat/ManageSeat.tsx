@@ -25,9 +25,9 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { GetSeatRequest, GetSeatRequestPlanWise } from '../../model/Request/SetupRequest';
 import type { ViewSeatResponse } from '../../model/Response/SetupResponse';
 import { HIGHLIGHT_BACKGROUND, PLAIN_BACKGROUND, SeatGrid, SeatTile, seatLabel } from '../../Helper/SeatTile';
+import { memberSeatRequest, seatListRequest } from './seatRequests';
 
 /** The shift chips as shown; requests get them lower-cased. */
 export const SHIFT_CHIPS = ['Morning', 'Afternoon', 'Evening', 'Night', 'fullday'] as const;
@@ -109,15 +109,7 @@ export function ManageSeat() {
   const [chosen, setChosen] = useState(0);
   // Only the answer of the latest load is shown: an earlier chip's answer is dropped.
   const loader = useListLoader<ViewSeatResponse, string>({
-    load: (chip) =>
-      services.home.planWiseSeat(
-        new GetSeatRequestPlanWise({
-          type: 'availability',
-          plan_type: chip.toLowerCase(),
-          muid: prefs.masterId,
-          library_id: prefs.orgId,
-        }),
-      ),
+    load: (chip) => services.home.planWiseSeat(seatListRequest(chip, prefs)),
     initialQuery: SHIFT_CHIPS[0],
   });
   const seats = loader.items;
@@ -138,13 +130,7 @@ export function ManageSeat() {
       showToast('Please Enter MemberId', 'i');
       return;
     }
-    const req = new GetSeatRequest({
-      type: 'getseat',
-      mem_id: memberId,
-      muid: prefs.masterId,
-      log_by: prefs.userId,
-      library_id: prefs.orgId,
-    });
+    const req = memberSeatRequest(memberId, prefs);
     void submit(() => services.request.getSeatByMuId(req), {
       overlay: false,
       isDone: () => true,

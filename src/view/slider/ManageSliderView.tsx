@@ -16,6 +16,7 @@ import Edit from '@mui/icons-material/Edit';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { showToast } from '../../appCommon/AppUtil';
+import { listRequest } from '../../appCommon/requestIds';
 import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
@@ -23,10 +24,16 @@ import { useBackAction } from '../../Helper/useBackAction';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeleteSliderRequestModel } from '../../model/Request/NoticeRequest';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { SliderResponse } from '../../model/Response/NoticeResponse';
-import { initialChoice, splitSliders, storedChoice, tapBox, type SetChoice, type SliderEntry } from './sliderRules';
+import {
+  deleteSliderRequest,
+  initialChoice,
+  splitSliders,
+  storedChoice,
+  tapBox,
+  type SetChoice,
+  type SliderEntry,
+} from './sliderRules';
 
 const BLUE = '#1976D2';
 
@@ -55,7 +62,7 @@ export function ManageSliderView() {
   const [choice, setChoice] = useState<SetChoice>(() => initialChoice(SignedInState.getText('default')));
   const sliders = useListLoader<SliderResponse, void>({
     initialQuery: undefined,
-    load: () => services.home.bannerList(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+    load: () => services.home.bannerList(listRequest(ids)),
   });
   const sets = splitSliders(sliders.items);
   // The phone's back takes the way home like the app bar's arrow, so the dashboard builds its slider with the set chosen here.
@@ -74,12 +81,7 @@ export function ManageSliderView() {
   };
 
   function showMyDialog(record: SliderResponse) {
-    const req = new DeleteSliderRequestModel({
-      delete: record.id ?? '',
-      muid: ids.masterId,
-      log_by: ids.userId,
-      library_id: ids.orgId,
-    });
+    const req = deleteSliderRequest(record.id ?? '', ids);
     void confirmThenSubmit(
       { title: 'Delete?', message: `Alert! Are you sure you want to delete ${record.name ?? ''} ?` },
       () => services.request.deleteSlider(req),

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import { initialChoice, sliderProblem, splitSliders, storedChoice, tapBox } from './sliderRules';
+import type { RequestRecord } from '../../model/requestRecord';
+import { LIBRARY_WHO } from '../../test/requestWho';
+import {
+  deleteSliderRequest,
+  initialChoice,
+  sliderProblem,
+  sliderRequest,
+  splitSliders,
+  storedChoice,
+  tapBox,
+} from './sliderRules';
 
 const sliders = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `S${i + 1}`, image: `s${i + 1}.jpg` }));
@@ -48,5 +58,34 @@ describe('the slider sets', () => {
     ['adding with a picture', 'Name', 'Heading', 'add', true, false, null],
   ])('form checks: %s', (_what, name, heading, mode, picked, removed, problem) => {
     expect(sliderProblem(name, heading, mode, picked, removed)).toBe(problem);
+  });
+});
+
+describe('the slider requests', () => {
+  const saved = (edit: string): [string, string][] => [
+    ['image', ''],
+    ['edit', edit],
+    ['name', 'Hall'],
+    ['heading', 'Open'],
+    ['heading1', ''],
+    ['muid', '1'],
+    ['log_by', '2'],
+    ['library_id', '11'],
+  ];
+  it.each<[string, RequestRecord, [string, string][]]>([
+    ['an add, every value trimmed', sliderRequest(' Hall ', ' Open ', 'add', '4', LIBRARY_WHO), saved('')],
+    ['an edit names the slider', sliderRequest('Hall', 'Open', 'edit', '4', LIBRARY_WHO), saved('4')],
+    [
+      'a delete',
+      deleteSliderRequest('4', LIBRARY_WHO),
+      [
+        ['delete', '4'],
+        ['muid', '1'],
+        ['log_by', '2'],
+        ['library_id', '11'],
+      ],
+    ],
+  ])('%s', (_what, request, fields) => {
+    expect(request.toJson()).toEqual(fields);
   });
 });

@@ -1,9 +1,10 @@
 // The slider screens' rules: how a loaded list splits into the built-in set
 // and the custom set, where each picture comes from, the choice of set, and
-// the form's checks and request.
+// the form's checks and the slider screens' requests.
 
+import { idFields, type RequestWho } from '../../appCommon/requestIds';
 import { config } from '../../config';
-import { AddSliderModel } from '../../model/Request/NoticeRequest';
+import { AddSliderModel, DeleteSliderRequestModel } from '../../model/Request/NoticeRequest';
 import type { SliderResponse } from '../../model/Response/NoticeResponse';
 
 export interface SliderEntry {
@@ -71,22 +72,19 @@ export function sliderProblem(
   return null;
 }
 
-export function sliderRequest(
-  name: string,
-  heading: string,
-  mode: string,
-  sliderId: string,
-  ids: { masterId: string; userId: string; orgId: string },
-): AddSliderModel {
+export function sliderRequest(name: string, heading: string, mode: string, sliderId: string, who: RequestWho): AddSliderModel {
   return new AddSliderModel({
     image: '',
     edit: mode === 'edit' ? sliderId : '',
     name,
     heading,
-    muid: ids.masterId,
-    log_by: ids.userId,
-    library_id: ids.orgId,
+    ...idFields(who),
   });
+}
+
+/** Deletes the custom slider `id`. */
+export function deleteSliderRequest(id: string, who: RequestWho): DeleteSliderRequestModel {
+  return new DeleteSliderRequestModel({ delete: id, ...idFields(who) });
 }
 
 export { storagePicture };

@@ -9,6 +9,7 @@ import AddCircle from '@mui/icons-material/AddCircle';
 import Delete from '@mui/icons-material/Delete';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { showToast } from '../../appCommon/AppUtil';
+import { listRequest } from '../../appCommon/requestIds';
 import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
@@ -18,14 +19,14 @@ import { SetupCard } from '../../Helper/SetupCard';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { TaxResponseModel } from '../../model/Response/SetupResponse';
+import { deleteTaxRequest } from './taxForm';
 
 export function ManageTaxView() {
   const ids = useSignedInIds();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const loader = useListLoader<TaxResponseModel>({
-    load: () => services.home.getAllTax(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+    load: () => services.home.getAllTax(listRequest(ids)),
     initialQuery: undefined,
     onEmpty: () => showToast('Not Data Found', 'e'),
   });
@@ -34,7 +35,7 @@ export function ManageTaxView() {
   const { confirmThenSubmit, busy: deleting } = useConfirmedWrite();
 
   function showMyDialog(message: string, id: string) {
-    const req = new DeletePlanRequest({ delete: id, muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId });
+    const req = deleteTaxRequest(id, ids);
     void confirmThenSubmit({ title: 'Delete?', message }, () => services.request.deleteTax(req), {
       overlay: false,
       onDone: () => void loader.reload(),

@@ -1,6 +1,8 @@
-// The tax form's checks, in their order, and its request.
+// The tax form's checks, in their order, and the tax screens' requests.
 
+import { idFields, type RequestWho } from '../../appCommon/requestIds';
 import { isPercentage } from '../../Helper/numberInput';
+import { DeletePlanRequest } from '../../model/Request/CommonRequest';
 import { AddTaxModel } from '../../model/Request/SetupRequest';
 
 /** The first failed check's message, or null. */
@@ -10,19 +12,16 @@ export function taxProblem(name: string, percentage: string): string | null {
   return null;
 }
 
-export function taxRequest(
-  arg: string,
-  taxId: string,
-  name: string,
-  percentage: string,
-  who: { masterId: string; userId: string; orgId: string },
-): AddTaxModel {
+export function taxRequest(arg: string, taxId: string, name: string, percentage: string, who: RequestWho): AddTaxModel {
   return new AddTaxModel({
     edit: arg === 'edit' ? taxId : '',
     tax: name.trim(),
     percentage: percentage.trim(),
-    muid: who.masterId,
-    log_by: who.userId,
-    library_id: who.orgId,
+    ...idFields(who),
   });
+}
+
+/** Deletes the tax `id`. */
+export function deleteTaxRequest(id: string, who: RequestWho): DeletePlanRequest {
+  return new DeletePlanRequest({ delete: id, ...idFields(who) });
 }

@@ -14,6 +14,7 @@ import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { showToast } from '../../appCommon/AppUtil';
 import { popOrExit } from '../../appCommon/NavigationService';
+import { listRequest } from '../../appCommon/requestIds';
 import { openRoute } from '../../appCommon/routeArgs';
 import { CONFIRM_GREEN, CONFIRM_RED_ACCENT } from '../../Helper/ConfirmDialog';
 import { MainLoader } from '../../Helper/Loaders';
@@ -21,9 +22,9 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { UserResponseModel } from '../../model/Response/OrgResponse';
 import { hasPermission, permissionLabels } from '../../appCommon/permissionLabels';
+import { deleteUserRequest } from './userForm';
 
 /** Shown for a refused delete that came without a message of its own. */
 export const MASTER_USER_DELETE = "You can't delete user having master permission";
@@ -32,8 +33,7 @@ export const EDIT_BLUE = '#2196F3';
 export function ManageUserView() {
   const signedIn = useSignedInIds();
   const loader = useListLoader<UserResponseModel>({
-    load: () =>
-      new HomeWebService().userListList(new SimpleRequestModel({ muid: signedIn.masterId, library_id: signedIn.orgId })),
+    load: () => new HomeWebService().userListList(listRequest(signedIn)),
     initialQuery: undefined,
     onEmpty: () => showToast('Not Found User', 'e'),
   });
@@ -47,12 +47,7 @@ export function ManageUserView() {
   }
 
   function showMyDialog(message: string, id: string) {
-    const req = new DeletePlanRequest({
-      delete: id,
-      muid: signedIn.masterId,
-      log_by: signedIn.userId,
-      library_id: signedIn.orgId,
-    });
+    const req = deleteUserRequest(id, signedIn);
     void confirmThenSubmit({ title: 'Delete?', message }, () => new RequestWebService().deleteUserApi(req), {
       overlay: false,
       refusedWithoutMsg: MASTER_USER_DELETE,

@@ -1,5 +1,7 @@
-// The staff user form's checks and the record it sends.
+// The staff user form's checks and the staff screens' requests.
 
+import { idFields, type RequestWho } from '../../appCommon/requestIds';
+import { DeletePlanRequest } from '../../model/Request/CommonRequest';
 import { AddUserRequest } from '../../model/Request/OrgRequest';
 
 export const USER_TYPE_PLACEHOLDER = 'Select User Type';
@@ -41,14 +43,8 @@ export function userFormProblem(v: UserFormValues): string | null {
   return null;
 }
 
-export interface SignedInIds {
-  masterId: string;
-  userId: string;
-  orgId: string;
-}
-
 /** The save's record: the typed texts trimmed, the ticks' permission text as given (trimmed). */
-export function userRequest(v: UserFormValues, permission: string, editId: string, ids: SignedInIds): AddUserRequest {
+export function userRequest(v: UserFormValues, permission: string, editId: string, who: RequestWho): AddUserRequest {
   return new AddUserRequest({
     name: v.name.trim(),
     phone_no: v.mobile.trim(),
@@ -56,9 +52,12 @@ export function userRequest(v: UserFormValues, permission: string, editId: strin
     account_type: v.userType,
     password: v.password.trim(),
     permission: permission.trim(),
-    muid: ids.masterId,
-    log_by: ids.userId,
-    library_id: ids.orgId,
+    ...idFields(who),
     edit: v.mode === 'edit' ? editId : '',
   });
+}
+
+/** Deletes the staff user `id`. */
+export function deleteUserRequest(id: string, who: RequestWho): DeletePlanRequest {
+  return new DeletePlanRequest({ delete: id, ...idFields(who) });
 }

@@ -48,11 +48,7 @@ export function AddPartPayment() {
       showToast(problem, 'i');
       return;
     }
-    const req = partPaymentRequest({ billDate, payment, reminderDate, details }, invoice, {
-      masterId: ids.masterId,
-      userId: ids.userId,
-      orgId: ids.orgId,
-    });
+    const req = partPaymentRequest({ billDate, payment, reminderDate, details }, invoice, ids);
     await submit(() => service.addPartPaymentApi(req), {
       done: { text: 'Bill added successfully', kind: 's' },
       onDone: () => {

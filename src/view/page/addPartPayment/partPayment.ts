@@ -2,6 +2,7 @@
 // number above 0: an amount of letters or of 0 would record a payment of
 // nothing against the invoice.
 
+import { idFields, type RequestWho } from '../../../appCommon/requestIds';
 import { finiteNumber } from '../../../Helper/numberInput';
 import { AddPartPaymentRequest } from '../../../model/Request/InvoiceRequest';
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
@@ -30,7 +31,7 @@ export interface PartPaymentFields {
 export function partPaymentRequest(
   f: PartPaymentFields,
   invoice: MemberAllInvoiceResponse | undefined,
-  ids: { masterId: string; userId: string; orgId: string },
+  who: RequestWho,
 ): AddPartPaymentRequest {
   const sends = paymentSends(f.payment, { discountAmount: 0, taxIdText: '', taxAmount: '', dueAmount: '' });
   return new AddPartPaymentRequest({
@@ -42,8 +43,6 @@ export function partPaymentRequest(
     amount: f.payment.paidAmount,
     details: f.details,
     reminder_date: f.reminderDate,
-    log_by: ids.userId,
-    muid: ids.masterId,
-    library_id: ids.orgId,
+    ...idFields(who),
   });
 }

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import type { RequestRecord } from '../../model/requestRecord';
+import { LIBRARY_WHO } from '../../test/requestWho';
+import { deleteUserRequest, userRequest, type UserFormValues } from './userForm';
+
+const typed: UserFormValues = {
+  mode: 'add',
+  userType: 'Operator',
+  name: ' Asha ',
+  mobile: ' 98765 ',
+  email: ' a@b.in ',
+  password: ' pw ',
+  confirm: ' pw ',
+  ticks: [true],
+};
+
+const saved = (edit: string): [string, string][] => [
+  ['name', 'Asha'],
+  ['phone_no', '98765'],
+  ['email', 'a@b.in'],
+  ['account_type', 'Operator'],
+  ['password', 'pw'],
+  ['permission', 'add,edit'],
+  ['muid', '1'],
+  ['log_by', '2'],
+  ['library_id', '11'],
+  ['edit', edit],
+];
+
+describe('the staff user requests', () => {
+  it.each<[string, RequestRecord, [string, string][]]>([
+    ['an add: the texts trimmed, no "edit"', userRequest(typed, ' add,edit ', '8', LIBRARY_WHO), saved('')],
+    ['an edit names the user', userRequest({ ...typed, mode: 'edit' }, 'add,edit', '8', LIBRARY_WHO), saved('8')],
+    [
+      'a delete',
+      deleteUserRequest('8', LIBRARY_WHO),
+      [
+        ['delete', '8'],
+        ['muid', '1'],
+        ['log_by', '2'],
+        ['library_id', '11'],
+      ],
+    ],
+  ])('%s', (_what, request, fields) => {
+    expect(request.toJson()).toEqual(fields);
+  });
+});

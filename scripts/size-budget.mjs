@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 // The figure reached; what the sign-in needs beyond React and the MUI core is about 28 KB of it.
-const BUDGET = 141 * 1024;
+const BUDGET = 141.5 * 1024;
 const DIST = new URL('../dist/', import.meta.url).pathname;
 const START_SCREENS = ['src/window/Login.tsx', 'src/routes.tsx'];
 

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { NavigationService } from '../appCommon/NavigationService';
 import { SignedInState } from '../appCommon/SignedInState';
+import { HomeWebService } from '../api/HomeWebService';
 import { RequestWebService } from '../api/RequestWebService';
+import { AddThreadRequest } from '../model/Request/EnquiryRequest';
+import { SendSMSModel } from '../model/Request/SmsRequest';
 import { AddGiftDaysModel } from '../model/Request/MemberActionRequest';
 import { AddOrgModel } from '../model/Request/OrgRequest';
 import { HomeView } from '../view/home/HomeView';
@@ -116,6 +119,23 @@ describe('the dashboard beneath a save', () => {
     await pop();
     await settle(400);
     expect(kit.count(DASH)).toBe(reloads ? 2 : 1);
+  });
+
+  it.each([
+    [
+      'a follow-up moved to another day',
+      '/api_v1/add_thread.php',
+      () => new HomeWebService().addThreadsApi(new AddThreadRequest()),
+    ],
+    ['a bulk message sent', '/api_v1/send_bulksms.php', () => service.sendBulkSMSApi(new SendSMSModel())],
+  ])('its counters after %s: a fresh load', async (_name, path, save) => {
+    await dashboard();
+    await pushRoute('/aboutUs');
+    kit.force(path, () => json({ error: false, msg: 'Done' }));
+    await save();
+    await pop();
+    await settle(400);
+    expect(kit.count(DASH)).toBe(2);
   });
 
   it('its header takes the current library’s new name after an edit of it', async () => {

@@ -3,10 +3,13 @@
 // again, whether a save changed it while it was hidden (`useReloadOnReturn`).
 // The operations that change it say so where they are declared.
 
-/** The members (their lists, cards and the dashboard's counters) and the current library (its name in the dashboard's header). */
-export type DataTopic = 'members' | 'library';
+/**
+ * The members (their lists, cards and the dashboard's counters), the current library (its name in the dashboard's
+ * header), the enquiries' follow-ups (the dashboard's "Today Followup") and the messages sent (its SMS counter).
+ */
+export type DataTopic = 'members' | 'library' | 'followups' | 'messages';
 
-const counts: Record<DataTopic, number> = { members: 0, library: 0 };
+const counts: Record<DataTopic, number> = { members: 0, library: 0, followups: 0, messages: 0 };
 const listeners = new Set<(topics: readonly DataTopic[]) => void>();
 
 /** A save changed what these topics show. */

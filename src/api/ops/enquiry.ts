@@ -1,5 +1,6 @@
 // Enquiry, follow-up and complaint operations. The complaints go to the support desk.
 
+import { changes } from '../changes';
 import { byMode, listOperation, recordOperation } from '../transport';
 import { WebUrl } from '../WebUrl';
 import type { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
@@ -26,11 +27,14 @@ import {
 const ENQUIRY_MARKERS = { keep: 'id', empty: ['true'] } as const;
 
 export const home = {
-  addThreadsApi: recordOperation<AddThreadRequest, SimpleResponseModel>({
-    host: 'main',
-    path: '/api_v1/add_thread.php',
-    decode: SimpleResponseModel.fromJson,
-  }),
+  addThreadsApi: changes(
+    ['followups'],
+    recordOperation<AddThreadRequest, SimpleResponseModel>({
+      host: 'main',
+      path: '/api_v1/add_thread.php',
+      decode: SimpleResponseModel.fromJson,
+    }),
+  ),
   getAllEnquiry: listOperation<SimpleRequestModel, EnquiryResponseModel>({
     host: 'main',
     path: '/api_v1/view_enquiry.php',
@@ -58,21 +62,27 @@ export const home = {
 };
 
 export const request = {
-  addEnquiryApi: recordOperation<AddEnquiryModel, SimpleResponseModel, [mode: string]>({
-    host: 'main',
-    path: byMode('/api_v1/update_enquiry.php', '/api_v1/add_enquiry.php'),
-    decode: SimpleResponseModel.fromJson,
-  }),
+  addEnquiryApi: changes(
+    ['followups'],
+    recordOperation<AddEnquiryModel, SimpleResponseModel, [mode: string]>({
+      host: 'main',
+      path: byMode('/api_v1/update_enquiry.php', '/api_v1/add_enquiry.php'),
+      decode: SimpleResponseModel.fromJson,
+    }),
+  ),
   addNewComplainApi: recordOperation<AddNewComplaintRequest, SimpleResponseModel>({
     host: 'support',
     path: WebUrl.NEW_COMPLAINT_URL,
     decode: SimpleResponseModel.fromJson,
   }),
-  deleteEnquiry: recordOperation<DeletePlanRequest, SimpleResponseModel>({
-    host: 'main',
-    path: '/api_v1/update_enquiry.php',
-    decode: SimpleResponseModel.fromJson,
-  }),
+  deleteEnquiry: changes(
+    ['followups'],
+    recordOperation<DeletePlanRequest, SimpleResponseModel>({
+      host: 'main',
+      path: '/api_v1/update_enquiry.php',
+      decode: SimpleResponseModel.fromJson,
+    }),
+  ),
 };
 
 export const login: Record<string, never> = {};

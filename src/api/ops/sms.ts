@@ -2,6 +2,7 @@
 // services: the home one chooses SMS or WhatsApp by its flag, the request one
 // always reports a WhatsApp document share.
 
+import { changes } from '../changes';
 import { byFlag, listOperation, recordOperation } from '../transport';
 import type { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { AddTemplateModel, SendSMSModel, SmsHistoryModel } from '../../model/Request/SmsRequest';
@@ -29,11 +30,14 @@ export const home = {
     keep: 'id',
   }),
   /** true: SMS; false: WhatsApp. */
-  sendSMSApi: recordOperation<SendSMSModel, SimpleResponseModel, [sms: boolean]>({
-    host: 'main',
-    path: byFlag('/api_v1/send_sms.php', WHATSAPP_SEND),
-    decode: SimpleResponseModel.fromJson,
-  }),
+  sendSMSApi: changes(
+    ['messages'],
+    recordOperation<SendSMSModel, SimpleResponseModel, [sms: boolean]>({
+      host: 'main',
+      path: byFlag('/api_v1/send_sms.php', WHATSAPP_SEND),
+      decode: SimpleResponseModel.fromJson,
+    }),
+  ),
   smsHistoryList: listOperation<SmsHistoryModel, SmsHistoryResponse, [kind: string]>({
     host: 'main',
     path: historyPath,
@@ -54,16 +58,22 @@ export const request = {
     path: TEMPLATE_UPDATE,
     decode: SimpleResponseModel.fromJson,
   }),
-  sendBulkSMSApi: recordOperation<SendSMSModel, SimpleResponseModel>({
-    host: 'main',
-    path: '/api_v1/send_bulksms.php',
-    decode: SimpleResponseModel.fromJson,
-  }),
-  sendSMSApi: recordOperation<SendSMSModel, SimpleResponseModel>({
-    host: 'main',
-    path: WHATSAPP_SEND,
-    decode: SimpleResponseModel.fromJson,
-  }),
+  sendBulkSMSApi: changes(
+    ['messages'],
+    recordOperation<SendSMSModel, SimpleResponseModel>({
+      host: 'main',
+      path: '/api_v1/send_bulksms.php',
+      decode: SimpleResponseModel.fromJson,
+    }),
+  ),
+  sendSMSApi: changes(
+    ['messages'],
+    recordOperation<SendSMSModel, SimpleResponseModel>({
+      host: 'main',
+      path: WHATSAPP_SEND,
+      decode: SimpleResponseModel.fromJson,
+    }),
+  ),
 };
 
 export const login: Record<string, never> = {};

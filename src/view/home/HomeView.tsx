@@ -218,8 +218,8 @@ export function HomeView() {
   }
 
   // Back on the dashboard after a save elsewhere: the counters follow the
-  // members, the header the current library's stored name.
-  useReloadOnReturn(['members'], () => {
+  // members, the follow-ups and the messages sent, the header the current library's stored name.
+  useReloadOnReturn(['members', 'followups', 'messages'], () => {
     if (st.isDashLoaded && !marks.current.dashInFlight) void getDashBoardData(st);
   });
   useReloadOnReturn(['library'], () => dispatch({ type: 'read', ids: readStartIds() }));

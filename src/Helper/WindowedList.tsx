@@ -6,16 +6,20 @@
 // kit's PullToRefresh; `onListEnd` runs when it is scrolled to its end (the
 // list loader's next page). Content given as `before` scrolls above the rows.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Rect,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { LIST_END_SLACK, PullToRefresh } from './PullToRefresh';
 import { staggeredEntrance } from './staggeredEntrance';
 
@@ -31,10 +35,19 @@ export function overscanFor(viewHeight: number, rowEstimate: number): number {
   return Math.max(2, Math.ceil(viewHeight / 2 / Math.max(1, rowEstimate)));
 }
 
+/** What a row drawn straight into a `<ul>` puts on its root `<li>`, so the list can place and measure it. */
+export interface RowBinding {
+  ref: (el: HTMLElement | null) => void;
+  'data-index': number;
+}
+
 export interface WindowedListProps<T> {
   items: readonly T[];
-  /** Draws one row. */
-  row: (item: T, index: number) => ReactNode;
+  /**
+   * Draws one row. In a list with `listLabel` the row is an `<li>` that spreads `bind` on itself; otherwise
+   * the kit holds each row in a box of its own and `bind` is not needed.
+   */
+  row: (item: T, index: number, bind: RowBinding) => ReactNode;
   /** A row's usual height in pixels, its gap to the next one included. */
   estimate: number;
   rowKey?: (item: T, index: number) => Key;
@@ -47,6 +60,8 @@ export interface WindowedListProps<T> {
   onListEnd?: () => void;
   /** Content above the rows, scrolling with them. */
   before?: ReactNode;
+  /** The rows are a `<ul>` named so (each row an `<li>` spreading its binding). */
+  listLabel?: string;
   /** The rows of the first screen slide in one after another. */
   staggered?: boolean;
   'aria-label'?: string;
@@ -64,6 +79,7 @@ export function WindowedList<T>({
   onListEnd,
   before,
   staggered = false,
+  listLabel,
   'aria-label': ariaLabel,
   tabIndex,
 }: WindowedListProps<T>) {
@@ -71,7 +87,7 @@ export function WindowedList<T>({
   const setScroller = useCallback((el: HTMLDivElement | null) => {
     scroller.current = el;
   }, []);
-  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const rowsBox = useRef<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   // The entrance plays for the first rows of a list only: rows drawn as the list scrolls come in place.
   const [entranceOver, setEntranceOver] = useState(false);
@@ -89,7 +105,7 @@ export function WindowedList<T>({
   const view = fallbackRect();
   // The virtualizer's measuring functions are its own: this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
@@ -99,11 +115,15 @@ export function WindowedList<T>({
     scrollMargin,
     useFlushSync: false,
     // Where the column has no size (not laid out yet, or no layout at all) it counts as one screen.
-    observeElementRect: (instance: Virtualizer<HTMLDivElement, HTMLDivElement>, cb: (rect: Rect) => void) =>
+    observeElementRect: (instance: Virtualizer<HTMLDivElement, HTMLElement>, cb: (rect: Rect) => void) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : fallbackRect())),
     measureElement: (el, entry, instance) => {
       const size = measureElement(el, entry, instance);
-      return size > 0 ? size : estimate;
+      if (size <= 0) return estimate;
+      if (listLabel === undefined) return size;
+      // A row drawn straight into the list keeps its own margins: they are part of its place.
+      const style = getComputedStyle(el);
+      return size + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
     },
   });
 
@@ -116,7 +136,9 @@ export function WindowedList<T>({
     // Where nothing is laid out there is nothing to read.
     if (!box || !col || col.getBoundingClientRect().height === 0) return;
     const offset =
-      box.offsetParent === col ? box.offsetTop : box.getBoundingClientRect().top - col.getBoundingClientRect().top + col.scrollTop;
+      box.offsetParent === col
+        ? box.offsetTop
+        : box.getBoundingClientRect().top - col.getBoundingClientRect().top + col.scrollTop;
     if (Math.abs(offset - scrollMargin) >= 1) setScrollMargin(offset);
   });
 
@@ -131,21 +153,35 @@ export function WindowedList<T>({
   const body = (
     <>
       {before}
-      <div ref={rowsBox} style={{ paddingTop: top, paddingBottom: Math.max(0, bottom) }}>
-        {rows.map((v) => {
-          const item = items[v.index] as T;
-          return (
-            <Box
-              key={v.key as Key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              sx={[{ display: 'flow-root' }, entering ? staggeredEntrance(v.index) : {}]}
-            >
-              {row(item, v.index)}
-            </Box>
-          );
-        })}
-      </div>
+      {listLabel === undefined ? (
+        <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={{ paddingTop: top, paddingBottom: Math.max(0, bottom) }}>
+          {rows.map((v) => {
+            const item = items[v.index] as T;
+            return (
+              <Box
+                key={v.key as Key}
+                data-index={v.index}
+                ref={virtualizer.measureElement}
+                sx={[{ display: 'flow-root' }, entering ? staggeredEntrance(v.index) : {}]}
+              >
+                {row(item, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
+              </Box>
+            );
+          })}
+        </div>
+      ) : (
+        <ul
+          ref={rowsBox as RefObject<HTMLUListElement | null>}
+          aria-label={listLabel}
+          style={{ listStyle: 'none', margin: 0, padding: 0, paddingTop: top, paddingBottom: Math.max(0, bottom) }}
+        >
+          {rows.map((v) => (
+            <Fragment key={v.key as Key}>
+              {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
+            </Fragment>
+          ))}
+        </ul>
+      )}
     </>
   );
 

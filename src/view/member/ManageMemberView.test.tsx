@@ -58,13 +58,15 @@ function scrollToEnd(list: HTMLElement) {
   fireEvent.scroll(scroller);
 }
 
+/** The card of the member named, scrolled into the page. */
+async function cardOf(list: HTMLElement, name: string) {
+  const scroller = within(list).getByTestId('member-list');
+  const row = await scrollToRow(scroller, (r) => r.querySelector(`article[aria-label="${name}"]`) !== null);
+  return within(row).getByRole('article', { name });
+}
+
 async function chip(list: HTMLElement, name: string, label: string) {
-  const row = await scrollToRow(
-    within(list).getByTestId('member-list'),
-    (r) => r.querySelector(`article[aria-label="${name}"]`) !== null,
-  );
-  const card = within(row).getByRole('article', { name });
-  await user.click(within(card).getByRole('button', { name: label }));
+  await user.click(within(await cardOf(list, name)).getByRole('button', { name: label }));
 }
 
 async function confirmYes(title: string) {
@@ -318,8 +320,7 @@ describe('the actions on the list', () => {
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(3));
     expect(kit.sentTo(VIEW)[2]?.fields.page).toBe('1');
     expect(kit.sentTo(DASH)).toHaveLength(1);
-    const card = await within(list).findByRole('article', { name: 'Rahul Mehta' });
-    await within(card).findByRole('button', { name: 'UnFreeze' });
+    await waitFor(async () => within(await cardOf(list, 'Rahul Mehta')).getByRole('button', { name: 'UnFreeze' }));
   });
 
   it('a payment delete reopens the sheet for the same member, also when the list has moved', async () => {

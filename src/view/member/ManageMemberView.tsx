@@ -53,7 +53,6 @@ import { useMemberActions } from './useMemberActions';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-
 function SortSheet({ choice, onPick }: { choice: number; onPick: (value: number) => void }) {
   const theme = useTheme();
   return (
@@ -287,9 +286,7 @@ export function ManageMemberView() {
         }}
         onListEnd={() => void loader.loadMore()}
         sx={{ p: '8px' }}
-        row={(m, i) => (
-          <MemberCard member={m} position={i} place={place} permission={ids.permission} onChip={actions.onChip} />
-        )}
+        row={(m, i) => <MemberCard member={m} position={i} place={place} permission={ids.permission} onChip={actions.onChip} />}
       />
     );
   else if (loader.loading || countsPending)

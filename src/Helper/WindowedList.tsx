@@ -62,6 +62,12 @@ export interface WindowedListProps<T> {
   before?: ReactNode;
   /** The rows are a `<ul>` named so (each row an `<li>` spreading its binding). */
   listLabel?: string;
+  /** Each row spreads its binding on its own root (a table's rows in their row group), with no box around it. */
+  bare?: boolean;
+  /** The column's role, when it is more than a scrolling box (a table's row group). */
+  role?: string;
+  /** Also given the scrolling column. */
+  scrollerRef?: (el: HTMLDivElement | null) => void;
   /** The rows of the first screen slide in one after another. */
   staggered?: boolean;
   'aria-label'?: string;
@@ -80,12 +86,18 @@ export function WindowedList<T>({
   before,
   staggered = false,
   listLabel,
+  bare = listLabel !== undefined,
+  role,
+  scrollerRef,
   'aria-label': ariaLabel,
   tabIndex,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const outerRef = useRef(scrollerRef);
+  outerRef.current = scrollerRef;
   const setScroller = useCallback((el: HTMLDivElement | null) => {
     scroller.current = el;
+    outerRef.current?.(el);
   }, []);
   const rowsBox = useRef<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -120,7 +132,7 @@ export function WindowedList<T>({
     measureElement: (el, entry, instance) => {
       const size = measureElement(el, entry, instance);
       if (size <= 0) return estimate;
-      if (listLabel === undefined) return size;
+      if (!bare) return size;
       // A row drawn straight into the list keeps its own margins: they are part of its place.
       const style = getComputedStyle(el);
       return size + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
@@ -153,7 +165,29 @@ export function WindowedList<T>({
   const body = (
     <>
       {before}
-      {listLabel === undefined ? (
+      {bare ? (
+        (() => {
+          const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
+          const drawn = rows.map((v) => (
+            <Fragment key={v.key as Key}>
+              {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
+            </Fragment>
+          ));
+          return listLabel === undefined ? (
+            <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={style}>
+              {drawn}
+            </div>
+          ) : (
+            <ul
+              ref={rowsBox as RefObject<HTMLUListElement | null>}
+              aria-label={listLabel}
+              style={{ listStyle: 'none', margin: 0, padding: 0, ...style }}
+            >
+              {drawn}
+            </ul>
+          );
+        })()
+      ) : (
         <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={{ paddingTop: top, paddingBottom: Math.max(0, bottom) }}>
           {rows.map((v) => {
             const item = items[v.index] as T;
@@ -169,18 +203,6 @@ export function WindowedList<T>({
             );
           })}
         </div>
-      ) : (
-        <ul
-          ref={rowsBox as RefObject<HTMLUListElement | null>}
-          aria-label={listLabel}
-          style={{ listStyle: 'none', margin: 0, padding: 0, paddingTop: top, paddingBottom: Math.max(0, bottom) }}
-        >
-          {rows.map((v) => (
-            <Fragment key={v.key as Key}>
-              {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
-            </Fragment>
-          ))}
-        </ul>
       )}
     </>
   );
@@ -209,8 +231,9 @@ export function WindowedList<T>({
     );
   return (
     <Box
-      ref={scroller}
+      ref={setScroller}
       data-testid={testId}
+      role={role}
       aria-label={ariaLabel}
       tabIndex={tabIndex}
       onScroll={(e) => {

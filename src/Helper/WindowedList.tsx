@@ -196,7 +196,7 @@ export function WindowedList<T>({
                 key={v.key as Key}
                 data-index={v.index}
                 ref={virtualizer.measureElement}
-                sx={[{ display: 'flow-root' }, entering ? staggeredEntrance(v.index) : {}]}
+                sx={{ display: 'flow-root', '& > *': entering ? staggeredEntrance(v.index) : {} }}
               >
                 {row(item, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
               </Box>
@@ -238,7 +238,13 @@ export function WindowedList<T>({
       tabIndex={tabIndex}
       onScroll={(e) => {
         const el = e.currentTarget;
-        if (onListEnd && el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK) onListEnd();
+        if (
+          onListEnd &&
+          items.length > 0 &&
+          el.scrollTop > 0 &&
+          el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK
+        )
+          onListEnd();
       }}
       sx={[{ flex: 1, overflowY: 'auto', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >

@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
 import { seriousViolations } from './a11y';
+import { everyRow, rowCount } from './windowedRows';
 
 type Row = Record<string, unknown>;
 type DemoWindow = Window & {
@@ -84,7 +85,13 @@ async function fromDashboard(tile: string, screenName = 'ManageMemberView'): Pro
 
 const cards = (list: Locator) => list.getByTestId('member-card');
 const card = (list: Locator, name: string) => list.getByRole('article', { name, exact: true });
-const cardNames = (list: Locator) => cards(list).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+/** The scrolling column of the screen's windowed list. */
+const column = (list: Locator) => list.locator('[data-rows]').first();
+/** The names on every card of the list, scrolled through (only the cards near the view are in the page). */
+const cardNames = (list: Locator) =>
+  everyRow(column(list), `(row) => row.querySelector('[data-testid="member-card"]')?.getAttribute('aria-label') ?? ''`);
+/** How many members the list holds. */
+const listed = (list: Locator) => rowCount(column(list));
 
 async function toastSays(text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 10_000 });
@@ -140,22 +147,29 @@ describe('the categories', () => {
       const expected = await countOf(list, index);
       await page.waitForFunction(
         ([n]) =>
-          document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length ===
-          Math.min(n ?? 0, 10),
+          document
+            .querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-list"]')
+            ?.getAttribute('data-rows') === String(Math.min(n ?? 0, 10)),
         [expected],
         { timeout: 10_000 },
       );
       // The total list is paged: the rest comes at the list end.
-      while ((await cards(list).count()) < expected) {
-        const before = await cards(list).count();
+      while ((await listed(list)) < expected) {
+        const before = await listed(list);
         await scrollToEnd(list);
         await page.waitForFunction(
-          (b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b,
+          (b) =>
+            Number(
+              document
+                .querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-list"]')
+                ?.getAttribute('data-rows'),
+            ) > b,
           before,
           { timeout: 10_000 },
         );
       }
-      expect(await cards(list).count(), label).toBe(expected);
+      expect(await listed(list), label).toBe(expected);
+      expect(await cardNames(list), label).toHaveLength(expected);
     }
     await settled('members-blocked');
   });
@@ -178,18 +192,24 @@ describe('the categories', () => {
     const expected = await countOf(list, 1);
     expect(expected).toBe(44);
     // Each list end draws more of what came or asks for the next page.
-    while ((await cards(list).count()) < expected) {
-      const before = await cards(list).count();
+    while ((await listed(list)) < expected) {
+      const before = await listed(list);
       await scrollToEnd(list);
       await page.waitForFunction(
-        (b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b,
+        (b) =>
+          Number(
+            document
+              .querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-list"]')
+              ?.getAttribute('data-rows'),
+          ) > b,
         before,
         { timeout: 10_000 },
       );
     }
     await scrollToEnd(list);
     await toastSays('Loading Data Completed!!');
-    expect(await cards(list).count()).toBe(expected);
+    expect(await listed(list)).toBe(expected);
+    expect(await cardNames(list)).toHaveLength(expected);
     await settled('members-paged-to-end');
   });
 

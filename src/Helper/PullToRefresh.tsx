@@ -27,6 +27,8 @@ export interface PullToRefreshProps {
   /** What assistive technology calls the column. */
   'aria-label'?: string;
   tabIndex?: number;
+  /** How many rows the column holds (a windowed list's, drawn or not). */
+  rows?: number;
 }
 
 export function PullToRefresh({
@@ -38,6 +40,7 @@ export function PullToRefresh({
   scrollerRef,
   'aria-label': ariaLabel,
   tabIndex,
+  rows,
 }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const setScroller = useCallback(
@@ -78,6 +81,7 @@ export function PullToRefresh({
     <Box
       ref={setScroller}
       data-testid={testId}
+      data-rows={rows}
       aria-label={ariaLabel}
       tabIndex={tabIndex}
       onScroll={(e) => {

@@ -10,9 +10,13 @@ describe('WindowedList', () => {
     const col = screen.getByTestId('col');
     console.log(window.innerHeight, col.querySelectorAll('[data-index]').length);
     await scrollColumnTo(col, 5000);
-    console.log("now", col.querySelector("[data-index]")?.getAttribute("data-index"));
+    console.log('now', col.querySelector('[data-index]')?.getAttribute('data-index'));
     await new Promise((r) => setTimeout(r, 50));
-    console.log(Array.from(col.querySelectorAll('[data-index]')).map((e) => e.getAttribute('data-index')).join(','));
+    console.log(
+      Array.from(col.querySelectorAll('[data-index]'))
+        .map((e) => e.getAttribute('data-index'))
+        .join(','),
+    );
     const all = await everyRow(col, (r) => r.textContent);
     expect(all).toEqual(items);
   });

@@ -220,6 +220,7 @@ export function WindowedList<T>({
       <PullToRefresh
         testId={testId}
         scrollerRef={setScroller}
+        rows={items.length}
         onRefresh={onRefresh}
         onListEnd={onListEnd}
         sx={sx}
@@ -233,6 +234,7 @@ export function WindowedList<T>({
     <Box
       ref={setScroller}
       data-testid={testId}
+      data-rows={items.length}
       role={role}
       aria-label={ariaLabel}
       tabIndex={tabIndex}

@@ -10,7 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
 import { seriousViolations } from './a11y';
-import { everyRow, rowCount } from './windowedRows';
+import { everyRow, rowCount, scrollToRow } from './windowedRows';
 
 type Row = Record<string, unknown>;
 type DemoWindow = Window & {
@@ -97,8 +97,28 @@ async function toastSays(text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 10_000 });
 }
 
+/** The member's card, scrolled into the page. */
+async function bringCard(list: Locator, name: string): Promise<Locator> {
+  await scrollToRow(column(list), `[data-testid="member-card"][aria-label="${name}"]`);
+  return card(list, name);
+}
+
+/** Waits until the member's card, scrolled into the page, holds what `inside` finds. */
+async function cardShows(list: Locator, name: string, inside: (card: Locator) => Locator): Promise<Locator> {
+  await expect
+    .poll(
+      async () => {
+        await bringCard(list, name);
+        return inside(card(list, name)).count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThan(0);
+  return inside(card(list, name));
+}
+
 async function tapChip(list: Locator, name: string, label: string): Promise<void> {
-  await card(list, name).getByRole('button', { name: label, exact: true }).click();
+  await (await bringCard(list, name)).getByRole('button', { name: label, exact: true }).click();
 }
 
 async function confirmYes(title: string): Promise<void> {
@@ -261,7 +281,7 @@ describe('the categories', () => {
     });
     await list.getByRole('tab', { name: /^Total Members/ }).click();
     await list.getByRole('tab', { name: /^Blocked Members/ }).click();
-    await card(list, 'Karan Malhotra').waitFor();
+    await bringCard(list, 'Karan Malhotra');
     await page.evaluate(() => (window as DemoWindow).__releaseHeld?.());
     // The held total list has answered by now; the blocked list stays.
     await page.waitForTimeout(800);
@@ -278,7 +298,7 @@ describe('search and dues', () => {
     await view.getByText('No Result Found.Please Search ...').waitFor();
     await view.getByRole('textbox', { name: 'Search Member' }).fill('Kavya');
     await view.getByRole('textbox', { name: 'Search Member' }).press('Enter');
-    await card(view, 'Kavya Iyer').waitFor();
+    await bringCard(view, 'Kavya Iyer');
     expect(await cardNames(view)).toEqual(['Kavya Iyer']);
     await settled('members-search');
     expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
@@ -286,7 +306,7 @@ describe('search and dues', () => {
 
   it('lists who owes under the total the dashboard showed', async () => {
     const view = await fromDashboard('Due Amount', 'DueMemberView');
-    await card(view, 'Rahul Mehta').waitFor();
+    await bringCard(view, 'Rahul Mehta');
     await expect(view.getByTestId('total-due').textContent()).resolves.toMatch(/^Total Due: \d+/);
     expect(await cardNames(view)).toEqual(expect.arrayContaining(['Rahul Mehta', 'Rohan Gupta']));
     await settled('members-due');
@@ -296,18 +316,18 @@ describe('search and dues', () => {
 describe('the actions on a member', () => {
   it('block, then unblock', async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Rahul Mehta').waitFor();
+    await bringCard(list, 'Rahul Mehta');
     const blocked = await countOf(list, 7);
     await tapChip(list, 'Rahul Mehta', 'Block');
     await page.getByRole('dialog', { name: 'Block?' }).waitFor();
     await settled('members-block-confirm');
     await confirmYes('Block?');
     await toastSays('Member blocked successfully');
-    await card(list, 'Rahul Mehta').waitFor({ state: 'detached' });
+    await expect.poll(() => cardNames(list), { timeout: 10_000 }).not.toContain('Rahul Mehta');
     await page.waitForFunction((n) => document.querySelector('[data-testid="count-7"]')?.textContent === String(n), blocked + 1);
 
     await list.getByRole('tab', { name: /^Blocked Members/ }).click();
-    await card(list, 'Rahul Mehta').waitFor();
+    await bringCard(list, 'Rahul Mehta');
     await expect(card(list, 'Rahul Mehta').getByRole('toolbar').getByRole('button').allTextContents()).resolves.toEqual([
       'Profile',
       'ID-Card',
@@ -316,19 +336,19 @@ describe('the actions on a member', () => {
     await tapChip(list, 'Rahul Mehta', 'Unblock');
     await confirmYes('UnBlock?');
     await toastSays('Member unblocked successfully');
-    await card(list, 'Rahul Mehta').waitFor({ state: 'detached' });
+    await expect.poll(() => cardNames(list), { timeout: 10_000 }).not.toContain('Rahul Mehta');
   });
 
   it('freeze, then unfreeze', async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Sneha Patil').waitFor();
+    await bringCard(list, 'Sneha Patil');
     await tapChip(list, 'Sneha Patil', 'Freeze');
     const dialog = page.getByRole('dialog', { name: 'Freeze Member' });
     await dialog.waitFor();
     await settled('members-freeze-dialog');
     await dialog.getByRole('button', { name: 'FREEZE' }).click();
     await toastSays('Membership frozen successfully');
-    await card(list, 'Sneha Patil').getByRole('button', { name: 'UnFreeze' }).waitFor();
+    await cardShows(list, 'Sneha Patil', (c) => c.getByRole('button', { name: 'UnFreeze' }));
     await expect(card(list, 'Sneha Patil').getByLabel('End Date').textContent()).resolves.toBe('Frozen');
 
     await tapChip(list, 'Sneha Patil', 'UnFreeze');
@@ -336,12 +356,12 @@ describe('the actions on a member', () => {
     await end.waitFor();
     await end.getByRole('button', { name: 'UNFREEZE' }).click();
     await toastSays('Freeze ended successfully');
-    await card(list, 'Sneha Patil').getByRole('button', { name: 'Freeze', exact: true }).waitFor();
+    await cardShows(list, 'Sneha Patil', (c) => c.getByRole('button', { name: 'Freeze', exact: true }));
   });
 
   it('gift days move the end date on', async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Kavya Iyer').waitFor();
+    await bringCard(list, 'Kavya Iyer');
     const before = await card(list, 'Kavya Iyer').getByLabel('End Date').textContent();
     await tapChip(list, 'Kavya Iyer', 'Gift Days');
     const dialog = page.getByRole('dialog', { name: 'Add Gift Days' });
@@ -364,21 +384,21 @@ describe('the actions on a member', () => {
 
   it("delete, with the clean-up of the deleted member's invoices", async () => {
     const list = await fromDashboard('Total Members');
-    await card(list, 'Nikhil Bose').waitFor();
+    await bringCard(list, 'Nikhil Bose');
     await tapChip(list, 'Nikhil Bose', 'Delete');
     await confirmYes('Delete?');
     await page.getByText('Member Deleted Successfully.').waitFor();
     await settled('members-clean-up-sheet');
     await page.getByRole('button', { name: 'Delete Invoice' }).click();
     await toastSays('Invoice deleted successfully');
-    await card(list, 'Nikhil Bose').waitFor({ state: 'detached' });
+    await expect.poll(() => cardNames(list), { timeout: 10_000 }).not.toContain('Nikhil Bose');
     const left = (await demoRows('invoices')).filter((i) => i.member_id === '1014');
     expect(left).toEqual([]);
   });
 
   it('SMS from a fixed template, and WhatsApp with the message', async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Rahul Mehta').waitFor();
+    await bringCard(list, 'Rahul Mehta');
     await tapChip(list, 'Rahul Mehta', 'SMS');
     const sms = page.getByRole('dialog', { name: 'Send SMS' });
     await sms.getByRole('combobox', { name: 'Type' }).click();
@@ -422,7 +442,7 @@ describe('the actions on a member', () => {
 
   it("the ID card's picture", async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Priya Sharma').waitFor();
+    await bringCard(list, 'Priya Sharma');
     await tapChip(list, 'Priya Sharma', 'ID-Card');
     const idCard = page.getByTestId('id-card');
     await idCard.waitFor();
@@ -446,7 +466,7 @@ describe('the actions on a member', () => {
 
   it("a payment delete opens the same member's sheet again, with the payment gone", async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Priya Sharma').waitFor();
+    await bringCard(list, 'Priya Sharma');
     await tapChip(list, 'Priya Sharma', 'Add Pay');
     const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/M001' });
     await title.waitFor();
@@ -467,7 +487,7 @@ describe('the actions on a member', () => {
 
   it('the invoice sheet closes by a drag down, by mouse or by finger; a short drag springs back; a scrolled sheet scrolls', async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Priya Sharma').waitFor();
+    await bringCard(list, 'Priya Sharma');
     const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/M001' });
     const panel = page.locator('.MuiDrawer-paper');
     const offset = () => panel.evaluate((el) => (el as HTMLElement).style.translate);

@@ -38,3 +38,33 @@ export async function everyRow(column: Locator, read: string): Promise<string[]>
 export async function rowCount(column: Locator): Promise<number> {
   return Number((await column.getAttribute('data-rows')) ?? 0);
 }
+
+/**
+ * Scrolls the column until a row holding `selector` is in the page (waiting for
+ * the list to come, up to `timeout` ms), and brings it into view.
+ */
+export async function scrollToRow(column: Locator, selector: string, timeout = 10_000): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const found = await column
+      .evaluate(async (el, sel) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const hit = () => el.querySelector(sel);
+        if (!hit()) {
+          el.scrollTop = 0;
+          await frame();
+          while (!hit() && el.scrollTop < el.scrollHeight - el.clientHeight - 8) {
+            el.scrollTop = Math.min(el.scrollTop + el.clientHeight, el.scrollHeight - el.clientHeight - 8);
+            await frame();
+          }
+        }
+        const row = hit();
+        row?.scrollIntoView({ block: 'nearest' });
+        return row !== null;
+      }, selector)
+      .catch(() => false);
+    if (found) return;
+    if (Date.now() > until) throw new Error(`No row holds ${selector}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}

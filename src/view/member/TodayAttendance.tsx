@@ -135,6 +135,7 @@ export function TodayAttendance() {
         <WindowedList
           testId="today-logs"
           listLabel="Today's attendance"
+          tabIndex={0}
           items={logs.items}
           estimate={170}
           rowKey={(row, i) => `${row.id ?? ''}-${i}`}

@@ -59,14 +59,14 @@ async function toastSays(text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-/** The cards in the page: how many, how tall together, and the column's own height. */
+/** The cards in the page: how many, how tall together, and the screen's height. */
 function drawn(column: Locator, card: string): Promise<{ count: number; height: number; view: number; names: string[] }> {
   return column.evaluate((el, selector) => {
     const cards = Array.from(el.querySelectorAll(selector));
     return {
       count: cards.length,
       height: cards.reduce((s, c) => s + c.getBoundingClientRect().height, 0),
-      view: el.clientHeight,
+      view: window.innerHeight,
       names: cards.map((c) => c.getAttribute('aria-label') ?? c.textContent ?? ''),
     };
   }, card);
@@ -76,7 +76,7 @@ function drawn(column: Locator, card: string): Promise<{ count: number; height: 
 async function expectAboutTwoScreens(column: Locator, card: string): Promise<string[]> {
   const d = await drawn(column, card);
   expect(d.count).toBeGreaterThan(0);
-  expect(d.height).toBeLessThanOrEqual(d.view * 3);
+  expect(d.height).toBeLessThanOrEqual(d.view * 2.5);
   return d.names;
 }
 
@@ -109,10 +109,9 @@ describe('the member list with 5,000 members', () => {
       const second = JSON.stringify(Array.from({ length: 10 }, (_, i) => row(40000 + i, `Second Page Member ${i + 1}`)));
       const none = JSON.stringify({ error: true, msg: 'No member' });
       const answer = (body: string) => ({ status: 200, body, contentType: 'application/json; charset=utf-8' });
-      demo.force('/api_v1/view_member.php', (req) => {
-        if (req.fields.type !== 'total') return undefined;
-        return answer(req.fields.page === '1' ? first : req.fields.page === '2' ? second : none);
-      });
+      demo.force('/api_v1/view_member.php', (req) =>
+        answer(req.fields.page === '1' ? first : req.fields.page === '2' ? second : none),
+      );
     }, MEMBERS);
     await page
       .getByTestId('screen-HomeView')

@@ -32,7 +32,7 @@ export function fallbackRect(): Rect {
 
 /** Rows drawn beyond each edge of the view: half a screen of them, so the page holds about two screens of rows. */
 export function overscanFor(viewHeight: number, rowEstimate: number): number {
-  return Math.max(2, Math.ceil(viewHeight / 2 / Math.max(1, rowEstimate)));
+  return Math.max(1, Math.round(viewHeight / 2 / Math.max(1, rowEstimate)));
 }
 
 /** What a row drawn straight into a `<ul>` puts on its root `<li>`, so the list can place and measure it. */

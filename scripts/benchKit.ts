@@ -75,7 +75,9 @@ export async function openBench(): Promise<BenchPages> {
 }
 
 /** Milliseconds from running `start` in the page until `ready` matches and the next frame has been drawn. */
-export function timeUntil(page: Page, start: string, ready: string): Promise<number> {
+export async function timeUntil(page: Page, start: string, ready: string): Promise<number> {
+  // A tab in the background draws a frame a second: the timed tab comes to the front.
+  await page.bringToFront();
   return page.evaluate(
     ([startCode, readySelector]) =>
       new Promise<number>((resolve) => {
@@ -117,7 +119,8 @@ export function staticDocument(styles: string, body: string): string {
 }
 
 /** Frame times (ms) while the element scrolls down by a fixed step every frame. */
-export function scrollFrames(page: Page, scroller: string, ms: number, step: number): Promise<number[]> {
+export async function scrollFrames(page: Page, scroller: string, ms: number, step: number): Promise<number[]> {
+  await page.bringToFront();
   return page.evaluate(
     ([selector, duration, px]) =>
       new Promise<number[]>((resolve) => {

@@ -15,6 +15,7 @@ import {
   interleaved,
   openBench,
   ratioLine,
+  spread,
   staticDocument,
   timeUntil,
 } from './benchKit';
@@ -103,8 +104,20 @@ it('due list and collection report: 5,000 records, open to first rows at 4× CPU
       await forceAnswer(app, screen);
       const ready = `[data-route]:not([aria-hidden="true"]) [data-testid="${screen.column}"] ${screen.row}`;
       let drawn = { html: '', count: 0 };
+      const longest: number[] = [];
       const appRound = async () => {
+        await app.evaluate(() => {
+          const w = window as unknown as { __benchLong: number; __benchObserver?: PerformanceObserver };
+          w.__benchLong = 0;
+          w.__benchObserver?.disconnect();
+          w.__benchObserver = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) w.__benchLong = Math.max(w.__benchLong, e.duration);
+          });
+          w.__benchObserver.observe({ type: 'longtask' });
+        });
         const t = await timeUntil(app, `window.__quillNestOpen(${JSON.stringify(screen.route)})`, ready);
+        await app.waitForTimeout(300);
+        longest.push(await app.evaluate(() => (window as unknown as { __benchLong: number }).__benchLong));
         if (drawn.count === 0) {
           drawn = await drawnHtml(app, `[data-testid="${screen.column}"] ${screen.row}`);
           const styles = await appStyles(app);
@@ -133,6 +146,15 @@ it('due list and collection report: 5,000 records, open to first rows at 4× CPU
           screen.row,
         );
       const timed = await interleaved(ROUNDS, appRound, referenceRound);
+      const decodeAlone: number[] = [];
+      for (let r = 0; r < ROUNDS; r++)
+        decodeAlone.push(
+          await reference.evaluate(() => {
+            const t0 = performance.now();
+            JSON.parse(new TextDecoder('utf-8').decode((window as unknown as { __benchBytes: Uint8Array }).__benchBytes));
+            return performance.now() - t0;
+          }),
+        );
       lines.push(
         `  ${screen.name}: ${drawn.count} rows drawn at the first rows\n` +
           ratioLine(
@@ -140,7 +162,10 @@ it('due list and collection report: 5,000 records, open to first rows at 4× CPU
             timed.app,
             timed.reference,
             1.5,
-          ),
+          ) +
+          `\n    longest task while opening, min/median/max ${spread(longest.slice(1))}` +
+          ` | decode alone (TextDecoder + JSON.parse) ${spread(decodeAlone)}` +
+          ` | goal: no task beyond the decode longer than a frame (16.7 ms)`,
       );
     }
     console.log(

@@ -196,7 +196,9 @@ export function WindowedList<T>({
                 key={v.key as Key}
                 data-index={v.index}
                 ref={virtualizer.measureElement}
-                sx={{ display: 'flow-root', '& > *': entering ? staggeredEntrance(v.index) : {} }}
+                // A plain box once the entrance is over: rows that scroll in cost no style work.
+                style={{ display: 'flow-root' }}
+                sx={entering ? { '& > *': staggeredEntrance(v.index) } : undefined}
               >
                 {row(item, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
               </Box>

@@ -372,12 +372,10 @@ describe('the actions on a member', () => {
     await settled('members-gift-days');
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
     await toastSays('5 days added successfully');
-    await page.waitForFunction(
-      (b) =>
-        document.querySelector('[data-route]:not([aria-hidden="true"]) article[aria-label="Kavya Iyer"] [aria-label="End Date"]')
-          ?.textContent !== b,
-      before,
-    );
+    // The list loads afresh: the card is brought into the page again.
+    await expect
+      .poll(async () => (await bringCard(list, 'Kavya Iyer')).getByLabel('End Date').textContent(), { timeout: 10_000 })
+      .not.toBe(before);
     const after = await card(list, 'Kavya Iyer').getByLabel('End Date').textContent();
     expect((Date.parse(after ?? '') - Date.parse(before ?? '')) / 86_400_000).toBe(5);
   });

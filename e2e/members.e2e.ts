@@ -500,7 +500,11 @@ describe('the actions on a member', () => {
     let b = await box();
     await page.mouse.move(b.x + 40, b.y + 10);
     await page.mouse.down();
-    await page.mouse.move(b.x + 40, b.y + 60, { steps: 6 });
+    // Slowly: a quick short pull is a fling, which closes the sheet.
+    for (let i = 1; i <= 6; i++) {
+      await page.mouse.move(b.x + 40, b.y + 10 + (50 * i) / 6);
+      await page.waitForTimeout(40);
+    }
     expect(await pulled()).toBeGreaterThan(30);
     expect(await pulled()).toBeLessThan(60);
     await page.mouse.up();

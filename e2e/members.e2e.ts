@@ -176,17 +176,16 @@ describe('the categories', () => {
       // The total list is paged: the rest comes at the list end.
       while ((await listed(list)) < expected) {
         const before = await listed(list);
-        await scrollToEnd(list);
-        await page.waitForFunction(
-          (b) =>
-            Number(
-              document
-                .querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-list"]')
-                ?.getAttribute('data-rows'),
-            ) > b,
-          before,
-          { timeout: 10_000 },
-        );
+        // Rows measured at the end can move it a little further: the finger goes on to the end.
+        await expect
+          .poll(
+            async () => {
+              await scrollToEnd(list);
+              return listed(list);
+            },
+            { timeout: 10_000 },
+          )
+          .toBeGreaterThan(before);
       }
       expect(await listed(list), label).toBe(expected);
       expect(await cardNames(list), label).toHaveLength(expected);
@@ -214,17 +213,16 @@ describe('the categories', () => {
     // Each list end draws more of what came or asks for the next page.
     while ((await listed(list)) < expected) {
       const before = await listed(list);
-      await scrollToEnd(list);
-      await page.waitForFunction(
-        (b) =>
-          Number(
-            document
-              .querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-list"]')
-              ?.getAttribute('data-rows'),
-          ) > b,
-        before,
-        { timeout: 10_000 },
-      );
+      // Rows measured at the end can move it a little further: the finger goes on to the end.
+      await expect
+        .poll(
+          async () => {
+            await scrollToEnd(list);
+            return listed(list);
+          },
+          { timeout: 10_000 },
+        )
+        .toBeGreaterThan(before);
     }
     await scrollToEnd(list);
     await toastSays('Loading Data Completed!!');

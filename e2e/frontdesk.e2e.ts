@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, screenshot } from './browser';
+import { rowCount } from './windowedRows';
 import { seriousViolations } from './a11y';
 
 const OWNER_LOGIN = 'owner@demo.quillnest.test';
@@ -381,7 +382,7 @@ describe('messages', () => {
       .poll(
         async () => {
           await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return list.getByRole('article').count();
+          return rowCount(list);
         },
         { timeout: 15_000 },
       )

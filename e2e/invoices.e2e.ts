@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { pdfLines } from '../src/test/pdfText';
 import { BASE_URL, RESULTS_DIR, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { scrollToRow } from './windowedRows';
 
 type Row = Record<string, unknown>;
 type DemoWindow = Window & {
@@ -302,7 +303,7 @@ describe('the invoice list', () => {
 
     await list.getByRole('button', { name: 'Clear' }).click();
     const card = list.getByRole('article', { name: `Invoice ${String(older.invoice_no)}` });
-    await card.waitFor();
+    await scrollToRow(list.getByTestId('invoice-list'), `[role="article"][aria-label="Invoice ${String(older.invoice_no)}"]`);
     await card.getByRole('button', { name: 'Delete Invoice' }).click();
     const dialog = page.getByRole('dialog', { name: 'Delete?' });
     await expect(dialog.innerText()).resolves.toContain(`Do you want to Delete invoice of'${String(member.member_name)}'?`);

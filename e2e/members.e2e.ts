@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
 import { seriousViolations } from './a11y';
+import { everyRow, rowCount, scrollToRow } from './windowedRows';
 
 type Row = Record<string, unknown>;
 type DemoWindow = Window & {
@@ -84,14 +85,40 @@ async function fromDashboard(tile: string, screenName = 'ManageMemberView'): Pro
 
 const cards = (list: Locator) => list.getByTestId('member-card');
 const card = (list: Locator, name: string) => list.getByRole('article', { name, exact: true });
-const cardNames = (list: Locator) => cards(list).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+/** The scrolling column of the screen's windowed list. */
+const column = (list: Locator) => list.locator('[data-rows]').first();
+/** The names on every card of the list, scrolled through (only the cards near the view are in the page). */
+const cardNames = (list: Locator) =>
+  everyRow(column(list), `(row) => row.querySelector('[data-testid="member-card"]')?.getAttribute('aria-label') ?? ''`);
+/** How many members the list holds. */
+const listed = (list: Locator) => rowCount(column(list));
 
 async function toastSays(text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 10_000 });
 }
 
+/** The member's card, scrolled into the page. */
+async function bringCard(list: Locator, name: string): Promise<Locator> {
+  await scrollToRow(column(list), `[data-testid="member-card"][aria-label="${name}"]`);
+  return card(list, name);
+}
+
+/** Waits until the member's card, scrolled into the page, holds what `inside` finds. */
+async function cardShows(list: Locator, name: string, inside: (card: Locator) => Locator): Promise<Locator> {
+  await expect
+    .poll(
+      async () => {
+        await bringCard(list, name);
+        return inside(card(list, name)).count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThan(0);
+  return inside(card(list, name));
+}
+
 async function tapChip(list: Locator, name: string, label: string): Promise<void> {
-  await card(list, name).getByRole('button', { name: label, exact: true }).click();
+  await (await bringCard(list, name)).getByRole('button', { name: label, exact: true }).click();
 }
 
 async function confirmYes(title: string): Promise<void> {
@@ -140,22 +167,28 @@ describe('the categories', () => {
       const expected = await countOf(list, index);
       await page.waitForFunction(
         ([n]) =>
-          document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length ===
-          Math.min(n ?? 0, 10),
+          document
+            .querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-list"]')
+            ?.getAttribute('data-rows') === String(Math.min(n ?? 0, 10)),
         [expected],
         { timeout: 10_000 },
       );
       // The total list is paged: the rest comes at the list end.
-      while ((await cards(list).count()) < expected) {
-        const before = await cards(list).count();
-        await scrollToEnd(list);
-        await page.waitForFunction(
-          (b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b,
-          before,
-          { timeout: 10_000 },
-        );
+      while ((await listed(list)) < expected) {
+        const before = await listed(list);
+        // Rows measured at the end can move it a little further: the finger goes on to the end.
+        await expect
+          .poll(
+            async () => {
+              await scrollToEnd(list);
+              return listed(list);
+            },
+            { timeout: 10_000 },
+          )
+          .toBeGreaterThan(before);
       }
-      expect(await cards(list).count(), label).toBe(expected);
+      expect(await listed(list), label).toBe(expected);
+      expect(await cardNames(list), label).toHaveLength(expected);
     }
     await settled('members-blocked');
   });
@@ -178,18 +211,23 @@ describe('the categories', () => {
     const expected = await countOf(list, 1);
     expect(expected).toBe(44);
     // Each list end draws more of what came or asks for the next page.
-    while ((await cards(list).count()) < expected) {
-      const before = await cards(list).count();
-      await scrollToEnd(list);
-      await page.waitForFunction(
-        (b) => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length > b,
-        before,
-        { timeout: 10_000 },
-      );
+    while ((await listed(list)) < expected) {
+      const before = await listed(list);
+      // Rows measured at the end can move it a little further: the finger goes on to the end.
+      await expect
+        .poll(
+          async () => {
+            await scrollToEnd(list);
+            return listed(list);
+          },
+          { timeout: 10_000 },
+        )
+        .toBeGreaterThan(before);
     }
     await scrollToEnd(list);
     await toastSays('Loading Data Completed!!');
-    expect(await cards(list).count()).toBe(expected);
+    expect(await listed(list)).toBe(expected);
+    expect(await cardNames(list)).toHaveLength(expected);
     await settled('members-paged-to-end');
   });
 
@@ -241,7 +279,7 @@ describe('the categories', () => {
     });
     await list.getByRole('tab', { name: /^Total Members/ }).click();
     await list.getByRole('tab', { name: /^Blocked Members/ }).click();
-    await card(list, 'Karan Malhotra').waitFor();
+    await bringCard(list, 'Karan Malhotra');
     await page.evaluate(() => (window as DemoWindow).__releaseHeld?.());
     // The held total list has answered by now; the blocked list stays.
     await page.waitForTimeout(800);
@@ -258,7 +296,7 @@ describe('search and dues', () => {
     await view.getByText('No Result Found.Please Search ...').waitFor();
     await view.getByRole('textbox', { name: 'Search Member' }).fill('Kavya');
     await view.getByRole('textbox', { name: 'Search Member' }).press('Enter');
-    await card(view, 'Kavya Iyer').waitFor();
+    await bringCard(view, 'Kavya Iyer');
     expect(await cardNames(view)).toEqual(['Kavya Iyer']);
     await settled('members-search');
     expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
@@ -266,7 +304,7 @@ describe('search and dues', () => {
 
   it('lists who owes under the total the dashboard showed', async () => {
     const view = await fromDashboard('Due Amount', 'DueMemberView');
-    await card(view, 'Rahul Mehta').waitFor();
+    await bringCard(view, 'Rahul Mehta');
     await expect(view.getByTestId('total-due').textContent()).resolves.toMatch(/^Total Due: \d+/);
     expect(await cardNames(view)).toEqual(expect.arrayContaining(['Rahul Mehta', 'Rohan Gupta']));
     await settled('members-due');
@@ -276,18 +314,18 @@ describe('search and dues', () => {
 describe('the actions on a member', () => {
   it('block, then unblock', async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Rahul Mehta').waitFor();
+    await bringCard(list, 'Rahul Mehta');
     const blocked = await countOf(list, 7);
     await tapChip(list, 'Rahul Mehta', 'Block');
     await page.getByRole('dialog', { name: 'Block?' }).waitFor();
     await settled('members-block-confirm');
     await confirmYes('Block?');
     await toastSays('Member blocked successfully');
-    await card(list, 'Rahul Mehta').waitFor({ state: 'detached' });
+    await expect.poll(() => cardNames(list), { timeout: 10_000 }).not.toContain('Rahul Mehta');
     await page.waitForFunction((n) => document.querySelector('[data-testid="count-7"]')?.textContent === String(n), blocked + 1);
 
     await list.getByRole('tab', { name: /^Blocked Members/ }).click();
-    await card(list, 'Rahul Mehta').waitFor();
+    await bringCard(list, 'Rahul Mehta');
     await expect(card(list, 'Rahul Mehta').getByRole('toolbar').getByRole('button').allTextContents()).resolves.toEqual([
       'Profile',
       'ID-Card',
@@ -296,19 +334,19 @@ describe('the actions on a member', () => {
     await tapChip(list, 'Rahul Mehta', 'Unblock');
     await confirmYes('UnBlock?');
     await toastSays('Member unblocked successfully');
-    await card(list, 'Rahul Mehta').waitFor({ state: 'detached' });
+    await expect.poll(() => cardNames(list), { timeout: 10_000 }).not.toContain('Rahul Mehta');
   });
 
   it('freeze, then unfreeze', async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Sneha Patil').waitFor();
+    await bringCard(list, 'Sneha Patil');
     await tapChip(list, 'Sneha Patil', 'Freeze');
     const dialog = page.getByRole('dialog', { name: 'Freeze Member' });
     await dialog.waitFor();
     await settled('members-freeze-dialog');
     await dialog.getByRole('button', { name: 'FREEZE' }).click();
     await toastSays('Membership frozen successfully');
-    await card(list, 'Sneha Patil').getByRole('button', { name: 'UnFreeze' }).waitFor();
+    await cardShows(list, 'Sneha Patil', (c) => c.getByRole('button', { name: 'UnFreeze' }));
     await expect(card(list, 'Sneha Patil').getByLabel('End Date').textContent()).resolves.toBe('Frozen');
 
     await tapChip(list, 'Sneha Patil', 'UnFreeze');
@@ -316,12 +354,12 @@ describe('the actions on a member', () => {
     await end.waitFor();
     await end.getByRole('button', { name: 'UNFREEZE' }).click();
     await toastSays('Freeze ended successfully');
-    await card(list, 'Sneha Patil').getByRole('button', { name: 'Freeze', exact: true }).waitFor();
+    await cardShows(list, 'Sneha Patil', (c) => c.getByRole('button', { name: 'Freeze', exact: true }));
   });
 
   it('gift days move the end date on', async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Kavya Iyer').waitFor();
+    await bringCard(list, 'Kavya Iyer');
     const before = await card(list, 'Kavya Iyer').getByLabel('End Date').textContent();
     await tapChip(list, 'Kavya Iyer', 'Gift Days');
     const dialog = page.getByRole('dialog', { name: 'Add Gift Days' });
@@ -332,33 +370,31 @@ describe('the actions on a member', () => {
     await settled('members-gift-days');
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
     await toastSays('5 days added successfully');
-    await page.waitForFunction(
-      (b) =>
-        document.querySelector('[data-route]:not([aria-hidden="true"]) article[aria-label="Kavya Iyer"] [aria-label="End Date"]')
-          ?.textContent !== b,
-      before,
-    );
+    // The list loads afresh: the card is brought into the page again.
+    await expect
+      .poll(async () => (await bringCard(list, 'Kavya Iyer')).getByLabel('End Date').textContent(), { timeout: 10_000 })
+      .not.toBe(before);
     const after = await card(list, 'Kavya Iyer').getByLabel('End Date').textContent();
     expect((Date.parse(after ?? '') - Date.parse(before ?? '')) / 86_400_000).toBe(5);
   });
 
   it("delete, with the clean-up of the deleted member's invoices", async () => {
     const list = await fromDashboard('Total Members');
-    await card(list, 'Nikhil Bose').waitFor();
+    await bringCard(list, 'Nikhil Bose');
     await tapChip(list, 'Nikhil Bose', 'Delete');
     await confirmYes('Delete?');
     await page.getByText('Member Deleted Successfully.').waitFor();
     await settled('members-clean-up-sheet');
     await page.getByRole('button', { name: 'Delete Invoice' }).click();
     await toastSays('Invoice deleted successfully');
-    await card(list, 'Nikhil Bose').waitFor({ state: 'detached' });
+    await expect.poll(() => cardNames(list), { timeout: 10_000 }).not.toContain('Nikhil Bose');
     const left = (await demoRows('invoices')).filter((i) => i.member_id === '1014');
     expect(left).toEqual([]);
   });
 
   it('SMS from a fixed template, and WhatsApp with the message', async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Rahul Mehta').waitFor();
+    await bringCard(list, 'Rahul Mehta');
     await tapChip(list, 'Rahul Mehta', 'SMS');
     const sms = page.getByRole('dialog', { name: 'Send SMS' });
     await sms.getByRole('combobox', { name: 'Type' }).click();
@@ -402,7 +438,7 @@ describe('the actions on a member', () => {
 
   it("the ID card's picture", async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Priya Sharma').waitFor();
+    await bringCard(list, 'Priya Sharma');
     await tapChip(list, 'Priya Sharma', 'ID-Card');
     const idCard = page.getByTestId('id-card');
     await idCard.waitFor();
@@ -426,7 +462,7 @@ describe('the actions on a member', () => {
 
   it("a payment delete opens the same member's sheet again, with the payment gone", async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Priya Sharma').waitFor();
+    await bringCard(list, 'Priya Sharma');
     await tapChip(list, 'Priya Sharma', 'Add Pay');
     const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/M001' });
     await title.waitFor();
@@ -447,7 +483,7 @@ describe('the actions on a member', () => {
 
   it('the invoice sheet closes by a drag down, by mouse or by finger; a short drag springs back; a scrolled sheet scrolls', async () => {
     const list = await fromDashboard('Live Members');
-    await card(list, 'Priya Sharma').waitFor();
+    await bringCard(list, 'Priya Sharma');
     const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/M001' });
     const panel = page.locator('.MuiDrawer-paper');
     const offset = () => panel.evaluate((el) => (el as HTMLElement).style.translate);
@@ -462,7 +498,11 @@ describe('the actions on a member', () => {
     let b = await box();
     await page.mouse.move(b.x + 40, b.y + 10);
     await page.mouse.down();
-    await page.mouse.move(b.x + 40, b.y + 60, { steps: 6 });
+    // Slowly: a quick short pull is a fling, which closes the sheet.
+    for (let i = 1; i <= 6; i++) {
+      await page.mouse.move(b.x + 40, b.y + 10 + (50 * i) / 6);
+      await page.waitForTimeout(40);
+    }
     expect(await pulled()).toBeGreaterThan(30);
     expect(await pulled()).toBeLessThan(60);
     await page.mouse.up();

@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, BrowserContext, Download, Locator, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, phoneContext, RESULTS_DIR, screenshot, seedPreferences } from './browser';
 import { seriousViolations } from './a11y';
+import { rowCount } from './windowedRows';
 import { pdfLines } from '../src/test/pdfText';
 
 const require = createRequire(import.meta.url);
@@ -206,7 +207,7 @@ describe('the collection report', () => {
 
     await report.getByRole('button', { name: 'Filter By Payment Method' }).click();
     await page.getByRole('radio', { name: 'Cheque' }).click();
-    await expect.poll(() => report.getByRole('article').count()).toBe(4);
+    await expect.poll(() => rowCount(report.getByTestId('collection-list'))).toBe(4);
     const cheque = seeded.find((p) => p.payment_method === 'Cheque' && !String(p.id).startsWith('9'))!;
     await expect(header.textContent()).resolves.toBe(`Total (${(1500 + 250.5 - 20 + Number(cheque.amount)).toFixed(1)} )`);
     await settled('reports-collection-cheque');
@@ -230,8 +231,8 @@ describe('the collection report', () => {
       Array.from({ length: 45 }, (_, i) => payment(String(800 + i), '2099-02-01', `Reader ${i + 1}`, '100', 'Cash')),
     );
     const report = await open('/collection', 'CollectionView');
-    await expect.poll(() => report.getByRole('article').count()).toBeGreaterThan(45);
-    const shown = await report.getByRole('article').count();
+    await expect.poll(() => rowCount(report.getByTestId('collection-list'))).toBeGreaterThan(45);
+    const shown = await rowCount(report.getByTestId('collection-list'));
     await report.getByRole('button', { name: 'Export as pdf' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.innerText()).resolves.toContain('You are about to generate the Collection Report. Proceed?');

@@ -5,7 +5,7 @@
 // loader's next page). The column scrolls itself: give it a height (it fills
 // a flex column by default).
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -22,10 +22,34 @@ export interface PullToRefreshProps {
   children: ReactNode;
   testId?: string;
   sx?: SxProps<Theme>;
+  /** Also given the scrolling column (a windowed list reads its scroll through it). */
+  scrollerRef?: (el: HTMLDivElement | null) => void;
+  /** What assistive technology calls the column. */
+  'aria-label'?: string;
+  tabIndex?: number;
+  /** How many rows the column holds (a windowed list's, drawn or not). */
+  rows?: number;
 }
 
-export function PullToRefresh({ onRefresh, onListEnd, children, testId = 'dash-body', sx }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({
+  onRefresh,
+  onListEnd,
+  children,
+  testId = 'dash-body',
+  sx,
+  scrollerRef,
+  'aria-label': ariaLabel,
+  tabIndex,
+  rows,
+}: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scrollerRef?.(el);
+    },
+    [scrollerRef],
+  );
   const start = useRef<number | null>(null);
   const dragged = useRef(false);
   const distance = useRef(0);
@@ -55,8 +79,11 @@ export function PullToRefresh({ onRefresh, onListEnd, children, testId = 'dash-b
 
   return (
     <Box
-      ref={scroller}
+      ref={setScroller}
       data-testid={testId}
+      data-rows={rows}
+      aria-label={ariaLabel}
+      tabIndex={tabIndex}
       onScroll={(e) => {
         const el = e.currentTarget;
         if (onListEnd && el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK) onListEnd();

@@ -24,6 +24,7 @@ import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { showConfirm } from '../../Helper/ConfirmDialog';
 import { BusyOverlay, MainLoader } from '../../Helper/Loaders';
+import { WindowedList } from '../../Helper/WindowedList';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useLive } from '../../Helper/useLive';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
@@ -162,10 +163,9 @@ export function ManageInvoiceView() {
     showMyDialog(deleteInvoiceMessage(row.member_name), row.id ?? '', row.plan_id ?? '');
   }
 
-  function invoice(row: ManageInvoiceResponse, i: number) {
+  function invoice(row: ManageInvoiceResponse) {
     return (
       <Box
-        key={`${row.id ?? ''}-${i}`}
         role="article"
         aria-label={`Invoice ${row.invoice_no ?? ''}`}
         sx={{
@@ -215,26 +215,39 @@ export function ManageInvoiceView() {
   }
 
   function mainData() {
+    if (!busy && loader.items.length > 0)
+      return (
+        <WindowedList
+          testId="invoice-list"
+          items={loader.items}
+          estimate={130}
+          rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+          before={_tabBar()}
+          sx={{ pb: 2 }}
+          row={(row) => <Box sx={{ px: 1 }}>{invoice(row)}</Box>}
+        />
+      );
     let content;
     if (busy) {
       content = <BusyOverlay />;
-    } else if (loader.items.length > 0) {
-      content = <Box sx={{ px: 1, pb: 2 }}>{loader.items.map(invoice)}</Box>;
     } else if (loader.loading) {
       content = <MainLoader />;
     } else {
       content = <Typography sx={{ fontSize: 20, textAlign: 'center', pt: 6 }}>No Collection Found</Typography>;
     }
     return (
-      <>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {_tabBar()}
         {content}
-      </>
+      </Box>
     );
   }
 
   return (
-    <Box data-testid="screen-ManageInvoiceView" sx={{ minHeight: '100%', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-testid="screen-ManageInvoiceView"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <AppBar position="sticky" color="primary" elevation={0}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={popOrExit}>

@@ -9,6 +9,7 @@ import { changeDateFormat, showToast } from '../../appCommon/AppUtil';
 import { popOrExit } from '../../appCommon/NavigationService';
 import { HomeWebService } from '../../api/HomeWebService';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { WindowedList } from '../../Helper/WindowedList';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
 import { AttendanceLogRequest } from '../../model/Request/AttendanceRequest';
@@ -92,16 +93,18 @@ export function AttendanceReport() {
         )}
         <NameBox name={pickedName} onOpen={() => openPersonPicker(kind, status, ids.masterId, ids.orgId, getNameOnClick)} />
       </Box>
-      <Box
-        component="ul"
-        aria-label="Attendance log"
+      <WindowedList
+        testId="attendance-log"
+        listLabel="Attendance log"
         tabIndex={0}
-        sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: '10px 16px 24px' }}
-      >
-        {rows.map((r, i) => (
+        items={rows}
+        estimate={120}
+        rowKey={(r, i) => `${r.date ?? ''}-${i}`}
+        sx={{ p: '10px 16px 24px' }}
+        row={(r, _i, bind) => (
           <Box
             component="li"
-            key={`${r.date ?? ''}-${i}`}
+            {...bind}
             aria-label={`Log ${r.date ?? ''}`}
             sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 1px 3px rgba(0,0,0,0.15)', p: '10px 12px', mb: '10px' }}
           >
@@ -115,8 +118,8 @@ export function AttendanceReport() {
               <Column label="Duration" value={getDurationTime(r.log_time, r.l_log_time)} />
             </Box>
           </Box>
-        ))}
-      </Box>
+        )}
+      />
       {overlay}
     </Box>
   );

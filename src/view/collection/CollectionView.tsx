@@ -28,6 +28,7 @@ import { Responsive, useScreenWidth } from '../../Helper/Responsive';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useFileJob } from '../../Helper/useFileJob';
+import { WindowedList } from '../../Helper/WindowedList';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import type { BalanceReportModel } from '../../model/Response/ReportResponse';
@@ -60,6 +61,9 @@ function Captioned({ caption, value }: { caption: string; value: string }) {
     </Box>
   );
 }
+
+/** A payment card's usual height with its margins. */
+const PAYMENT_CARD_ESTIMATE = 150;
 
 function PaymentCard({ row, desktop }: { row: BalanceReportModel; desktop: boolean }) {
   return (
@@ -243,16 +247,16 @@ export function CollectionView() {
   function collection() {
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          data-testid="collection-list"
+        <WindowedList
+          testId="collection-list"
           tabIndex={0}
           aria-label="Payments"
-          sx={{ flex: 1, overflowY: 'auto', pt: '4px', pb: '100px' }}
-        >
-          {loader.items.map((row, i) => (
-            <PaymentCard key={`${row.id ?? ''}-${i}`} row={row} desktop={Responsive.isDesktop(width)} />
-          ))}
-        </Box>
+          items={loader.items}
+          estimate={PAYMENT_CARD_ESTIMATE}
+          rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+          sx={{ pt: '4px', pb: '100px' }}
+          row={(row) => <PaymentCard row={row} desktop={Responsive.isDesktop(width)} />}
+        />
         <Box data-testid="export-bar" sx={{ position: 'sticky', bottom: 0, display: 'flex', bgcolor: 'primary.main' }}>
           {[
             ['Export as xls', () => files.run('xls', () => exportToExcel(COLLECTION_CSV, collectionTable(loader.items)))],

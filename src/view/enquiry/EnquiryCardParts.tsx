@@ -6,6 +6,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 
+/** An enquiry card's usual height with its gap (a windowed list's first guess before it is drawn). */
+export const ENQUIRY_CARD_ESTIMATE = 200;
+
 export function Captioned({ caption, value, brand }: { caption: string; value: string; brand?: boolean }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>

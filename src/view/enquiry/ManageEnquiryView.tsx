@@ -17,6 +17,7 @@ import { popOrExit } from '../../appCommon/NavigationService';
 import { openRoute } from '../../appCommon/routeArgs';
 import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { WindowedList } from '../../Helper/WindowedList';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
@@ -25,7 +26,7 @@ import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/Commo
 import { MEMBER_ENQUIRY_TEXT } from '../../model/Request/EnquiryRequest';
 import type { EnquiryResponseModel } from '../../model/Response/EnquiryResponse';
 import { openSmsComposer } from '../../Helper/sms/SmsComposer';
-import { CardAction, CardRow, Captioned } from './EnquiryCardParts';
+import { CardAction, CardRow, Captioned, ENQUIRY_CARD_ESTIMATE } from './EnquiryCardParts';
 import { cardDay, cardFollowUp } from './enquiryRules';
 
 const ADD_ENQUIRY_ICON = `${import.meta.env.BASE_URL}images/addEnq.png`;
@@ -79,51 +80,48 @@ export function ManageEnquiryView() {
     });
   }
 
-  function mainData() {
-    return list.items.map((enquiry, i) => {
-      const can = enquiryActions(ids.permission, enquiry);
-      return (
-        <Card
-          key={`${enquiry.id ?? ''}-${i}`}
-          component="article"
-          aria-label={enquiry.name ?? ''}
-          elevation={1}
-          sx={{ bgcolor: '#fff', borderRadius: '10px', p: '12px', mb: '10px' }}
-        >
-          <CardRow>
-            <Captioned caption="Name" value={enquiry.name ?? ''} />
-            <Captioned caption="Contact Number" value={enquiry.number ?? ''} brand />
-          </CardRow>
-          <CardRow>
-            <Captioned caption="Date" value={cardDay(enquiry.date)} />
-            <Captioned caption="Follow Up" value={cardFollowUp(enquiry.ifollowup, enquiry.ifollowuptime)} />
-          </CardRow>
-          <CardRow>
-            <Captioned caption="Address" value={enquiry.address ?? ''} />
-          </CardRow>
-          <Divider sx={{ my: '6px' }} />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            {can.makeMember && (
-              <CardAction
-                icon={<PersonAddAlt1 />}
-                label="Make Member"
-                onClick={() => void openRoute('/addMember', { arg: 'enquiry', data: enquiry })}
-              />
-            )}
-            {can.edit && (
-              <CardAction
-                icon={<EditOutlined />}
-                label="Edit"
-                onClick={() => void openRoute('/addEnquiry', { arg: 'edit', data: enquiry })}
-              />
-            )}
-            {can.delete && <CardAction icon={<Delete />} label="Delete" color="#D32F2F" onClick={() => showMyDialog(enquiry)} />}
-            <Box sx={{ flex: 1 }} />
-            <CardAction icon={<Message />} label="SMS" onClick={() => openDialogForSendSMS(enquiry)} />
-          </Box>
-        </Card>
-      );
-    });
+  function enquiryCard(enquiry: EnquiryResponseModel) {
+    const can = enquiryActions(ids.permission, enquiry);
+    return (
+      <Card
+        component="article"
+        aria-label={enquiry.name ?? ''}
+        elevation={1}
+        sx={{ bgcolor: '#fff', borderRadius: '10px', p: '12px', mb: '10px' }}
+      >
+        <CardRow>
+          <Captioned caption="Name" value={enquiry.name ?? ''} />
+          <Captioned caption="Contact Number" value={enquiry.number ?? ''} brand />
+        </CardRow>
+        <CardRow>
+          <Captioned caption="Date" value={cardDay(enquiry.date)} />
+          <Captioned caption="Follow Up" value={cardFollowUp(enquiry.ifollowup, enquiry.ifollowuptime)} />
+        </CardRow>
+        <CardRow>
+          <Captioned caption="Address" value={enquiry.address ?? ''} />
+        </CardRow>
+        <Divider sx={{ my: '6px' }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+          {can.makeMember && (
+            <CardAction
+              icon={<PersonAddAlt1 />}
+              label="Make Member"
+              onClick={() => void openRoute('/addMember', { arg: 'enquiry', data: enquiry })}
+            />
+          )}
+          {can.edit && (
+            <CardAction
+              icon={<EditOutlined />}
+              label="Edit"
+              onClick={() => void openRoute('/addEnquiry', { arg: 'edit', data: enquiry })}
+            />
+          )}
+          {can.delete && <CardAction icon={<Delete />} label="Delete" color="#D32F2F" onClick={() => showMyDialog(enquiry)} />}
+          <Box sx={{ flex: 1 }} />
+          <CardAction icon={<Message />} label="SMS" onClick={() => openDialogForSendSMS(enquiry)} />
+        </Box>
+      </Card>
+    );
   }
 
   // The first load shows the loader; a reload after a delete shows no cards until its answer.
@@ -149,7 +147,20 @@ export function ManageEnquiryView() {
           ) : undefined
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>{showLoader ? <MainLoader /> : mainData()}</Box>
+      {showLoader ? (
+        <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
+          <MainLoader />
+        </Box>
+      ) : (
+        <WindowedList
+          testId="enquiry-list"
+          items={list.items}
+          estimate={ENQUIRY_CARD_ESTIMATE}
+          rowKey={(enquiry, i) => `${enquiry.id ?? ''}-${i}`}
+          sx={{ p: '10px' }}
+          row={enquiryCard}
+        />
+      )}
       {overlay}
     </Box>
   );

@@ -19,13 +19,14 @@ import type { SignedInIds } from '../../appCommon/SignedInState';
 import { MainLoader } from '../../Helper/Loaders';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { WindowedList } from '../../Helper/WindowedList';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { AddThreadRequest, ViewThreadsRequestModel } from '../../model/Request/EnquiryRequest';
 import type { TodayFollowupResponse, ViewEnqThreadsResponse } from '../../model/Response/EnquiryResponse';
-import { CardAction, CardRow, Captioned } from './EnquiryCardParts';
+import { CardAction, CardRow, Captioned, ENQUIRY_CARD_ESTIMATE } from './EnquiryCardParts';
 import { cardDay, pickFollowUp } from './enquiryRules';
 
 /** What was typed and picked in the thread sheet, and for which enquiry. */
@@ -209,10 +210,9 @@ export function TodayEnquiryView() {
     void NavigationService.instance.showDialog(() => <HistorySheet enquiryId={enquiryId} ids={ids} home={home} />);
   }
 
-  function mainData() {
-    return list.items.map((f, i) => (
+  function followUpCard(f: TodayFollowupResponse) {
+    return (
       <Card
-        key={`${f.id ?? ''}-${i}`}
         component="article"
         aria-label={f.name ?? ''}
         elevation={1}
@@ -239,7 +239,7 @@ export function TodayEnquiryView() {
           <CardAction icon={<SupportAgent />} label="Thread" onClick={() => _allFollowupsContainerNew(f.id ?? '')} />
         </Box>
       </Card>
-    ));
+    );
   }
 
   return (
@@ -248,7 +248,20 @@ export function TodayEnquiryView() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
     >
       <ScreenAppBar title="Today Followup" onBack={popOrExit} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>{list.loading ? <MainLoader /> : mainData()}</Box>
+      {list.loading ? (
+        <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
+          <MainLoader />
+        </Box>
+      ) : (
+        <WindowedList
+          testId="follow-up-list"
+          items={list.items}
+          estimate={ENQUIRY_CARD_ESTIMATE}
+          rowKey={(f, i) => `${f.id ?? ''}-${i}`}
+          sx={{ p: '10px' }}
+          row={followUpCard}
+        />
+      )}
     </Box>
   );
 }

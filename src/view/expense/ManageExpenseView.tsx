@@ -27,6 +27,7 @@ import { RequestWebService } from '../../api/RequestWebService';
 import { BusyOverlay, MainLoader } from '../../Helper/Loaders';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { WindowedList } from '../../Helper/WindowedList';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useBackAction } from '../../Helper/useBackAction';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
@@ -209,31 +210,37 @@ export function ManageExpenseView() {
 
   function mainData() {
     return (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '90px' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-around', p: '10px', bgcolor: '#fff' }}>
-          <Box sx={{ width: '40%' }}>
-            <Typography sx={{ fontSize: 14, color: '#757575' }}>Expense</Typography>
-            <Typography data-testid="expense-period" sx={{ fontSize: 16, fontWeight: 500 }}>
-              {periodLabel}
-            </Typography>
+      <WindowedList
+        testId="expense-list"
+        items={bills}
+        estimate={150}
+        rowKey={(bill, i) => `${bill.bill_id ?? ''}-${i}`}
+        sx={{ minHeight: 0, pb: '90px' }}
+        before={
+          <Box sx={{ display: 'flex', justifyContent: 'space-around', p: '10px', bgcolor: '#fff' }}>
+            <Box sx={{ width: '40%' }}>
+              <Typography sx={{ fontSize: 14, color: '#757575' }}>Expense</Typography>
+              <Typography data-testid="expense-period" sx={{ fontSize: 16, fontWeight: 500 }}>
+                {periodLabel}
+              </Typography>
+            </Box>
+            <Box sx={{ width: '40%' }}>
+              <Typography sx={{ fontSize: 14, color: '#757575' }}>Amount</Typography>
+              <Typography data-testid="expense-total" sx={{ fontSize: 16, fontWeight: 500 }}>
+                {getAmount(bills)}
+              </Typography>
+            </Box>
           </Box>
-          <Box sx={{ width: '40%' }}>
-            <Typography sx={{ fontSize: 14, color: '#757575' }}>Amount</Typography>
-            <Typography data-testid="expense-total" sx={{ fontSize: 16, fontWeight: 500 }}>
-              {getAmount(bills)}
-            </Typography>
-          </Box>
-        </Box>
-        {bills.map((bill, i) => (
+        }
+        row={(bill) => (
           <BillCard
-            key={`${bill.bill_id ?? ''}-${i}`}
             bill={bill}
             onView={() => viewExpenseSheet(bill)}
             onEdit={() => void openRoute('/addExpense', { arg: 'edit', data: bill })}
             onDelete={() => (ids.permission.includes('delete') ? showMyDialog(bill) : showToast(PERMISSION_REQUIRED, 'i'))}
           />
-        ))}
-      </Box>
+        )}
+      />
     );
   }
 

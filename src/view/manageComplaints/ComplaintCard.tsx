@@ -10,6 +10,9 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { ManageComplaintResponse } from '../../model/Response/EnquiryResponse';
 import { getColor, getDate, getStatus } from './complaintRules';
 
+/** A complaint card's usual height with its gap (a windowed list's first guess before it is drawn). */
+export const COMPLAINT_CARD_ESTIMATE = 140;
+
 export function ComplaintCard({
   complaint,
   bell,

@@ -22,7 +22,7 @@ import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { cropPicture } from '../../Helper/crop/cropPicture';
 import { MainLoader } from '../../Helper/Loaders';
 import { showPictureSources } from '../../Helper/PictureSourceSheet';
-import { staggeredEntrance } from '../../Helper/staggeredEntrance';
+import { WindowedList } from '../../Helper/WindowedList';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
@@ -31,7 +31,7 @@ import { useSubmit } from '../../Helper/useSubmit';
 import { AddNewComplaintRequest, ManageComplaintRequest } from '../../model/Request/EnquiryRequest';
 import type { ManageComplaintResponse } from '../../model/Response/EnquiryResponse';
 import { jpegName, pickImage, type PictureSource } from '../../platform/camera';
-import { ComplaintCard } from './ComplaintCard';
+import { COMPLAINT_CARD_ESTIMATE, ComplaintCard } from './ComplaintCard';
 import { hasStatusBell } from './complaintRules';
 
 const BLUE = '#1976D2';
@@ -210,15 +210,21 @@ export function ManageComplaint() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5', position: 'relative' }}
     >
       <ScreenAppBar title="Manage Complaint" onBack={() => void goHome()} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '10px', pb: '80px' }}>
-        {complaints.loading ? (
+      {complaints.loading ? (
+        <Box sx={{ flex: 1, overflowY: 'auto', p: '10px', pb: '80px' }}>
           <MainLoader />
-        ) : (
-          complaints.items.map((c, i) => (
+        </Box>
+      ) : (
+        <WindowedList
+          testId="complaint-list"
+          items={complaints.items}
+          estimate={COMPLAINT_CARD_ESTIMATE}
+          rowKey={(c, i) => `${c.id ?? ''}-${i}`}
+          staggered
+          sx={{ p: '10px', pb: '80px' }}
+          row={(c) => (
             <ComplaintCard
-              key={`${c.id ?? ''}-${i}`}
               complaint={c}
-              sx={staggeredEntrance(i)}
               bell={
                 hasStatusBell(c.status) ? (
                   <ButtonBase
@@ -232,9 +238,9 @@ export function ManageComplaint() {
                 ) : undefined
               }
             />
-          ))
-        )}
-      </Box>
+          )}
+        />
+      )}
       <Tooltip title="Add Complain">
         <Fab
           color="primary"

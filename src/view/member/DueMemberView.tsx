@@ -13,7 +13,8 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { DueMemberModel } from '../../model/Request/MemberListRequest';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
-import { MemberCard } from './MemberCard';
+import { MEMBER_CARD_ESTIMATE, MemberCard } from './MemberCard';
+import { WindowedList } from '../../Helper/WindowedList';
 import { useMemberActions } from './useMemberActions';
 
 const PLACE = { screen: 'due' } as const;
@@ -35,18 +36,14 @@ export function DueMemberView() {
   let body;
   if (loader.items.length > 0)
     body = (
-      <Box data-testid="due-list" sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
-        {loader.items.map((m, i) => (
-          <MemberCard
-            key={`${m.id ?? ''}-${i}`}
-            member={m}
-            position={i}
-            place={PLACE}
-            permission={ids.permission}
-            onChip={actions.onChip}
-          />
-        ))}
-      </Box>
+      <WindowedList
+        testId="due-list"
+        items={loader.items}
+        estimate={MEMBER_CARD_ESTIMATE}
+        rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+        sx={{ p: '8px' }}
+        row={(m, i) => <MemberCard member={m} position={i} place={PLACE} permission={ids.permission} onChip={actions.onChip} />}
+      />
     );
   else if (loader.loading)
     body = (

@@ -14,6 +14,7 @@ import {
   stackNames,
   toasts,
 } from '../../test/setupScreenKit';
+import { everyRow, scrollToRow } from '../../test/windowedRows';
 
 // A list of fourteen cards with fifteen chips each is slow to draw on the test page.
 vi.setConfig({ testTimeout: 60_000 });
@@ -37,10 +38,11 @@ async function openList(arg: string, firstName: string) {
   return list;
 }
 
-const names = (list: HTMLElement) =>
-  within(list)
-    .queryAllByRole('article')
-    .map((a) => a.getAttribute('aria-label'));
+/** The names on every card of the list, in order (the list draws only the cards near the view). */
+async function names(list: HTMLElement) {
+  const scroller = within(list).queryByTestId('member-list');
+  return scroller ? everyRow(scroller, (row) => row.querySelector('article')?.getAttribute('aria-label')) : [];
+}
 
 /** Scrolls the member list to its very end (the test page has no layout of its own). */
 function scrollToEnd(list: HTMLElement) {
@@ -51,9 +53,15 @@ function scrollToEnd(list: HTMLElement) {
   fireEvent.scroll(scroller);
 }
 
+/** The card of the member named, scrolled into the page. */
+async function cardOf(list: HTMLElement, name: string) {
+  const scroller = within(list).getByTestId('member-list');
+  const row = await scrollToRow(scroller, (r) => r.querySelector(`article[aria-label="${name}"]`) !== null);
+  return within(row).getByRole('article', { name });
+}
+
 async function chip(list: HTMLElement, name: string, label: string) {
-  const card = within(list).getByRole('article', { name });
-  await user.click(within(card).getByRole('button', { name: label }));
+  await user.click(within(await cardOf(list, name)).getByRole('button', { name: label }));
 }
 
 async function confirmYes(title: string) {
@@ -80,7 +88,7 @@ describe('opening the member list', () => {
       sorting: '',
       plan_id: '',
     });
-    expect(names(list)).toHaveLength(8);
+    expect(await names(list)).toHaveLength(8);
 
     scrollToEnd(list);
     await waitFor(() =>
@@ -90,14 +98,14 @@ describe('opening the member list', () => {
       ]),
     );
     expect(kit.sentTo(VIEW)[1]?.fields.page).toBe('2');
-    expect(names(list)).toHaveLength(8);
+    expect(await names(list)).toHaveLength(8);
     scrollToEnd(list);
     await waitFor(() => expect(kit.sentTo(VIEW)[2]?.fields.page).toBe('3'));
   });
 
   it('"arg" "0" pages through all fourteen members; a failed page is asked for again at the next list end', async () => {
     const list = await openList('0', 'Nikhil Bose');
-    expect(names(list)).toHaveLength(10);
+    expect(await names(list)).toHaveLength(10);
     kit.force(VIEW, () => serverError());
     scrollToEnd(list);
     await waitFor(() => expect(toasts().at(-1)).toEqual({ text: 'Failed to load data!', kind: 'i' }));
@@ -105,10 +113,7 @@ describe('opening the member list', () => {
     kit.force(VIEW, () => undefined);
     scrollToEnd(list);
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(3));
-    // The cards are drawn a dozen at a time: the next list end draws the rest of what came.
-    await waitFor(() => expect(names(list)).toHaveLength(12));
-    scrollToEnd(list);
-    await waitFor(() => expect(names(list)).toHaveLength(14));
+    await waitFor(async () => expect(await names(list)).toHaveLength(14));
     expect(kit.sentTo(VIEW).map((r) => r.fields.page)).toEqual(['1', '2', '2']);
   });
 
@@ -140,7 +145,7 @@ describe('opening the member list', () => {
       await within(list).findAllByRole('article', {}, { timeout: 15_000 });
       change();
       scrollToEnd(list);
-      await waitFor(() => expect(names(list)).toEqual(after));
+      await waitFor(async () => expect(await names(list)).toEqual(after));
       expect(toasts()).toEqual([{ text: 'Please wait...loading', kind: 'i' }]);
       const sent = kit.sentTo(path).map((r) => [r.fields.type, r.fields.page]);
       expect(sent).toHaveLength(2);
@@ -197,7 +202,7 @@ describe('sorting, filtering and the tiles', () => {
       sorting: 'asc',
       plan_id: '',
     });
-    await waitFor(() => expect(names(list)[0]).toBe('Aditya Kulkarni'));
+    await waitFor(async () => expect((await names(list))[0]).toBe('Aditya Kulkarni'));
 
     await user.click(within(list).getByRole('tab', { name: /Total Members/ }));
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(3));
@@ -211,7 +216,7 @@ describe('sorting, filtering and the tiles', () => {
       sorting: 'asc',
       plan_id: DEMO_PLANS.fullDayMonthly.id,
     });
-    await waitFor(() => expect(names(list)).toEqual(['Priya Sharma', 'Rohan Gupta']));
+    await waitFor(async () => expect(await names(list)).toEqual(['Priya Sharma', 'Rohan Gupta']));
 
     await user.click(within(list).getByRole('tab', { name: /Live Members/ }));
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(5));
@@ -233,11 +238,11 @@ describe('sorting, filtering and the tiles', () => {
     await user.click(within(list).getByRole('tab', { name: /Total Members/ }));
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(2));
     await user.click(within(list).getByRole('tab', { name: /Blocked Members/ }));
-    await waitFor(() => expect(names(list)).toEqual(['Karan Malhotra']));
+    await waitFor(async () => expect(await names(list)).toEqual(['Karan Malhotra']));
     held.release();
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 300));
-    expect(names(list)).toEqual(['Karan Malhotra']);
+    expect(await names(list)).toEqual(['Karan Malhotra']);
   });
 });
 
@@ -257,7 +262,7 @@ describe('the actions on the list', () => {
       await waitFor(() => expect(toasts()).toEqual([toast]));
       expect(kit.sentTo(UPDATE)[0]?.fields).toEqual({ block: DEMO_MEMBERS.rahul, muid: '1', log_by: '1', library_id: '11' });
       await waitFor(() => expect(kit.sentTo(DASH)).toHaveLength(dashboards));
-      if (dashboards === 2) await waitFor(() => expect(names(list)).not.toContain('Rahul Mehta'));
+      if (dashboards === 2) await waitFor(async () => expect(await names(list)).not.toContain('Rahul Mehta'));
     },
   );
 
@@ -278,7 +283,7 @@ describe('the actions on the list', () => {
     await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(2));
     expect(kit.sentTo(UPDATE)[1]?.fields).toEqual({ delete_invoice: '2001,2003,', muid: '1', log_by: '1', library_id: '11' });
     await waitFor(() => expect(toasts().at(-1)).toEqual({ text: 'Invoice deleted successfully', kind: 's' }));
-    await waitFor(() => expect(names(list)).not.toContain('Priya Sharma'));
+    await waitFor(async () => expect(await names(list)).not.toContain('Priya Sharma'));
     expect(kit.sentTo(DASH)).toHaveLength(2);
   });
 
@@ -310,8 +315,7 @@ describe('the actions on the list', () => {
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(3));
     expect(kit.sentTo(VIEW)[2]?.fields.page).toBe('1');
     expect(kit.sentTo(DASH)).toHaveLength(1);
-    const card = await within(list).findByRole('article', { name: 'Rahul Mehta' });
-    await within(card).findByRole('button', { name: 'UnFreeze' });
+    await waitFor(async () => within(await cardOf(list, 'Rahul Mehta')).getByRole('button', { name: 'UnFreeze' }));
   });
 
   it('a payment delete reopens the sheet for the same member, also when the list has moved', async () => {
@@ -331,7 +335,7 @@ describe('the actions on the list', () => {
     await user.click(deletes[0] as HTMLElement);
     await confirmYes('Delete?');
     await waitFor(() => expect(toasts().at(-1)).toEqual({ text: 'Payment deleted successfully', kind: 's' }));
-    await waitFor(() => expect(names(list)[0]).toBe('Zara Khan'));
+    await waitFor(async () => expect((await names(list))[0]).toBe('Zara Khan'));
     await screen.findByRole('heading', { name: /Invoice for Priya Sharma/ });
   });
 

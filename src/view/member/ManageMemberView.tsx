@@ -23,8 +23,8 @@ import { goHome, openRoute, useArgsOf } from '../../appCommon/routeArgs';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { MainLoader } from '../../Helper/Loaders';
-import { PullToRefresh } from '../../Helper/PullToRefresh';
 import { RouteSheet } from '../../Helper/RouteSheet';
+import { WindowedList } from '../../Helper/WindowedList';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useLive } from '../../Helper/useLive';
@@ -36,7 +36,7 @@ import { TotalMemberRequest, isPagedCategory, memberCategory } from '../../model
 import type { DashBoardResponse } from '../../model/Response/AccountResponse';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
-import { MemberCard } from './MemberCard';
+import { MEMBER_CARD_ESTIMATE, MemberCard } from './MemberCard';
 import { categoryWord, hasRight } from './memberCardRules';
 import {
   COUNT_TILES,
@@ -52,9 +52,6 @@ import {
 import { useMemberActions } from './useMemberActions';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Cards drawn at a time: the list grows by this many as its end comes into view, before it asks for a next page. */
-export const CARDS_PER_STEP = 12;
 
 function SortSheet({ choice, onPick }: { choice: number; onPick: (value: number) => void }) {
   const theme = useTheme();
@@ -182,12 +179,10 @@ export function ManageMemberView() {
     },
   });
   const { reload } = loader;
-  const [shown, setShown] = useState(CARDS_PER_STEP);
 
   /** A fresh first page of the category, with the sort or plan given. */
   const _memberListData = useCallback(
     (q: MemberListQuery) => {
-      setShown(CARDS_PER_STEP);
       void reload(q);
     },
     [reload],
@@ -281,29 +276,19 @@ export function ManageMemberView() {
   let listArea;
   if (showsMemberList(loader.query.category, loader.items.length, loader.page))
     listArea = (
-      <PullToRefresh
+      <WindowedList
         testId="member-list"
+        items={loader.items}
+        estimate={MEMBER_CARD_ESTIMATE}
+        rowKey={(m, i) => `${m.id ?? ''}-${i}`}
         onRefresh={() => {
           setCountsShown(false);
           _dashboardData(category);
         }}
-        onListEnd={() => {
-          if (shown < loader.items.length) setShown(shown + CARDS_PER_STEP);
-          else void loader.loadMore();
-        }}
+        onListEnd={() => void loader.loadMore()}
         sx={{ p: '8px' }}
-      >
-        {loader.items.slice(0, shown).map((m, i) => (
-          <MemberCard
-            key={`${m.id ?? ''}-${i}`}
-            member={m}
-            position={i}
-            place={place}
-            permission={ids.permission}
-            onChip={actions.onChip}
-          />
-        ))}
-      </PullToRefresh>
+        row={(m, i) => <MemberCard member={m} position={i} place={place} permission={ids.permission} onChip={actions.onChip} />}
+      />
     );
   else if (loader.loading || countsPending)
     listArea = (

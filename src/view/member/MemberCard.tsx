@@ -38,6 +38,9 @@ import css from './MemberCard.module.css';
 const RED_ACCENT = '#FF1744';
 const WA_ICON = `${import.meta.env.BASE_URL}images/wa_icon.png`;
 
+/** A card's usual height with its gap (a windowed list's first guess before it is drawn). */
+export const MEMBER_CARD_ESTIMATE = 340;
+
 const CHIP_ICONS: Record<ChipLabel, ReactNode> = {
   Profile: <AccountCircleRounded />,
   'ID-Card': <AccountBoxOutlined />,

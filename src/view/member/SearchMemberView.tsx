@@ -20,7 +20,8 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { MemberModel } from '../../model/Request/MemberListRequest';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
-import { MemberCard } from './MemberCard';
+import { MEMBER_CARD_ESTIMATE, MemberCard } from './MemberCard';
+import { WindowedList } from '../../Helper/WindowedList';
 import { useMemberActions } from './useMemberActions';
 
 export const SEARCH_TABS = [
@@ -74,18 +75,14 @@ export function SearchMemberView() {
     );
   else
     results = (
-      <Box data-testid="search-results" sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
-        {loader.items.map((m, i) => (
-          <MemberCard
-            key={`${m.id ?? ''}-${i}`}
-            member={m}
-            position={i}
-            place={PLACE}
-            permission={ids.permission}
-            onChip={actions.onChip}
-          />
-        ))}
-      </Box>
+      <WindowedList
+        testId="search-results"
+        items={loader.items}
+        estimate={MEMBER_CARD_ESTIMATE}
+        rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+        sx={{ p: '8px' }}
+        row={(m, i) => <MemberCard member={m} position={i} place={PLACE} permission={ids.permission} onChip={actions.onChip} />}
+      />
     );
 
   return (

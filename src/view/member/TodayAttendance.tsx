@@ -17,6 +17,7 @@ import { CircularBorder } from '../../Helper/CircularBorder';
 import { MainLoader } from '../../Helper/Loaders';
 import { PhotoWithFallback } from '../../Helper/PhotoWithFallback';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { WindowedList, type RowBinding } from '../../Helper/WindowedList';
 import { memberPhotoUrl } from '../../Helper/memberPhoto';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
@@ -38,12 +39,13 @@ function Pair({ label, value, color }: { label: string; value: string; color?: s
   );
 }
 
-function LogCard({ row }: { row: TodayLogResponse }) {
+function LogCard({ row, bind }: { row: TodayLogResponse; bind: RowBinding }) {
   const image = typeof row.image === 'string' ? row.image : '';
   const expired = row.expired_in === 'Expired';
   return (
     <Box
       component="li"
+      {...bind}
       aria-label={row.mem_name ?? ''}
       data-expired={expired ? 'true' : 'false'}
       sx={{
@@ -107,7 +109,10 @@ export function TodayAttendance() {
   });
 
   return (
-    <Box data-testid="screen-TodayAttendance" sx={{ minHeight: '100%', bgcolor: '#EEEEEE' }}>
+    <Box
+      data-testid="screen-TodayAttendance"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EEEEEE' }}
+    >
       <ScreenAppBar
         title="Today Logs"
         onBack={popOrExit}
@@ -127,11 +132,16 @@ export function TodayAttendance() {
           <MainLoader />
         </Box>
       ) : (
-        <Box component="ul" aria-label="Today's attendance" sx={{ listStyle: 'none', m: 0, p: '10px' }}>
-          {logs.items.map((row, i) => (
-            <LogCard key={`${row.id ?? ''}-${i}`} row={row} />
-          ))}
-        </Box>
+        <WindowedList
+          testId="today-logs"
+          listLabel="Today's attendance"
+          tabIndex={0}
+          items={logs.items}
+          estimate={170}
+          rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+          sx={{ p: '10px' }}
+          row={(row, _i, bind) => <LogCard row={row} bind={bind} />}
+        />
       )}
     </Box>
   );

@@ -15,6 +15,7 @@ import { showToast } from '../../appCommon/AppUtil';
 import { goHome, openRoute } from '../../appCommon/routeArgs';
 import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { WindowedList } from '../../Helper/WindowedList';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
@@ -66,14 +67,20 @@ export function ManageNoticeView() {
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
-        {/* The loader shows until the first answer only. */}
-        {!answered ? (
+      {/* The loader shows until the first answer only. */}
+      {!answered ? (
+        <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
           <MainLoader />
-        ) : (
-          notices.items.map((n, i) => (
+        </Box>
+      ) : (
+        <WindowedList
+          testId="notice-list"
+          items={notices.items}
+          estimate={120}
+          rowKey={(n, i) => `${n.id ?? ''}-${i}`}
+          sx={{ p: '10px' }}
+          row={(n) => (
             <Card
-              key={`${n.id ?? ''}-${i}`}
               component="article"
               aria-label={n.notice ?? ''}
               elevation={1}
@@ -103,9 +110,9 @@ export function ManageNoticeView() {
               <Typography sx={{ color: '#757575', fontSize: 13 }}>{`Message (For ${n.view_to ?? ''})`}</Typography>
               <Typography sx={{ color: '#000', fontSize: 14, wordBreak: 'break-word' }}>{n.notice ?? ''}</Typography>
             </Card>
-          ))
-        )}
-      </Box>
+          )}
+        />
+      )}
       {overlay}
     </Box>
   );

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
 import { shareFile } from '../../platform/fileShare';
 import { openRoute, screenServerForFile, serverError, toasts } from '../../test/setupScreenKit';
+import { everyRow } from '../../test/windowedRows';
 
 vi.mock('../../platform/fileShare', async (load) => {
   const real = await load<typeof import('../../platform/fileShare')>();
@@ -27,11 +28,8 @@ const member = (n: number) => ({
 });
 const page = (p: number, size = 10) => Array.from({ length: size }, (_, i) => member((p - 1) * 10 + i + 1));
 
-const names = () =>
-  screen
-    .queryAllByRole('row')
-    .slice(1)
-    .map((r) => r.children[2]!.textContent);
+/** The name on every row of the table, in order (the table draws only the rows near the view). */
+const names = () => everyRow(screen.getByTestId('member-rows'), (r) => r.children[2]!.textContent);
 
 /** Scrolls the rows to their end (happy-dom lays nothing out: the sizes are set by hand). */
 function scrollToEnd() {
@@ -78,10 +76,10 @@ describe('the member report', () => {
       json(Number(req.fields.page) <= 2 ? page(Number(req.fields.page)) : { error: true, msg: 'No member' }),
     );
     await openReport();
-    expect(names()).toHaveLength(10);
+    expect(await names()).toHaveLength(10);
     scrollToEnd();
     expect(toasts()).toEqual([{ text: 'Please wait...loading', kind: 'i' }]);
-    await waitFor(() => expect(names()).toHaveLength(20));
+    await waitFor(async () => expect(await names()).toHaveLength(20));
     scrollToEnd();
     await waitFor(() => expect(toasts().at(-1)).toEqual({ text: 'Loading Data Completed!!', kind: 's' }));
     scrollToEnd();
@@ -118,15 +116,15 @@ describe('the member report', () => {
     release();
     await waitFor(() => expect(toasts().at(-1)).toEqual({ text: 'Failed to load data!', kind: 'i' }));
     scrollToEnd();
-    await waitFor(() => expect(names()).toHaveLength(20));
+    await waitFor(async () => expect(await names()).toHaveLength(20));
     expect(kit.sentTo(VIEW).map((r) => r.fields.page)).toEqual(['1', '2', '2']);
-    expect(names()[10]).toBe('Member 11');
+    expect((await names())[10]).toBe('Member 11');
   });
 
   it('an empty first page shows an empty table and asks for nothing more', async () => {
     kit.force(VIEW, () => json({ error: true, msg: 'No member' }));
     await openReport();
-    expect(names()).toEqual([]);
+    expect(await names()).toEqual([]);
     scrollToEnd();
     expect(kit.sentTo(VIEW)).toHaveLength(1);
     expect(toasts()).toEqual([]);
@@ -152,7 +150,7 @@ describe('the member report', () => {
     await openReport();
     expect(toasts()).toEqual([{ text: 'Failed to load data!', kind: 'i' }]);
     expect(screen.getByRole('table', { name: 'Member Report' })).toBeTruthy();
-    expect(names()).toEqual([]);
+    expect(await names()).toEqual([]);
   });
 
   describe('the export of a report not scrolled to its end', () => {

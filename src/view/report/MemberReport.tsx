@@ -3,7 +3,7 @@
 // the category: the pages not loaded yet are fetched first, with their
 // progress shown and a cancel, and the file is made once every page is in.
 
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -19,6 +19,7 @@ import { MainLoader } from '../../Helper/Loaders';
 import { LIST_END_SLACK } from '../../Helper/PullToRefresh';
 import { Responsive, useScreenWidth } from '../../Helper/Responsive';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
+import { WindowedList } from '../../Helper/WindowedList';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
@@ -113,7 +114,10 @@ export function MemberReport() {
 
   // A page too short to fill the table cannot be scrolled to its end: the next
   // page is asked for at once, so that every member can be reached.
-  const rowsBox = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const setRowsBox = useCallback((el: HTMLDivElement | null) => {
+    rowsBox.current = el;
+  }, []);
   useEffect(() => {
     const el = rowsBox.current;
     if (!el || loader.loading || loader.items.length === 0 || el.clientHeight === 0) return;
@@ -121,11 +125,6 @@ export function MemberReport() {
     // After each fresh load and each page that brought rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loader.items.length, loader.loading]);
-
-  function onRowsScroll(e: UIEvent<HTMLElement>) {
-    const el = e.currentTarget;
-    if (loader.items.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK) void loader.loadMore();
-  }
 
   function chooseCategory(label: string) {
     setSelected(label);
@@ -166,20 +165,19 @@ export function MemberReport() {
               </Box>
             ))}
           </Box>
-          <Box
-            ref={rowsBox}
-            data-testid="member-rows"
+          <WindowedList
+            scrollerRef={setRowsBox}
+            testId="member-rows"
             role="rowgroup"
             tabIndex={0}
-            onScroll={onRowsScroll}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '60px' }}
-          >
-            {loader.items.map((m, i) => (
-              <Box
-                role="row"
-                key={`${m.id ?? ''}-${i}`}
-                sx={{ display: 'flex', minHeight: 44, borderBottom: '1px solid #E0E0E0' }}
-              >
+            bare
+            items={loader.items}
+            estimate={45}
+            rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+            onListEnd={() => void loader.loadMore()}
+            sx={{ minHeight: 0, pb: '60px' }}
+            row={(m, i, bind) => (
+              <Box role="row" {...bind} sx={{ display: 'flex', minHeight: 44, borderBottom: '1px solid #E0E0E0' }}>
                 {COLUMNS.map((c) => (
                   <Box
                     role="cell"
@@ -200,8 +198,8 @@ export function MemberReport() {
                   </Box>
                 ))}
               </Box>
-            ))}
-          </Box>
+            )}
+          />
         </Box>
       </Box>
     );

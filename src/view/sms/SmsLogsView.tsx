@@ -10,7 +10,7 @@ import { changeDateFormat } from '../../appCommon/AppUtil';
 import { popOrExit } from '../../appCommon/NavigationService';
 import { useArgsOf } from '../../appCommon/routeArgs';
 import { MainLoader } from '../../Helper/Loaders';
-import { LIST_END_SLACK } from '../../Helper/PullToRefresh';
+import { WindowedList } from '../../Helper/WindowedList';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
@@ -46,25 +46,19 @@ export function SmsLogsView() {
       {list.loading ? (
         <MainLoader />
       ) : (
-        <Box
-          data-testid="history-list"
+        <WindowedList
+          testId="history-list"
           tabIndex={0}
           aria-label="Messages"
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK) void list.loadMore();
-          }}
-          sx={{ flex: 1, overflowY: 'auto', p: '10px', pb: '50px' }}
-        >
-          {list.items.map((m, i) => {
+          items={list.items}
+          estimate={130}
+          rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+          onListEnd={() => void list.loadMore()}
+          sx={{ p: '10px', pb: '50px' }}
+          row={(m) => {
             const [date, mob, count] = historyLines(m);
             return (
-              <Card
-                key={`${m.id ?? ''}-${i}`}
-                component="article"
-                elevation={1}
-                sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}
-              >
+              <Card component="article" elevation={1} sx={{ p: '12px', mb: '10px', borderRadius: '10px' }}>
                 <Box sx={{ display: 'flex', gap: 1 }}>
                   <Typography sx={{ flex: 1, fontSize: 13 }}>{date}</Typography>
                   <Typography sx={{ flex: 1, fontSize: 13 }}>{mob}</Typography>
@@ -84,8 +78,8 @@ export function SmsLogsView() {
                 </Typography>
               </Card>
             );
-          })}
-        </Box>
+          }}
+        />
       )}
     </Box>
   );

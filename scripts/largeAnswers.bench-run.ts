@@ -1,0 +1,177 @@
+// Times the due list and the collection report in Chromium against the demo
+// build with an answer of 5,000 records and the CPU slowed down four times:
+// from the screen's opening to its first rows on screen, against decoding the
+// same bytes (TextDecoder + JSON.parse) and writing the same rows the app has
+// drawn as static HTML with the app's styles, in interleaved rounds after a
+// warm-up.
+
+import { it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  CPU_SLOWDOWN,
+  ROUNDS,
+  appStyles,
+  drawnHtml,
+  interleaved,
+  openBench,
+  ratioLine,
+  spread,
+  staticDocument,
+  timeUntil,
+} from './benchKit';
+
+const RECORDS = 5000;
+
+interface Screen {
+  name: string;
+  route: string;
+  path: string;
+  row: string;
+  column: string;
+  /** The 5,000 records of the answer, made in the page from the demo's own tables. */
+  records: (count: number) => unknown[];
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'due list',
+    route: '/dueMember',
+    path: '/api_v1/due_report.php',
+    row: '[data-testid="member-card"]',
+    column: 'due-list',
+    records: (count) => {
+      const demo = (window as unknown as { __quillNestDemo: { state: { tables: Record<string, Record<string, unknown>[]> } } })
+        .__quillNestDemo;
+      const model = demo.state.tables.members!.find((m) => m.id === '1002') ?? {};
+      return Array.from({ length: count }, (_, i) => {
+        const row: Record<string, unknown> = {
+          ...model,
+          id: String(60000 + i),
+          mem_id: `D${i}`,
+          member_name: `Due Member ${i + 1}`,
+          image: '',
+        };
+        delete row.password;
+        return row;
+      });
+    },
+  },
+  {
+    name: 'collection report',
+    route: '/collection',
+    path: '/api_v1/coll_range.php',
+    row: 'article',
+    column: 'collection-list',
+    records: (count) =>
+      Array.from({ length: count }, (_, i) => ({
+        id: String(70000 + i),
+        entry_date: '2098-06-01',
+        entry_id: String(i),
+        member_id: String(1000 + (i % 50)),
+        invoice_no: `C${i + 1}`,
+        payment_method: ['Cash', 'UPI', 'Card', 'Cheque'][i % 4],
+        amount: String(100 + (i % 900)),
+        tax_amount: '0',
+        type: 'Credit',
+        log_by: '1',
+        trash: '0',
+        muid: '1',
+        library_id: '11',
+        member_name: `Payer ${i + 1}`,
+      })),
+  },
+];
+
+async function forceAnswer(app: Page, screen: Screen): Promise<void> {
+  await app.evaluate(
+    ([path, code, count]) => {
+      const demo = (window as unknown as { __quillNestDemo: { force: (p: string, a: () => unknown) => void } }).__quillNestDemo;
+      const records = (new Function(`return (${code as string})`)() as (n: number) => unknown[])(count as number);
+      const body = JSON.stringify(records);
+      (window as unknown as { __benchBody: string }).__benchBody = body;
+      demo.force(path as string, () => ({ status: 200, body, contentType: 'application/json; charset=utf-8' }));
+    },
+    [screen.path, screen.records.toString(), RECORDS] as const,
+  );
+}
+
+it('due list and collection report: 5,000 records, open to first rows at 4× CPU slowdown', async () => {
+  const bench = await openBench();
+  const { app, reference } = bench;
+  const lines: string[] = [];
+  try {
+    for (const screen of SCREENS) {
+      await forceAnswer(app, screen);
+      const ready = `[data-route]:not([aria-hidden="true"]) [data-testid="${screen.column}"] ${screen.row}`;
+      let drawn = { html: '', count: 0 };
+      const longest: number[] = [];
+      const appRound = async () => {
+        await app.evaluate(() => {
+          const w = window as unknown as { __benchLong: number; __benchObserver?: PerformanceObserver };
+          w.__benchLong = 0;
+          w.__benchObserver?.disconnect();
+          w.__benchObserver = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) w.__benchLong = Math.max(w.__benchLong, e.duration);
+          });
+          w.__benchObserver.observe({ type: 'longtask' });
+        });
+        const t = await timeUntil(app, `window.__quillNestOpen(${JSON.stringify(screen.route)})`, ready);
+        await app.waitForTimeout(300);
+        longest.push(await app.evaluate(() => (window as unknown as { __benchLong: number }).__benchLong));
+        if (drawn.count === 0) {
+          drawn = await drawnHtml(app, `[data-testid="${screen.column}"] ${screen.row}`);
+          const styles = await appStyles(app);
+          const body = await app.evaluate(() => (window as unknown as { __benchBody: string }).__benchBody);
+          const page = staticDocument(
+            styles,
+            `<div style="height:100vh;overflow-y:auto;padding:8px;box-sizing:border-box;background:#F5F5F5">${drawn.html}</div>`,
+          );
+          await reference.evaluate(
+            ([b, h]) => {
+              const w = window as unknown as { __benchBytes: Uint8Array; __benchHtml: string };
+              w.__benchBytes = new TextEncoder().encode(b);
+              w.__benchHtml = h;
+            },
+            [body, page] as const,
+          );
+        }
+        await app.locator('[data-route]:not([aria-hidden="true"])').getByRole('button', { name: 'Back' }).first().click();
+        await app.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible' });
+        return t;
+      };
+      const referenceRound = () =>
+        timeUntil(
+          reference,
+          `window.__benchRows = JSON.parse(new TextDecoder('utf-8').decode(window.__benchBytes)); document.open(); document.write(window.__benchHtml); document.close();`,
+          screen.row,
+        );
+      const timed = await interleaved(ROUNDS, appRound, referenceRound);
+      const decodeAlone: number[] = [];
+      for (let r = 0; r < ROUNDS; r++)
+        decodeAlone.push(
+          await reference.evaluate(() => {
+            const t0 = performance.now();
+            JSON.parse(new TextDecoder('utf-8').decode((window as unknown as { __benchBytes: Uint8Array }).__benchBytes));
+            return performance.now() - t0;
+          }),
+        );
+      lines.push(
+        `  ${screen.name}: ${drawn.count} rows drawn at the first rows\n` +
+          ratioLine(
+            "open to first rows (with the screen's own 100 ms wait) ÷ (decode + the same rows as static HTML)",
+            timed.app,
+            timed.reference,
+            1.5,
+          ) +
+          `\n    longest task while opening, min/median/max ${spread(longest.slice(1))}` +
+          ` | decode alone (TextDecoder + JSON.parse) ${spread(decodeAlone)}` +
+          ` | goal: no task beyond the decode longer than a frame (16.7 ms)`,
+      );
+    }
+    console.log(
+      `\n5,000-record answers, CPU ${CPU_SLOWDOWN}× slower, 390 × 844 at 2×, ${ROUNDS} interleaved rounds after a warm-up\n${lines.join('\n')}\n`,
+    );
+  } finally {
+    await bench.close();
+  }
+}, 300_000);

@@ -1,0 +1,258 @@
+// The scrolling column of a list that can outgrow the screen: only the rows in
+// view and a few either side of them are in the page, however many the list
+// holds; the others are stood for by empty space of their measured (or, until
+// drawn once, estimated) height, so the scroll bar, the list end and the pull
+// to refresh behave as with every row drawn. With `onRefresh` the column is the
+// kit's PullToRefresh; `onListEnd` runs when it is scrolled to its end (the
+// list loader's next page). Content given as `before` scrolls above the rows.
+
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { LIST_END_SLACK, PullToRefresh } from './PullToRefresh';
+import { staggeredEntrance } from './staggeredEntrance';
+
+/** The size the column is taken to have before it is laid out (and where nothing is laid out, as in unit tests). */
+export function fallbackRect(): Rect {
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return { width: width > 0 ? width : 390, height: height > 0 ? height : 844 };
+}
+
+/** Rows drawn beyond each edge of the view: half a screen of them, so the page holds about two screens of rows. */
+export function overscanFor(viewHeight: number, rowEstimate: number): number {
+  return Math.max(1, Math.round(viewHeight / 2 / Math.max(1, rowEstimate)));
+}
+
+/** What a row drawn straight into a `<ul>` puts on its root `<li>`, so the list can place and measure it. */
+export interface RowBinding {
+  ref: (el: HTMLElement | null) => void;
+  'data-index': number;
+}
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /**
+   * Draws one row. In a list with `listLabel` the row is an `<li>` that spreads `bind` on itself; otherwise
+   * the kit holds each row in a box of its own and `bind` is not needed.
+   */
+  row: (item: T, index: number, bind: RowBinding) => ReactNode;
+  /** A row's usual height in pixels, its gap to the next one included. */
+  estimate: number;
+  rowKey?: (item: T, index: number) => Key;
+  /** The column's test id. */
+  testId: string;
+  sx?: SxProps<Theme>;
+  /** A pull down from the top: the column is then the kit's PullToRefresh. */
+  onRefresh?: () => void;
+  /** Runs when the column is scrolled to its end. */
+  onListEnd?: () => void;
+  /** Content above the rows, scrolling with them. */
+  before?: ReactNode;
+  /** The rows are a `<ul>` named so (each row an `<li>` spreading its binding). */
+  listLabel?: string;
+  /** Each row spreads its binding on its own root (a table's rows in their row group), with no box around it. */
+  bare?: boolean;
+  /** The column's role, when it is more than a scrolling box (a table's row group). */
+  role?: string;
+  /** Also given the scrolling column. */
+  scrollerRef?: (el: HTMLDivElement | null) => void;
+  /** The rows of the first screen slide in one after another. */
+  staggered?: boolean;
+  'aria-label'?: string;
+  tabIndex?: number;
+}
+
+export function WindowedList<T>({
+  items,
+  row,
+  estimate,
+  rowKey,
+  testId,
+  sx,
+  onRefresh,
+  onListEnd,
+  before,
+  staggered = false,
+  listLabel,
+  bare = listLabel !== undefined,
+  role,
+  scrollerRef,
+  'aria-label': ariaLabel,
+  tabIndex,
+}: WindowedListProps<T>) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const outerRef = useRef(scrollerRef);
+  outerRef.current = scrollerRef;
+  const setScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    outerRef.current?.(el);
+  }, []);
+  const rowsBox = useRef<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // The entrance plays for the first rows of a list only: rows drawn as the list scrolls come in place.
+  const [entranceOver, setEntranceOver] = useState(false);
+  if (entranceOver && items.length === 0) setEntranceOver(false);
+
+  const keyRef = useRef(rowKey);
+  keyRef.current = rowKey;
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const getItemKey = useCallback((index: number): Key => {
+    const item = itemsRef.current[index];
+    return keyRef.current && item !== undefined ? keyRef.current(item, index) : index;
+  }, []);
+
+  const view = fallbackRect();
+  // The virtualizer's measuring functions are its own: this component is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    getItemKey,
+    overscan: overscanFor(view.height, estimate),
+    initialRect: view,
+    scrollMargin,
+    useFlushSync: false,
+    // Where the column has no size (not laid out yet, or no layout at all) it counts as one screen.
+    observeElementRect: (instance: Virtualizer<HTMLDivElement, HTMLElement>, cb: (rect: Rect) => void) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : fallbackRect())),
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (size <= 0) return estimate;
+      if (!bare) return size;
+      // A row drawn straight into the list keeps its own margins: they are part of its place.
+      const style = getComputedStyle(el);
+      return size + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+    },
+  });
+
+  // The rows start below what stands above them in the column (its padding, `before`), read after every
+  // drawing since that may change its height; it settles at once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const box = rowsBox.current;
+    const col = scroller.current;
+    // Where nothing is laid out there is nothing to read.
+    if (!box || !col || col.getBoundingClientRect().height === 0) return;
+    const offset =
+      box.offsetParent === col
+        ? box.offsetTop
+        : box.getBoundingClientRect().top - col.getBoundingClientRect().top + col.scrollTop;
+    if (Math.abs(offset - scrollMargin) >= 1) setScrollMargin(offset);
+  });
+
+  const entering = staggered && !entranceOver && items.length > 0;
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  const total = virtualizer.getTotalSize();
+  const top = first ? first.start - scrollMargin : 0;
+  const bottom = last ? total - (last.end - scrollMargin) : 0;
+
+  const body = (
+    <>
+      {before}
+      {bare ? (
+        (() => {
+          const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
+          const drawn = rows.map((v) => (
+            <Fragment key={v.key as Key}>
+              {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
+            </Fragment>
+          ));
+          return listLabel === undefined ? (
+            <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={style}>
+              {drawn}
+            </div>
+          ) : (
+            <ul
+              ref={rowsBox as RefObject<HTMLUListElement | null>}
+              aria-label={listLabel}
+              style={{ listStyle: 'none', margin: 0, padding: 0, ...style }}
+            >
+              {drawn}
+            </ul>
+          );
+        })()
+      ) : (
+        <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={{ paddingTop: top, paddingBottom: Math.max(0, bottom) }}>
+          {rows.map((v) => {
+            const item = items[v.index] as T;
+            return (
+              <Box
+                key={v.key as Key}
+                data-index={v.index}
+                ref={virtualizer.measureElement}
+                // A plain box once the entrance is over: rows that scroll in cost no style work.
+                style={{ display: 'flow-root' }}
+                sx={entering ? { '& > *': staggeredEntrance(v.index) } : undefined}
+              >
+                {row(item, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
+              </Box>
+            );
+          })}
+        </div>
+      )}
+    </>
+  );
+
+  useEffect(() => {
+    const col = scroller.current;
+    if (!entering || !col) return;
+    const over = () => setEntranceOver(true);
+    col.addEventListener('scroll', over, { passive: true, once: true });
+    return () => col.removeEventListener('scroll', over);
+  }, [entering]);
+
+  if (onRefresh)
+    return (
+      <PullToRefresh
+        testId={testId}
+        scrollerRef={setScroller}
+        rows={items.length}
+        onRefresh={onRefresh}
+        onListEnd={onListEnd}
+        sx={sx}
+        aria-label={ariaLabel}
+        tabIndex={tabIndex}
+      >
+        {body}
+      </PullToRefresh>
+    );
+  return (
+    <Box
+      ref={setScroller}
+      data-testid={testId}
+      data-rows={items.length}
+      role={role}
+      aria-label={ariaLabel}
+      tabIndex={tabIndex}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (
+          onListEnd &&
+          items.length > 0 &&
+          el.scrollTop > 0 &&
+          el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK
+        )
+          onListEnd();
+      }}
+      sx={[{ flex: 1, overflowY: 'auto', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {body}
+    </Box>
+  );
+}

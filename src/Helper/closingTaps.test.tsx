@@ -21,6 +21,7 @@ import { pickDate as pickDay, pickTime } from './datePick/datePick';
 import { RouteSheet } from './RouteSheet';
 import { RouteDialog } from '../appCommon/RouteDialog';
 import { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
+import { scrollToRow } from '../test/windowedRows';
 
 vi.setConfig({ testTimeout: 60_000 });
 
@@ -266,7 +267,12 @@ describe('a sheet or dialog of a screen tapped twice as it closes and opens the 
       async () => {
         await openRoute('/manageMember', '1');
         const list = await screen.findByTestId('screen-ManageMemberView', {}, LOADING);
-        const card = await within(list).findByRole('article', { name: 'Priya Sharma' }, LOADING);
+        await within(list).findAllByRole('article', {}, LOADING);
+        const row = await scrollToRow(
+          within(list).getByTestId('member-list'),
+          (r) => r.querySelector('article[aria-label="Priya Sharma"]') !== null,
+        );
+        const card = within(row).getByRole('article', { name: 'Priya Sharma' });
         await user.click(within(card).getByRole('button', { name: 'Add Pay' }));
         await screen.findByRole('heading', { name: /Invoice for Priya Sharma/ });
         return (await screen.findAllByRole('button', { name: 'Add Payment' }))[0]!;

@@ -12,6 +12,7 @@ import { HomeView } from '../view/home/HomeView';
 import { DEMO } from '../../demo/seed/ids';
 import { json } from '../../demo/wire';
 import { mountShell, openRoute, pushRoute, refusal, screenServerForFile, serverError, settle } from '../test/setupScreenKit';
+import { scrollToRow } from '../test/windowedRows';
 
 const kit = screenServerForFile({
   signedIn: {
@@ -74,12 +75,12 @@ describe('a member list beneath a save shows the save when the user comes back t
     SAVES.flatMap(([name, answer, reloads]) =>
       (
         [
-          ['/manageMember', '1', '/api_v1/view_member.php'],
-          ['/dueMember', undefined, '/api_v1/due_report.php'],
+          ['/manageMember', '1', '/api_v1/view_member.php', 'member-list'],
+          ['/dueMember', undefined, '/api_v1/due_report.php', 'due-list'],
         ] as const
-      ).map(([route, arg, path]) => [`${route}: ${name}`, route, arg, path, answer, reloads] as const),
+      ).map(([route, arg, path, list]) => [`${route}: ${name}`, route, arg, path, list, answer, reloads] as const),
     ),
-  )('%s', async (_name, route, arg, path, answer, reloads) => {
+  )('%s', async (_name, route, arg, path, list, answer, reloads) => {
     await openRoute(route, arg);
     await waitFor(() => expect(kit.count(path)).toBe(1));
     await screen.findAllByTestId('member-card');
@@ -89,7 +90,10 @@ describe('a member list beneath a save shows the save when the user comes back t
     await pop();
     await settle(400);
     expect(kit.count(path)).toBe(reloads ? 2 : 1);
-    if (reloads) expect(await screen.findByText(newName)).toBeTruthy();
+    if (reloads) {
+      const row = await scrollToRow(screen.getByTestId(list), (r) => r.textContent?.includes(newName) === true);
+      expect(within(row).getByText(newName)).toBeTruthy();
+    }
   });
 
   it('a save made while the list is shown (a sheet over it) is the list’s own to follow: no second load on return', async () => {

@@ -170,7 +170,7 @@ describe('the member report', () => {
       let release!: () => void;
       threePages({ gate: new Promise<void>((r) => (release = r)) });
       await openReport();
-      expect(names()).toHaveLength(10);
+      expect(await names()).toHaveLength(10);
       await userEvent.click(screen.getByRole('button', { name: 'EXPORT AS XLS' }));
       const progress = await screen.findByTestId('export-progress');
       await waitFor(() => expect(progress.textContent).toContain('Fetching members: 20 rows, page 2'));
@@ -183,7 +183,7 @@ describe('the member report', () => {
       expect(lines).toHaveLength(31);
       expect(lines.slice(1).map((l) => l.split(',')[2])).toEqual(Array.from({ length: 30 }, (_, i) => `Member ${i + 1}`));
       await waitFor(() => expect(screen.queryByTestId('export-progress')).toBeNull());
-      expect(names()).toHaveLength(10);
+      expect(await names()).toHaveLength(10);
     });
 
     it('"Cancel" stops it: no file, no page asked for after the one in flight', async () => {

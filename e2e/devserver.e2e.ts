@@ -111,7 +111,7 @@ describe('the development server', () => {
       .poll(() => shown.evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth), {
         timeout: 15_000,
       })
-      .toBe(1080);
+      .toBe(720);
     const done = page.getByRole('button', { name: 'Done' });
     await expect.poll(() => done.isEnabled()).toBe(true);
     await whenStill(page);

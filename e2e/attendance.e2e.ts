@@ -99,8 +99,8 @@ describe('desk attendance', () => {
     await check('mark-form-360');
     await page.setViewportSize({ width: 390, height: 844 });
 
-    await pick(screen, 'Live Member', 'Rahul Mehta (M002)');
-    await expect(screen.getByRole('button', { name: /^Name: / }).innerText()).resolves.toContain('Rahul Mehta (M002)');
+    await pick(screen, 'Live Member', 'Rahul Mehta (5002)');
+    await expect(screen.getByRole('button', { name: /^Name: / }).innerText()).resolves.toContain('Rahul Mehta (5002)');
     await screen.getByRole('button', { name: 'Mark Attendance' }).click();
     await toastSays(/marked successfully/, GREEN);
     const [member] = await sentTo(PUNCH);
@@ -146,7 +146,7 @@ describe('desk attendance', () => {
     await picker.waitFor({ state: 'detached' });
     const dateText = (await screen.getByRole('button', { name: /^Date: / }).getAttribute('aria-label'))!.replace('Date: ', '');
     expect(dateText).toMatch(/^01 [A-Z][a-z]{2} \d{4}$/);
-    await pick(screen, 'Live Member', 'Rahul Mehta (M002)');
+    await pick(screen, 'Live Member', 'Rahul Mehta (5002)');
     await screen.getByRole('button', { name: 'Mark Attendance' }).click();
     await toastSays('Attendance already closed', ORANGE);
     const [sent] = await sentTo(PUNCH);
@@ -183,7 +183,7 @@ describe('the attendance report', () => {
 
   it('a member without a log gives "Not Result Found"', async () => {
     const screen = await open('/AttendanceReport', 'AttendanceReport');
-    await pick(screen, 'Live Member', 'Arjun Nair (M004)');
+    await pick(screen, 'Live Member', 'Arjun Nair (5004)');
     await toastSays('Not Result Found', ORANGE);
     await expect(screen.getByRole('listitem').count()).resolves.toBe(0);
   });

@@ -442,7 +442,7 @@ describe('the actions on a member', () => {
     await tapChip(list, 'Priya Sharma', 'ID-Card');
     const idCard = page.getByTestId('id-card');
     await idCard.waitFor();
-    await expect(idCard.textContent()).resolves.toContain('Priya Sharma(ID-M001)');
+    await expect(idCard.textContent()).resolves.toContain('Priya Sharma(ID-5001)');
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[data-testid="id-card"] img')).every((i) => (i as HTMLImageElement).complete),
     );
@@ -464,7 +464,7 @@ describe('the actions on a member', () => {
     const list = await fromDashboard('Live Members');
     await bringCard(list, 'Priya Sharma');
     await tapChip(list, 'Priya Sharma', 'Add Pay');
-    const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/M001' });
+    const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/5001' });
     await title.waitFor();
     await page.getByTestId('payment-row').nth(3).waitFor();
     const before = await page.getByTestId('payment-row').count();
@@ -484,7 +484,7 @@ describe('the actions on a member', () => {
   it('the invoice sheet closes by a drag down, by mouse or by finger; a short drag springs back; a scrolled sheet scrolls', async () => {
     const list = await fromDashboard('Live Members');
     await bringCard(list, 'Priya Sharma');
-    const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/M001' });
+    const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/5001' });
     const panel = page.locator('.MuiDrawer-paper');
     const offset = () => panel.evaluate((el) => (el as HTMLElement).style.translate);
     /** How far down (px) the panel has been pulled. */

@@ -95,7 +95,7 @@ describe('member sign-in', () => {
     ['with the bare library ID', DEMO.memberIdNumber, DEMO.memberPassword, ' 11', { error: false, id: DEMO.memberRecordId }],
     ['at the other library', DEMO.memberIdNumber, DEMO.memberPassword, 'QN-12', { error: true }],
     ['with a wrong password', DEMO.memberIdNumber, '123456', 'QN-11', { error: true }],
-    ['a member without a password', 'M002', '', 'QN-11', { error: true }],
+    ['a member without a password', '5002', '', 'QN-11', { error: true }],
   ])('%s', async (_what, username, password, library, want) => {
     expect(await member(username, password, library)).toMatchObject(want);
   });

@@ -72,9 +72,9 @@ describe('the seeded attendance', () => {
       "today's members, latest in first, the lapsed one marked",
       () => today(),
       [
-        ['M006', `${TODAY} 09:10:00`, '', 'Expired'],
+        ['5006', `${TODAY} 09:10:00`, '', 'Expired'],
         [DEMO.memberIdNumber, `${TODAY} 08:05:07`, '', '20 Days'],
-        ['M002', `${TODAY} 07:25:12`, `${TODAY} 10:40:55`, '25 Days'],
+        ['5002', `${TODAY} 07:25:12`, `${TODAY} 10:40:55`, '25 Days'],
       ],
     ],
     [
@@ -101,7 +101,7 @@ describe('punches', () => {
     await desk(M.kavya, 'member', '11:00:00');
     await desk(M.kavya, 'member', '14:30:00');
     expect(await report(M.kavya)).toEqual([[TODAY, '09:05:07', '14:30:00']]);
-    expect((await today()).map(([id]) => id)).toContain('M005');
+    expect((await today()).map(([id]) => id)).toContain('5005');
   });
 
   it('a punch for an earlier day goes to that day', async () => {

@@ -79,8 +79,8 @@ function newMember(extra: Partial<AddMemberModel> = {}): AddMemberModel {
 describe('enrolment', () => {
   it('proposes the next member ID and checks a typed one', async () => {
     const auto = await api.getAutoID(new SimpleRequestModel(reading));
-    expect(auto).toMatchObject({ error: false, new_memberid: 15, next_mem_id: 1018 });
-    expect(await api.checkAutoID(new CheckMIDModel({ ...reading, mem_id: 'm002' }))).toMatchObject({ error: true });
+    expect(auto).toMatchObject({ error: false, new_memberid: 5015, next_mem_id: 1018 });
+    expect(await api.checkAutoID(new CheckMIDModel({ ...reading, mem_id: '5002' }))).toMatchObject({ error: true });
     expect(await api.checkAutoID(new CheckMIDModel({ ...reading, mem_id: String(auto.new_memberid) }))).toMatchObject({
       error: false,
     });
@@ -142,7 +142,7 @@ describe('enrolment', () => {
   });
 
   it.each([
-    ['a member ID already taken', { mem_id: 'M003' }],
+    ['a member ID already taken', { mem_id: '5003' }],
     ['no plan', { plan_id: '' }],
     ['paying more than the total', { paid_amount: '5000' }],
   ])('refuses %s', async (_what, extra) => {
@@ -159,7 +159,7 @@ describe('editing a member', () => {
   it('changes the details and the member ID, removes the photo, keeps the seat when none is sent', async () => {
     const edit = newMember({
       edit: M.rahul,
-      mem_id: 'M002',
+      mem_id: '5002',
       newmemid: 'M102',
       member_name: 'Rahul K. Mehta',
       image: 'blank',
@@ -173,7 +173,7 @@ describe('editing a member', () => {
   });
 
   it('refuses a new member ID that another member holds', async () => {
-    const edit = newMember({ edit: M.rahul, mem_id: 'M002', newmemid: 'M001' });
+    const edit = newMember({ edit: M.rahul, mem_id: '5002', newmemid: '5001' });
     expect(await api.addMemberApiMulti(edit, 'edit')).toMatchObject({ error: true });
   });
 });

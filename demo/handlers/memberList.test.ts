@@ -71,7 +71,7 @@ describe('member lists by category', () => {
     expect(isFrozenMember(byId.get(M.isha)!)).toBe(true);
     expect(isVipMember(byId.get(M.meera)!)).toBe(true);
     expect(byId.get(M.priya)).toMatchObject({
-      mem_id: 'M001',
+      mem_id: '5001',
       member_name: 'Priya Sharma',
       plan_name: 'Full Day monthly',
       plan_type: 'Fullday',
@@ -104,7 +104,7 @@ describe('member lists by category', () => {
 describe('search, dues, reminders and alerts', () => {
   it.each([
     ['total', 'sharma', [M.priya]],
-    ['live', 'M00', [M.priya, M.rahul, M.sneha, M.arjun, M.kavya]],
+    ['live', '500', [M.priya, M.rahul, M.sneha, M.arjun, M.kavya]],
     ['expired', '98765111', [M.vikram, M.ananya, M.rohan, M.nikhil]],
     ['live', 'nobody', []],
   ])('search of %s members for %s', async (type, keyword, expected) => {

@@ -353,7 +353,7 @@ describe('answers the demo never gives', () => {
   const simple = new SimpleRequestModel(MAIN);
   const seatsOf = () => home.planWiseSeat(new GetSeatRequestPlanWise({ type: 'availability', plan_type: 'morning', ...MAIN }));
   const seatOf = () =>
-    request.getSeatByMuId(new GetSeatRequest({ type: 'getseat', mem_id: 'M001', ...MAIN, log_by: DEMO.ownerId }));
+    request.getSeatByMuId(new GetSeatRequest({ type: 'getseat', mem_id: '5001', ...MAIN, log_by: DEMO.ownerId }));
 
   it.each<[string, string, number, string, () => Promise<unknown>, unknown]>([
     [

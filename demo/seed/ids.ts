@@ -28,7 +28,7 @@ export const DEMO = {
   orgBranchName: 'Quiet Corner Annexe',
   /** The member who can sign in on the member side (library ID "QN-11"). */
   memberRecordId: '1001',
-  memberIdNumber: 'M001',
+  memberIdNumber: '5001',
   memberLogin: 'member@demo.quillnest.test',
   memberPhone: '9876511111',
   memberPassword: '907381',

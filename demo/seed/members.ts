@@ -356,7 +356,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.rahul,
-      memId: 'M002',
+      memId: '5002',
       name: 'Rahul Mehta',
       gender: 'male',
       phone: '9876511112',
@@ -367,7 +367,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.sneha,
-      memId: 'M003',
+      memId: '5003',
       name: 'Sneha Patil',
       gender: 'female',
       phone: '9876511113',
@@ -377,7 +377,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.arjun,
-      memId: 'M004',
+      memId: '5004',
       name: 'Arjun Nair',
       gender: 'male',
       phone: '9876511114',
@@ -394,7 +394,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.kavya,
-      memId: 'M005',
+      memId: '5005',
       name: 'Kavya Iyer',
       gender: 'female',
       phone: '9876511115',
@@ -404,7 +404,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.vikram,
-      memId: 'M006',
+      memId: '5006',
       name: 'Vikram Singh',
       gender: 'male',
       phone: '9876511116',
@@ -414,7 +414,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.ananya,
-      memId: 'M007',
+      memId: '5007',
       name: 'Ananya Das',
       gender: 'female',
       phone: '9876511117',
@@ -431,7 +431,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.rohan,
-      memId: 'M008',
+      memId: '5008',
       name: 'Rohan Gupta',
       gender: 'male',
       phone: '9876511118',
@@ -451,7 +451,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.meera,
-      memId: 'M009',
+      memId: '5009',
       name: 'Meera Joshi',
       gender: 'female',
       phone: '9876511119',
@@ -462,7 +462,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.karan,
-      memId: 'M010',
+      memId: '5010',
       name: 'Karan Malhotra',
       gender: 'male',
       phone: '9876511120',
@@ -473,7 +473,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.isha,
-      memId: 'M011',
+      memId: '5011',
       name: 'Isha Reddy',
       gender: 'female',
       phone: '9876511121',
@@ -484,7 +484,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.aditya,
-      memId: 'M012',
+      memId: '5012',
       name: 'Aditya Kulkarni',
       gender: 'male',
       phone: '9876511122',
@@ -495,7 +495,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.pooja,
-      memId: 'M013',
+      memId: '5013',
       name: 'Pooja Verma',
       gender: 'female',
       phone: '9876511123',
@@ -506,7 +506,7 @@ function members(today: Date): MemberSeed[] {
     },
     {
       id: M.nikhil,
-      memId: 'M014',
+      memId: '5014',
       name: 'Nikhil Bose',
       gender: 'male',
       phone: '9876511124',

@@ -21,7 +21,7 @@ afterEach(() => themeNotifier().setTheme(themeValues.defaultTheme));
 
 const member = {
   id: '1',
-  mem_id: 'M001',
+  mem_id: '5001',
   member_name: 'Priya Sharma',
   member_address: 'Main Road',
   cell_phone: '9876543210',
@@ -55,7 +55,7 @@ describe.each(THEME_CHOICES.map((c) => [c.name, themeValues[c.value]] as const))
     themeNotifier().setTheme(theme);
     signIn(OWNER_STATE);
     kit.force('/api_v1/today_logs.php', () =>
-      json([{ id: '1', mem_id: 'M001', mem_name: 'Priya Sharma', expired_in: '20 Days' }]),
+      json([{ id: '1', mem_id: '5001', mem_name: 'Priya Sharma', expired_in: '20 Days' }]),
     );
     await openRoute('/todayAttendance');
     const card = await screen.findByRole('listitem', { name: 'Priya Sharma' }, { timeout: 15_000 });

@@ -273,7 +273,7 @@ const FILL: Record<string, Record<string, string>> = {
   addExpenseApi: { type: 'edit', bill_id: '401', title: 'Tea', date: '2026-12-01' },
   addFreezeMemberApi: { id: '1001', f_date: '2026-12-01' },
   endFreezeMemberApi: { id: '1001', f_end: '2026-12-01' },
-  addMemberApiMulti: { edit: '1001', mem_id: 'M001', member_name: 'Priya Sharma' },
+  addMemberApiMulti: { edit: '1001', mem_id: '5001', member_name: 'Priya Sharma' },
   addNoticeApi: { type: 'add', notice: 'Closed on Sunday', start_date: '2026-12-01', end_date: '2026-12-31', view_to: 'both' },
   deleteNotice: { type: 'delete', id: '1' },
   addOrganisationApiMulti: { type: 'edit', id: '11', name: 'Quiet Corner Library' },

@@ -3,7 +3,7 @@ import { SignedInState } from './SignedInState';
 import { idFields, listIds, listRequest, type RequestWho } from './requestIds';
 
 const LIBRARY: RequestWho = { masterId: '7', userId: '9', orgId: '11', library_id: 'L-1', userIdPrimary: '' };
-const MEMBER: RequestWho = { masterId: '7', userId: 'M001', orgId: '', library_id: '11', userIdPrimary: '301' };
+const MEMBER: RequestWho = { masterId: '7', userId: '5001', orgId: '', library_id: '11', userIdPrimary: '301' };
 
 describe('the identity fields of a request', () => {
   it.each([

@@ -7,4 +7,4 @@ import type { RequestWho } from '../appCommon/requestIds';
 export const LIBRARY_WHO: RequestWho = { masterId: '1', userId: '2', orgId: '11', library_id: 'L-9', userIdPrimary: '' };
 
 /** A member signed in: "library_id" is the member's library, "log_by" the member's own record id. */
-export const MEMBER_WHO: RequestWho = { masterId: '1', userId: 'M001', orgId: '', library_id: '11', userIdPrimary: '301' };
+export const MEMBER_WHO: RequestWho = { masterId: '1', userId: '5001', orgId: '', library_id: '11', userIdPrimary: '301' };

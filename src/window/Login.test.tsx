@@ -106,7 +106,7 @@ describe('checks before sending', () => {
   it.each<[string, Typed, string, string | null]>([
     ['no ID', { password: 'demo1234' }, 'Please Enter User Email', 'Email/Mobile no.'],
     ['no password', { id: 'owner@demo.quillnest.test' }, 'Please Enter Password', 'Password'],
-    ['a member without library ID', { id: 'M001', password: '907381', member: true }, 'Enter Your Library ID', null],
+    ['a member without library ID', { id: '5001', password: '907381', member: true }, 'Enter Your Library ID', null],
   ])('%s: orange toast, focus, no request', async (_what, typed, toast, focused) => {
     await signIn(typed);
     expect(shown()).toEqual([[toast, 'i']]);
@@ -201,7 +201,7 @@ describe('an answer that cannot be stored whole stores nothing', () => {
     id: '1001',
     library_id: '11',
     library_name: 'L',
-    mem_id: 'M001',
+    mem_id: '5001',
     msg: 'Login Successfully',
   };
   const without = (o: Record<string, unknown>, key: string) => Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
@@ -260,7 +260,7 @@ describe('answers without a "msg"', () => {
     id: '1001',
     library_id: '11',
     library_name: 'L',
-    mem_id: 'M001',
+    mem_id: '5001',
   };
   it.each<[string, string, object, Typed, [string, string][], boolean]>([
     [
@@ -349,10 +349,10 @@ describe('pre-fill from the last sign-out', () => {
 describe("the member side's sign-out", () => {
   it('clears both stores, replaces the member home by the sign-in screen and says so in green', async () => {
     for (const [k, v] of Object.entries({
-      userId: 'M001',
+      userId: '5001',
       userIdPrimary: '1001',
       remember: '1',
-      enterID: 'M001',
+      enterID: '5001',
       enterLibrary: 'QN-11',
       enterPassword: '907381',
     })) {

@@ -29,9 +29,9 @@ describe('member-side requests on the wire', () => {
   it.each<[string, RequestRecord, FormField[]]>([
     [
       'the member sign-in, trimmed',
-      new LoginMemberModel({ username: ' M001 ', password: ' 907381', library_id: memberLibraryId('QN-11 ') }),
+      new LoginMemberModel({ username: ' 5001 ', password: ' 907381', library_id: memberLibraryId('QN-11 ') }),
       [
-        ['username', 'M001'],
+        ['username', '5001'],
         ['password', '907381'],
         ['library_id', '11'],
       ],

@@ -108,7 +108,7 @@ describe('the member sign-in and log are all text', () => {
 
   it('reads a sign-in', () => {
     expect(
-      LoginMemberResponse.fromJson({ error: false, id: '1001', mem_id: 'M001', library_id: '11', seat_no: null }),
-    ).toMatchObject({ error: false, id: '1001', mem_id: 'M001', library_id: '11', seat_no: undefined });
+      LoginMemberResponse.fromJson({ error: false, id: '1001', mem_id: '5001', library_id: '11', seat_no: null }),
+    ).toMatchObject({ error: false, id: '1001', mem_id: '5001', library_id: '11', seat_no: undefined });
   });
 });

@@ -51,10 +51,10 @@ describe('set-up requests on the wire', () => {
     ],
     [
       "a member's seat: the member ID untrimmed, before the identity keys",
-      new GetSeatRequest({ type: 'getseat', mem_id: ' M001', ...ids }),
+      new GetSeatRequest({ type: 'getseat', mem_id: ' 5001', ...ids }),
       [
         ['type', 'getseat'],
-        ['mem_id', ' M001'],
+        ['mem_id', ' 5001'],
         ['muid', '1'],
         ['log_by', '2'],
         ['library_id', '11'],

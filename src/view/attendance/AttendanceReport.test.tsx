@@ -63,11 +63,11 @@ describe('the attendance report', () => {
     await waitFor(() => expect(cards(page).length).toBeGreaterThan(0));
     const before = cards(page);
     kit.force(LOGS, () => serverError());
-    await pick(page, 'Live Member', 'Rahul Mehta (M002)');
+    await pick(page, 'Live Member', 'Rahul Mehta (5002)');
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Failed to load data!', kind: 'i' }]));
     expect(cards(page)).toEqual(before);
     kit.force(LOGS, () => json({ error: true, msg: 'true' }));
-    await pick(page, 'Live Member', 'Rahul Mehta (M002)');
+    await pick(page, 'Live Member', 'Rahul Mehta (5002)');
     await waitFor(() => expect(toasts()).toContainEqual({ text: 'Not Result Found', kind: 'i' }));
     expect(cards(page)).toEqual([]);
   });

@@ -28,7 +28,7 @@ const nameBox = (page: HTMLElement) => within(page).getByRole('button', { name: 
 describe('the desk punch', () => {
   it('sends the picked member with today, the time of the tap and "member"; the same person can be punched again', async () => {
     const page = await openDesk();
-    await pick(page, 'Live Member', 'Rahul Mehta (M002)');
+    await pick(page, 'Live Member', 'Rahul Mehta (5002)');
     await mark(page);
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]?.kind).toBe('s');
@@ -42,7 +42,7 @@ describe('the desk punch', () => {
 
   it('switching to staff shows "Select" again and asks for a staff name; the staff picker has no search', async () => {
     const page = await openDesk();
-    await pick(page, 'Live Member', 'Rahul Mehta (M002)');
+    await pick(page, 'Live Member', 'Rahul Mehta (5002)');
     await userEvent.click(within(page).getByRole('radio', { name: 'Staff' }));
     expect(nameBox(page)).toBe('Select');
     await mark(page);
@@ -58,9 +58,9 @@ describe('the desk punch', () => {
 
   it('switching from "Live" to "Expired" keeps the picked member, who still goes out as "member"', async () => {
     const page = await openDesk();
-    await pick(page, 'Live Member', 'Rahul Mehta (M002)');
+    await pick(page, 'Live Member', 'Rahul Mehta (5002)');
     await userEvent.click(within(page).getByRole('radio', { name: 'Expired' }));
-    expect(nameBox(page)).toBe('Rahul Mehta (M002)');
+    expect(nameBox(page)).toBe('Rahul Mehta (5002)');
     await mark(page);
     await waitFor(() => expect(kit.sentTo(PUNCH)[0]?.fields).toMatchObject({ punchingcode: '1002', type: 'member' }));
   });
@@ -82,10 +82,10 @@ describe('the desk punch', () => {
   ])('%s and keeps the choices', async (_what, answer, toast) => {
     kit.force(PUNCH, answer);
     const page = await openDesk();
-    await pick(page, 'Live Member', 'Rahul Mehta (M002)');
+    await pick(page, 'Live Member', 'Rahul Mehta (5002)');
     await mark(page);
     await waitFor(() => expect(toasts()).toEqual([toast]));
-    expect(nameBox(page)).toBe('Rahul Mehta (M002)');
+    expect(nameBox(page)).toBe('Rahul Mehta (5002)');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 });

@@ -94,7 +94,7 @@ describe('the CSV tables', () => {
 
   it('the member file: the plan without its type, missing values empty', () => {
     const m = MemberResponseModel.fromJson({
-      mem_id: 'M001',
+      mem_id: '5001',
       member_name: 'Priya',
       cell_phone: '98',
       plan_name: 'Gold',
@@ -106,7 +106,7 @@ describe('the CSV tables', () => {
     const bare = MemberResponseModel.fromJson({ member_name: 'Rahul' });
     expect(memberTable([m, bare])).toEqual([
       ['S.N.', 'ID', 'Name', 'Mobile No.', 'Plan', 'Expired Date', 'Total', 'Due'],
-      ['1', 'M001', 'Priya', '98', 'Gold', '2025-04-01', '1200', '200'],
+      ['1', '5001', 'Priya', '98', 'Gold', '2025-04-01', '1200', '200'],
       ['2', '', 'Rahul', '', '', '', '', ''],
     ]);
   });

@@ -33,7 +33,7 @@ describe('the profile', () => {
       json({
         error: false,
         member_name: 'Someone Else',
-        mem_id: 'M001',
+        mem_id: '5001',
         start_date: '',
         dob: '',
         gmail: 'p@x.test',
@@ -45,7 +45,7 @@ describe('the profile', () => {
     );
     const page = await openProfile();
     expect(rows(page)).toEqual({
-      'Membership ID': 'M001',
+      'Membership ID': '5001',
       'Admission Date': '',
       DOB: 'NA',
       Email: 'p@x.test',

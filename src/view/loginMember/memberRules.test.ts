@@ -53,7 +53,7 @@ describe('the profile placeholder photo', () => {
 
 describe('the ID card name line', () => {
   it.each([
-    ['Priya Sharma', 'M001', 'Priya Sharma(Mid-M001)'],
+    ['Priya Sharma', '5001', 'Priya Sharma(Mid-5001)'],
     ['Priya Sharma', 'NA', 'Priya Sharma(Mid-NA)'],
     ['', undefined, '(Mid-)'],
   ])('%j and %j read %j', (name, memId, line) => {

@@ -43,7 +43,7 @@ export function profilePlaceholder(gender: string | undefined): string {
   return (gender ?? '').includes('female') ? `${BASE}images/female_member.png` : `${BASE}images/male_member.png`;
 }
 
-/** The ID card's line of the member's name and membership ID: "Name(Mid-M001)". */
+/** The ID card's line of the member's name and membership ID: "Name(Mid-5001)". */
 export function idCardName(name: string, memId: string | undefined): string {
   return `${name}(Mid-${memId ?? ''})`;
 }

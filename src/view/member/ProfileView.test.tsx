@@ -31,7 +31,7 @@ const MEMBER = {
   member_name: 'Priya Sharma',
   member_address: '',
   cell_phone: '9876511111',
-  mem_id: 'M001',
+  mem_id: '5001',
   date: '2024-01-01',
   dob: '',
   gmail: 'priya@example.in',
@@ -57,7 +57,7 @@ describe('the member profile view', () => {
   it('shows the member with "NA" for empty values and asks for the plans', async () => {
     kit.force(PLANS, () => json([PLAN]));
     const view = await openProfile();
-    expect(row(view, 'Membership ID')).toBe('Membership IDM001');
+    expect(row(view, 'Membership ID')).toBe('Membership ID5001');
     expect(row(view, 'Date Of Birth')).toBe('Date Of BirthNA');
     expect(row(view, 'Institute')).toBe('InstituteCity College');
     expect(within(view).getByText('Contact Number').nextSibling?.textContent).toBe('9876511111');

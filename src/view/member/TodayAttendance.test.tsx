@@ -12,7 +12,7 @@ const TODAY = '/api_v1/today_logs.php';
 
 const row = (over: Record<string, unknown>) => ({
   id: '1',
-  mem_id: 'M001',
+  mem_id: '5001',
   mem_name: 'Priya Sharma',
   image: '',
   contact: '98765',

@@ -168,7 +168,7 @@ describe('the chips and their rights', () => {
     expect(within(card).queryByRole('button', { name: /^Call / })).toBeNull();
     await chip(view, 'Rahul Mehta', 'ID-Card');
     const idCard = await screen.findByTestId('id-card');
-    expect(idCard.textContent).toContain('Rahul Mehta(ID-M002)');
+    expect(idCard.textContent).toContain('Rahul Mehta(ID-5002)');
     expect(idCard.textContent).toContain('98*****511112');
     expect(idCard.textContent).toContain('Mob: ');
     await user.click(screen.getByRole('button', { name: 'SHARE' }));
@@ -342,7 +342,7 @@ describe('the invoice sheet', () => {
     signIn({ ...OWNER, permission: ',view,print' });
     const view = await openDue();
     await chip(view, 'Priya Sharma', 'Print');
-    await screen.findByRole('heading', { name: `Invoice for Priya Sharma/M001` });
+    await screen.findByRole('heading', { name: `Invoice for Priya Sharma/5001` });
     const blocks = screen.getAllByTestId('invoice-block');
     expect(blocks).toHaveLength(3);
     expect(kit.sentTo(INVOICES)[0]?.fields).toEqual({ id: DEMO_MEMBERS.priya, muid: '1', library_id: '11' });

@@ -66,7 +66,7 @@ describe('the seat map', () => {
     shifts({
       morning: [
         seatRow(1, 0),
-        seatRow(2, 1, { member_name: 'Priya Sharma', mem_id: 'M001', plan_name: 'Morning monthly', expiry_date: '2025-01-31' }),
+        seatRow(2, 1, { member_name: 'Priya Sharma', mem_id: '5001', plan_name: 'Morning monthly', expiry_date: '2025-01-31' }),
         seatRow(3, 2),
       ],
     });
@@ -86,7 +86,7 @@ describe('the seat map', () => {
 
     await userEvent.click(within(tile(map, '2')).getByRole('button'));
     sheet = await screen.findByRole('dialog', { name: 'S-2' });
-    expect(sheet.textContent).toContain('Allocted ToPriya Sharma ( M001 )');
+    expect(sheet.textContent).toContain('Allocted ToPriya Sharma ( 5001 )');
     expect(sheet.textContent).toContain('Plan NameMorning monthly');
     expect(sheet.textContent).toContain('Expiry Date2025-01-31');
   });

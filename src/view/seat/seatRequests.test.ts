@@ -50,10 +50,10 @@ describe('the seat requests', () => {
     ],
     [
       'a member’s seat',
-      memberSeatRequest('M001', LIBRARY_WHO),
+      memberSeatRequest('5001', LIBRARY_WHO),
       [
         ['type', 'getseat'],
-        ['mem_id', 'M001'],
+        ['mem_id', '5001'],
         ['muid', '1'],
         ['log_by', '2'],
         ['library_id', '11'],

@@ -5,28 +5,13 @@
 // twice as slow as the bare input. "Paid Amount" is timed the same way: its
 // keys also rework the payment block's sums.
 
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
-import { serveStatic } from '../e2e/server.mjs';
+import { CPU_SLOWDOWN, median, ms, openBench } from './benchKit';
 
-const CPU_SLOWDOWN = 4;
 const KEYS = 20;
 const WARM_UP = 5;
 const GOAL = 2;
-
-const OWNER = {
-  userId: '1',
-  masterId: '1',
-  orgId: '11',
-  orgName: 'Quiet Corner Library',
-  username: 'Asha Verma',
-  library_id: '11',
-  permission: '(,master,view,edit,delete,print,user,add,expenses,collection,view,superadmin',
-};
 
 const FORM = '[data-route]:not([aria-hidden="true"]) [data-testid="screen-AddMember"]';
 
@@ -64,37 +49,11 @@ async function timeKey(page: Page, selector: string, key: string): Promise<numbe
   return page.evaluate((n) => (window as unknown as { __keyFrames: number[] }).__keyFrames[n] ?? NaN, before);
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? (s[mid] ?? NaN) : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
-}
-
-const ms = (n: number) => `${n.toFixed(1)} ms`;
-
 it('member form: a key in "Name" and in "Paid Amount" to the next frame, against a bare input, at 4× CPU slowdown', async () => {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const dist = process.env.E2E_DIST ?? `${root}dist-demo`;
-  if (!existsSync(`${dist}/index.html`))
-    execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', dist, '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  const { server, url } = await serveStatic(dist);
-  const browser = await launchBrowser();
+  // The demo build on its dashboard, signed in as the owner, the CPU slowed down (typing below sets its own rate).
+  const bench = await openBench();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript((entries) => {
-      for (const [k, v] of entries) localStorage.setItem(`qn.${k}`, v);
-    }, Object.entries(OWNER));
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 20_000 });
+    const { app: page, context } = bench;
     await page.evaluate(() => (window as unknown as { __quillNestOpen: (route: string) => void }).__quillNestOpen('/addMember'));
     const name = `${FORM} [data-testid="member-name"]`;
     await page.locator(name).waitFor({ state: 'visible', timeout: 20_000 });
@@ -141,9 +100,7 @@ it('member form: a key in "Name" and in "Paid Amount" to the next frame, against
         lines('"Name"', byName) +
         lines('"Paid Amount"', byPaid),
     );
-    await context.close();
   } finally {
-    await browser.close();
-    server.close();
+    await bench.close();
   }
 }, 300_000);

@@ -21,7 +21,18 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { LIST_END_SLACK, PullToRefresh } from './PullToRefresh';
-import { staggeredEntrance } from './staggeredEntrance';
+import { ENTRANCE_STEPS, staggeredEntrance } from './staggeredEntrance';
+
+/**
+ * The entrance of the first screen of rows, set once on the rows' box: the row in the k-th place (the list is at
+ * its top while the entrance plays, so that is the row of index k) takes the k-th step's delay.
+ */
+const ENTRANCE_RULES = Object.fromEntries(
+  Array.from({ length: ENTRANCE_STEPS + 1 }, (_, k) => [
+    k < ENTRANCE_STEPS ? `& > :nth-child(${k + 1}) > *` : `& > :nth-child(n+${k + 1}) > *`,
+    staggeredEntrance(k),
+  ]),
+);
 
 /** The size the column is taken to have before it is laid out (and where nothing is laid out, as in unit tests). */
 export function fallbackRect(): Rect {
@@ -188,23 +199,18 @@ export function WindowedList<T>({
           );
         })()
       ) : (
-        <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={{ paddingTop: top, paddingBottom: Math.max(0, bottom) }}>
-          {rows.map((v) => {
-            const item = items[v.index] as T;
-            return (
-              <Box
-                key={v.key as Key}
-                data-index={v.index}
-                ref={virtualizer.measureElement}
-                // A plain box once the entrance is over: rows that scroll in cost no style work.
-                style={{ display: 'flow-root' }}
-                sx={entering ? { '& > *': staggeredEntrance(v.index) } : undefined}
-              >
-                {row(item, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
-              </Box>
-            );
-          })}
-        </div>
+        <Box
+          ref={rowsBox as RefObject<HTMLDivElement | null>}
+          style={{ paddingTop: top, paddingBottom: Math.max(0, bottom) }}
+          sx={entering ? ENTRANCE_RULES : undefined}
+        >
+          {rows.map((v) => (
+            // A plain box: a row that scrolls in costs no style work of its own.
+            <div key={v.key as Key} data-index={v.index} ref={virtualizer.measureElement} style={{ display: 'flow-root' }}>
+              {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
+            </div>
+          ))}
+        </Box>
       )}
     </>
   );

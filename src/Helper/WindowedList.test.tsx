@@ -43,6 +43,19 @@ describe('the windowed list', () => {
     expect(onListEnd).toHaveBeenCalledTimes(calls);
   });
 
+  it('lays nothing out anew while it scrolls, so a scroll frame holds no forced layout', async () => {
+    render(<WindowedList testId="col" items={ROWS} estimate={100} before={<h2>Above</h2>} row={(t) => <p>{t}</p>} />);
+    const col = screen.getByTestId('col');
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      for (const top of [1000, 5000, 20_000]) await scrollColumnTo(col, top);
+      expect(drawnIndexes(col)).toContain(200);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('lets the first screen of rows slide in one after another, and draws the rows that scroll in in place', async () => {
     render(<WindowedList testId="col" items={ROWS} estimate={100} staggered row={(t) => <article>{t}</article>} />);
     const col = screen.getByTestId('col');

@@ -150,10 +150,10 @@ export function WindowedList<T>({
     },
   });
 
-  // The rows start below what stands above them in the column (its padding, `before`), read after every
-  // drawing since that may change its height; it settles at once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  // The rows start below what stands above them in the column (its padding, `before`). That is read when those
+  // change and when the column or what stands above the rows is resized, never on a scroll: reading it there
+  // would lay out the page anew on every frame.
+  const readMargin = useCallback(() => {
     const box = rowsBox.current;
     const col = scroller.current;
     // Where nothing is laid out there is nothing to read.
@@ -162,8 +162,18 @@ export function WindowedList<T>({
       box.offsetParent === col
         ? box.offsetTop
         : box.getBoundingClientRect().top - col.getBoundingClientRect().top + col.scrollTop;
-    if (Math.abs(offset - scrollMargin) >= 1) setScrollMargin(offset);
-  });
+    setScrollMargin((m) => (Math.abs(offset - m) >= 1 ? offset : m));
+  }, []);
+  useLayoutEffect(readMargin, [readMargin, before, sx, items.length > 0]);
+  useEffect(() => {
+    const box = rowsBox.current;
+    const col = scroller.current;
+    if (!box || !col || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(readMargin);
+    observer.observe(col);
+    for (const el of Array.from(box.parentElement?.children ?? [])) if (el !== box) observer.observe(el);
+    return () => observer.disconnect();
+  }, [readMargin, before]);
 
   const entering = staggered && !entranceOver && items.length > 0;
   const rows = virtualizer.getVirtualItems();

@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { settled, usePhonePage } from './helpers';
+import { settled, phonePageForTests } from './helpers';
 import { seriousViolations } from './a11y';
 import { DEMO } from '../demo/seed/ids';
 
@@ -35,7 +35,7 @@ const RED = 'rgb(255, 23, 68)';
 const ORANGE = 'rgb(255, 152, 0)';
 const PUNCH = '/api_v1/add_attendance.php';
 
-const phone = usePhonePage({ signedIn: OWNER });
+const phone = phonePageForTests({ signedIn: OWNER });
 
 async function open(route: string, screen: string): Promise<Locator> {
   await phone.page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);

@@ -150,7 +150,7 @@ export interface PhonePage {
  * One browser for the test file and, for each test, a phone-sized context and
  * page whose uncaught errors fail the test; closed after each test.
  */
-export function usePhonePage(options: PhonePageOptions = {}): PhonePage {
+export function phonePageForTests(options: PhonePageOptions = {}): PhonePage {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;

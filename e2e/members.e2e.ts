@@ -9,7 +9,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { screenshot } from './browser';
-import { settled, usePhonePage, whenStill } from './helpers';
+import { settled, phonePageForTests, whenStill } from './helpers';
 import { seriousViolations } from './a11y';
 import { everyRow, rowCount, scrollToRow } from './windowedRows';
 
@@ -48,7 +48,7 @@ const OWN_COLOURS = [
   '[aria-label="Due"]',
 ];
 
-const phone = usePhonePage({
+const phone = phonePageForTests({
   signedIn: OWNER,
   ready: (p) => p.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 }),
 });

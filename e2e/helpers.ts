@@ -129,7 +129,7 @@ export interface PhonePageOptions {
   /** The preferences store seeded before the app runs (the signed-in state, say); with it the app opens on the dashboard. */
   signedIn?: Record<string, string>;
   /** More set-up of each test's context before its page opens (init scripts, seeded keys). */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  prepare?: (context: BrowserContext) => Promise<unknown>;
   /** Opens the app at BASE_URL at the start of each test (so when signed in). */
   open?: boolean;
   /** What shows that the opened app is ready (else the dashboard's screen and the demo's route opener). */
@@ -144,6 +144,8 @@ export interface PhonePage {
   readonly page: Page;
   /** The page's uncaught errors; each test ends by checking that there are none. */
   readonly errors: string[];
+  /** Closes the test's context and starts afresh in a phone of that screen size. */
+  restartAt(viewport: { width: number; height: number }): Promise<void>;
 }
 
 /**
@@ -161,8 +163,8 @@ export function phonePageForTests(options: PhonePageOptions = {}): PhonePage {
   afterAll(async () => {
     await browser?.close();
   });
-  beforeEach(async () => {
-    context = await phoneContext(browser!);
+  const start = async (viewport?: { width: number; height: number }) => {
+    context = await phoneContext(browser!, viewport);
     if (options.signedIn) await seedPreferences(context, options.signedIn);
     await options.prepare?.(context);
     page = await context.newPage();
@@ -180,7 +182,8 @@ export function phonePageForTests(options: PhonePageOptions = {}): PhonePage {
         await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
       }
     }
-  });
+  };
+  beforeEach(() => start());
   afterEach(async () => {
     try {
       expect(errors).toEqual([]);
@@ -204,6 +207,11 @@ export function phonePageForTests(options: PhonePageOptions = {}): PhonePage {
     },
     get errors() {
       return errors;
+    },
+    async restartAt(viewport) {
+      expect(errors).toEqual([]);
+      await context?.close();
+      await start(viewport);
     },
   };
 }

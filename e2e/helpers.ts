@@ -134,6 +134,8 @@ export interface PhonePageOptions {
   open?: boolean;
   /** What shows that the opened app is ready (else the dashboard's screen and the demo's route opener). */
   ready?: (page: Page) => Promise<void>;
+  /** Page errors that are not the app's own (they are kept in `errors` but fail no test). */
+  notTheApps?: RegExp;
   /** Console errors (beside uncaught page errors) that fail a test. */
   consoleErrors?: (text: string) => boolean;
 }
@@ -184,9 +186,10 @@ export function phonePageForTests(options: PhonePageOptions = {}): PhonePage {
     }
   };
   beforeEach(() => start());
+  const theApps = () => errors.filter((e) => !options.notTheApps?.test(e));
   afterEach(async () => {
     try {
-      expect(errors).toEqual([]);
+      expect(theApps()).toEqual([]);
     } finally {
       await context?.close();
     }
@@ -209,7 +212,7 @@ export function phonePageForTests(options: PhonePageOptions = {}): PhonePage {
       return errors;
     },
     async restartAt(viewport) {
-      expect(errors).toEqual([]);
+      expect(theApps()).toEqual([]);
       await context?.close();
       await start(viewport);
     },

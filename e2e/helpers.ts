@@ -128,6 +128,8 @@ export async function settled(page: Page, name: string): Promise<void> {
 export interface PhonePageOptions {
   /** The preferences store seeded before the app runs (the signed-in state, say); with it the app opens on the dashboard. */
   signedIn?: Record<string, string>;
+  /** The phone's screen size (390 × 844 unless given). */
+  viewport?: { width: number; height: number };
   /** More set-up of each test's context before its page opens (init scripts, seeded keys). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
   /** Opens the app at BASE_URL at the start of each test (so when signed in). */
@@ -185,7 +187,7 @@ export function phonePageForTests(options: PhonePageOptions = {}): PhonePage {
       }
     }
   };
-  beforeEach(() => start());
+  beforeEach(() => start(options.viewport));
   const theApps = () => errors.filter((e) => !options.notTheApps?.test(e));
   afterEach(async () => {
     try {

@@ -2,22 +2,14 @@
 // app starts with the network cut off (the splash, then the sign-in screen),
 // and the library's server is never answered from the worker's cache.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { toastSays } from './helpers';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { phonePageForTests, toastSays } from './helpers';
 
 const SHELL_URL = process.env.E2E_SHELL_URL;
 /** The production build's library servers (no .env: the built-in hosts). */
 const SERVERS = /^https:\/\/[a-z]+\.quillnest\.example\//;
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function signInUsable(page: Page) {
   const login = page.getByTestId('screen-Login');
@@ -34,11 +26,10 @@ async function trySignIn(page: Page) {
 }
 
 describe.skipIf(!SHELL_URL)('app shell', () => {
+  const phone = phonePageForTests();
+
   it('starts offline once installed, and never answers the library server from its cache', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const { context, page, errors } = phone;
     const toServer: string[] = [];
     await context.route(SERVERS, async (route) => {
       toServer.push(route.request().url());
@@ -84,6 +75,5 @@ describe.skipIf(!SHELL_URL)('app shell', () => {
     expect(toServer.length).toBe(1);
     expect(fromNetwork.filter((u) => !u.endsWith('/sw.js'))).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

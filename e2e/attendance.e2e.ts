@@ -2,9 +2,9 @@
 // a member and for a staff user, the attendance report's rows and durations,
 // and today's log with an expired member's tinted card.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { settled, phonePageForTests } from './helpers';
 import { seriousViolations } from './a11y';
 import { DEMO } from '../demo/seed/ids';
 
@@ -35,58 +35,36 @@ const RED = 'rgb(255, 23, 68)';
 const ORANGE = 'rgb(255, 152, 0)';
 const PUNCH = '/api_v1/add_attendance.php';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  await seedPreferences(context, OWNER);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(BASE_URL);
-  await page.getByTestId('screen-HomeView').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
-});
+const phone = phonePageForTests({ signedIn: OWNER });
 
 async function open(route: string, screen: string): Promise<Locator> {
-  await page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);
-  const shown = page.getByTestId(`screen-${screen}`).filter({ visible: true });
+  await phone.page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);
+  const shown = phone.page.getByTestId(`screen-${screen}`).filter({ visible: true });
   await shown.waitFor({ state: 'visible' });
   return shown;
 }
 
 async function toastSays(text: string | RegExp, colour: string): Promise<void> {
-  const t = page.getByTestId('toast').filter({ hasText: text });
+  const t = phone.page.getByTestId('toast').filter({ hasText: text });
   await t.waitFor({ state: 'visible' });
   await expect(t.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe(colour);
 }
 
 async function check(name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, `attendance-${name}`);
-  expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
+  await settled(phone.page, `attendance-${name}`);
+  expect(await seriousViolations(phone.page, OWN_COLOURS)).toEqual([]);
 }
 
 function sentTo(path: string): Promise<Record<string, string>[]> {
-  return page.evaluate((p) => (window as DemoWindow).__quillNestDemo!.log.filter((r) => r.path === p).map((r) => r.fields), path);
+  return phone.page.evaluate(
+    (p) => (window as DemoWindow).__quillNestDemo!.log.filter((r) => r.path === p).map((r) => r.fields),
+    path,
+  );
 }
 
 async function pick(screen: Locator, title: string, entry: string): Promise<void> {
   await screen.getByRole('button', { name: /^Name: / }).click();
-  const dialog = page.getByRole('dialog', { name: title });
+  const dialog = phone.page.getByRole('dialog', { name: title });
   await dialog.getByRole('button', { name: entry }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -95,9 +73,9 @@ describe('desk attendance', () => {
   it('marks a live member and a staff user; the staff punch needs a pick of its own', async () => {
     const screen = await open('/MarkAttendance', 'MarkAttendance');
     await check('mark-form');
-    await page.setViewportSize({ width: 360, height: 640 });
+    await phone.page.setViewportSize({ width: 360, height: 640 });
     await check('mark-form-360');
-    await page.setViewportSize({ width: 390, height: 844 });
+    await phone.page.setViewportSize({ width: 390, height: 844 });
 
     await pick(screen, 'Live Member', 'Rahul Mehta (5002)');
     await expect(screen.getByRole('button', { name: /^Name: / }).innerText()).resolves.toContain('Rahul Mehta (5002)');
@@ -128,7 +106,7 @@ describe('desk attendance', () => {
   });
 
   it('an earlier day from the calendar goes with the punch; a refusal shows in orange', async () => {
-    await page.evaluate(() =>
+    await phone.page.evaluate(() =>
       (window as DemoWindow).__quillNestDemo!.force('/api_v1/add_attendance.php', () => ({
         status: 200,
         body: '{"error":true,"msg":"Attendance already closed"}',
@@ -137,7 +115,7 @@ describe('desk attendance', () => {
     );
     const screen = await open('/MarkAttendance', 'MarkAttendance');
     await screen.getByRole('button', { name: /^Date: / }).click();
-    const picker = page.getByTestId('date-picker');
+    const picker = phone.page.getByTestId('date-picker');
     await picker.waitFor();
     await check('mark-date-picker');
     const day = picker.getByRole('gridcell', { name: '1', exact: true });
@@ -167,9 +145,9 @@ describe('the attendance report', () => {
     // Five days back: 08:02:11 to 13:30:40.
     expect(texts[4]).toMatch(/In Time\s+08:02 AM\s+Out Time\s+01:30 PM\s+Duration\s+5 h28 min/);
     await check('report-member');
-    await page.setViewportSize({ width: 360, height: 640 });
+    await phone.page.setViewportSize({ width: 360, height: 640 });
     await check('report-member-360');
-    await page.setViewportSize({ width: 390, height: 844 });
+    await phone.page.setViewportSize({ width: 390, height: 844 });
 
     await screen.getByRole('radio', { name: 'Staff Log' }).check();
     await expect(cards.count()).resolves.toBe(0);
@@ -210,9 +188,9 @@ describe("today's attendance", () => {
     await expect(vikram.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(241, 211, 211)');
     await expect(vikram.innerText()).resolves.toMatch(/Expired In\s+Expired/);
     await check('today');
-    await page.setViewportSize({ width: 360, height: 640 });
+    await phone.page.setViewportSize({ width: 360, height: 640 });
     await check('today-360');
-    await page.setViewportSize({ width: 390, height: 844 });
+    await phone.page.setViewportSize({ width: 390, height: 844 });
 
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await cards.first().waitFor();
@@ -222,6 +200,6 @@ describe("today's attendance", () => {
     ]);
 
     await screen.getByRole('button', { name: 'Attendance Report' }).click();
-    await page.getByTestId('screen-AttendanceReport').filter({ visible: true }).waitFor();
+    await phone.page.getByTestId('screen-AttendanceReport').filter({ visible: true }).waitFor();
   });
 });

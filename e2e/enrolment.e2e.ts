@@ -4,11 +4,10 @@
 // renewal, upgrade, and an extra bill added and edited; a refused save and a
 // double tap.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
-import { toastSays as toastSaysOn, whenStill } from './helpers';
+import type { Locator } from 'playwright-core';
+import { settled, toastSays as toastSaysOn, phonePageForTests, whenStill } from './helpers';
 
 type Row = Record<string, unknown>;
 interface LoggedRequest {
@@ -106,44 +105,26 @@ const MEMBER_FIELDS = [
   'uid',
 ];
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  await seedPreferences(context, OWNER);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(BASE_URL);
-  await page.getByTestId('screen-HomeView').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpenWith === 'function');
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
+const phone = phonePageForTests({
+  signedIn: OWNER,
+  ready: async (p) => {
+    await p.getByTestId('screen-HomeView').waitFor({ state: 'visible', timeout: 15_000 });
+    await p.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpenWith === 'function');
+  },
 });
 
 async function openWith(route: string, screen: string, arg: string, data: unknown, type?: string): Promise<Locator> {
-  await page.evaluate(
+  await phone.page.evaluate(
     ([r, a, d, t]) => (window as DemoWindow).__quillNestOpenWith?.(r as string, a as string, d, t as string | undefined),
     [route, arg, data, type] as const,
   );
-  const shown = page.getByTestId(`screen-${screen}`).last();
+  const shown = phone.page.getByTestId(`screen-${screen}`).last();
   await shown.waitFor({ state: 'visible' });
   return shown;
 }
 
 async function row(table: string, key: string, value: string): Promise<Row> {
-  const found = await page.evaluate(
+  const found = await phone.page.evaluate(
     ([t, k, v]) => (window as DemoWindow).__quillNestDemo?.state.tables[t]?.find((r) => String(r[k]) === v) ?? null,
     [table, key, value] as const,
   );
@@ -152,31 +133,26 @@ async function row(table: string, key: string, value: string): Promise<Row> {
 }
 
 async function sentTo(path: string): Promise<LoggedRequest[]> {
-  return page.evaluate((p) => (window as DemoWindow).__quillNestDemo?.sentTo(p) ?? [], path);
+  return phone.page.evaluate((p) => (window as DemoWindow).__quillNestDemo?.sentTo(p) ?? [], path);
 }
 
-const toastSays = (text: string) => toastSaysOn(page, text);
+const toastSays = (text: string) => toastSaysOn(phone.page, text);
 
 async function routeNames(): Promise<string[]> {
-  return page.evaluate(() =>
+  return phone.page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route') ?? ''),
   );
 }
 
-async function settled(name: string): Promise<void> {
-  await whenStill(page);
-  await screenshot(page, name);
-}
-
 async function choose(form: Locator, testId: string, option: string): Promise<void> {
   await form.getByTestId(testId).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  await phone.page.getByRole('option', { name: option, exact: true }).click();
+  await phone.page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
 async function pickDay(form: Locator, label: string, day: string): Promise<void> {
   await form.getByLabel(label, { exact: true }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = phone.page.getByRole('dialog');
   await dialog.getByRole('gridcell', { name: day, exact: true }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -185,22 +161,22 @@ async function pickDay(form: Locator, label: string, day: string): Promise<void>
 /** Picks a picture from the gallery and crops it, at the frame ratio `ratio` when given (square otherwise). */
 async function addPicture(button: Locator, picture = PICTURE, ratio?: string, shot?: string): Promise<void> {
   await button.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Photo Library' }).click();
+  const chooser = phone.page.waitForEvent('filechooser');
+  await phone.page.getByRole('button', { name: 'Photo Library' }).click();
   await (await chooser).setFiles(picture);
-  const crop = page.getByTestId('crop-dialog');
+  const crop = phone.page.getByTestId('crop-dialog');
   await crop.waitFor({ state: 'visible' });
-  const ratios = page.getByRole('group', { name: 'Frame ratio' });
+  const ratios = phone.page.getByRole('group', { name: 'Frame ratio' });
   // the frame starts held to a square
   await expect.poll(() => ratios.getByRole('button', { name: 'Square' }).getAttribute('aria-pressed')).toBe('true');
   if (ratio) {
     await ratios.getByRole('button', { name: ratio, exact: true }).click();
     await expect.poll(() => ratios.getByRole('button', { name: ratio, exact: true }).getAttribute('aria-pressed')).toBe('true');
   }
-  if (shot) await settled(shot);
-  const done = page.getByRole('button', { name: 'Done' });
+  if (shot) await settled(phone.page, shot);
+  const done = phone.page.getByRole('button', { name: 'Done' });
   await expect.poll(() => done.isEnabled()).toBe(true);
-  await whenStill(page);
+  await whenStill(phone.page);
   await done.click();
   await crop.waitFor({ state: 'detached' });
 }
@@ -225,7 +201,7 @@ async function tilePictures(sheet: Locator): Promise<string[]> {
 describe('enrolling a member', () => {
   it('photo, document, a two-shift plan with a seat in each, discount, tax and a part payment; the invoice opens; the member owes the due', async () => {
     // A plan over two shifts, as the plan form makes one.
-    await page.evaluate(() =>
+    await phone.page.evaluate(() =>
       (window as DemoWindow).__quillNestDemo?.state.tables.plans?.push({
         id: '107',
         plan_name: 'Morning and Night monthly',
@@ -240,12 +216,12 @@ describe('enrolling a member', () => {
         trash: '0',
       }),
     );
-    await page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
-    const form = page.getByTestId('screen-AddMember').last();
+    await phone.page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
+    const form = phone.page.getByTestId('screen-AddMember').last();
     await form.waitFor({ state: 'visible' });
     await expect.poll(() => form.getByTestId('member-id').inputValue()).not.toBe('');
     const memId = await form.getByTestId('member-id').inputValue();
-    await settled('enrolment-add-empty');
+    await settled(phone.page, 'enrolment-add-empty');
     await addPicture(form.getByRole('button', { name: 'Choose photo' }), TALL_PICTURE, undefined, 'enrolment-crop-square');
     // a square cut of a 1080 × 1920 picture, scaled down to the limit
     expect(await shownSize(form, 'photo')).toEqual([700, 700]);
@@ -268,10 +244,10 @@ describe('enrolling a member', () => {
     const [docWidth, docHeight] = await shownSize(form, 'document 1');
     expect(docWidth).toBe(700);
     expect(Math.abs(docHeight - 394)).toBeLessThanOrEqual(1);
-    await settled('enrolment-add-filled');
+    await settled(phone.page, 'enrolment-add-filled');
 
     await form.getByRole('button', { name: 'Allot Seat' }).click();
-    const sheet = page.getByTestId('seat-sheet');
+    const sheet = phone.page.getByTestId('seat-sheet');
     await sheet.getByRole('button', { name: 'S-21' }).waitFor();
     // nothing looks picked before a seat is picked
     expect((await tilePictures(sheet)).filter((p) => p.startsWith('allot_seat-'))).toEqual([]);
@@ -280,7 +256,7 @@ describe('enrolling a member', () => {
       '21',
     );
     await expect.poll(async () => (await tilePictures(sheet))[at21]).toBe('allot_seat-0');
-    await settled('enrolment-seat-sheet-morning');
+    await settled(phone.page, 'enrolment-seat-sheet-morning');
     await sheet.getByRole('tab', { name: 'Night' }).click();
     await expect.poll(() => sheet.getByRole('tab', { name: 'Night' }).getAttribute('aria-selected')).toBe('true');
     await sheet.getByRole('button', { name: 'S-22' }).waitFor();
@@ -291,7 +267,7 @@ describe('enrolling a member', () => {
       '22',
     );
     await expect.poll(async () => (await tilePictures(sheet)).indexOf('allot_seat-1')).toBe(at22);
-    await settled('enrolment-seat-sheet-night');
+    await settled(phone.page, 'enrolment-seat-sheet-night');
     await sheet.getByRole('button', { name: 'Submit' }).click();
 
     await toastSays('Member added successfully');
@@ -321,25 +297,25 @@ describe('enrolling a member', () => {
     const member = await row('members', 'mem_id', memId);
     expect(String(member.due_amount)).toBe('635');
     const invoice = await row('invoices', 'member_id', String(member.id));
-    expect(await page.evaluate(() => (window as DemoWindow).__quillNestTop?.())).toEqual({
+    expect(await phone.page.evaluate(() => (window as DemoWindow).__quillNestTop?.())).toEqual({
       name: '/viewInvoice',
       arg: String(invoice.invoice_no),
     });
-    await settled('enrolment-invoice');
+    await settled(phone.page, 'enrolment-invoice');
 
     // the live member list, as the dashboard's "Live Members" opens it
-    await page.evaluate(() => (window as DemoWindow).__quillNestOpenWith?.('/manageMember', '1', null));
-    const list = page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="screen-ManageMemberView"]').last();
+    await phone.page.evaluate(() => (window as DemoWindow).__quillNestOpenWith?.('/manageMember', '1', null));
+    const list = phone.page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="screen-ManageMemberView"]').last();
     await list.waitFor({ state: 'visible' });
     const card = list.getByRole('article', { name: 'Meghna Rao', exact: true });
     await card.waitFor({ state: 'attached', timeout: 10_000 });
     await card.scrollIntoViewIfNeeded();
     await expect.poll(() => card.getByLabel('Due', { exact: true }).textContent()).toBe('635');
-    await settled('enrolment-live-list');
+    await settled(phone.page, 'enrolment-live-list');
   });
 
   it('a refused save keeps every entry; a double tap on Submit sends one request', async () => {
-    await page.evaluate(() =>
+    await phone.page.evaluate(() =>
       (window as DemoWindow).__quillNestDemo?.force('/api_v1/add_member.php', () => ({
         status: 200,
         body: '{"error":true,"msg":"Mobile already registered"}',
@@ -362,25 +338,25 @@ describe('enrolling a member', () => {
     expect(await form.getByTestId('member-name').inputValue()).toBe('Ravi K');
     expect(await form.getByTestId('paid-amount').inputValue()).toBe('500');
     expect(await form.getByTestId('seat-no').inputValue()).toBe('29');
-    await settled('enrolment-refused');
+    await settled(phone.page, 'enrolment-refused');
   });
 });
 
 describe('the other ways in', () => {
   it('seat mode from the seat map: the seat goes with the save', async () => {
-    await page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/viewSeat'));
-    const map = page.getByTestId('screen-ManageSeat').last();
+    await phone.page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/viewSeat'));
+    const map = phone.page.getByTestId('screen-ManageSeat').last();
     await map.waitFor({ state: 'visible' });
     await map.getByRole('tab', { name: 'Evening' }).click();
     await map.locator('[data-testid="seat-tile"][data-seat-no="27"]').click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    const form = page.getByTestId('screen-AddMember').last();
+    await phone.page.getByRole('button', { name: 'Continue' }).click();
+    const form = phone.page.getByTestId('screen-AddMember').last();
     await form.waitFor({ state: 'visible' });
     await expect.poll(() => form.getByTestId('seat-no').inputValue()).toBe('27');
     await form.getByTestId('member-name').fill('Evening Reader');
     await form.getByTestId('member-mobile').fill('9800000027');
     await form.getByRole('checkbox', { name: 'VIP Member' }).check();
-    await settled('enrolment-seat-mode');
+    await settled(phone.page, 'enrolment-seat-mode');
     await form.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Member added successfully');
     const [sent] = await sentTo('/api_v1/add_member.php');
@@ -397,7 +373,7 @@ describe('the other ways in', () => {
     expect(await form.getByTestId('member-name').inputValue()).toBe('Kiran Joshi');
     expect(await form.getByTestId('member-address').inputValue()).toBe('MG Road');
     expect(await form.getByTestId('member-mobile').inputValue()).toBe('9822001100');
-    await settled('enrolment-enquiry-mode');
+    await settled(phone.page, 'enrolment-enquiry-mode');
   });
 
   it('edit mode: the stored ID, "newmemid", and the gift days and freeze of the invoice survive', async () => {
@@ -407,7 +383,7 @@ describe('the other ways in', () => {
     await form.getByText('Plan Details*').click();
     await expect.poll(() => form.getByTestId('plan-amount').inputValue()).not.toBe('');
     await form.getByTestId('member-id').fill('M902');
-    await settled('enrolment-edit');
+    await settled(phone.page, 'enrolment-edit');
     await form.getByRole('button', { name: 'Update' }).click();
     await toastSays('Member updated successfully');
     const [sent] = await sentTo('/api_v1/update_member.php');
@@ -423,10 +399,10 @@ describe('renewal, upgrade and bills', () => {
     const member = await row('members', 'id', '1006');
     const form = await openWith('/renewMember', 'RenewMember', 'add', member);
     await expect.poll(() => form.getByTestId('plan-amount').inputValue()).toBe('800');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await phone.page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     await choose(form, 'payment-method', 'Cash');
     await form.getByTestId('paid-amount').fill('800');
-    await settled('enrolment-renew');
+    await settled(phone.page, 'enrolment-renew');
     await form.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Member renewed successfully');
     await expect.poll(async () => (await routeNames()).at(-1)).toBe('/viewInvoice');
@@ -446,7 +422,7 @@ describe('renewal, upgrade and bills', () => {
     await expect.poll(() => form.getByTestId('invoice-amount').inputValue()).toBe('100');
     await choose(form, 'payment-method', 'Cash');
     await form.getByTestId('paid-amount').fill('100');
-    await settled('enrolment-upgrade');
+    await settled(phone.page, 'enrolment-upgrade');
     await form.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Member upgraded successfully');
     const [sent] = await sentTo('/api_v1/upgrade_member.php');
@@ -461,7 +437,7 @@ describe('renewal, upgrade and bills', () => {
     await choose(form, 'payment-method', 'Cheque');
     await form.getByLabel('Cheque Number').fill('123456');
     await form.getByTestId('paid-amount').fill('100');
-    await settled('enrolment-bill-add');
+    await settled(phone.page, 'enrolment-bill-add');
     await form.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Bill added successfully');
     const bill = await row('invoices', 'plan_id', 'Food');
@@ -471,7 +447,7 @@ describe('renewal, upgrade and bills', () => {
     await expect.poll(() => form.getByTestId('bill-amount').inputValue()).toBe('250');
     expect(await form.getByLabel('Cheque Number').inputValue()).toBe('123456');
     await form.getByTestId('paid-amount').fill('250');
-    await settled('enrolment-bill-edit');
+    await settled(phone.page, 'enrolment-bill-edit');
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(async () => (await sentTo('/api_v1/bill.php')).length).toBe(2);
     const edited = (await sentTo('/api_v1/bill.php'))[1];
@@ -488,13 +464,13 @@ describe('renewal, upgrade and bills', () => {
 
 describe('at the small phone size', () => {
   it('the member form fits 360 × 640', async () => {
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
-    const form = page.getByTestId('screen-AddMember').last();
+    await phone.page.setViewportSize({ width: 360, height: 640 });
+    await phone.page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
+    const form = phone.page.getByTestId('screen-AddMember').last();
     await form.waitFor({ state: 'visible' });
     await form.getByText('Plan Details*').click();
-    await settled('enrolment-add-360');
-    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    await settled(phone.page, 'enrolment-add-360');
+    const width = await phone.page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(360);
     // the crop dialog with its row of frame ratios fits as well
     await addPicture(form.getByRole('button', { name: 'Choose photo' }), TALL_PICTURE, '4:3', 'enrolment-crop-360');
@@ -508,13 +484,13 @@ describe('a paid amount that is not a number, at 360 × 640', () => {
     ['the renewal', '1e309'],
     ['the bill edit', '1,000'],
   ])('%s refuses %s in orange and sends nothing', async (which, paid) => {
-    await page.setViewportSize({ width: 360, height: 640 });
+    await phone.page.setViewportSize({ width: 360, height: 640 });
     let form: Locator;
     let path: string;
     if (which === 'the renewal') {
       form = await openWith('/renewMember', 'RenewMember', 'add', await row('members', 'id', '1006'));
       await expect.poll(() => form.getByTestId('plan-amount').inputValue()).toBe('800');
-      await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+      await phone.page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
       await choose(form, 'payment-method', 'Cash');
       path = '/api_v1/member_renewal.php';
     } else {
@@ -526,18 +502,18 @@ describe('a paid amount that is not a number, at 360 × 640', () => {
     await form.getByTestId('paid-amount').fill(paid);
     await form.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Please enter valid paid amount');
-    await settled(`enrolment-bad-paid-${which === 'the renewal' ? 'renew' : 'bill'}-360`);
+    await settled(phone.page, `enrolment-bad-paid-${which === 'the renewal' ? 'renew' : 'bill'}-360`);
     expect(await sentTo(path)).toEqual([]);
     expect(await form.getByTestId('paid-amount').inputValue()).toBe(paid);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    expect(await phone.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   });
 });
 
 describe('at desktop width', () => {
   it('the plan and other details stand in a second column, once, for a VIP member too', async () => {
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
-    const form = page.getByTestId('screen-AddMember').last();
+    await phone.page.setViewportSize({ width: 1280, height: 800 });
+    await phone.page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
+    const form = phone.page.getByTestId('screen-AddMember').last();
     await form.waitFor({ state: 'visible' });
     await expect.poll(() => form.getByTestId('member-id').inputValue()).not.toBe('');
     const side = form.getByTestId('member-plan-column');
@@ -546,11 +522,11 @@ describe('at desktop width', () => {
     const main = await form.getByTestId('member-main-column').boundingBox();
     const right = await side.boundingBox();
     expect(main && right && right.x >= main.x + main.width - 1).toBe(true);
-    await settled('enrolment-add-desktop');
+    await settled(phone.page, 'enrolment-add-desktop');
     await side.getByText('Other Details*').click();
     await form.getByRole('checkbox', { name: 'VIP Member' }).check();
     await expect.poll(() => side.getByText('Plan Details*').count()).toBe(1);
-    await settled('enrolment-add-desktop-vip');
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(1280);
+    await settled(phone.page, 'enrolment-add-desktop-vip');
+    expect(await phone.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(1280);
   });
 });

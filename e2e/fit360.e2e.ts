@@ -3,39 +3,27 @@
 // nothing in it (a calendar's Saturday column or its next-month arrow, a
 // sheet's buttons) is cut at its sides.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, screenshot, seedPreferences } from './browser';
-import { OWNER_KEYS, screenOf, whenStill, type DemoWindow } from './helpers';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { OWNER_KEYS, phonePageForTests, screenOf, whenStill, type DemoWindow } from './helpers';
 
 const PHONE = { width: 360, height: 640 };
 /** The narrowest phone the app is drawn for. */
 const NARROW = { width: 320, height: 568 };
 type Size = typeof PHONE;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function phone(size: Size): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: size,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+/** Each test signed in as the owner on the dashboard of a phone of that size. */
+function phoneOf(viewport: Size) {
+  return phonePageForTests({
+    signedIn: OWNER_KEYS,
+    viewport,
+    ready: async (page) => {
+      await screenOf(page, 'HomeView', 15_000);
+      await page.getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
+    },
   });
-  await seedPreferences(context, OWNER_KEYS);
-  const page = await context.newPage();
-  await page.goto(BASE_URL);
-  await screenOf(page, 'HomeView', 15_000);
-  await page.getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
-  return { context, page };
 }
 
 async function open(page: Page, route: string, screen: string, arg?: string): Promise<Locator> {
@@ -300,27 +288,24 @@ const OPENERS: Opener[] = [
   },
 ];
 
-async function fits(size: Size, { name, calendar, open: opening }: Opener): Promise<void> {
-  const { context, page } = await phone(size);
-  try {
-    await opening(page);
-    const overlay = topOverlay(page);
-    await overlay.waitFor({ state: 'visible' });
-    await whenStill(page);
-    if (calendar) await wholeCalendar(overlay);
-    await screenshot(page, `fit${size.width}-${name.replace(/\W+/g, '-')}`);
-    expect(await cuts(overlay, size)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+async function fits(page: Page, size: Size, { name, calendar, open: opening }: Opener): Promise<void> {
+  await opening(page);
+  const overlay = topOverlay(page);
+  await overlay.waitFor({ state: 'visible' });
+  await whenStill(page);
+  if (calendar) await wholeCalendar(overlay);
+  await screenshot(page, `fit${size.width}-${name.replace(/\W+/g, '-')}`);
+  expect(await cuts(overlay, size)).toEqual([]);
 }
 
 describe('at 360 × 640 every calendar dialog and every sheet fits the screen', () => {
-  it.each(OPENERS)('$name', (opener) => fits(PHONE, opener));
+  const phone = phoneOf(PHONE);
+  it.each(OPENERS)('$name', (opener) => fits(phone.page, PHONE, opener));
 });
 
 describe('at 320 × 568 every calendar dialog still fits', () => {
+  const phone = phoneOf(NARROW);
   it.each(OPENERS.filter((o) => o.calendar || o.name.includes('time') || o.name.includes('filter')))('$name', (opener) =>
-    fits(NARROW, opener),
+    fits(phone.page, NARROW, opener),
   );
 });

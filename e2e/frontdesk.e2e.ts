@@ -4,10 +4,11 @@
 // notices, and a custom slider that the dashboard then shows.
 
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { screenshot } from './browser';
 import { rowCount } from './windowedRows';
+import { phonePageForTests, settled, signInThroughForm, whenStill } from './helpers';
 import { seriousViolations } from './a11y';
 
 const OWNER_LOGIN = 'owner@demo.quillnest.test';
@@ -37,79 +38,51 @@ const PRODUCT_COLOURS = [
   '.MuiFab-root',
 ];
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(BASE_URL);
-  const form = page.getByTestId('screen-Login');
-  await form.waitFor({ state: 'visible', timeout: 15_000 });
-  await form.getByLabel('Email/Mobile no.').fill(OWNER_LOGIN);
-  await form.getByLabel('Password', { exact: true }).fill(OWNER_PASSWORD);
-  await form.getByRole('button', { name: 'Login' }).click();
-  await home();
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
+const phone = phonePageForTests({
+  open: true,
+  ready: async (p) => {
+    await signInThroughForm(p, OWNER_LOGIN, OWNER_PASSWORD);
+    await home();
+  },
 });
 
 async function home(): Promise<Locator> {
-  const dash = page.getByTestId('screen-HomeView').last();
+  const dash = phone.page.getByTestId('screen-HomeView').last();
   await dash.waitFor({ state: 'visible', timeout: 15_000 });
   return dash;
 }
 
 async function menuEntry(text: string, child?: string): Promise<void> {
-  await page.getByTestId('screen-HomeView').getByRole('button', { name: 'Open menu' }).click();
-  const menu = page.getByTestId('side-menu');
+  await phone.page.getByTestId('screen-HomeView').getByRole('button', { name: 'Open menu' }).click();
+  const menu = phone.page.getByTestId('side-menu');
   await menu.waitFor({ state: 'visible' });
   await menu.getByTestId('menu-entry').filter({ hasText: text }).first().click();
   if (child) await menu.getByText(child, { exact: true }).click();
 }
 
 async function screenOf(name: string): Promise<Locator> {
-  const shown = page.getByTestId(`screen-${name}`).last();
+  const shown = phone.page.getByTestId(`screen-${name}`).last();
   await shown.waitFor({ state: 'visible' });
   return shown;
 }
 
 async function toastSays(text: string, colour?: string): Promise<void> {
-  const toast = page.getByTestId('toast').filter({ hasText: text }).last();
+  const toast = phone.page.getByTestId('toast').filter({ hasText: text }).last();
   await toast.waitFor({ state: 'visible' });
   if (colour) await expect.poll(() => toast.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colour);
 }
 
 const GREEN = 'rgb(76, 175, 80)';
 
-/** Waits until the cards' entrances (and any other animation that ends) have played. */
-async function entrancesDone(): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-}
-
 async function noSeriousViolations(): Promise<void> {
-  await entrancesDone();
-  await expect(seriousViolations(page, PRODUCT_COLOURS)).resolves.toEqual([]);
+  await whenStill(phone.page);
+  await expect(seriousViolations(phone.page, PRODUCT_COLOURS)).resolves.toEqual([]);
 }
 
 /** Accepts the date picker on today, then the time picker at the current time. */
 async function pickFollowUp(): Promise<void> {
   for (const name of ['Pick a date', 'Pick a time']) {
-    const dialog = page.getByRole('dialog', { name });
+    const dialog = phone.page.getByRole('dialog', { name });
     await dialog.waitFor({ state: 'visible' });
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'hidden' });
@@ -118,11 +91,10 @@ async function pickFollowUp(): Promise<void> {
 
 /** Both phone sizes of the screen on show. */
 async function shots(name: string): Promise<void> {
-  await entrancesDone();
-  await page.setViewportSize({ width: 360, height: 640 });
-  await screenshot(page, `${name}-360`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await screenshot(page, name);
+  await phone.page.setViewportSize({ width: 360, height: 640 });
+  await settled(phone.page, `${name}-360`);
+  await phone.page.setViewportSize({ width: 390, height: 844 });
+  await settled(phone.page, name);
 }
 
 /** The top corner radii of the bottom sheet. */
@@ -136,7 +108,7 @@ async function swipe(target: Locator, dx: number): Promise<void> {
   if (!box) throw new Error('nothing to swipe');
   const x = Math.round(box.x + box.width / 2 - dx / 2);
   const y = Math.round(box.y + box.height / 2);
-  const cdp = await context.newCDPSession(page);
+  const cdp = await phone.context.newCDPSession(phone.page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x + (dx * i) / 10), y }] });
@@ -146,7 +118,7 @@ async function swipe(target: Locator, dx: number): Promise<void> {
 }
 
 function demoTable(name: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate((t) => (window as DemoWindow).__quillNestDemo?.state.tables[t] ?? [], name);
+  return phone.page.evaluate((t) => (window as DemoWindow).__quillNestDemo?.state.tables[t] ?? [], name);
 }
 
 describe('enquiries', () => {
@@ -163,7 +135,7 @@ describe('enquiries', () => {
     await form.getByLabel('Mobile No.').fill('9876500011');
     await form.getByLabel('Address').fill('5 Hill Road');
     await form.getByRole('combobox', { name: 'Plan' }).click();
-    await page.getByRole('option', { name: 'Night monthly' }).click();
+    await phone.page.getByRole('option', { name: 'Night monthly' }).click();
     await expect(form.getByLabel('Plan Amount').inputValue()).resolves.toBe('900');
     await form.getByLabel('FollowUp Date').click();
     await pickFollowUp();
@@ -195,7 +167,7 @@ describe('enquiries', () => {
     await expect.poll(() => member.getByLabel('Name', { exact: true }).inputValue()).toBe('Meera Das');
     await expect(member.getByLabel('Address', { exact: true }).inputValue()).resolves.toBe('7 Hill Road');
     await expect(member.getByLabel('Mobile', { exact: true }).inputValue()).resolves.toBe('9876500011');
-    await screenshot(page, 'frontdesk-make-member');
+    await screenshot(phone.page, 'frontdesk-make-member');
   });
 
   it("logs a response against today's follow-up and reads its history", async () => {
@@ -206,7 +178,7 @@ describe('enquiries', () => {
     await shots('frontdesk-today');
     await noSeriousViolations();
     await card.getByRole('button', { name: 'Thread', exact: true }).click();
-    const sheet = page.locator('.MuiDrawer-paper').filter({ has: page.getByRole('heading', { name: 'Add Thread' }) });
+    const sheet = phone.page.locator('.MuiDrawer-paper').filter({ has: phone.page.getByRole('heading', { name: 'Add Thread' }) });
     await sheet.waitFor();
     await sheet.getByLabel('Follow Up Entry').fill('Will join on Monday');
     await sheet.getByLabel('FollowUp Date').click();
@@ -217,9 +189,9 @@ describe('enquiries', () => {
     today = await screenOf('TodayEnquiryView');
     await today.getByRole('article', { name: 'Sneha Iyer' }).getByText('Will join on Monday').waitFor();
     await today.getByRole('article', { name: 'Sneha Iyer' }).getByRole('button', { name: 'View Thread' }).click();
-    const history = page
+    const history = phone.page
       .locator('.MuiDrawer-paper')
-      .filter({ has: page.getByRole('heading', { name: 'Manage Thread (History)' }) });
+      .filter({ has: phone.page.getByRole('heading', { name: 'Manage Thread (History)' }) });
     await history.getByText('Will join on Monday').waitFor();
     await shots('frontdesk-thread-history');
   });
@@ -233,18 +205,20 @@ describe('support complaints', () => {
     await shots('frontdesk-complaints');
     await noSeriousViolations();
     await list.getByRole('button', { name: 'Add Complain' }).click();
-    const sheet = page.locator('.MuiDrawer-paper').filter({ has: page.getByRole('heading', { name: 'Add New Complain' }) });
+    const sheet = phone.page
+      .locator('.MuiDrawer-paper')
+      .filter({ has: phone.page.getByRole('heading', { name: 'Add New Complain' }) });
     await expect(sheetCorners(sheet)).resolves.toEqual(['35px', '35px']);
     await sheet.getByPlaceholder('Enter Issue').fill('The seat map is slow on Mondays');
     await sheet.getByRole('button', { name: 'Attach Images' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Photo Library' }).click();
+    const chooser = phone.page.waitForEvent('filechooser');
+    await phone.page.getByRole('button', { name: 'Photo Library' }).click();
     await chooser;
-    await page
+    await phone.page
       .locator('input[type="file"][data-picker="gallery"]')
       .setInputFiles({ name: 'slow-map.png', mimeType: 'image/png', buffer: PICTURE_PNG });
-    await page.getByTestId('crop-dialog').waitFor();
-    await page.getByRole('button', { name: 'Done' }).click();
+    await phone.page.getByTestId('crop-dialog').waitFor();
+    await phone.page.getByRole('button', { name: 'Done' }).click();
     await sheet.getByRole('img', { name: 'Attached picture' }).waitFor();
     await shots('frontdesk-complaint-sheet');
     await sheet.getByRole('button', { name: 'Save' }).click();
@@ -271,7 +245,7 @@ describe('messages', () => {
     await noSeriousViolations();
     await view.getByRole('tab', { name: 'Whatsapp Templates' }).click();
     await view.getByRole('button', { name: 'Add Template' }).click();
-    let sheet = page.locator('.MuiDrawer-paper').filter({ has: page.getByRole('heading', { name: 'Add Message' }) });
+    let sheet = phone.page.locator('.MuiDrawer-paper').filter({ has: phone.page.getByRole('heading', { name: 'Add Message' }) });
     await expect(sheetCorners(sheet)).resolves.toEqual(['35px', '35px']);
     await sheet.getByPlaceholder('Enter Title').fill('Exam week');
     await sheet.getByPlaceholder('Enter Description').fill('The library stays open till midnight this week.');
@@ -281,24 +255,24 @@ describe('messages', () => {
     await view.getByRole('article', { name: 'Exam week' }).waitFor();
 
     await view.getByRole('button', { name: 'Edit Exam week' }).click();
-    sheet = page.locator('.MuiDrawer-paper').filter({ has: page.getByRole('heading', { name: 'Edit Message' }) });
+    sheet = phone.page.locator('.MuiDrawer-paper').filter({ has: phone.page.getByRole('heading', { name: 'Edit Message' }) });
     await sheet.getByPlaceholder('Enter Title').fill('Exam weeks');
     await sheet.getByRole('button', { name: 'Update' }).click();
     await toastSays('Template updated successfully');
     await view.getByRole('article', { name: 'Exam weeks' }).waitFor();
 
     await view.getByRole('button', { name: 'Delete Exam weeks' }).click();
-    await page.getByRole('dialog', { name: 'Delete?' }).getByRole('button', { name: 'Yes' }).click();
+    await phone.page.getByRole('dialog', { name: 'Delete?' }).getByRole('button', { name: 'Yes' }).click();
     await toastSays('Template deleted successfully', GREEN);
     await view.getByRole('article', { name: 'Exam weeks' }).waitFor({ state: 'detached' });
 
     // The demo server refuses the delete of a template that is already gone.
-    await page.evaluate(() => {
+    await phone.page.evaluate(() => {
       const tables = (window as DemoWindow).__quillNestDemo?.state.tables;
       if (tables) tables.smsTemplates = (tables.smsTemplates ?? []).filter((t) => t.type !== 'Holiday' || t.editable === '0');
     });
     await view.getByRole('button', { name: 'Delete Holiday' }).click();
-    await page.getByRole('dialog', { name: 'Delete?' }).getByRole('button', { name: 'Yes' }).click();
+    await phone.page.getByRole('dialog', { name: 'Delete?' }).getByRole('button', { name: 'Yes' }).click();
     await toastSays('Template not found', 'rgb(255, 23, 68)');
     await view.getByRole('article', { name: 'Holiday' }).waitFor();
     await shots('frontdesk-template-refused');
@@ -311,7 +285,7 @@ describe('messages', () => {
     const selectedTab = () => view.getByRole('tab', { selected: true }).textContent();
     const shownPage = () => pages.evaluate((el) => el.scrollLeft / el.clientWidth);
     await view.getByRole('article').first().waitFor();
-    await entrancesDone();
+    await whenStill(phone.page);
 
     await swipe(pages, -260);
     await expect.poll(shownPage).toBe(1);
@@ -341,7 +315,7 @@ describe('messages', () => {
         .getByRole('article')
         .evaluateAll((cards) => cards.slice(0, 3).map((c) => getComputedStyle(c).animationDelay));
     await expect(entrances()).resolves.toEqual(['0s', '0.06s', '0.12s']);
-    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await phone.page.emulateMedia({ reducedMotion: 'reduce' });
     await expect(
       view.getByRole('article').evaluateAll((cards) => cards.every((c) => getComputedStyle(c).animationName === 'none')),
     ).resolves.toBe(true);
@@ -354,9 +328,9 @@ describe('messages', () => {
     await shots('frontdesk-bulk');
     await noSeriousViolations();
     await view.getByRole('button', { name: 'Send to All Total Members' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Send Bulk SMS' });
+    const dialog = phone.page.getByRole('dialog', { name: 'Send Bulk SMS' });
     await dialog.getByRole('combobox', { name: 'Select Type' }).click();
-    await page.getByRole('option', { name: 'Offers' }).click();
+    await phone.page.getByRole('option', { name: 'Offers' }).click();
     await dialog.getByLabel('Discount like 10% OFF etc.').fill('10% OFF');
     await dialog.getByLabel('Discount till like 20 March etc.').fill('20 March');
     const message = 'Dear Member, get flat 10% OFF on joining  before 20 March. Regards Quiet Corner Library -Quillnest';
@@ -365,11 +339,11 @@ describe('messages', () => {
     await noSeriousViolations();
     await dialog.getByRole('button', { name: 'SEND SMS' }).click();
     await toastSays('Message sent to', GREEN);
-    const outbox = await page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.outbox ?? []);
+    const outbox = await phone.page.evaluate(() => (window as DemoWindow).__quillNestDemo?.state.outbox ?? []);
     expect(outbox.length).toBeGreaterThan(5);
     expect(outbox.every((m) => m.channel === 'sms' && m.text === message)).toBe(true);
 
-    await page.goBack();
+    await phone.page.goBack();
     await home();
     await menuEntry('SMS', 'SMS History');
     const history = await screenOf('SmsLogsView');
@@ -399,11 +373,11 @@ describe('notices and sliders', () => {
     await list.getByRole('button', { name: 'Add Notice' }).click();
     const form = await screenOf('AddNoticeView');
     await form.getByRole('combobox', { name: 'Visible To' }).click();
-    await page.getByRole('option', { name: 'Both' }).click();
+    await phone.page.getByRole('option', { name: 'Both' }).click();
     await form.getByLabel('Notice Message').fill('Exam week: open till midnight');
     for (const field of ['Start Date', 'End Date']) {
       await form.getByLabel(field).click();
-      const picker = page.getByRole('dialog', { name: 'Pick a date' });
+      const picker = phone.page.getByRole('dialog', { name: 'Pick a date' });
       await picker.getByRole('button', { name: 'OK' }).click();
       await picker.waitFor({ state: 'hidden' });
     }
@@ -416,7 +390,7 @@ describe('notices and sliders', () => {
     await card.waitFor();
     await shots('frontdesk-notices');
     await card.getByRole('button', { name: 'Delete notice' }).click();
-    await page.getByRole('dialog', { name: 'Delete?' }).getByRole('button', { name: 'Yes' }).click();
+    await phone.page.getByRole('dialog', { name: 'Delete?' }).getByRole('button', { name: 'Yes' }).click();
     await toastSays('Notice deleted successfully', GREEN);
     await card.waitFor({ state: 'detached' });
   });
@@ -430,10 +404,10 @@ describe('notices and sliders', () => {
     await list.getByRole('button', { name: 'Add Slider' }).click();
     const form = await screenOf('AddSliderView');
     await form.getByRole('button', { name: 'Choose picture' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Photo Library' }).click();
+    const chooser = phone.page.waitForEvent('filechooser');
+    await phone.page.getByRole('button', { name: 'Photo Library' }).click();
     await chooser;
-    await page
+    await phone.page
       .locator('input[type="file"][data-picker="gallery"]')
       .setInputFiles({ name: 'exam-week.png', mimeType: 'image/png', buffer: PICTURE_PNG });
     await form.getByRole('button', { name: 'Remove picture' }).waitFor();
@@ -448,12 +422,12 @@ describe('notices and sliders', () => {
     await shots('frontdesk-sliders');
     // The phone's back action from the fresh list: a fresh dashboard, alone on the stack, follows the set chosen there.
     await list.getByRole('checkbox', { name: 'Default Slider' }).check();
-    await page.getByTestId('screen-HomeView').evaluate((el) => el.setAttribute('data-before', ''));
-    await page.goBack();
+    await phone.page.getByTestId('screen-HomeView').evaluate((el) => el.setAttribute('data-before', ''));
+    await phone.page.goBack();
     let slider = (await home()).getByTestId('dash-slider');
-    await expect(page.getByTestId('screen-HomeView').count()).resolves.toBe(1);
-    await expect(page.locator('[data-testid="screen-HomeView"][data-before]').count()).resolves.toBe(0);
-    await expect(page.getByTestId('screen-ManageSliderView').count()).resolves.toBe(0);
+    await expect(phone.page.getByTestId('screen-HomeView').count()).resolves.toBe(1);
+    await expect(phone.page.locator('[data-testid="screen-HomeView"][data-before]').count()).resolves.toBe(0);
+    await expect(phone.page.getByTestId('screen-ManageSliderView').count()).resolves.toBe(0);
     await expect.poll(() => slider.getByRole('group').count()).toBe(4);
 
     await (await home()).getByRole('button', { name: 'Manage sliders' }).click();
@@ -464,6 +438,6 @@ describe('notices and sliders', () => {
     await expect.poll(() => slider.getByRole('group').count()).toBe(3);
     const sources = await slider.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(sources.some((s) => /\/upload\/slider\/\d+_exam-week\.jpg$/.test(s))).toBe(true);
-    await screenshot(page, 'frontdesk-dashboard-slider');
+    await screenshot(phone.page, 'frontdesk-dashboard-slider');
   });
 });

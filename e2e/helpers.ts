@@ -2,8 +2,9 @@
 // route of the demo build, the screen on top, toasts, and waiting for the page
 // to be still before a screenshot.
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { seedPreferences } from './browser';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
 
 /** The demo library's owner, as the sign-in form takes them. */
 export const OWNER_LOGIN = 'owner@demo.quillnest.test';
@@ -76,6 +77,148 @@ export async function whenStill(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
+}
+
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's requests from now on, for `settled()` to wait until none is pending. */
+export function trackRequests(page: Page): void {
+  if (inFlight.has(page)) return;
+  const pending = new Set<unknown>();
+  inFlight.set(page, pending);
+  page.on('request', (r) => pending.add(r));
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
+}
+
+/**
+ * Waits until the page is still (no request of the page pending, fonts and
+ * images loaded, no animation running, over two frames in a row), then
+ * takes the screenshot of that name.
+ */
+export async function settled(page: Page, name: string): Promise<void> {
+  const pending = inFlight.get(page);
+  for (;;) {
+    if (pending && pending.size > 0) {
+      await page.waitForEvent('requestfinished', { predicate: () => pending.size === 0, timeout: 10_000 }).catch(() => undefined);
+      continue;
+    }
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
+    await whenStill(page);
+    const still = await page.evaluate(
+      () =>
+        new Promise<boolean>((ok) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              ok(
+                document
+                  .getAnimations()
+                  .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+              ),
+            ),
+          ),
+        ),
+    );
+    if (still && !(pending && pending.size > 0)) break;
+  }
+  await screenshot(page, name);
+}
+
+export interface PhonePageOptions {
+  /** The preferences store seeded before the app runs (the signed-in state, say); with it the app opens on the dashboard. */
+  signedIn?: Record<string, string>;
+  /** The phone's screen size (390 × 844 unless given). */
+  viewport?: { width: number; height: number };
+  /** More set-up of each test's context before its page opens (init scripts, seeded keys). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Opens the app at BASE_URL at the start of each test (so when signed in). */
+  open?: boolean;
+  /** What shows that the opened app is ready (else the dashboard's screen and the demo's route opener). */
+  ready?: (page: Page) => Promise<void>;
+  /** Page errors that are not the app's own (they are kept in `errors` but fail no test). */
+  notTheApps?: RegExp;
+  /** Console errors (beside uncaught page errors) that fail a test. */
+  consoleErrors?: (text: string) => boolean;
+}
+
+export interface PhonePage {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The page's uncaught errors; each test ends by checking that there are none. */
+  readonly errors: string[];
+  /** Closes the test's context and starts afresh in a phone of that screen size. */
+  restartAt(viewport: { width: number; height: number }): Promise<void>;
+}
+
+/**
+ * One browser for the test file and, for each test, a phone-sized context and
+ * page whose uncaught errors fail the test; closed after each test.
+ */
+export function phonePageForTests(options: PhonePageOptions = {}): PhonePage {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const start = async (viewport?: { width: number; height: number }) => {
+    context = await phoneContext(browser!, viewport);
+    if (options.signedIn) await seedPreferences(context, options.signedIn);
+    await options.prepare?.(context);
+    page = await context.newPage();
+    trackRequests(page);
+    const mine: string[] = [];
+    errors = mine;
+    page.on('pageerror', (e) => mine.push(String(e)));
+    const counted = options.consoleErrors;
+    if (counted) page.on('console', (m) => m.type() === 'error' && counted(m.text()) && mine.push(m.text()));
+    if (options.open ?? Boolean(options.signedIn)) {
+      await page.goto(BASE_URL);
+      if (options.ready) await options.ready(page);
+      else {
+        await screenOf(page, 'HomeView', 15_000);
+        await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
+      }
+    }
+  };
+  beforeEach(() => start(options.viewport));
+  const theApps = () => errors.filter((e) => !options.notTheApps?.test(e));
+  afterEach(async () => {
+    try {
+      expect(theApps()).toEqual([]);
+    } finally {
+      await context?.close();
+    }
+  });
+  const got = <T>(v: T | undefined, what: string): T => {
+    if (v === undefined) throw new Error(`no ${what} outside a test`);
+    return v;
+  };
+  return {
+    get browser() {
+      return got(browser, 'browser');
+    },
+    get context() {
+      return got(context, 'context');
+    },
+    get page() {
+      return got(page, 'page');
+    },
+    get errors() {
+      return errors;
+    },
+    async restartAt(viewport) {
+      expect(theApps()).toEqual([]);
+      await context?.close();
+      await start(viewport);
+    },
+  };
 }
 
 /** Values of the app's preferences store. */

@@ -4,10 +4,10 @@
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
-import { toastSays, whenStill } from './helpers';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { BASE_URL, screenshot, seedPreferences } from './browser';
+import { phonePageForTests, toastSays, whenStill } from './helpers';
 import { seriousViolations } from './a11y';
 
 const require = createRequire(import.meta.url);
@@ -50,28 +50,12 @@ const STAFF = {
   referral_code: 'QNRAVI2',
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = phonePageForTests();
 
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-async function openApp(keys: Record<string, string>): Promise<Session> {
-  const context = await phoneContext(browser);
-  await seedPreferences(context, keys);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(BASE_URL);
-  return { context, page, errors };
+async function openApp(keys: Record<string, string>): Promise<{ page: Page; errors: string[] }> {
+  await seedPreferences(phone.context, keys);
+  await phone.page.goto(BASE_URL);
+  return { page: phone.page, errors: phone.errors };
 }
 
 /** The dashboard with its tiles on show. */
@@ -110,7 +94,7 @@ async function back(page: Page, from: Locator): Promise<void> {
 
 describe('dashboard', () => {
   it('the demo owner sees the counters, the slider and the tiles', async () => {
-    const { context, page, errors } = await openApp(OWNER);
+    const { page, errors } = await openApp(OWNER);
     const home = await dashboard(page);
     await expect(home.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Quiet Corner Library');
     const counts = await home.getByTestId('tile-count').allTextContents();
@@ -147,11 +131,10 @@ describe('dashboard', () => {
     await sheet.getByRole('button', { name: 'CLOSE' }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('every tile opens its screen', async () => {
-    const { context, page, errors } = await openApp(OWNER);
+    const { page, errors } = await openApp(OWNER);
     const home = await dashboard(page);
     const targets: [string, string][] = [
       ['Live Members', 'ManageMemberView'],
@@ -177,13 +160,12 @@ describe('dashboard', () => {
       await home.waitFor({ state: 'visible' });
     }
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('side menu', () => {
   it('every entry opens its screen', async () => {
-    const { context, page, errors } = await openApp({ ...OWNER, orgId: '11', orgName: 'Quiet Corner Library' });
+    const { page, errors } = await openApp({ ...OWNER, orgId: '11', orgName: 'Quiet Corner Library' });
     await dashboard(page);
     const entries: [string | null, string, string][] = [
       [null, 'Quiet Corner Library', 'ManageOrgView'],
@@ -252,11 +234,10 @@ describe('side menu', () => {
     await again.getByRole('button', { name: 'Contact Us' }).click();
     await expect(page.getByTestId('toast').textContent({ timeout: 5000 })).resolves.toBe('WhatsApp not Installed');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it("a staff user's menu shows only what the permission text grants; a refused tile says so", async () => {
-    const { context, page, errors } = await openApp(STAFF);
+    const { page, errors } = await openApp(STAFF);
     const home = await dashboard(page);
     await home.getByRole('button', { name: /^Total Collection / }).click();
     await toastSays(page, 'Permission Required!');
@@ -297,13 +278,12 @@ describe('side menu', () => {
     await screenshot(page, 'home-staff-side-menu');
     await expectAccessible(page, 'staff side menu');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('theme picker', () => {
   it('the chosen theme survives a reload', async () => {
-    const { context, page, errors } = await openApp(OWNER);
+    const { page, errors } = await openApp(OWNER);
     await dashboard(page);
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Theme' }).click();
@@ -354,13 +334,12 @@ describe('theme picker', () => {
     await expect.poll(barColour).toBe('rgb(0, 165, 60)');
     await screenshot(page, 'home-green-theme-after-reload');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('sign-out', () => {
   it('with remember-me, the sign-in form comes back filled in', async () => {
-    const { context, page, errors } = await openApp({});
+    const { page, errors } = await openApp({});
     const login = page.getByTestId('screen-Login');
     await login.waitFor({ state: 'visible', timeout: 15_000 });
     await login.getByLabel('Email/Mobile no.').fill('owner@demo.quillnest.test');
@@ -386,13 +365,12 @@ describe('sign-out', () => {
     expect(kept).toEqual(['qn.enterUserId', 'qn.libraryId', 'qn.remember']);
     await screenshot(page, 'home-signout-prefilled-login');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('QR code page', () => {
   it('the code reads back as "QN-" and the organisation id', async () => {
-    const { context, page, errors } = await openApp({ ...OWNER, orgId: '11', orgName: 'Quiet Corner Library' });
+    const { page, errors } = await openApp({ ...OWNER, orgId: '11', orgName: 'Quiet Corner Library' });
     await dashboard(page);
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Generate QR Code' }).click();
@@ -423,13 +401,12 @@ describe('QR code page', () => {
     expect([Math.round(size!.width), Math.round(size!.height)]).toEqual([230, 230]);
     await screenshot(page, 'home-qr-code');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('refer-and-earn page', () => {
   it('shows the points, their log and the referral code', async () => {
-    const { context, page, errors } = await openApp(OWNER);
+    const { page, errors } = await openApp(OWNER);
     await dashboard(page);
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Refer & Earn' }).click();
@@ -455,13 +432,12 @@ describe('refer-and-earn page', () => {
     await screenshot(page, 'home-refer-earn-log');
     await expectAccessible(page, 'points log');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('without an organisation', () => {
   it('the add-library card and the sign-out action', async () => {
-    const { context, page, errors } = await openApp({ userId: '77', masterId: '77', permission: ',add', library_id: '' });
+    const { page, errors } = await openApp({ userId: '77', masterId: '77', permission: ',add', library_id: '' });
     const home = page.getByTestId('screen-HomeView');
     await home.getByTestId('add-library').waitFor({ state: 'visible', timeout: 15_000 });
     await expect(home.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('QUILL Nest');
@@ -474,6 +450,5 @@ describe('without an organisation', () => {
     await page.getByTestId('logout-confirm').click();
     await page.getByTestId('screen-Login').waitFor({ state: 'visible', timeout: 10_000 });
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -6,10 +6,11 @@
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { pdfLines } from '../src/test/pdfText';
-import { BASE_URL, RESULTS_DIR, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { RESULTS_DIR, screenshot } from './browser';
+import { phonePageForTests, settled } from './helpers';
 import { scrollToRow } from './windowedRows';
 
 type Row = Record<string, unknown>;
@@ -33,72 +34,43 @@ const OWNER = {
 const PRIYA = '1001';
 const RAHUL = '1002';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function startOn(ctx: BrowserContext): Promise<void> {
-  context = ctx;
-  await seedPreferences(context, OWNER);
+const phone = phonePageForTests({
+  signedIn: OWNER,
   // The download road of the file share (no share sheet in a headless browser).
-  await context.addInitScript(() =>
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }),
-  );
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(BASE_URL);
-  await page.getByTestId('screen-HomeView').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpenWith === 'function');
-}
-
-beforeEach(async () => {
-  await startOn(await phoneContext(browser));
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
+  prepare: (context) =>
+    context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true })),
+  ready: async (p) => {
+    await p.getByTestId('screen-HomeView').waitFor({ state: 'visible', timeout: 15_000 });
+    await p.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpenWith === 'function');
+  },
 });
 
 function tables(): Promise<Record<string, Row[]>> {
-  return page.evaluate(
+  return phone.page.evaluate(
     () => JSON.parse(JSON.stringify((window as DemoWindow).__quillNestDemo?.state.tables ?? {})) as Record<string, Row[]>,
   );
 }
 
 async function open(route: string, screen: string, arg?: string, data?: unknown): Promise<Locator> {
-  if (arg === undefined) await page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);
+  if (arg === undefined) await phone.page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);
   else
-    await page.evaluate(([r, a, d]) => (window as DemoWindow).__quillNestOpenWith?.(r as string, a as string, d), [
+    await phone.page.evaluate(([r, a, d]) => (window as DemoWindow).__quillNestOpenWith?.(r as string, a as string, d), [
       route,
       arg,
       data,
     ] as const);
-  const shown = page.getByTestId(`screen-${screen}`).last();
+  const shown = phone.page.getByTestId(`screen-${screen}`).last();
   await shown.waitFor({ state: 'visible' });
   return shown;
 }
 
 async function toastSays(text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible' });
-}
-
-async function settled(name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
+  await phone.page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible' });
 }
 
 /** Presses the share button, saves the PDF that the download road hands over, renders its pages to PNG and reads its lines. */
 async function sharedPdf(button: Locator, name: string): Promise<{ file: string; pages: string[][] }> {
-  const download = page.waitForEvent('download');
+  const download = phone.page.waitForEvent('download');
   await button.click();
   const got = await download;
   mkdirSync(RESULTS_DIR, { recursive: true });
@@ -138,19 +110,19 @@ describe('documents', () => {
     const cards = profile.getByRole('article');
     await cards.first().waitFor();
     expect(await cards.count()).toBeGreaterThan(0);
-    await settled('invoices-profile');
+    await settled(phone.page, 'invoices-profile');
     await profile.getByRole('button', { name: 'Document 1' }).click();
-    await page.getByRole('dialog', { name: 'Document' }).waitFor();
-    await settled('invoices-profile-document');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await phone.page.getByRole('dialog', { name: 'Document' }).waitFor();
+    await settled(phone.page, 'invoices-profile-document');
+    await phone.page.getByRole('button', { name: 'Close' }).click();
 
     const invoiceNo = ((await cards.first().innerText()).match(/\((\d+)\)/) ?? [])[1] ?? '';
     await cards.first().getByRole('button', { name: 'Print' }).click();
-    const view = page.getByTestId('screen-InvoiceView').last();
+    const view = phone.page.getByTestId('screen-InvoiceView').last();
     const doc = view.getByTestId('invoice-document');
     await doc.waitFor();
     await expect(doc.innerText()).resolves.toContain(invoiceNo);
-    await settled('invoices-invoice');
+    await settled(phone.page, 'invoices-invoice');
 
     const { file, pages } = await sharedPdf(view.getByRole('button', { name: 'Share Invoice' }), 'invoices-invoice');
     expect(file).toBe(`Quiet Corner Library_${invoiceNo}.pdf`);
@@ -180,7 +152,7 @@ describe('documents', () => {
     const doc = view.getByTestId('receipt-document');
     await doc.waitFor();
     await expect(doc.innerText()).resolves.toContain(`Paid Amount : ${String(payment?.amount)}`);
-    await settled('invoices-receipt');
+    await settled(phone.page, 'invoices-receipt');
 
     const { file, pages } = await sharedPdf(view.getByRole('button', { name: 'Share Receipt' }), 'invoices-receipt');
     expect(file).toBe(`Quiet Corner Library_Rec-${String(payment?.invoice_no)}.pdf`);
@@ -209,7 +181,7 @@ describe('payments', () => {
     const member = memberOf(t, PRIYA);
     const before = t.invoices?.find((r) => r.id === member.receipt_no) as Row;
     const form = await open('/editInvoice', 'EditInvoice', 'popup', member);
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await phone.page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     const field = (label: string) => form.getByLabel(label, { exact: true });
     await expect(field('Expiry Date').inputValue()).resolves.toBe(String(before.expiry_date));
     const due = form.getByTestId('due-amount');
@@ -219,7 +191,7 @@ describe('payments', () => {
     await paid.fill(String(paidNow - 200));
     await expect.poll(() => due.inputValue()).toBe(String(Number(dueBefore) + 200));
     await expect(field('Expiry Date').inputValue()).resolves.toBe(String(before.expiry_date));
-    await settled('invoices-edit');
+    await settled(phone.page, 'invoices-edit');
     await form.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Invoice updated successfully');
     const after = (await tables()).invoices?.find((r) => r.id === member.receipt_no) as Row;
@@ -250,9 +222,9 @@ describe('payments', () => {
     const proposed = Number(await amount.inputValue());
     expect(proposed).toBeGreaterThan(0);
     await form.getByTestId('payment-method').click();
-    await page.getByRole('option', { name: 'Cash' }).click();
+    await phone.page.getByRole('option', { name: 'Cash' }).click();
     await amount.fill('100');
-    await settled('invoices-part-payment');
+    await settled(phone.page, 'invoices-part-payment');
     await form.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Bill added successfully');
     const after = await tables();
@@ -284,53 +256,43 @@ describe('the invoice list', () => {
     const older = own.find((r) => r.id !== member.receipt_no && /^\d+$/.test(String(r.plan_id))) as Row;
     const list = await open('/manageInvoice', 'ManageInvoiceView');
     await list.getByRole('article').first().waitFor();
-    await settled('invoices-list');
+    await settled(phone.page, 'invoices-list');
 
     await list.getByRole('button', { name: 'Search Invoice' }).click();
     await list.getByRole('textbox', { name: 'Search Invoice Number' }).fill(String(active.invoice_no));
     await list.getByRole('textbox', { name: 'Search Invoice Number' }).press('Enter');
     await list.getByRole('article', { name: `Invoice ${String(active.invoice_no)}` }).waitFor();
     await expect.poll(() => list.getByRole('article').count()).toBe(1);
-    await settled('invoices-list-search');
+    await settled(phone.page, 'invoices-list-search');
 
     await list
       .getByRole('article', { name: `Invoice ${String(active.invoice_no)}` })
       .getByRole('button', { name: 'Delete Invoice' })
       .click();
-    await page.getByRole('dialog', { name: 'Delete?' }).getByRole('button', { name: 'YES' }).click();
+    await phone.page.getByRole('dialog', { name: 'Delete?' }).getByRole('button', { name: 'YES' }).click();
     await toastSays('Sorry! You can not delete active invoice!');
-    await screenshot(page, 'invoices-list-refused');
+    await screenshot(phone.page, 'invoices-list-refused');
 
     await list.getByRole('button', { name: 'Clear' }).click();
     const card = list.getByRole('article', { name: `Invoice ${String(older.invoice_no)}` });
     await scrollToRow(list.getByTestId('invoice-list'), `[role="article"][aria-label="Invoice ${String(older.invoice_no)}"]`);
     await card.getByRole('button', { name: 'Delete Invoice' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Delete?' });
+    const dialog = phone.page.getByRole('dialog', { name: 'Delete?' });
     await expect(dialog.innerText()).resolves.toContain(`Do you want to Delete invoice of'${String(member.member_name)}'?`);
-    await settled('invoices-list-confirm');
+    await settled(phone.page, 'invoices-list-confirm');
     await dialog.getByRole('button', { name: 'YES' }).click();
     await toastSays('Invoice deleted successfully');
     await card.waitFor({ state: 'detached' });
     expect((await tables()).invoices?.some((r) => r.id === older.id)).toBe(false);
 
     await list.getByRole('tab', { name: 'Deleted Members Invoice' }).click();
-    await page.waitForTimeout(300);
-    await settled('invoices-list-deleted-tab');
+    await settled(phone.page, 'invoices-list-deleted-tab');
   });
 });
 
 describe('a small phone', () => {
   it('shows every screen within 360 by 640 without sideways scrolling', async () => {
-    await context.close();
-    await startOn(
-      await browser.newContext({
-        viewport: { width: 360, height: 640 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'en-US',
-      }),
-    );
+    await phone.restartAt({ width: 360, height: 640 });
     const t = await tables();
     const member = memberOf(t, PRIYA);
     const invoice = t.invoices?.find((r) => r.id === member.receipt_no) as Row;
@@ -346,11 +308,11 @@ describe('a small phone', () => {
     for (const [route, name, arg, data, ready] of screens) {
       const shown = await open(route, name, arg, data);
       if (ready) await shown.getByTestId(ready).waitFor();
-      await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
-      await settled(`invoices-360-${name}`);
-      const wide = await page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0);
+      await phone.page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+      await settled(phone.page, `invoices-360-${name}`);
+      const wide = await phone.page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0);
       expect([name, wide]).toEqual([name, 360]);
-      await page.goBack();
+      await phone.page.goBack();
       await shown.waitFor({ state: 'detached' }).catch(() => undefined);
     }
   });

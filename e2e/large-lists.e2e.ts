@@ -3,9 +3,10 @@
 // the collection report open, scroll to their end and page at the list end as
 // a short list does, while the page holds only about two screens of cards.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { screenshot } from './browser';
+import { phonePageForTests } from './helpers';
 import { rowCount } from './windowedRows';
 
 type Row = Record<string, unknown>;
@@ -30,33 +31,13 @@ const OWNER = {
 const MEMBERS = 5000;
 const PAYMENTS = 1000;
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  await seedPreferences(context, OWNER);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(BASE_URL);
-  await page.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 });
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
+const phone = phonePageForTests({
+  signedIn: OWNER,
+  ready: (p) => p.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 }),
 });
 
 async function toastSays(text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  await phone.page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** The cards in the page: how many, how tall together, and the screen's height. */
@@ -97,7 +78,7 @@ async function scrollToEnd(column: Locator, until: string): Promise<void> {
 
 describe('the member list with 5,000 members', () => {
   it('opens, scrolls to its end and pages on, with about two screens of cards in the page', async () => {
-    await page.evaluate((count) => {
+    await phone.page.evaluate((count) => {
       const demo = (window as DemoWindow).__quillNestDemo!;
       const model = demo.state.tables.members!.find((m) => m.id === '1002') ?? {};
       const row = (id: number, name: string) => {
@@ -113,16 +94,16 @@ describe('the member list with 5,000 members', () => {
         answer(req.fields.page === '1' ? first : req.fields.page === '2' ? second : none),
       );
     }, MEMBERS);
-    await page
+    await phone.page
       .getByTestId('screen-HomeView')
       .getByRole('button', { name: /^Total Members / })
       .click();
-    const screen = page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="screen-ManageMemberView"]');
+    const screen = phone.page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="screen-ManageMemberView"]');
     const column = screen.getByTestId('member-list');
     await column.getByRole('article', { name: 'Large Member 1', exact: true }).waitFor({ timeout: 20_000 });
     expect(await rowCount(column)).toBe(MEMBERS);
     expect((await expectAboutTwoScreens(column, '[data-testid="member-card"]'))[0]).toBe('Large Member 1');
-    await screenshot(page, 'large-members-top');
+    await screenshot(phone.page, 'large-members-top');
 
     // Halfway down the cards in view are those of that place in the list.
     await column.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
@@ -139,7 +120,7 @@ describe('the member list with 5,000 members', () => {
     await scrollToEnd(column, '[data-testid="member-card"][aria-label="Second Page Member 10"]');
     const atEnd = await expectAboutTwoScreens(column, '[data-testid="member-card"]');
     expect(atEnd.slice(-2)).toEqual(['Second Page Member 9', 'Second Page Member 10']);
-    await screenshot(page, 'large-members-end');
+    await screenshot(phone.page, 'large-members-end');
     await toastSays('Loading Data Completed!!');
     expect(await rowCount(column)).toBe(MEMBERS + 10);
   });
@@ -147,7 +128,7 @@ describe('the member list with 5,000 members', () => {
 
 describe('the collection report with 1,000 payments', () => {
   it('opens, scrolls to its end, with about two screens of cards in the page', async () => {
-    await page.evaluate((count) => {
+    await phone.page.evaluate((count) => {
       const t = (window as DemoWindow).__quillNestDemo!.state.tables;
       for (let i = 0; i < count; i++) {
         const day = String((i % 28) + 1).padStart(2, '0');
@@ -169,19 +150,19 @@ describe('the collection report with 1,000 payments', () => {
         });
       }
     }, PAYMENTS);
-    await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
-    await page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/collection'));
-    const screen = page.getByTestId('screen-CollectionView').last();
+    await phone.page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
+    await phone.page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/collection'));
+    const screen = phone.page.getByTestId('screen-CollectionView').last();
     const column = screen.getByTestId('collection-list');
     await column.getByRole('article').first().waitFor({ timeout: 20_000 });
     const total = await rowCount(column);
     expect(total).toBeGreaterThanOrEqual(PAYMENTS);
     await expectAboutTwoScreens(column, 'article');
-    await screenshot(page, 'large-collection-top');
+    await screenshot(phone.page, 'large-collection-top');
 
     await scrollToEnd(column, `[data-index="${total - 1}"]`);
     await expectAboutTwoScreens(column, 'article');
-    await screenshot(page, 'large-collection-end');
+    await screenshot(phone.page, 'large-collection-end');
     // Back at the top, the first cards are drawn again.
     await column.evaluate((el) => el.scrollTo(0, 0));
     await column.locator('[data-index="0"]').waitFor();

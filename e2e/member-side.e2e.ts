@@ -5,12 +5,13 @@
 // password change; the ID card with its placeholder photo by gender.
 // The scanner is given its answers through the demo build's scan hook.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { BASE_URL, RESULTS_DIR, chromiumPath, launchBrowser, phoneContext, screenshot } from './browser';
+import { BASE_URL, RESULTS_DIR, chromiumPath, phoneContext, screenshot } from './browser';
+import { phonePageForTests, settled } from './helpers';
 import { seriousViolations } from './a11y';
 import { DEMO } from '../demo/seed/ids';
 
@@ -28,47 +29,28 @@ type DemoWindow = Window & {
 // The product's own colours (brand-colour bars, bands and texts, toasts) are not held to the contrast rule.
 const OWN_COLOURS = ['.MuiAppBar-colorPrimary', '[data-testid="toast"]', '.MuiSnackbar-root', '[data-brand]'];
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text());
-  });
-  await page.goto(BASE_URL);
-  const login = await shown('Login');
-  await login.getByLabel('Email/Mobile no.').fill(DEMO.memberIdNumber);
-  await login.getByLabel('Password', { exact: true }).fill(DEMO.memberPassword);
-  await login.getByLabel("I'm Member").check();
-  await login.getByLabel('Enter Library Id').fill('QN-11');
-  await login.getByRole('button', { name: 'Login' }).click();
-  await shown('MemberHomeView');
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context?.close();
+const phone = phonePageForTests({
+  open: true,
+  consoleErrors: (text) => !/Failed to load resource/.test(text),
+  ready: async () => {
+    const login = await shown('Login');
+    await login.getByLabel('Email/Mobile no.').fill(DEMO.memberIdNumber);
+    await login.getByLabel('Password', { exact: true }).fill(DEMO.memberPassword);
+    await login.getByLabel("I'm Member").check();
+    await login.getByLabel('Enter Library Id').fill('QN-11');
+    await login.getByRole('button', { name: 'Login' }).click();
+    await shown('MemberHomeView');
+  },
 });
 
 async function shown(name: string): Promise<Locator> {
-  const screen = page.getByTestId(`screen-${name}`).filter({ visible: true });
+  const screen = phone.page.getByTestId(`screen-${name}`).filter({ visible: true });
   await screen.waitFor({ state: 'visible', timeout: 15_000 });
   return screen;
 }
 
 async function toastSays(text: string, colour?: string): Promise<void> {
-  const t = page.getByTestId('toast').filter({ hasText: text });
+  const t = phone.page.getByTestId('toast').filter({ hasText: text });
   await t.waitFor({ state: 'visible' });
   if (colour) await expect(t.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe(colour);
 }
@@ -78,13 +60,15 @@ const RED = 'rgb(255, 23, 68)';
 const ORANGE = 'rgb(255, 152, 0)';
 
 async function check(name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, `member-${name}`);
-  expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
+  await settled(phone.page, `member-${name}`);
+  expect(await seriousViolations(phone.page, OWN_COLOURS)).toEqual([]);
 }
 
 function sentTo(path: string): Promise<Record<string, string>[]> {
-  return page.evaluate((p) => (window as DemoWindow).__quillNestDemo!.log.filter((r) => r.path === p).map((r) => r.fields), path);
+  return phone.page.evaluate(
+    (p) => (window as DemoWindow).__quillNestDemo!.log.filter((r) => r.path === p).map((r) => r.fields),
+    path,
+  );
 }
 
 /** Signs the member in through the stored keys, as the sign-in screen leaves them. */
@@ -150,7 +134,7 @@ function launchCameraBrowser(text: string | null, allowed = true): Promise<Brows
 }
 
 async function scanWith(home: Locator, answer: ScanAnswer): Promise<void> {
-  await page.evaluate((a) => {
+  await phone.page.evaluate((a) => {
     const w = window as DemoWindow;
     (w.__quillNestScanAnswers ??= []).push(a);
   }, answer);
@@ -165,7 +149,7 @@ describe('the member home and the QR punch', () => {
     await expect(home.getByRole('heading', { level: 1 }).innerText()).resolves.toBe(DEMO.orgMainName);
     const cards = home.getByRole('article');
     await cards.first().waitFor();
-    const plans = await page.evaluate(() =>
+    const plans = await phone.page.evaluate(() =>
       (window as DemoWindow).__quillNestDemo!.state.tables.invoices!.filter((i) => i.member_id === '1001' && i.trash !== '1'),
     );
     await expect(cards.count()).resolves.toBe(plans.length);
@@ -173,9 +157,9 @@ describe('the member home and the QR punch', () => {
     expect(first).toMatch(/Final Amount\s+\d+/);
     expect(first).toMatch(/Due Amount\s+-?\d+/);
     await check('home-plans');
-    await page.setViewportSize({ width: 360, height: 640 });
+    await phone.page.setViewportSize({ width: 360, height: 640 });
     await check('home-plans-360');
-    await page.setViewportSize({ width: 390, height: 844 });
+    await phone.page.setViewportSize({ width: 390, height: 844 });
 
     const printLink = cards.first().getByRole('button', { name: /^Print / });
     const invoiceNo = ((await printLink.getAttribute('aria-label')) ?? '').replace('Print ', '');
@@ -186,14 +170,14 @@ describe('the member home and the QR punch', () => {
     await expect(invoice.innerText()).resolves.toContain(invoiceNo);
     // The member's own view: no sharing.
     await expect(invoice.getByRole('button', { name: /WhatsApp|Share Invoice/ }).count()).resolves.toBe(0);
-    await screenshot(page, 'member-invoice');
+    await screenshot(phone.page, 'member-invoice');
     await invoice.getByRole('button', { name: 'Back' }).click();
     await shown('MemberHomeView');
   });
 
   it("marks attendance from the library's code and shows it in the log", async () => {
     // Nothing marked yet today, so that the punch is the day's time in.
-    const today = await page.evaluate(() => {
+    const today = await phone.page.evaluate(() => {
       const demo = (window as DemoWindow).__quillNestDemo!;
       const d = new Date();
       const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -230,7 +214,7 @@ describe('the member home and the QR punch', () => {
     // The back arrow builds a fresh home, alone on the stack.
     await log.getByRole('button', { name: 'Back' }).click();
     home = await shown('MemberHomeView');
-    await expect(page.locator('[data-route]').count()).resolves.toBe(1);
+    await expect(phone.page.locator('[data-route]').count()).resolves.toBe(1);
   });
 
   it.each([
@@ -247,7 +231,7 @@ describe('the member home and the QR punch', () => {
   });
 
   it('a refused punch leaves the member on the home, ready to scan again', async () => {
-    await page.evaluate(() =>
+    await phone.page.evaluate(() =>
       (window as DemoWindow).__quillNestDemo!.force('/api_v1/add_attendance.php', () => ({
         status: 200,
         body: '{"error":true,"msg":"Closed today"}',
@@ -332,7 +316,7 @@ describe('the scanner without a camera to use', () => {
   ] as const)('with %s the scanner says why before it closes', async (what, allowed, text) => {
     const camera = allowed === null ? null : await launchCameraBrowser(null, allowed);
     try {
-      const { p, home } = camera ? await memberHomeOn(camera) : { p: page, home: await shown('MemberHomeView') };
+      const { p, home } = camera ? await memberHomeOn(camera) : { p: phone.page, home: await shown('MemberHomeView') };
       await p.setViewportSize({ width: 360, height: 640 });
       await home.getByRole('button', { name: 'Scan QR' }).click();
       const scanner = p.getByRole('dialog', { name: 'Scan QR code' });
@@ -358,7 +342,7 @@ describe('library plans and the one-tap enquiry', () => {
   async function openPlans(): Promise<Locator> {
     const home = await shown('MemberHomeView');
     await home.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('menuitem', { name: 'Library Plans' }).click();
+    await phone.page.getByRole('menuitem', { name: 'Library Plans' }).click();
     const plans = await shown('LibraryPlan');
     await plans.getByRole('article').first().waitFor();
     return plans;
@@ -369,16 +353,16 @@ describe('library plans and the one-tap enquiry', () => {
     const first = plans.getByRole('article').first();
     await expect(first.innerText()).resolves.toMatch(/Plan Name -\s+.+ \(\d+ days \)\s+Plan Type -\s+.+\s+Amount -\s+\d+\/-/);
     await check('library-plans');
-    await page.setViewportSize({ width: 360, height: 640 });
+    await phone.page.setViewportSize({ width: 360, height: 640 });
     await check('library-plans-360');
-    await page.setViewportSize({ width: 390, height: 844 });
+    await phone.page.setViewportSize({ width: 390, height: 844 });
 
     await first.getByRole('button', { name: /^Enquire about / }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = phone.page.getByRole('dialog');
     await dialog.getByText('Confirm that you want to enquire about this plan?').waitFor();
     await check('library-plans-confirm');
     await dialog.getByRole('button', { name: 'Yes' }).click();
-    await page.getByText('Your Query has been submitted to your library owner').waitFor();
+    await phone.page.getByText('Your Query has been submitted to your library owner').waitFor();
     await check('library-plans-enquiry-sent');
     const sent = await sentTo('/api_v1/add_enquiry.php');
     expect(sent).toHaveLength(1);
@@ -396,7 +380,7 @@ describe('library plans and the one-tap enquiry', () => {
   });
 
   it("a refused enquiry shows the server's message in red and no success text", async () => {
-    await page.evaluate(() =>
+    await phone.page.evaluate(() =>
       (window as DemoWindow).__quillNestDemo!.force('/api_v1/add_enquiry.php', () => ({
         status: 200,
         body: '{"error":true,"msg":"Enquiry limit reached"}',
@@ -409,9 +393,9 @@ describe('library plans and the one-tap enquiry', () => {
       .first()
       .getByRole('button', { name: /^Enquire about / })
       .click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await phone.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await toastSays('Enquiry limit reached', RED);
-    await expect(page.getByText('Your Query has been submitted to your library owner').count()).resolves.toBe(0);
+    await expect(phone.page.getByText('Your Query has been submitted to your library owner').count()).resolves.toBe(0);
     await check('library-plans-enquiry-refused');
   });
 });
@@ -427,9 +411,9 @@ describe('profile, password and ID card', () => {
       new RegExp(`Membership ID\\s+${DEMO.memberIdNumber}`),
     );
     await check('profile');
-    await page.setViewportSize({ width: 360, height: 640 });
+    await phone.page.setViewportSize({ width: 360, height: 640 });
     await check('profile-360');
-    await page.setViewportSize({ width: 390, height: 844 });
+    await phone.page.setViewportSize({ width: 390, height: 844 });
 
     // Too short for the demo server: refused in red, the fields keep their text.
     await profile.getByLabel('New Password').fill('abc');
@@ -445,7 +429,7 @@ describe('profile, password and ID card', () => {
     await profile.getByRole('button', { name: 'Change Password' }).click();
     await toastSays('Password changed successfully', GREEN);
     await expect(profile.getByLabel('New Password').inputValue()).resolves.toBe('');
-    const stored = await page.evaluate(
+    const stored = await phone.page.evaluate(
       () => (window as DemoWindow).__quillNestDemo!.state.tables.members!.find((m) => m.id === '1001')?.password,
     );
     expect(stored).toBe('newpass77');
@@ -461,7 +445,7 @@ describe('profile, password and ID card', () => {
     ['female', 'female_member.png'],
     ['Male', 'male_member.png'],
   ])('the ID card of a member with gender %j and no photo shows %s', async (gender, picture) => {
-    await page.evaluate((g) => {
+    await phone.page.evaluate((g) => {
       const m = (window as DemoWindow).__quillNestDemo!.state.tables.members!.find((r) => r.id === '1001')!;
       m.gender = g;
       m.image = '';
@@ -478,7 +462,7 @@ describe('profile, password and ID card', () => {
     expect(text).toContain(`${DEMO.memberName}(Mid-${DEMO.memberIdNumber})`);
     await expect(card.getByRole('img', { name: 'Photo' }).getAttribute('src')).resolves.toMatch(new RegExp(`${picture}$`));
     await check(`id-card-${gender}`);
-    await page.setViewportSize({ width: 360, height: 640 });
+    await phone.page.setViewportSize({ width: 360, height: 640 });
     await check(`id-card-${gender}-360`);
   });
 });

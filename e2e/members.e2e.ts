@@ -6,9 +6,10 @@
 // the payment delete that reopens the same member's sheet), and an old answer
 // that cannot overwrite a newer list.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { screenshot } from './browser';
+import { settled, phonePageForTests, whenStill } from './helpers';
 import { seriousViolations } from './a11y';
 import { everyRow, rowCount, scrollToRow } from './windowedRows';
 
@@ -47,38 +48,18 @@ const OWN_COLOURS = [
   '[aria-label="Due"]',
 ];
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  await seedPreferences(context, OWNER);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(BASE_URL);
-  await page.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 });
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
+const phone = phonePageForTests({
+  signedIn: OWNER,
+  ready: (p) => p.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 }),
 });
 
 /** The member list opened from a dashboard tile ("Live Members", "Total Members", …). */
 async function fromDashboard(tile: string, screenName = 'ManageMemberView'): Promise<Locator> {
-  await page
+  await phone.page
     .getByTestId('screen-HomeView')
     .getByRole('button', { name: new RegExp(`^${tile.replace(/[()]/g, '\\$&')} `) })
     .click();
-  const shown = page.locator(`[data-route]:not([aria-hidden="true"]) [data-testid="screen-${screenName}"]`).first();
+  const shown = phone.page.locator(`[data-route]:not([aria-hidden="true"]) [data-testid="screen-${screenName}"]`).first();
   await shown.waitFor({ state: 'visible', timeout: 10_000 });
   return shown;
 }
@@ -87,23 +68,23 @@ const cards = (list: Locator) => list.getByTestId('member-card');
 const card = (list: Locator, name: string) => list.getByRole('article', { name, exact: true });
 /** The scrolling column of the screen's windowed list. */
 const column = (list: Locator) => list.locator('[data-rows]').first();
-/** The names on every card of the list, scrolled through (only the cards near the view are in the page). */
+/** The names on every card of the list, scrolled through (only the cards near the view are in the phone.page). */
 const cardNames = (list: Locator) =>
   everyRow(column(list), `(row) => row.querySelector('[data-testid="member-card"]')?.getAttribute('aria-label') ?? ''`);
 /** How many members the list holds. */
 const listed = (list: Locator) => rowCount(column(list));
 
 async function toastSays(text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 10_000 });
+  await phone.page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 10_000 });
 }
 
-/** The member's card, scrolled into the page. */
+/** The member's card, scrolled into the phone.page. */
 async function bringCard(list: Locator, name: string): Promise<Locator> {
   await scrollToRow(column(list), `[data-testid="member-card"][aria-label="${name}"]`);
   return card(list, name);
 }
 
-/** Waits until the member's card, scrolled into the page, holds what `inside` finds. */
+/** Waits until the member's card, scrolled into the phone.page, holds what `inside` finds. */
 async function cardShows(list: Locator, name: string, inside: (card: Locator) => Locator): Promise<Locator> {
   await expect
     .poll(
@@ -122,7 +103,7 @@ async function tapChip(list: Locator, name: string, label: string): Promise<void
 }
 
 async function confirmYes(title: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: title });
+  const dialog = phone.page.getByRole('dialog', { name: title });
   await dialog.waitFor({ state: 'visible' });
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -137,19 +118,15 @@ async function countOf(list: Locator, index: number): Promise<number> {
   return Number(await list.getByTestId(`count-${index}`).textContent());
 }
 
-async function settled(name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
-}
-
-const demoRows = (table: string) => page.evaluate((t) => (window as DemoWindow).__quillNestDemo?.state.tables[t] ?? [], table);
+const demoRows = (table: string) =>
+  phone.page.evaluate((t) => (window as DemoWindow).__quillNestDemo?.state.tables[t] ?? [], table);
 
 describe('the categories', () => {
   it('every category opens with its count', async () => {
     const list = await fromDashboard('Total Members');
     await cards(list).first().waitFor();
-    await settled('members-total');
-    expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
+    await settled(phone.page, 'members-total');
+    expect(await seriousViolations(phone.page, OWN_COLOURS)).toEqual([]);
     const labels = [
       'Total Members',
       'Live Members',
@@ -165,7 +142,7 @@ describe('the categories', () => {
       await tab.click();
       await expect(tab.getAttribute('aria-selected')).resolves.toBe('true');
       const expected = await countOf(list, index);
-      await page.waitForFunction(
+      await phone.page.waitForFunction(
         ([n]) =>
           document
             .querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-list"]')
@@ -190,11 +167,11 @@ describe('the categories', () => {
       expect(await listed(list), label).toBe(expected);
       expect(await cardNames(list), label).toHaveLength(expected);
     }
-    await settled('members-blocked');
+    await settled(phone.page, 'members-blocked');
   });
 
   it('pages to the end of a long list, then says the list is complete', async () => {
-    await page.evaluate(() => {
+    await phone.page.evaluate(() => {
       const t = (window as DemoWindow).__quillNestDemo!.state.tables;
       const model = t.members!.find((m) => m.id === '1003')!;
       for (let i = 0; i < 36; i++)
@@ -228,17 +205,17 @@ describe('the categories', () => {
     await toastSays('Loading Data Completed!!');
     expect(await listed(list)).toBe(expected);
     expect(await cardNames(list)).toHaveLength(expected);
-    await settled('members-paged-to-end');
+    await settled(phone.page, 'members-paged-to-end');
   });
 
   it('a sort and a plan filter', async () => {
     const list = await fromDashboard('Live Members');
     await cards(list).first().waitFor();
     await list.getByRole('button', { name: 'short' }).click();
-    await page.getByRole('radio', { name: 'Name(A-Z)' }).waitFor();
-    await settled('members-sort-sheet');
-    await page.getByRole('radio', { name: 'Name(A-Z)' }).click();
-    await page.waitForFunction(
+    await phone.page.getByRole('radio', { name: 'Name(A-Z)' }).waitFor();
+    await settled(phone.page, 'members-sort-sheet');
+    await phone.page.getByRole('radio', { name: 'Name(A-Z)' }).click();
+    await phone.page.waitForFunction(
       () =>
         document
           .querySelector('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]')
@@ -249,21 +226,21 @@ describe('the categories', () => {
 
     await list.getByRole('tab', { name: /^Total Members/ }).click();
     await list.getByRole('button', { name: 'Filter by plan' }).click();
-    const plan = page.getByRole('radio', { name: 'Full Day monthly(Fullday)' });
+    const plan = phone.page.getByRole('radio', { name: 'Full Day monthly(Fullday)' });
     await plan.waitFor();
-    await settled('members-plan-sheet');
+    await settled(phone.page, 'members-plan-sheet');
     await plan.click();
-    await page.waitForFunction(
+    await phone.page.waitForFunction(
       () => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-testid="member-card"]').length === 2,
     );
     expect(await cardNames(list)).toEqual(['Priya Sharma', 'Rohan Gupta']);
-    await settled('members-plan-filtered');
+    await settled(phone.page, 'members-plan-filtered');
   });
 
   it('an older answer held back until a newer load has answered does not overwrite the newer list', async () => {
     const list = await fromDashboard('Live Members');
     await cards(list).first().waitFor();
-    await page.evaluate(() => {
+    await phone.page.evaluate(() => {
       const w = window as DemoWindow;
       let first = true;
       const gate = new Promise<void>((r) => {
@@ -280,9 +257,9 @@ describe('the categories', () => {
     await list.getByRole('tab', { name: /^Total Members/ }).click();
     await list.getByRole('tab', { name: /^Blocked Members/ }).click();
     await bringCard(list, 'Karan Malhotra');
-    await page.evaluate(() => (window as DemoWindow).__releaseHeld?.());
+    await phone.page.evaluate(() => (window as DemoWindow).__releaseHeld?.());
     // The held total list has answered by now; the blocked list stays.
-    await page.waitForTimeout(800);
+    await phone.page.waitForTimeout(800);
     expect(await cardNames(list)).toEqual(['Karan Malhotra']);
   });
 });
@@ -291,15 +268,15 @@ describe('search and dues', () => {
   it('finds a member by a keyword', async () => {
     const list = await fromDashboard('Live Members');
     await list.getByRole('button', { name: 'Search' }).click();
-    const view = page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="screen-SearchMemberView"]');
+    const view = phone.page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="screen-SearchMemberView"]');
     await view.waitFor();
     await view.getByText('No Result Found.Please Search ...').waitFor();
     await view.getByRole('textbox', { name: 'Search Member' }).fill('Kavya');
     await view.getByRole('textbox', { name: 'Search Member' }).press('Enter');
     await bringCard(view, 'Kavya Iyer');
     expect(await cardNames(view)).toEqual(['Kavya Iyer']);
-    await settled('members-search');
-    expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
+    await settled(phone.page, 'members-search');
+    expect(await seriousViolations(phone.page, OWN_COLOURS)).toEqual([]);
   });
 
   it('lists who owes under the total the dashboard showed', async () => {
@@ -307,7 +284,7 @@ describe('search and dues', () => {
     await bringCard(view, 'Rahul Mehta');
     await expect(view.getByTestId('total-due').textContent()).resolves.toMatch(/^Total Due: \d+/);
     expect(await cardNames(view)).toEqual(expect.arrayContaining(['Rahul Mehta', 'Rohan Gupta']));
-    await settled('members-due');
+    await settled(phone.page, 'members-due');
   });
 });
 
@@ -317,12 +294,15 @@ describe('the actions on a member', () => {
     await bringCard(list, 'Rahul Mehta');
     const blocked = await countOf(list, 7);
     await tapChip(list, 'Rahul Mehta', 'Block');
-    await page.getByRole('dialog', { name: 'Block?' }).waitFor();
-    await settled('members-block-confirm');
+    await phone.page.getByRole('dialog', { name: 'Block?' }).waitFor();
+    await settled(phone.page, 'members-block-confirm');
     await confirmYes('Block?');
     await toastSays('Member blocked successfully');
     await expect.poll(() => cardNames(list), { timeout: 10_000 }).not.toContain('Rahul Mehta');
-    await page.waitForFunction((n) => document.querySelector('[data-testid="count-7"]')?.textContent === String(n), blocked + 1);
+    await phone.page.waitForFunction(
+      (n) => document.querySelector('[data-testid="count-7"]')?.textContent === String(n),
+      blocked + 1,
+    );
 
     await list.getByRole('tab', { name: /^Blocked Members/ }).click();
     await bringCard(list, 'Rahul Mehta');
@@ -341,16 +321,16 @@ describe('the actions on a member', () => {
     const list = await fromDashboard('Live Members');
     await bringCard(list, 'Sneha Patil');
     await tapChip(list, 'Sneha Patil', 'Freeze');
-    const dialog = page.getByRole('dialog', { name: 'Freeze Member' });
+    const dialog = phone.page.getByRole('dialog', { name: 'Freeze Member' });
     await dialog.waitFor();
-    await settled('members-freeze-dialog');
+    await settled(phone.page, 'members-freeze-dialog');
     await dialog.getByRole('button', { name: 'FREEZE' }).click();
     await toastSays('Membership frozen successfully');
     await cardShows(list, 'Sneha Patil', (c) => c.getByRole('button', { name: 'UnFreeze' }));
     await expect(card(list, 'Sneha Patil').getByLabel('End Date').textContent()).resolves.toBe('Frozen');
 
     await tapChip(list, 'Sneha Patil', 'UnFreeze');
-    const end = page.getByRole('dialog', { name: 'UnFreeze Member' });
+    const end = phone.page.getByRole('dialog', { name: 'UnFreeze Member' });
     await end.waitFor();
     await end.getByRole('button', { name: 'UNFREEZE' }).click();
     await toastSays('Freeze ended successfully');
@@ -362,12 +342,12 @@ describe('the actions on a member', () => {
     await bringCard(list, 'Kavya Iyer');
     const before = await card(list, 'Kavya Iyer').getByLabel('End Date').textContent();
     await tapChip(list, 'Kavya Iyer', 'Gift Days');
-    const dialog = page.getByRole('dialog', { name: 'Add Gift Days' });
+    const dialog = phone.page.getByRole('dialog', { name: 'Add Gift Days' });
     await dialog.getByLabel('Extra Days').fill('-3');
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
     await toastSays('Invalid input');
     await dialog.getByLabel('Extra Days').fill('5');
-    await settled('members-gift-days');
+    await settled(phone.page, 'members-gift-days');
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
     await toastSays('5 days added successfully');
     // The list loads afresh: the card is brought into the page again.
@@ -383,9 +363,9 @@ describe('the actions on a member', () => {
     await bringCard(list, 'Nikhil Bose');
     await tapChip(list, 'Nikhil Bose', 'Delete');
     await confirmYes('Delete?');
-    await page.getByText('Member Deleted Successfully.').waitFor();
-    await settled('members-clean-up-sheet');
-    await page.getByRole('button', { name: 'Delete Invoice' }).click();
+    await phone.page.getByText('Member Deleted Successfully.').waitFor();
+    await settled(phone.page, 'members-clean-up-sheet');
+    await phone.page.getByRole('button', { name: 'Delete Invoice' }).click();
     await toastSays('Invoice deleted successfully');
     await expect.poll(() => cardNames(list), { timeout: 10_000 }).not.toContain('Nikhil Bose');
     const left = (await demoRows('invoices')).filter((i) => i.member_id === '1014');
@@ -396,37 +376,37 @@ describe('the actions on a member', () => {
     const list = await fromDashboard('Live Members');
     await bringCard(list, 'Rahul Mehta');
     await tapChip(list, 'Rahul Mehta', 'SMS');
-    const sms = page.getByRole('dialog', { name: 'Send SMS' });
+    const sms = phone.page.getByRole('dialog', { name: 'Send SMS' });
     await sms.getByRole('combobox', { name: 'Type' }).click();
-    await page.getByRole('option', { name: 'Welcome' }).click();
+    await phone.page.getByRole('option', { name: 'Welcome' }).click();
     await sms.getByTestId('composer-counter').waitFor();
-    await settled('members-sms-composer');
+    await settled(phone.page, 'members-sms-composer');
     await sms.getByRole('button', { name: 'SEND SMS' }).click();
     await sms.waitFor({ state: 'detached' });
-    await page.waitForFunction(() =>
+    await phone.page.waitForFunction(() =>
       (window as DemoWindow).__quillNestDemo?.state.outbox.some((o) => o.channel === 'sms' && o.to === '9876511112'),
     );
 
     const launched: string[] = [];
-    page.on('console', (m) => {
+    phone.page.on('console', (m) => {
       if (m.text().includes('whatsapp://')) launched.push(m.text());
     });
     await tapChip(list, 'Rahul Mehta', 'Message');
-    const wa = page.getByRole('dialog', { name: 'Send WhatsApp' });
+    const wa = phone.page.getByRole('dialog', { name: 'Send WhatsApp' });
     await wa.getByRole('combobox', { name: 'Type' }).click();
     // The first "Holiday" is the library's own template; the fixed set has one of that name too.
-    await page.getByRole('option', { name: 'Holiday' }).first().click();
+    await phone.page.getByRole('option', { name: 'Holiday' }).first().click();
     await wa.getByRole('textbox', { name: 'Message' }).press('End');
     await wa.getByRole('textbox', { name: 'Message' }).pressSequentially(' & more #1');
-    await settled('members-whatsapp-composer');
+    await settled(phone.page, 'members-whatsapp-composer');
     await wa.getByRole('button', { name: 'SEND WHATSAPP' }).click();
-    await page.waitForFunction(() =>
+    await phone.page.waitForFunction(() =>
       (window as DemoWindow).__quillNestDemo?.state.outbox.some((o) => o.channel === 'whatsapp' && o.text.endsWith('& more #1')),
     );
     // No app takes the link in a test browser.
     await toastSays('WhatsApp not Installed');
     const message =
-      (await page.evaluate(
+      (await phone.page.evaluate(
         () => (window as DemoWindow).__quillNestDemo?.state.outbox.find((o) => o.channel === 'whatsapp')?.text,
       )) ?? '';
     expect(message).toBe(
@@ -440,15 +420,15 @@ describe('the actions on a member', () => {
     const list = await fromDashboard('Live Members');
     await bringCard(list, 'Priya Sharma');
     await tapChip(list, 'Priya Sharma', 'ID-Card');
-    const idCard = page.getByTestId('id-card');
+    const idCard = phone.page.getByTestId('id-card');
     await idCard.waitFor();
     await expect(idCard.textContent()).resolves.toContain('Priya Sharma(ID-5001)');
-    await page.waitForFunction(() =>
+    await phone.page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[data-testid="id-card"] img')).every((i) => (i as HTMLImageElement).complete),
     );
-    await settled('members-id-card');
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'SHARE' }).click();
+    await settled(phone.page, 'members-id-card');
+    const download = phone.page.waitForEvent('download');
+    await phone.page.getByRole('button', { name: 'SHARE' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('image.png');
     const path = await file.path();
@@ -464,12 +444,12 @@ describe('the actions on a member', () => {
     const list = await fromDashboard('Live Members');
     await bringCard(list, 'Priya Sharma');
     await tapChip(list, 'Priya Sharma', 'Add Pay');
-    const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/5001' });
+    const title = phone.page.getByRole('heading', { name: 'Invoice for Priya Sharma/5001' });
     await title.waitFor();
-    await page.getByTestId('payment-row').nth(3).waitFor();
-    const before = await page.getByTestId('payment-row').count();
-    await settled('members-payment-sheet');
-    await page
+    await phone.page.getByTestId('payment-row').nth(3).waitFor();
+    const before = await phone.page.getByTestId('payment-row').count();
+    await settled(phone.page, 'members-payment-sheet');
+    await phone.page
       .getByRole('button', { name: /^Delete payment of / })
       .first()
       .click();
@@ -477,15 +457,15 @@ describe('the actions on a member', () => {
     await toastSays('Payment deleted successfully');
     await title.waitFor({ state: 'detached' });
     await title.waitFor({ timeout: 10_000 });
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="payment-row"]').length === n, before - 1);
-    await settled('members-payment-sheet-reopened');
+    await phone.page.waitForFunction((n) => document.querySelectorAll('[data-testid="payment-row"]').length === n, before - 1);
+    await settled(phone.page, 'members-payment-sheet-reopened');
   });
 
   it('the invoice sheet closes by a drag down, by mouse or by finger; a short drag springs back; a scrolled sheet scrolls', async () => {
     const list = await fromDashboard('Live Members');
     await bringCard(list, 'Priya Sharma');
-    const title = page.getByRole('heading', { name: 'Invoice for Priya Sharma/5001' });
-    const panel = page.locator('.MuiDrawer-paper');
+    const title = phone.page.getByRole('heading', { name: 'Invoice for Priya Sharma/5001' });
+    const panel = phone.page.locator('.MuiDrawer-paper');
     const offset = () => panel.evaluate((el) => (el as HTMLElement).style.translate);
     /** How far down (px) the panel has been pulled. */
     const pulled = async () => Number(/(-?[\d.]+)px$/.exec(await offset())?.[1] ?? 0);
@@ -494,33 +474,35 @@ describe('the actions on a member', () => {
     // A mouse: the panel follows, a short pull springs back, a long one closes it.
     await tapChip(list, 'Priya Sharma', 'Print');
     await title.waitFor();
-    await page.waitForTimeout(300);
+    await whenStill(phone.page);
     let b = await box();
-    await page.mouse.move(b.x + 40, b.y + 10);
-    await page.mouse.down();
+    await phone.page.mouse.move(b.x + 40, b.y + 10);
+    await phone.page.mouse.down();
     // Slowly: a quick short pull is a fling, which closes the sheet.
     for (let i = 1; i <= 6; i++) {
-      await page.mouse.move(b.x + 40, b.y + 10 + (50 * i) / 6);
-      await page.waitForTimeout(40);
+      await phone.page.mouse.move(b.x + 40, b.y + 10 + (50 * i) / 6);
+      await phone.page.waitForTimeout(40);
     }
     expect(await pulled()).toBeGreaterThan(30);
     expect(await pulled()).toBeLessThan(60);
-    await page.mouse.up();
-    await page.waitForFunction(() => (document.querySelector('.MuiDrawer-paper') as HTMLElement | null)?.style.translate === '');
+    await phone.page.mouse.up();
+    await phone.page.waitForFunction(
+      () => (document.querySelector('.MuiDrawer-paper') as HTMLElement | null)?.style.translate === '',
+    );
     expect(await title.isVisible()).toBe(true);
-    await page.mouse.move(b.x + 40, b.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(b.x + 40, b.y + 330, { steps: 16 });
-    await screenshot(page, 'members-invoice-sheet-dragged');
-    await page.mouse.up();
+    await phone.page.mouse.move(b.x + 40, b.y + 10);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(b.x + 40, b.y + 330, { steps: 16 });
+    await screenshot(phone.page, 'members-invoice-sheet-dragged');
+    await phone.page.mouse.up();
     await title.waitFor({ state: 'detached' });
 
     // A finger, in payment mode: scrolled down, a pull scrolls the sheet back up
     // rather than moving it; from its top, the pull closes it.
     await tapChip(list, 'Priya Sharma', 'Add Pay');
     await title.waitFor();
-    await page.getByTestId('payment-row').nth(3).waitFor();
-    const cdp = await context.newCDPSession(page);
+    await phone.page.getByTestId('payment-row').nth(3).waitFor();
+    const cdp = await phone.context.newCDPSession(phone.page);
     const swipe = async (x: number, from: number, to: number) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
       for (let i = 1; i <= 12; i++)
@@ -529,7 +511,7 @@ describe('the actions on a member', () => {
     };
     await panel.evaluate((el) => el.scrollTo(0, 200));
     await swipe(200, 500, 600);
-    await page.waitForFunction(() => {
+    await phone.page.waitForFunction(() => {
       const el = document.querySelector('.MuiDrawer-paper');
       return el !== null && el.scrollTop < 200;
     });
@@ -539,6 +521,6 @@ describe('the actions on a member', () => {
     b = await box();
     await swipe(b.x + 40, b.y + 10, b.y + 360);
     await title.waitFor({ state: 'detached' });
-    await settled('members-invoice-sheet-dragged-away');
+    await settled(phone.page, 'members-invoice-sheet-dragged-away');
   });
 });

@@ -3,11 +3,11 @@
 // in as them, change the own password, delete the account.
 
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { BASE_URL, screenshot } from './browser';
 import {
   OWNER_LOGIN,
+  phonePageForTests,
   OWNER_PASSWORD,
   screenOf as screenOfPage,
   signInThroughForm,
@@ -40,48 +40,28 @@ const PRODUCT_COLOURS = [
   '[data-testid="screen-AddUserView"] h2',
 ];
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
+const phone = phonePageForTests();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
-});
-
-const storeOf = (keys: string[]) => storeOfPage(page, keys);
-const home = () => screenOfPage(page, 'HomeView', 15_000);
-const signIn = (login: string, password: string) => signInThroughForm(page, login, password);
+const storeOf = (keys: string[]) => storeOfPage(phone.page, keys);
+const home = () => screenOfPage(phone.page, 'HomeView', 15_000);
+const signIn = (login: string, password: string) => signInThroughForm(phone.page, login, password);
 
 async function openApp(): Promise<void> {
-  await page.goto(BASE_URL);
+  await phone.page.goto(BASE_URL);
 }
 
 async function menuEntry(text: string): Promise<void> {
-  await page.getByTestId('screen-HomeView').getByRole('button', { name: 'Open menu' }).click();
-  const menu = page.getByTestId('side-menu');
+  await phone.page.getByTestId('screen-HomeView').getByRole('button', { name: 'Open menu' }).click();
+  const menu = phone.page.getByTestId('side-menu');
   await menu.waitFor({ state: 'visible' });
   await menu.getByTestId('menu-entry').filter({ hasText: text }).first().click();
 }
 
-const screenOf = (name: string) => screenOfPage(page, name);
-const toastSays = (text: string) => toastSaysOn(page, text);
+const screenOf = (name: string) => screenOfPage(phone.page, name);
+const toastSays = (text: string) => toastSaysOn(phone.page, text);
 
 async function noSeriousViolations(): Promise<void> {
-  await expect(seriousViolations(page, PRODUCT_COLOURS)).resolves.toEqual([]);
+  await expect(seriousViolations(phone.page, PRODUCT_COLOURS)).resolves.toEqual([]);
 }
 
 describe('organisations', () => {
@@ -92,7 +72,7 @@ describe('organisations', () => {
     let list = await screenOf('ManageOrgView');
     await list.getByTestId('org-row').nth(1).waitFor();
     await expect(list.getByRole('radio', { name: 'Quiet Corner Library (QN-11)' }).isChecked()).resolves.toBe(true);
-    await screenshot(page, 'orgs-list');
+    await screenshot(phone.page, 'orgs-list');
     await noSeriousViolations();
 
     await list.getByRole('button', { name: 'Add Organisation' }).click();
@@ -100,15 +80,15 @@ describe('organisations', () => {
     await expect(form.getByLabel('Owner Mobile No.').inputValue()).resolves.toBe('9876500001');
     await form.getByRole('button', { name: 'Choose logo' }).click();
     // Taking the chooser keeps the browser from dismissing it; the file goes into the gallery input.
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Photo Library' }).click();
+    const chooser = phone.page.waitForEvent('filechooser');
+    await phone.page.getByRole('button', { name: 'Photo Library' }).click();
     await chooser;
-    await page
+    await phone.page
       .locator('input[type="file"][data-picker="gallery"]')
       .setInputFiles({ name: 'branch-logo.png', mimeType: 'image/png', buffer: LOGO_PNG });
     await expect.poll(() => form.getByTestId('org-logo').getAttribute('src')).toMatch(/^blob:/);
     await form.getByTestId('org-logo').evaluate((img: HTMLImageElement) => img.decode());
-    await screenshot(page, 'orgs-add-logo');
+    await screenshot(phone.page, 'orgs-add-logo');
     await form.getByLabel('Organisation Name').fill('Quiet Corner Kothrud');
     await form.getByLabel('Address', { exact: true }).fill('5, Paud Road');
     await form.getByLabel('Address Line2').fill('Kothrud');
@@ -116,9 +96,9 @@ describe('organisations', () => {
     await form.getByLabel('State').fill('Maharashtra');
     await form.getByLabel('Mobile No.', { exact: true }).fill('9876500013');
     await form.getByRole('combobox', { name: 'Currency' }).click();
-    await page.getByRole('option', { name: 'INR' }).click();
+    await phone.page.getByRole('option', { name: 'INR' }).click();
     await form.getByRole('radio', { name: 'Yes' }).check();
-    await screenshot(page, 'orgs-add-form');
+    await screenshot(phone.page, 'orgs-add-form');
     await noSeriousViolations();
     await form.getByRole('button', { name: 'Submit' }).click();
 
@@ -135,19 +115,19 @@ describe('organisations', () => {
     });
     expect(added.orgLogo).toMatch(/-branch-logo\.jpg$/);
     // The logo went up re-encoded as a JPEG, under the name the store keeps.
-    const upload = await page.evaluate((name) => {
+    const upload = await phone.page.evaluate((name) => {
       const file = (window as DemoWindow).__quillNestDemo?.state.uploads[`logo/${name}`];
       return file ? { type: file.type, size: file.bytes.length } : null;
     }, added.orgLogo);
     expect(upload).toMatchObject({ type: 'image/jpeg' });
-    await screenshot(page, 'orgs-added-dashboard');
+    await screenshot(phone.page, 'orgs-added-dashboard');
 
     // Switch to the annexe: the dashboard and the signed-in state follow.
     await menuEntry('Quiet Corner Kothrud');
     list = await screenOf('ManageOrgView');
     await list.getByTestId('org-row').nth(2).waitFor();
     await expect(list.getByRole('radio', { name: `Quiet Corner Kothrud (QN-${added.orgId})` }).isChecked()).resolves.toBe(true);
-    await screenshot(page, 'orgs-list-three');
+    await screenshot(phone.page, 'orgs-list-three');
     await list.getByRole('radio', { name: 'Quiet Corner Annexe (QN-12)' }).click();
     dash = await home();
     await expect(dash.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Quiet Corner Annexe');
@@ -160,7 +140,7 @@ describe('organisations', () => {
       orgMob: '9876500012',
       orgLogo: 'quiet-corner-annexe.png',
     });
-    await screenshot(page, 'orgs-switched-dashboard');
+    await screenshot(phone.page, 'orgs-switched-dashboard');
   });
 });
 
@@ -169,23 +149,23 @@ describe('staff users', () => {
     await openApp();
     await signIn(OWNER_LOGIN, OWNER_PASSWORD);
     await menuEntry('Master');
-    await page.getByTestId('side-menu').getByText('User Management').click();
+    await phone.page.getByTestId('side-menu').getByText('User Management').click();
     let list = await screenOf('ManageUserView');
     await list.getByTestId('user-card').first().waitFor();
-    await screenshot(page, 'users-list');
+    await screenshot(phone.page, 'users-list');
     await noSeriousViolations();
 
     await list.getByRole('button', { name: 'Add User' }).click();
     const form = await screenOf('AddUserView');
     await form.getByRole('combobox', { name: 'User Type' }).click();
-    await page.getByRole('option', { name: 'Operator' }).click();
+    await phone.page.getByRole('option', { name: 'Operator' }).click();
     await form.getByLabel('Name').fill('Nisha Patil');
     await form.getByLabel('Mobile No.').fill('9876500044');
     await form.getByLabel('Email').fill('nisha@demo.quillnest.test');
     await form.getByLabel('Password', { exact: true }).fill('nisha4444');
     await form.getByLabel('Confirm Password').fill('nisha4444');
     for (const word of ['View', 'Master', 'Add']) await form.getByRole('checkbox', { name: word, exact: true }).check();
-    await screenshot(page, 'users-add-form');
+    await screenshot(phone.page, 'users-add-form');
     await noSeriousViolations();
     await form.getByRole('button', { name: 'Submit' }).click();
 
@@ -194,13 +174,13 @@ describe('staff users', () => {
     const card = list.getByTestId('user-card').filter({ hasText: 'Nisha Patil' });
     await card.waitFor();
     await expect(card.getByTestId('granted').textContent()).resolves.toBe('View, Master, Add');
-    await screenshot(page, 'users-list-added');
+    await screenshot(phone.page, 'users-list-added');
 
     // Sign out and in as the new user.
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await phone.page.getByRole('button', { name: 'Back' }).last().click();
     await home();
     await menuEntry('Logout');
-    await page.getByTestId('logout-confirm').click();
+    await phone.page.getByTestId('logout-confirm').click();
     await signIn('nisha@demo.quillnest.test', 'nisha4444');
     await expect(storeOf(['permission', 'username', 'account_type'])).resolves.toEqual({
       permission: 'view,master,add,',
@@ -209,7 +189,7 @@ describe('staff users', () => {
     });
 
     await menuEntry('Master');
-    const menu = page.getByTestId('side-menu');
+    const menu = phone.page.getByTestId('side-menu');
     await menu.getByText('Enrollment Fee').waitFor();
     const entries = await menu.getByRole('button').allTextContents();
     const shown = (text: string) => entries.some((e) => e.trim() === text);
@@ -221,8 +201,8 @@ describe('staff users', () => {
       'My Profile',
     ]);
     expect(['User Management', 'Manage Expenses', 'Report', 'Manage Notice'].filter(shown)).toEqual([]);
-    await whenStill(page);
-    await screenshot(page, 'users-staff-menu');
+    await whenStill(phone.page);
+    await screenshot(phone.page, 'users-staff-menu');
   });
 });
 
@@ -233,7 +213,7 @@ describe('own profile', () => {
     await menuEntry('My Profile');
     const profile = await screenOf('Profile');
     await expect(profile.getByLabel('Email', { exact: true }).inputValue()).resolves.toBe(OWNER_LOGIN);
-    await screenshot(page, 'profile');
+    await screenshot(phone.page, 'profile');
     await noSeriousViolations();
 
     await profile.getByRole('button', { name: 'Update Password' }).first().click();
@@ -244,48 +224,48 @@ describe('own profile', () => {
     await toastSays('Incorrect Current Password');
 
     await profile.getByLabel('Current').fill(OWNER_PASSWORD);
-    await screenshot(page, 'profile-password');
+    await screenshot(phone.page, 'profile-password');
     await profile.getByRole('button', { name: 'Update Password' }).last().click();
     const dash = await home();
     await toastSays('Password updated successfully');
-    await screenshot(page, 'profile-password-changed-dashboard');
-    const stored = await page.evaluate(
+    await screenshot(phone.page, 'profile-password-changed-dashboard');
+    const stored = await phone.page.evaluate(
       () => (window as DemoWindow).__quillNestDemo?.state.tables.users?.find((u) => u.id === '1')?.password,
     );
     expect(stored).toBe('fresh5678');
 
     await expect(dash.isVisible()).resolves.toBe(true);
     await menuEntry('Logout');
-    await page.getByTestId('logout-confirm').click();
+    await phone.page.getByTestId('logout-confirm').click();
     await signIn(OWNER_LOGIN, 'fresh5678');
   });
 
   it('deletes the account: the sign-in screen opens alone with empty stores and nothing remembered', async () => {
     await openApp();
-    const login = page.getByTestId('screen-Login');
+    const login = phone.page.getByTestId('screen-Login');
     await login.waitFor({ state: 'visible', timeout: 15_000 });
     await login.getByLabel('Remember me').check();
     await signIn(OWNER_LOGIN, OWNER_PASSWORD);
     await menuEntry('My Profile');
     const profile = await screenOf('Profile');
     await profile.getByRole('button', { name: 'Delete Your Account' }).click();
-    await page.getByText('Delete Your Account ?').waitFor();
+    await phone.page.getByText('Delete Your Account ?').waitFor();
     // Let the confirmation finish sliding up (400 ms).
-    await whenStill(page);
-    await screenshot(page, 'profile-delete-confirm');
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await whenStill(phone.page);
+    await screenshot(phone.page, 'profile-delete-confirm');
+    await phone.page.getByRole('button', { name: 'Yes' }).click();
 
     await login.waitFor({ state: 'visible' });
     await toastSays('Account deleted successfully');
-    await expect(page.locator('[data-route]').count()).resolves.toBe(1);
+    await expect(phone.page.locator('[data-route]').count()).resolves.toBe(1);
     await expect(login.getByLabel('Email/Mobile no.').inputValue()).resolves.toBe('');
     await expect(login.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe('');
-    const local = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qn.')));
+    const local = await phone.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qn.')));
     expect(local).toEqual([]);
-    await screenshot(page, 'profile-deleted-login');
+    await screenshot(phone.page, 'profile-deleted-login');
 
     // After a reload the protected store still remembers nothing.
-    await page.reload();
+    await phone.page.reload();
     await login.waitFor({ state: 'visible', timeout: 15_000 });
     await expect(login.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe('');
     await expect(login.getByLabel('Email/Mobile no.').inputValue()).resolves.toBe('');

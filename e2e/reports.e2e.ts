@@ -6,9 +6,10 @@
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Download, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, RESULTS_DIR, screenshot, seedPreferences } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Download, Locator } from 'playwright-core';
+import { RESULTS_DIR } from './browser';
+import { phonePageForTests, settled } from './helpers';
 import { seriousViolations } from './a11y';
 import { rowCount } from './windowedRows';
 import { pdfLines } from '../src/test/pdfText';
@@ -46,81 +47,56 @@ const PRODUCT_COLOURS = [
   '.MuiFab-root',
 ];
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  await seedPreferences(context, OWNER);
-  // The print preview gets the document in a new tab here, as where the browser shows no PDF in a page
-  // (a test that sets "__pdfViewer" gets a browser that does); every PDF made is kept to be read back.
-  await context.addInitScript(() => {
-    // (a test that sets "__pdfViewer" gets the browser's own answer)
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', {
-      get: () => ((window as DemoWindow).__pdfViewer ? true : false),
+const phone = phonePageForTests({
+  signedIn: OWNER,
+  prepare: async (context) => {
+    // The print preview gets the document in a new tab here, as where the browser shows no PDF in a page
+    // (a test that sets "__pdfViewer" gets a browser that does); every PDF made is kept to be read back.
+    await context.addInitScript(() => {
+      // (a test that sets "__pdfViewer" gets the browser's own answer)
+      Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', {
+        get: () => ((window as DemoWindow).__pdfViewer ? true : false),
+      });
+      const made: Blob[] = [];
+      (window as DemoWindow).__madePdfs = made;
+      const create = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (o: Blob | MediaSource) => {
+        if (o instanceof Blob && o.type === 'application/pdf') made.push(o);
+        return create(o);
+      };
     });
-    const made: Blob[] = [];
-    (window as DemoWindow).__madePdfs = made;
-    const create = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (o: Blob | MediaSource) => {
-      if (o instanceof Blob && o.type === 'application/pdf') made.push(o);
-      return create(o);
-    };
-  });
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(BASE_URL);
-  await page.getByTestId('screen-HomeView').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
+  },
 });
 
 async function open(route: string, screen: string): Promise<Locator> {
-  await page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);
-  const shown = page.getByTestId(`screen-${screen}`).last();
+  await phone.page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);
+  const shown = phone.page.getByTestId(`screen-${screen}`).last();
   await shown.waitFor({ state: 'visible' });
   return shown;
 }
 
 async function toastSays(text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible' });
-}
-
-async function settled(name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
+  await phone.page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible' });
 }
 
 async function noSeriousViolations(): Promise<void> {
-  await expect(seriousViolations(page, PRODUCT_COLOURS)).resolves.toEqual([]);
+  await expect(seriousViolations(phone.page, PRODUCT_COLOURS)).resolves.toEqual([]);
 }
 
 /** Adds rows to a table of the demo server. */
 async function addRows(table: string, rows: Row[]): Promise<void> {
-  await page.evaluate(([t, r]) => (window as DemoWindow).__quillNestDemo!.state.tables[t as string]!.push(...(r as Row[])), [
-    table,
-    rows,
-  ] as const);
+  await phone.page.evaluate(
+    ([t, r]) => (window as DemoWindow).__quillNestDemo!.state.tables[t as string]!.push(...(r as Row[])),
+    [table, rows] as const,
+  );
 }
 
 async function tableRows(table: string): Promise<Row[]> {
-  return page.evaluate((t) => structuredClone((window as DemoWindow).__quillNestDemo!.state.tables[t]!), table);
+  return phone.page.evaluate((t) => structuredClone((window as DemoWindow).__quillNestDemo!.state.tables[t]!), table);
 }
 
 async function downloaded(click: () => Promise<void>): Promise<{ name: string; bytes: Buffer }> {
-  const [download] = (await Promise.all([page.waitForEvent('download'), click()])) as [Download, void];
+  const [download] = (await Promise.all([phone.page.waitForEvent('download'), click()])) as [Download, void];
   const path = await download.path();
   return { name: download.suggestedFilename(), bytes: readFileSync(path) };
 }
@@ -144,7 +120,7 @@ const payment = (id: string, entry_date: string, member_name: string, amount: st
 
 /** Draws each page of a PDF on a canvas in the browser and saves it as a PNG. */
 async function renderPdf(bytes: Uint8Array, name: string): Promise<number> {
-  const viewer = await context.newPage();
+  const viewer = await phone.context.newPage();
   // Another origin than the app's, whose service worker would answer for it.
   await viewer.route('http://pdf-viewer.test/**', (route) => {
     const file = new URL(route.request().url()).pathname.split('/').pop()!;
@@ -202,15 +178,15 @@ describe('the collection report', () => {
     const sum = seeded.reduce((s, p) => s + Number(p.amount), 0);
     await expect(header.textContent()).resolves.toBe(`Total (${sum.toFixed(1)} )`);
     await report.getByRole('article').first().waitFor();
-    await settled('reports-collection');
+    await settled(phone.page, 'reports-collection');
     await noSeriousViolations();
 
     await report.getByRole('button', { name: 'Filter By Payment Method' }).click();
-    await page.getByRole('radio', { name: 'Cheque' }).click();
+    await phone.page.getByRole('radio', { name: 'Cheque' }).click();
     await expect.poll(() => rowCount(report.getByTestId('collection-list'))).toBe(4);
     const cheque = seeded.find((p) => p.payment_method === 'Cheque' && !String(p.id).startsWith('9'))!;
     await expect(header.textContent()).resolves.toBe(`Total (${(1500 + 250.5 - 20 + Number(cheque.amount)).toFixed(1)} )`);
-    await settled('reports-collection-cheque');
+    await settled(phone.page, 'reports-collection-cheque');
 
     const csv = await downloaded(() => report.getByRole('button', { name: 'Export as xls' }).click());
     expect(csv.name).toBe('collection_data.csv');
@@ -234,13 +210,15 @@ describe('the collection report', () => {
     await expect.poll(() => rowCount(report.getByTestId('collection-list'))).toBeGreaterThan(45);
     const shown = await rowCount(report.getByTestId('collection-list'));
     await report.getByRole('button', { name: 'Export as pdf' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = phone.page.getByRole('dialog');
     await expect(dialog.innerText()).resolves.toContain('You are about to generate the Collection Report. Proceed?');
-    await settled('reports-collection-pdf-confirm');
-    const [preview] = await Promise.all([page.waitForEvent('popup'), dialog.getByRole('button', { name: 'Yes' }).click()]);
+    await settled(phone.page, 'reports-collection-pdf-confirm');
+    const [preview] = await Promise.all([phone.page.waitForEvent('popup'), dialog.getByRole('button', { name: 'Yes' }).click()]);
     expect(preview.url()).toMatch(/^blob:/);
     const bytes = new Uint8Array(
-      await page.evaluate(async () => Array.from(new Uint8Array(await (window as DemoWindow).__madePdfs!.at(-1)!.arrayBuffer()))),
+      await phone.page.evaluate(async () =>
+        Array.from(new Uint8Array(await (window as DemoWindow).__madePdfs!.at(-1)!.arrayBuffer())),
+      ),
     );
     const pages = await pdfLines(bytes);
     expect(pages.length).toBeGreaterThanOrEqual(2);
@@ -260,25 +238,27 @@ describe('a long collection report', () => {
       Array.from({ length: 1000 }, (_, i) => payment(String(5000 + i), '2099-03-01', `Payer ${i + 1}`, String(100 + i), 'UPI')),
     );
     let crashed = false;
-    page.on('crash', () => (crashed = true));
+    phone.page.on('crash', () => (crashed = true));
     const fontFetches: string[] = [];
-    page.on('request', (r) => {
+    phone.page.on('request', (r) => {
       if (/\.ttf(\?|$)/.test(r.url())) fontFetches.push(r.url());
     });
-    await page.evaluate(() => ((window as DemoWindow).__pdfViewer = true));
+    await phone.page.evaluate(() => ((window as DemoWindow).__pdfViewer = true));
     const report = await open('/collection', 'CollectionView');
     await expect.poll(() => report.getByTestId('collection-header').textContent()).toMatch(/^Total \(\d+\.\d \)$/);
     await report.getByRole('article').first().waitFor();
     await report.getByRole('button', { name: 'Export as pdf' }).click();
     const [preview] = await Promise.all([
-      page.waitForEvent('popup', { timeout: 60_000 }),
-      page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click(),
+      phone.page.waitForEvent('popup', { timeout: 60_000 }),
+      phone.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click(),
     ]);
     expect(preview.url()).toMatch(/^blob:/);
     await preview.close();
-    await expect(page.evaluate(() => document.querySelectorAll('iframe').length)).resolves.toBe(0);
+    await expect(phone.page.evaluate(() => document.querySelectorAll('iframe').length)).resolves.toBe(0);
     const bytes = new Uint8Array(
-      await page.evaluate(async () => Array.from(new Uint8Array(await (window as DemoWindow).__madePdfs!.at(-1)!.arrayBuffer()))),
+      await phone.page.evaluate(async () =>
+        Array.from(new Uint8Array(await (window as DemoWindow).__madePdfs!.at(-1)!.arrayBuffer())),
+      ),
     );
     const pages = await pdfLines(bytes);
     expect(pages.length).toBeGreaterThan(20);
@@ -291,13 +271,13 @@ describe('a long collection report', () => {
       }),
     );
     expect(crashed).toBe(false);
-    await expect(page.evaluate(() => document.title)).resolves.toBeTruthy();
+    await expect(phone.page.evaluate(() => document.title)).resolves.toBeTruthy();
 
     // A second document fetches neither the font nor the PDF code again.
     await report.getByRole('button', { name: 'Export as pdf' }).click();
     const [again] = await Promise.all([
-      page.waitForEvent('popup', { timeout: 60_000 }),
-      page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click(),
+      phone.page.waitForEvent('popup', { timeout: 60_000 }),
+      phone.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click(),
     ]);
     await again.close();
     expect(fontFetches).toHaveLength(1);
@@ -328,14 +308,14 @@ describe('the collection graph', () => {
         .getByTestId('pie-slice')
         .evaluateAll((els) => els.map((e) => [e.getAttribute('data-label'), e.getAttribute('data-size')]));
     await expect.poll(slices).toEqual(expected);
-    await settled('reports-graph');
+    await settled(phone.page, 'reports-graph');
     await noSeriousViolations();
 
     await graph.getByRole('button', { name: 'Year' }).click();
-    const entries = await page.getByRole('menuitem').allInnerTexts();
+    const entries = await phone.page.getByRole('menuitem').allInnerTexts();
     expect(entries[0]).toBe('2022');
     expect(entries.at(-1)).toBe(year);
-    await page.getByRole('menuitem', { name: '2025' }).click();
+    await phone.page.getByRole('menuitem', { name: '2025' }).click();
     await expect.poll(() => title.innerText()).toBe('Collection Analysis 2025\nTotal 1050.5');
     await expect.poll(slices).toEqual([
       ['Mar', '751'],
@@ -343,7 +323,7 @@ describe('the collection graph', () => {
     ]);
     await graph.getByRole('button', { name: 'Oct: 300' }).click();
     await expect(graph.getByRole('tooltip').innerText()).resolves.toBe('Oct : 300');
-    await settled('reports-graph-2025');
+    await settled(phone.page, 'reports-graph-2025');
   });
 });
 
@@ -352,16 +332,16 @@ describe('the member report', () => {
     const report = await open('/MemberReport', 'MemberReport');
     const rows = report.getByRole('row');
     await expect.poll(() => rows.count()).toBeGreaterThan(1);
-    await settled('reports-members');
+    await settled(phone.page, 'reports-members');
     await noSeriousViolations();
     await report.getByRole('combobox', { name: 'Member category' }).click();
-    await page.getByRole('option', { name: 'All' }).click();
+    await phone.page.getByRole('option', { name: 'All' }).click();
     await expect.poll(() => rows.count()).toBeGreaterThan(10);
-    // Pages that do not fill the table bring the next one, up to the empty page.
+    // Pages that do not fill the table bring the next one, up to the empty phone.page.
     await toastSays('Loading Data Completed!!');
     const total = (await tableRows('members')).filter((m) => m.library_id === '11').length;
     await expect.poll(() => rows.count()).toBe(total + 1);
-    await settled('reports-members-all');
+    await settled(phone.page, 'reports-members-all');
 
     const csv = await downloaded(() => report.getByRole('button', { name: 'EXPORT AS XLS' }).click());
     expect(csv.name).toBe('member_data.csv');
@@ -388,20 +368,20 @@ describe('the member report', () => {
     const total = (await tableRows('members')).filter((m) => m.library_id === '11').length;
     const report = await open('/MemberReport', 'MemberReport');
     await report.getByRole('combobox', { name: 'Member category' }).click();
-    await page.getByRole('option', { name: 'All' }).click();
+    await phone.page.getByRole('option', { name: 'All' }).click();
     const rows = report.getByRole('row');
     await expect.poll(() => rows.count()).toBeGreaterThan(10);
     expect(await rows.count()).toBeLessThan(total);
 
     const [download] = (await Promise.all([
-      page.waitForEvent('download', { timeout: 60_000 }),
+      phone.page.waitForEvent('download', { timeout: 60_000 }),
       (async () => {
         await report.getByRole('button', { name: 'EXPORT AS XLS' }).click();
         const progress = report.getByTestId('export-progress');
         await progress.waitFor({ state: 'visible' });
         await expect.poll(() => progress.getByRole('status').innerText()).toMatch(/^Fetching members: \d+ rows, page \d+$/);
         await progress.getByRole('progressbar').waitFor();
-        await settled('reports-members-export-progress');
+        await settled(phone.page, 'reports-members-export-progress');
       })(),
     ])) as [Download, void];
     const lines = readFileSync(await download.path())
@@ -418,11 +398,11 @@ describe('expense bills', () => {
   it('adds a bill, edits it and deletes it', async () => {
     let list = await open('/manageExpense', 'ManageExpenseView');
     await list.getByRole('article', { name: 'Hall rent' }).waitFor();
-    await settled('reports-expenses');
+    await settled(phone.page, 'reports-expenses');
     await noSeriousViolations();
 
     await list.getByRole('button', { name: 'Add Expense' }).click();
-    let form = page.getByTestId('screen-AddExpense');
+    let form = phone.page.getByTestId('screen-AddExpense');
     await form.waitFor({ state: 'visible' });
     await form.getByLabel('Title').fill('Tea and snacks');
     await form.getByLabel('Description').fill('Tea');
@@ -433,38 +413,40 @@ describe('expense bills', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Description cannot contain "," or "~"');
     await form.getByRole('group', { name: 'Expense #2' }).getByLabel('Description').fill('Biscuits');
-    await settled('reports-expense-form');
+    await settled(phone.page, 'reports-expense-form');
     await noSeriousViolations();
     await form.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Expense added successfully');
-    list = page.getByTestId('screen-ManageExpenseView').last();
+    list = phone.page.getByTestId('screen-ManageExpenseView').last();
     const card = list.getByRole('article', { name: 'Tea and snacks' });
     await card.waitFor();
     await expect(card.innerText()).resolves.toContain('150.00');
     expect(
-      await page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route'))),
+      await phone.page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-route]')).map((e) => e.getAttribute('data-route')),
+      ),
     ).toEqual(['', '/manageExpense']);
 
     await card.getByRole('button', { name: 'View Tea and snacks' }).click();
-    const sheet = page.getByRole('presentation').filter({ hasText: 'Expense on' });
+    const sheet = phone.page.getByRole('presentation').filter({ hasText: 'Expense on' });
     await expect(sheet.innerText()).resolves.toMatch(/#1\s+Tea\s+120\s+#2\s+Biscuits\s+30/);
-    await settled('reports-expense-sheet');
+    await settled(phone.page, 'reports-expense-sheet');
     await sheet.getByRole('button', { name: 'CLOSE' }).click();
     await sheet.waitFor({ state: 'hidden' });
 
     await card.getByRole('button', { name: 'Edit Tea and snacks' }).click();
-    form = page.getByTestId('screen-AddExpense');
+    form = phone.page.getByTestId('screen-AddExpense');
     await form.waitFor({ state: 'visible' });
     await expect(form.getByRole('heading', { name: 'Edit Expense' }).isVisible()).resolves.toBe(true);
     await form.getByRole('group', { name: 'Expense #2' }).getByLabel('Amount').fill('80');
     await form.getByRole('button', { name: 'Submit' }).click();
     await toastSays('Expense updated successfully');
-    list = page.getByTestId('screen-ManageExpenseView').last();
+    list = phone.page.getByTestId('screen-ManageExpenseView').last();
     const edited = list.getByRole('article', { name: 'Tea and snacks' });
     await expect.poll(() => edited.innerText()).toContain('200.00');
 
     await edited.getByRole('button', { name: 'Delete Tea and snacks' }).click();
-    const confirm = page.getByRole('dialog', { name: 'Delete?' });
+    const confirm = phone.page.getByRole('dialog', { name: 'Delete?' });
     await expect(confirm.innerText()).resolves.toContain('Alert! Are you sure you want to delete the Tea and snacks ?');
     await confirm.getByRole('button', { name: 'Yes' }).click();
     await toastSays('Expense deleted successfully');
@@ -482,7 +464,7 @@ describe('the balance sheet', () => {
     const all = (await tableRows('payments')).filter((p) => p.library_id === '11');
     await expect.poll(() => rows.count()).toBe(all.length);
     await sheet.getByRole('img', { name: 'Logo' }).waitFor();
-    await settled('reports-balance');
+    await settled(phone.page, 'reports-balance');
     await noSeriousViolations();
 
     // The latest day with payments, picked on the calendar.
@@ -494,24 +476,24 @@ describe('the balance sheet', () => {
     const now = new Date();
     const monthsBack = (now.getFullYear() - Number(day.slice(0, 4))) * 12 + now.getMonth() + 1 - Number(day.slice(5, 7));
     await sheet.getByRole('button', { name: 'Filter' }).click();
-    await page.getByRole('menuitem', { name: 'Custom' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Filter by' });
+    await phone.page.getByRole('menuitem', { name: 'Custom' }).click();
+    const dialog = phone.page.getByRole('dialog', { name: 'Filter by' });
     await dialog.getByRole('button', { name: 'Date: Select Date' }).click();
-    const picker = page.getByTestId('date-picker');
+    const picker = phone.page.getByTestId('date-picker');
     await picker.waitFor();
     for (let i = 0; i < monthsBack; i++) await picker.getByRole('button', { name: 'Previous month' }).click();
     await picker.getByRole('gridcell', { name: String(Number(day.slice(8, 10))), exact: true }).click();
-    await settled('reports-balance-picker');
+    await settled(phone.page, 'reports-balance-picker');
     await picker.getByRole('button', { name: 'OK' }).click();
     await dialog.getByRole('button', { name: `Date: ${day}` }).waitFor();
-    await settled('reports-balance-filter');
+    await settled(phone.page, 'reports-balance-filter');
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
     await expect.poll(() => rows.count()).toBe(onDay.length);
     await expect(rows.first().innerText()).resolves.toContain(`Received from`);
-    await settled('reports-balance-day');
+    await settled(phone.page, 'reports-balance-day');
 
     await sheet.getByRole('button', { name: 'Filter' }).click();
-    await page.getByRole('menuitem', { name: 'Total' }).click();
+    await phone.page.getByRole('menuitem', { name: 'Total' }).click();
     await expect.poll(() => rows.count()).toBe(all.length);
   });
 });

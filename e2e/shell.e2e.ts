@@ -3,9 +3,10 @@
 // back action, sharing without a share sheet, and rows and strips that must
 // not hide or break what they show.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, screenshot, seedPreferences } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { BASE_URL, screenshot, seedPreferences } from './browser';
+import { phonePageForTests } from './helpers';
 
 type DemoWindow = Window & { __quillNestOpen?: (routeName: string) => void };
 
@@ -26,30 +27,15 @@ const SIZES = [
   { width: 390, height: 844 },
 ] as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const tab = phonePageForTests();
 
 async function phone(
   size: { width: number; height: number },
   keys?: Record<string, string>,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: size,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  if (keys) await seedPreferences(context, keys);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return { context, page, errors };
+): Promise<{ page: Page; errors: string[] }> {
+  if (keys) await seedPreferences(tab.context, keys);
+  await tab.page.setViewportSize(size);
+  return { page: tab.page, errors: tab.errors };
 }
 
 /** The screen on top (screens beneath stay mounted, hidden). */
@@ -72,7 +58,7 @@ async function open(page: Page, route: string, screen: string): Promise<Locator>
 
 describe('first frame', () => {
   it('the splash picture is in the page itself: it shows with every script held back', async () => {
-    const { context, page } = await phone(SIZES[1]);
+    const { page } = await phone(SIZES[1]);
     await page.route(/\.(js|mjs|tsx?)(\?.*)?$/, (route) => route.abort());
     await page.goto(BASE_URL);
     const picture = page.getByTestId('boot-splash').locator('img');
@@ -88,7 +74,6 @@ describe('first frame', () => {
     });
     expect(shown).toEqual({ natural: true, width: 390, height: 844, background: 'rgb(255, 255, 255)' });
     await screenshot(page, 'shell-first-frame-without-scripts');
-    await context.close();
   });
 });
 
@@ -124,7 +109,7 @@ describe('the help button of the sign-in screens', () => {
   }
 
   it.each(SIZES)('covers no field or button at $width × $height, at the top or the end of the page', async (size) => {
-    const { context, page, errors } = await phone(size);
+    const { page, errors } = await phone(size);
     await page.goto(BASE_URL);
     const login = top(page, 'Login');
     await login.waitFor({ state: 'visible', timeout: 15_000 });
@@ -144,13 +129,12 @@ describe('the help button of the sign-in screens', () => {
     await top(page, 'ForgotPass').waitFor({ state: 'visible' });
     expect(await coveredAtBothEnds(page), 'ForgotPass').toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('side menu', () => {
   it('dims the screen behind it; back closes it and stays in the app, the next back leaves', async () => {
-    const { context, page, errors } = await phone(SIZES[1], OWNER);
+    const { page, errors } = await phone(SIZES[1], OWNER);
     await page.goto('about:blank');
     await dashboard(page);
     await page.getByTestId('screen-HomeView').getByRole('button', { name: 'Open menu' }).click();
@@ -175,12 +159,11 @@ describe('side menu', () => {
     await page.goBack();
     await page.waitForURL('about:blank', { timeout: 10_000 });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('"Share" without a share sheet copies the message and link, and says so', async () => {
-    const { context, page, errors } = await phone(SIZES[0], OWNER);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    const { page, errors } = await phone(SIZES[0], OWNER);
+    await tab.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
     await dashboard(page);
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
     await page.getByTestId('screen-HomeView').getByRole('button', { name: 'Open menu' }).click();
@@ -192,13 +175,12 @@ describe('side menu', () => {
       'Hey!\nLet me recommend you the Quill Nest - Best Library Management application\nhttps://play.google.com/store/apps/details?id=com.korvexapps.quillnest',
     );
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('rows and strips', () => {
   it.each(SIZES)('at $width × $height an organisation id never breaks across lines', async (size) => {
-    const { context, page, errors } = await phone(size, OWNER);
+    const { page, errors } = await phone(size, OWNER);
     await dashboard(page);
     const list = await open(page, '/ManageOrgView', 'ManageOrgView');
     await list.getByTestId('org-row').first().waitFor();
@@ -209,11 +191,10 @@ describe('rows and strips', () => {
     expect(ids.filter(([, lines]) => lines !== 1)).toEqual([]);
     await screenshot(page, `shell-org-list-${size.width}`);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it("the seat map's shift strip shows that it scrolls, and its last chip can be reached whole", async () => {
-    const { context, page, errors } = await phone(SIZES[0], OWNER);
+    const { page, errors } = await phone(SIZES[0], OWNER);
     await dashboard(page);
     const map = await open(page, '/viewSeat', 'ManageSeat');
     const strip = map.getByRole('tablist', { name: 'Shift' });
@@ -232,6 +213,5 @@ describe('rows and strips', () => {
     expect(last!.x + last!.width).toBeLessThanOrEqual(box!.x + box!.width);
     await screenshot(page, 'shell-seat-strip-end');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot } from './browser';
-import { toastText, whenStill } from './helpers';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { BASE_URL, screenshot } from './browser';
+import { phonePageForTests, settled, toastText } from './helpers';
 import { seriousViolations } from './a11y';
 import { DEMO } from '../demo/seed/ids';
 
@@ -14,48 +14,29 @@ const OWN_COLOURS = [
   '[data-testid="toast"]',
 ];
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context?.close();
-});
+const phone = phonePageForTests();
 
 async function start(): Promise<Locator> {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(BASE_URL);
+  await phone.page.goto(BASE_URL);
   return shown('Login');
 }
 
 /** The screen on top (screens beneath stay mounted, hidden). */
 async function shown(name: string): Promise<Locator> {
-  const screen = page.getByTestId(`screen-${name}`).filter({ visible: true });
+  const screen = phone.page.getByTestId(`screen-${name}`).filter({ visible: true });
   await screen.waitFor({ state: 'visible', timeout: 15_000 });
   return screen;
 }
 
 /** Screenshot and accessibility check of the screen as it stands. */
 async function check(name: string): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await phone.page.waitForLoadState('networkidle');
   // Let the field labels and the opening cards finish their transitions.
-  await whenStill(page);
-  await screenshot(page, `signin-${name}`);
-  expect(await seriousViolations(page, OWN_COLOURS)).toEqual([]);
+  await settled(phone.page, `signin-${name}`);
+  expect(await seriousViolations(phone.page, OWN_COLOURS)).toEqual([]);
 }
 
-const toast = () => toastText(page);
+const toast = () => toastText(phone.page);
 
 async function signIn(screen: Locator, id: string, password: string, library?: string): Promise<void> {
   await screen.getByLabel('Email/Mobile no.').fill(id);
@@ -69,7 +50,7 @@ async function signIn(screen: Locator, id: string, password: string, library?: s
 
 /** The app's keys in the preferences store. */
 function preferenceKeys(): Promise<Record<string, string>> {
-  return page.evaluate(() =>
+  return phone.page.evaluate(() =>
     Object.fromEntries(
       Object.keys(localStorage)
         .filter((k) => k.startsWith('qn.'))
@@ -109,8 +90,8 @@ describe('sign-in side', () => {
     await signIn(login, DEMO.ownerLogin, DEMO.ownerPassword);
     await shown('HomeView');
     // The dashboard is built (and checked) beside this road; here only its picture.
-    await page.waitForLoadState('networkidle');
-    await screenshot(page, 'signin-HomeView');
+    await phone.page.waitForLoadState('networkidle');
+    await screenshot(phone.page, 'signin-HomeView');
     const keys = await preferenceKeys();
     expect(keys).toMatchObject({
       userId: DEMO.ownerId,
@@ -141,7 +122,7 @@ describe('sign-in side', () => {
     await check('Login-wrong-password');
     expect(await preferenceKeys()).toEqual({});
     expect(await login.getByLabel('Email/Mobile no.').inputValue()).toBe(DEMO.ownerLogin);
-    const vault = await page.evaluate(
+    const vault = await phone.page.evaluate(
       () =>
         new Promise<unknown>((ok) => {
           const open = indexedDB.open('quill-nest-vault');
@@ -165,7 +146,7 @@ describe('sign-in side', () => {
     await reset.getByRole('button', { name: 'Send OTP' }).click();
     await reset.getByRole('button', { name: 'Update Password' }).waitFor();
     expect(await toast()).toBe('Your OTP is shared with your Mail');
-    const outbox = await page.evaluate(
+    const outbox = await phone.page.evaluate(
       () =>
         (window as unknown as { __quillNestDemo: { state: { outbox: { to: string; code?: string }[] } } }).__quillNestDemo.state
           .outbox,

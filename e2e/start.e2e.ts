@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
-import { toastSays } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { BASE_URL, screenshot, seedPreferences } from './browser';
+import { phonePageForTests, toastSays } from './helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = phonePageForTests();
 
 describe('start-up', () => {
   it.each<{ label: string; keys: Record<string, string>; screenName: string; heading?: string; backBy: string }>([
@@ -33,11 +26,8 @@ describe('start-up', () => {
   ])(
     '$label: the splash shows, then $screenName; the $backBy leaves the app',
     async ({ label, keys, screenName, heading, backBy }) => {
-      const context = await phoneContext(browser);
-      await seedPreferences(context, keys);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
+      await seedPreferences(phone.context, keys);
+      const { page, errors } = phone;
 
       await page.goto('about:blank');
       await page.goto(BASE_URL);
@@ -63,16 +53,14 @@ describe('start-up', () => {
       await page.waitForURL('about:blank', { timeout: 10_000 });
       expect(page.url()).toBe('about:blank');
       expect(errors).toEqual([]);
-      await context.close();
     },
   );
 });
 
 describe('library-side sign-out', () => {
   it('writes the pre-fill back, the password sealed in IndexedDB and never in localStorage', async () => {
-    const context = await phoneContext(browser);
-    await seedPreferences(context, { userId: '7', masterId: '7', remember: '1', enterID: 'owner@example.com' });
-    const page = await context.newPage();
+    await seedPreferences(phone.context, { userId: '7', masterId: '7', remember: '1', enterID: 'owner@example.com' });
+    const { page } = phone;
     await page.goto(BASE_URL);
     const home = page.getByTestId('screen-HomeView');
     await home.waitFor({ state: 'visible', timeout: 10_000 });
@@ -114,13 +102,12 @@ describe('library-side sign-out', () => {
     });
     expect(stored.local).toEqual({ 'qn.enterUserId': 'owner@example.com', 'qn.libraryId': '', 'qn.remember': '1' });
     expect(stored).toMatchObject({ keyExtractable: false, keyAlgorithm: 'AES-GCM', hasVault: true });
-    await context.close();
   });
 });
 
 describe('scrolling', () => {
   it('a mouse drag scrolls a long page, and the drag taps nothing', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const context = await phone.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     const page = await context.newPage();
     await page.goto(BASE_URL);
     const login = page.getByTestId('screen-Login');

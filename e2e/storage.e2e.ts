@@ -1,18 +1,13 @@
 // The signed-in state with the browser's storage full: what is stored is read
 // at the next start, and a sign-in after a sign-out is kept.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext } from './browser';
-import { OWNER_KEYS, screenOf, signInThroughForm } from './helpers';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BASE_URL } from './browser';
+import { OWNER_KEYS, phonePageForTests, screenOf, signInThroughForm } from './helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+// On a full disk the demo server's own worker may fail to refresh its script; the app is what is under test here.
+const phone = phonePageForTests({ notTheApps: /ServiceWorker .*mockServiceWorker\.js/ });
 
 /** Reloads once the page is still (no update of the demo's service worker cut off halfway). */
 async function reload(page: Page): Promise<void> {
@@ -40,10 +35,7 @@ function fillStorage(page: Page): Promise<number> {
 
 describe('with the browser storage full', () => {
   it('a signed-in owner stays signed in at the next start; a sign-in after a sign-out is kept too', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const { page, errors } = phone;
     await page.goto(BASE_URL);
     await page.evaluate((keys) => {
       for (const [k, v] of Object.entries(keys)) localStorage.setItem(`qn.${k}`, v);
@@ -66,6 +58,5 @@ describe('with the browser storage full', () => {
     ).resolves.toBeGreaterThan(0);
     // On a full disk the demo server's own worker may fail to refresh its script; the app is what is under test here.
     expect(errors.filter((e) => !/ServiceWorker .*mockServiceWorker\.js/.test(e))).toEqual([]);
-    await context.close();
   });
 });

@@ -22,12 +22,12 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
+import { listRequest } from '../../appCommon/requestIds';
 import { MEMBER_ENQUIRY_TEXT } from '../../model/Request/EnquiryRequest';
 import type { EnquiryResponseModel } from '../../model/Response/EnquiryResponse';
 import { openSmsComposer } from '../../Helper/sms/SmsComposer';
 import { CardAction, CardRow, Captioned, ENQUIRY_CARD_ESTIMATE } from './EnquiryCardParts';
-import { cardDay, cardFollowUp } from './enquiryRules';
+import { cardDay, cardFollowUp, deleteEnquiryRequest } from './enquiryRules';
 
 const ADD_ENQUIRY_ICON = `${import.meta.env.BASE_URL}images/addEnq.png`;
 
@@ -50,19 +50,14 @@ export function ManageEnquiryView() {
   const list = useListLoader<EnquiryResponseModel, void>({
     initialQuery: undefined,
     load: async () => {
-      const rows = await services.home.getAllEnquiry(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId }));
+      const rows = await services.home.getAllEnquiry(listRequest(ids));
       setShownOnce(true);
       return rows;
     },
   });
 
   function showMyDialog(enquiry: EnquiryResponseModel) {
-    const req = new DeletePlanRequest({
-      delete: enquiry.id ?? '',
-      muid: ids.masterId,
-      log_by: ids.userId,
-      library_id: ids.orgId,
-    });
+    const req = deleteEnquiryRequest(enquiry.id ?? '', ids);
     void confirmThenSubmit(
       { title: 'Delete?', message: `Alert! Are you sure you want to delete the enquiry of ${enquiry.name ?? ''} ?` },
       () => services.request.deleteEnquiry(req),

@@ -23,19 +23,12 @@ import { WindowedList } from '../../Helper/WindowedList';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
-import { AddThreadRequest, ViewThreadsRequestModel } from '../../model/Request/EnquiryRequest';
+import { listRequest } from '../../appCommon/requestIds';
 import type { TodayFollowupResponse, ViewEnqThreadsResponse } from '../../model/Response/EnquiryResponse';
 import { CardAction, CardRow, Captioned, ENQUIRY_CARD_ESTIMATE } from './EnquiryCardParts';
-import { cardDay, pickFollowUp } from './enquiryRules';
+import { cardDay, pickFollowUp, threadRequest, threadsRequest, type ThreadDraft } from './enquiryRules';
 
-/** What was typed and picked in the thread sheet, and for which enquiry. */
-export interface ThreadDraft {
-  enquiryId: string;
-  entry: string;
-  date: string;
-  time: string;
-}
+export type { ThreadDraft };
 
 /**
  * The draft a thread sheet opens with: the one kept for the same enquiry, or
@@ -118,8 +111,7 @@ function ThreadSheet({
 function HistorySheet({ enquiryId, ids, home }: { enquiryId: string; ids: SignedInIds; home: HomeWebService }) {
   const threads = useListLoader<ViewEnqThreadsResponse, void>({
     initialQuery: undefined,
-    load: () =>
-      home.getViewThreads(new ViewThreadsRequestModel({ muid: ids.masterId, library_id: ids.orgId, inq_id: enquiryId })),
+    load: () => home.getViewThreads(threadsRequest(enquiryId, ids)),
   });
   const label = { color: 'primary.main', fontSize: 13 };
   const brand = { 'data-colour': 'brand' };
@@ -164,7 +156,7 @@ export function TodayEnquiryView() {
 
   const list = useListLoader<TodayFollowupResponse, void>({
     initialQuery: undefined,
-    load: () => home.getTodayFollowups(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+    load: () => home.getTodayFollowups(listRequest(ids)),
   });
 
   function sendThread(d: ThreadDraft, closeSheet: () => void) {
@@ -173,15 +165,7 @@ export function TodayEnquiryView() {
       showToast(problem, 'i');
       return;
     }
-    const req = new AddThreadRequest({
-      f_id: d.enquiryId,
-      log_by: ids.userId,
-      inq_thread: d.entry,
-      ifollowup: d.date.trim(),
-      ifollowuptime: d.time,
-      muid: ids.masterId,
-      library_id: ids.orgId,
-    });
+    const req = threadRequest(d, ids);
     void submit(() => home.addThreadsApi(req), {
       overlay: false,
       onDone: () => {

@@ -32,10 +32,9 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useBackAction } from '../../Helper/useBackAction';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeleteExpenseModel } from '../../model/Request/ReportRequest';
 import type { ExpenseListResponse } from '../../model/Response/ReportResponse';
 import { openCustomDateDialog, type DateTexts } from '../../Helper/CustomDateDialog';
-import { EXPENSE_PERIODS, expenseRequest, getAmount, getExpense, type HeldDates } from './expenseRules';
+import { deleteExpenseRequest, EXPENSE_PERIODS, expenseRequest, getAmount, getExpense, type HeldDates } from './expenseRules';
 
 interface ExpenseQuery {
   code: string;
@@ -199,12 +198,7 @@ export function ManageExpenseView() {
 
   function callApiToDeleteExpense(bill: ExpenseListResponse) {
     setPhase('deleting');
-    const req = new DeleteExpenseModel({
-      bill_id: bill.bill_id ?? '',
-      muid: ids.masterId,
-      log_by: ids.userId,
-      library_id: ids.orgId,
-    });
+    const req = deleteExpenseRequest(bill.bill_id ?? '', ids);
     return services.request.deleteExpense(req);
   }
 

@@ -54,12 +54,12 @@ describe('the attendance requests, field by field in order', () => {
     [
       'a member punched at the desk',
       markAttendanceRequest('P-77', '2026-12-01', '09:30:00', 'Member', LIBRARY_WHO),
-      punch('Member', 'member'),
+      punch('member'),
     ],
     [
       'a staff user punched at the desk',
       markAttendanceRequest('P-77', '2026-12-01', '09:30:00', 'Staff', LIBRARY_WHO),
-      punch('Staff', 'staff'),
+      punch('staff'),
     ],
     [
       'the log of one person',

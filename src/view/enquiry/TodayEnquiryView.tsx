@@ -5,7 +5,6 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -25,7 +24,7 @@ import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
 import { listRequest } from '../../appCommon/requestIds';
 import type { TodayFollowupResponse, ViewEnqThreadsResponse } from '../../model/Response/EnquiryResponse';
-import { CardAction, CardRow, Captioned, ENQUIRY_CARD_ESTIMATE } from './EnquiryCardParts';
+import { CardAction, ENQUIRY_CARD_ESTIMATE, EnquiryCard } from './EnquiryCard';
 import { cardDay, pickFollowUp, threadRequest, threadsRequest, type ThreadDraft } from './enquiryRules';
 
 export type { ThreadDraft };
@@ -196,33 +195,28 @@ export function TodayEnquiryView() {
 
   function followUpCard(f: TodayFollowupResponse) {
     return (
-      <Card
-        component="article"
-        aria-label={f.name ?? ''}
-        elevation={1}
-        sx={{ bgcolor: '#fff', borderRadius: '10px', p: '12px', mb: '10px' }}
-      >
-        <CardRow>
-          <Captioned caption="Name" value={f.name ?? ''} />
-          <Captioned caption="Contact Number" value={f.number ?? ''} brand />
-        </CardRow>
-        <CardRow>
-          <Captioned caption="Date" value={cardDay(f.date)} />
-          <Captioned caption="Address" value={f.address ?? ''} />
-        </CardRow>
-        <CardRow>
-          <Captioned caption="Last Response" value={f.last_inq_thread ?? ''} />
-        </CardRow>
-        <Divider sx={{ my: '6px' }} />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <CardAction
-            icon={<RemoveRedEyeOutlined />}
-            label="View Thread"
-            onClick={() => _viewFollowupsContainerNew(f.id ?? '')}
-          />
-          <CardAction icon={<SupportAgent />} label="Thread" onClick={() => _allFollowupsContainerNew(f.id ?? '')} />
-        </Box>
-      </Card>
+      <EnquiryCard
+        name={f.name ?? ''}
+        number={f.number ?? ''}
+        rows={[
+          [
+            ['Date', cardDay(f.date)],
+            ['Address', f.address ?? ''],
+          ],
+          [['Last Response', f.last_inq_thread ?? '']],
+        ]}
+        actionsSx={{ display: 'flex', justifyContent: 'space-between' }}
+        actions={
+          <>
+            <CardAction
+              icon={<RemoveRedEyeOutlined />}
+              label="View Thread"
+              onClick={() => _viewFollowupsContainerNew(f.id ?? '')}
+            />
+            <CardAction icon={<SupportAgent />} label="Thread" onClick={() => _allFollowupsContainerNew(f.id ?? '')} />
+          </>
+        }
+      />
     );
   }
 

@@ -12,9 +12,8 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { WindowedList } from '../../Helper/WindowedList';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { AttendanceLogRequest } from '../../model/Request/AttendanceRequest';
 import type { AttendanceLogResponse } from '../../model/Response/AttendanceResponse';
-import { getDurationTime, type MemberStatus, type PersonKind } from './attendanceRules';
+import { attendanceLogRequest, getDurationTime, type MemberStatus, type PersonKind } from './attendanceRules';
 import { ChoiceRadios, NameBox, openPersonPicker } from './PersonPicker';
 
 const SELECT = 'Select';
@@ -38,7 +37,7 @@ export function AttendanceReport() {
   const { submit, overlay } = useSubmit();
 
   function attendanceLog(id: string) {
-    void submit(() => new HomeWebService().getAttendanceLog(new AttendanceLogRequest({ id, library_id: ids.orgId })), {
+    void submit(() => new HomeWebService().getAttendanceLog(attendanceLogRequest(id, ids)), {
       isDone: () => true,
       done: null,
       onDone: (list) => {

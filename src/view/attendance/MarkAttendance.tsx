@@ -14,8 +14,7 @@ import { RequestWebService } from '../../api/RequestWebService';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { MarkAttendaceRequest } from '../../model/Request/AttendanceRequest';
-import { deskPunchTime, type MemberStatus, type PersonKind } from './attendanceRules';
+import { deskPunchTime, markAttendanceRequest, type MemberStatus, type PersonKind } from './attendanceRules';
 import { ChoiceRadios, NameBox, openPersonPicker } from './PersonPicker';
 import { pickPunchDay } from './pickPunchDay';
 
@@ -39,15 +38,7 @@ export function MarkAttendance() {
   }
 
   function markAttendance(time: string, date: string, personKind: PersonKind) {
-    const punch = new MarkAttendaceRequest({
-      punchingcode: picked.id,
-      date,
-      time,
-      type: personKind === 'Member' ? 'member' : 'staff',
-      library_id: ids.orgId,
-      log_by: ids.userId,
-      muid: ids.masterId,
-    });
+    const punch = markAttendanceRequest(picked.id, date, time, personKind, ids);
     void submit(() => new RequestWebService().markAttendanceApi(punch), { refused: { kind: 'i' } });
   }
 

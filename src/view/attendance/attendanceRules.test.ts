@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deskPunchTime, getDurationTime, getTypeFromValue } from './attendanceRules';
+import { LIBRARY_WHO } from '../../test/requestWho';
+import { attendanceLogRequest, deskPunchTime, getDurationTime, getTypeFromValue, markAttendanceRequest } from './attendanceRules';
 
 describe('the duration of a day', () => {
   it.each([
@@ -36,5 +37,39 @@ describe('the picker list of a choice', () => {
     ['live', ''],
   ])('%j opens %j', (value, kind) => {
     expect(getTypeFromValue(value)).toBe(kind);
+  });
+});
+
+describe('the attendance requests, field by field in order', () => {
+  const punch = (type: string) => [
+    ['punchingcode', 'P-77'],
+    ['date', '2026-12-01'],
+    ['time', '09:30:00'],
+    ['type', type],
+    ['library_id', '11'],
+    ['log_by', '2'],
+    ['muid', '1'],
+  ];
+  it.each([
+    [
+      'a member punched at the desk',
+      markAttendanceRequest('P-77', '2026-12-01', '09:30:00', 'Member', LIBRARY_WHO),
+      punch('member'),
+    ],
+    [
+      'a staff user punched at the desk',
+      markAttendanceRequest('P-77', '2026-12-01', '09:30:00', 'Staff', LIBRARY_WHO),
+      punch('staff'),
+    ],
+    [
+      'the log of one person',
+      attendanceLogRequest('5001', LIBRARY_WHO),
+      [
+        ['id', '5001'],
+        ['library_id', '11'],
+      ],
+    ],
+  ])('%s', (_what, request, expected) => {
+    expect(request.toJson()).toEqual(expected);
   });
 });

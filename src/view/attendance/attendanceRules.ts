@@ -2,7 +2,9 @@
 // of a punch, the report's duration text and the dates as shown.
 
 import { format } from 'date-fns';
+import { idFields, listIds, type RequestWho } from '../../appCommon/requestIds';
 import type { PickerKind } from '../../Helper/CustomSearchDialog';
+import { AttendanceLogRequest, MarkAttendaceRequest } from '../../model/Request/AttendanceRequest';
 
 export type PersonKind = 'Member' | 'Staff';
 export type MemberStatus = 'Live' | 'Expired';
@@ -46,4 +48,26 @@ export function getDurationTime(inTime: string | undefined, outTime: string | un
   if (hours !== 0) return `${hours} h${minutes} min`;
   if (minutes !== 0) return `${minutes}min`;
   return 'NA';
+}
+
+/** A punch at the desk for the member or staff user whose punching code is `code`. */
+export function markAttendanceRequest(
+  code: string,
+  date: string,
+  time: string,
+  kind: PersonKind,
+  who: RequestWho,
+): MarkAttendaceRequest {
+  return new MarkAttendaceRequest({
+    punchingcode: code,
+    date,
+    time,
+    type: kind === 'Member' ? 'member' : 'staff',
+    ...idFields(who),
+  });
+}
+
+/** The punches logged for the person `id`. */
+export function attendanceLogRequest(id: string, who: RequestWho): AttendanceLogRequest {
+  return new AttendanceLogRequest({ id, library_id: listIds(who).library_id });
 }

@@ -15,9 +15,8 @@ import { popOrExit } from '../../appCommon/NavigationService';
 import { HomeWebService } from '../../api/HomeWebService';
 import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { collgraphModel } from '../../model/Request/ReportRequest';
 import { BRAND_COLOR } from '../../Theme/theme_values';
-import { chartData, graphTitle, graphYears, type ChartData } from './graphRules';
+import { chartData, graphRequest, graphTitle, graphYears, type ChartData } from './graphRules';
 import { PieChart } from './PieChart';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -33,7 +32,7 @@ export function CollectionGraphView() {
   const graph = useOpenLoad({
     load: async () => {
       await wait(100);
-      return service.collectionGraph(new collgraphModel({ library_id: ids.orgId, muid: ids.masterId, year: asked.current }));
+      return service.collectionGraph(graphRequest(asked.current, ids));
     },
   });
   const total = graph.data?.total_col ?? '';

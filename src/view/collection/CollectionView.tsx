@@ -11,8 +11,6 @@ import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
@@ -41,14 +39,13 @@ import {
   PERIODS,
   type CollectionQuery,
 } from './collectionRules';
-import { openCustomDateDialog, type DateTexts } from '../../Helper/CustomDateDialog';
+import { PERIOD_PLACEHOLDERS, usePeriodFilter } from '../../Helper/PeriodFilter';
 import { COLLECTION_CSV, collectionTable, exportToExcel } from '../../Helper/reportExports';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 const OPENING: CollectionQuery = { code: 'all', date: '', from: '', to: '', method: '' };
 
-const PLACEHOLDERS: DateTexts = { date: 'Date', from: 'From  date', to: 'To  date' };
 const FIRST_DAY = { date: new Date(2010, 0, 1), from: new Date(2010, 0, 1), to: new Date(2010, 0, 1) };
 
 function Captioned({ caption, value }: { caption: string; value: string }) {
@@ -145,8 +142,6 @@ export function CollectionView() {
   const width = useScreenWidth();
   const [periodLabel, setPeriodLabel] = useState('all');
   const [method, setMethod] = useState(1);
-  const held = useRef<DateTexts>({ date: '', from: '', to: '' });
-  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const shownTotal = useRef('');
   // What each answered query gave: its total, and whether the method left no row of a non-empty answer.
   const answers = useRef(new WeakMap<CollectionQuery, { total: string; noMatch: boolean }>());
@@ -182,35 +177,28 @@ export function CollectionView() {
     void loader.reload(q);
   }
 
-  function choosePeriod(label: string, code: string) {
-    setMenuAt(null);
-    setPeriodLabel(label);
-    held.current = { date: '', from: '', to: '' };
-    _collectionListData({ code, date: '', from: '', to: '', method: PAYMENT_METHODS[method - 1] ?? '' });
-  }
-
-  function openCustomDialog() {
-    openCustomDateDialog({
-      mode: 'Date',
-      texts: PLACEHOLDERS,
-      firstDay: FIRST_DAY,
-      shown: (ymd) => changeDateFormat(ymd, 'yyyy-MM-dd', 'dd/MM/yyyy'),
-      onPick: (field, ymd) => {
-        held.current = { ...held.current, [field]: ymd };
-      },
-      onSubmit: (mode, texts) => {
-        if (mode === 'Date') {
-          if (texts.date === PLACEHOLDERS.date) return showToast('Please select date', 'i');
-          setPeriodLabel('all');
-          _collectionListData({ code: 'all', date: held.current.date, from: '', to: '', method: '' });
-        } else {
-          if (texts.from === PLACEHOLDERS.from || texts.to === PLACEHOLDERS.to) return showToast('Please select date', 'i');
-          setPeriodLabel('all');
-          _collectionListData({ code: 'all', date: '', from: held.current.from, to: held.current.to, method: '' });
-        }
-      },
-    });
-  }
+  const period = usePeriodFilter({
+    periods: PERIODS,
+    firstDay: FIRST_DAY,
+    itemSx: { fontSize: 13, fontWeight: 'bold', color: '#000' },
+    onPeriod: (label, code) => {
+      setPeriodLabel(label);
+      period.clearHeld();
+      _collectionListData({ code, date: '', from: '', to: '', method: PAYMENT_METHODS[method - 1] ?? '' });
+    },
+    onCustom: (mode, texts) => {
+      if (mode === 'Date') {
+        if (texts.date === PERIOD_PLACEHOLDERS.date) return showToast('Please select date', 'i');
+        setPeriodLabel('all');
+        _collectionListData({ code: 'all', date: period.held().date, from: '', to: '', method: '' });
+      } else {
+        if (texts.from === PERIOD_PLACEHOLDERS.from || texts.to === PERIOD_PLACEHOLDERS.to)
+          return showToast('Please select date', 'i');
+        setPeriodLabel('all');
+        _collectionListData({ code: 'all', date: '', from: period.held().from, to: period.held().to, method: '' });
+      }
+    },
+  });
 
   function filterListDialog() {
     void NavigationService.instance.showDialog(() => (
@@ -314,7 +302,7 @@ export function CollectionView() {
             <IconButton color="inherit" aria-label="Filter By Payment Method" onClick={filterListDialog}>
               <FilterList />
             </IconButton>
-            <IconButton color="inherit" aria-label="Period" onClick={(e) => setMenuAt(e.currentTarget)}>
+            <IconButton color="inherit" aria-label="Period" onClick={(e) => period.openMenu(e.currentTarget)}>
               <MoreVert />
             </IconButton>
           </>
@@ -326,26 +314,7 @@ export function CollectionView() {
         </Typography>
       </Box>
       {mainData()}
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-        {PERIODS.map(([label, code]) => (
-          <MenuItem
-            key={label}
-            onClick={() => choosePeriod(label, code)}
-            sx={{ fontSize: 13, fontWeight: 'bold', color: '#000' }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-        <MenuItem
-          onClick={() => {
-            setMenuAt(null);
-            openCustomDialog();
-          }}
-          sx={{ fontSize: 13, fontWeight: 'bold', color: '#000' }}
-        >
-          Custom
-        </MenuItem>
-      </Menu>
+      {period.menu}
     </Box>
   );
 }

@@ -2,6 +2,8 @@
 // their sizes.
 
 import { roundHalfAwayFromZero } from '../../appCommon/AppUtil';
+import { listIds, type RequestWho } from '../../appCommon/requestIds';
+import { collgraphModel } from '../../model/Request/ReportRequest';
 import { collgraphSlices, type CollgraphResponse, type GraphMonth } from '../../model/Response/ReportResponse';
 import { readAmount } from '../../model/amount';
 
@@ -53,4 +55,9 @@ export function chartData(answer: CollgraphResponse): ChartData[] {
 /** The chart's title, two lines. */
 export function graphTitle(year: string, total: string): string {
   return `Collection Analysis ${year}\nTotal ${total}`;
+}
+
+/** The month totals of one year. */
+export function graphRequest(year: string, who: RequestWho): collgraphModel {
+  return new collgraphModel({ ...listIds(who), year });
 }

@@ -3,7 +3,8 @@ import { BalanceReportModel, CollgraphResponse } from '../../model/Response/Repo
 import { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { calculateTotal, collectionRequest, filterByMethod, getHeader } from './collectionRules';
 import { collectionTable, memberTable } from '../../Helper/reportExports';
-import { chartData, graphTitle, graphYears } from './graphRules';
+import { chartData, graphRequest, graphTitle, graphYears } from './graphRules';
+import { LIBRARY_WHO } from '../../test/requestWho';
 import { pieArcs } from './PieChart';
 
 const payment = (fields: Record<string, unknown>) => BalanceReportModel.fromJson({ id: '1', ...fields });
@@ -156,5 +157,15 @@ describe('the collection graph', () => {
   it('titles the chart with the year and the total on two lines', () => {
     expect(graphTitle('2026', '')).toBe('Collection Analysis 2026\nTotal ');
     expect(graphTitle('2024', '1500')).toBe('Collection Analysis 2024\nTotal 1500');
+  });
+});
+
+describe("the graph's request", () => {
+  it('sends the organisation, the account and the year, in that order', () => {
+    expect(graphRequest('2025', LIBRARY_WHO).toJson()).toEqual([
+      ['library_id', '11'],
+      ['muid', '1'],
+      ['year', '2025'],
+    ]);
   });
 });

@@ -16,7 +16,7 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import { listRequest } from '../../appCommon/requestIds';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { hideKeyboard } from '../../platform/device';
 import {
@@ -50,7 +50,7 @@ export function AddEnquiry() {
   const plans = useListLoader<PlanResponseModel, void>({
     initialQuery: undefined,
     load: async () => {
-      const list = await services.home.getAllPlans(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId }));
+      const list = await services.home.getAllPlans(listRequest(ids));
       if (item) {
         const name = getPlanName(list, item.package ?? '');
         setPlanName(name);

@@ -4,8 +4,6 @@
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Delete from '@mui/icons-material/Delete';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -22,12 +20,12 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
+import { listRequest } from '../../appCommon/requestIds';
 import { MEMBER_ENQUIRY_TEXT } from '../../model/Request/EnquiryRequest';
 import type { EnquiryResponseModel } from '../../model/Response/EnquiryResponse';
 import { openSmsComposer } from '../../Helper/sms/SmsComposer';
-import { CardAction, CardRow, Captioned, ENQUIRY_CARD_ESTIMATE } from './EnquiryCardParts';
-import { cardDay, cardFollowUp } from './enquiryRules';
+import { CardAction, ENQUIRY_CARD_ESTIMATE, EnquiryCard } from './EnquiryCard';
+import { cardDay, cardFollowUp, deleteEnquiryRequest } from './enquiryRules';
 
 const ADD_ENQUIRY_ICON = `${import.meta.env.BASE_URL}images/addEnq.png`;
 
@@ -50,19 +48,14 @@ export function ManageEnquiryView() {
   const list = useListLoader<EnquiryResponseModel, void>({
     initialQuery: undefined,
     load: async () => {
-      const rows = await services.home.getAllEnquiry(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId }));
+      const rows = await services.home.getAllEnquiry(listRequest(ids));
       setShownOnce(true);
       return rows;
     },
   });
 
   function showMyDialog(enquiry: EnquiryResponseModel) {
-    const req = new DeletePlanRequest({
-      delete: enquiry.id ?? '',
-      muid: ids.masterId,
-      log_by: ids.userId,
-      library_id: ids.orgId,
-    });
+    const req = deleteEnquiryRequest(enquiry.id ?? '', ids);
     void confirmThenSubmit(
       { title: 'Delete?', message: `Alert! Are you sure you want to delete the enquiry of ${enquiry.name ?? ''} ?` },
       () => services.request.deleteEnquiry(req),
@@ -83,44 +76,39 @@ export function ManageEnquiryView() {
   function enquiryCard(enquiry: EnquiryResponseModel) {
     const can = enquiryActions(ids.permission, enquiry);
     return (
-      <Card
-        component="article"
-        aria-label={enquiry.name ?? ''}
-        elevation={1}
-        sx={{ bgcolor: '#fff', borderRadius: '10px', p: '12px', mb: '10px' }}
-      >
-        <CardRow>
-          <Captioned caption="Name" value={enquiry.name ?? ''} />
-          <Captioned caption="Contact Number" value={enquiry.number ?? ''} brand />
-        </CardRow>
-        <CardRow>
-          <Captioned caption="Date" value={cardDay(enquiry.date)} />
-          <Captioned caption="Follow Up" value={cardFollowUp(enquiry.ifollowup, enquiry.ifollowuptime)} />
-        </CardRow>
-        <CardRow>
-          <Captioned caption="Address" value={enquiry.address ?? ''} />
-        </CardRow>
-        <Divider sx={{ my: '6px' }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          {can.makeMember && (
-            <CardAction
-              icon={<PersonAddAlt1 />}
-              label="Make Member"
-              onClick={() => void openRoute('/addMember', { arg: 'enquiry', data: enquiry })}
-            />
-          )}
-          {can.edit && (
-            <CardAction
-              icon={<EditOutlined />}
-              label="Edit"
-              onClick={() => void openRoute('/addEnquiry', { arg: 'edit', data: enquiry })}
-            />
-          )}
-          {can.delete && <CardAction icon={<Delete />} label="Delete" color="#D32F2F" onClick={() => showMyDialog(enquiry)} />}
-          <Box sx={{ flex: 1 }} />
-          <CardAction icon={<Message />} label="SMS" onClick={() => openDialogForSendSMS(enquiry)} />
-        </Box>
-      </Card>
+      <EnquiryCard
+        name={enquiry.name ?? ''}
+        number={enquiry.number ?? ''}
+        rows={[
+          [
+            ['Date', cardDay(enquiry.date)],
+            ['Follow Up', cardFollowUp(enquiry.ifollowup, enquiry.ifollowuptime)],
+          ],
+          [['Address', enquiry.address ?? '']],
+        ]}
+        actionsSx={{ display: 'flex', alignItems: 'center', gap: '4px' }}
+        actions={
+          <>
+            {can.makeMember && (
+              <CardAction
+                icon={<PersonAddAlt1 />}
+                label="Make Member"
+                onClick={() => void openRoute('/addMember', { arg: 'enquiry', data: enquiry })}
+              />
+            )}
+            {can.edit && (
+              <CardAction
+                icon={<EditOutlined />}
+                label="Edit"
+                onClick={() => void openRoute('/addEnquiry', { arg: 'edit', data: enquiry })}
+              />
+            )}
+            {can.delete && <CardAction icon={<Delete />} label="Delete" color="#D32F2F" onClick={() => showMyDialog(enquiry)} />}
+            <Box sx={{ flex: 1 }} />
+            <CardAction icon={<Message />} label="SMS" onClick={() => openDialogForSendSMS(enquiry)} />
+          </>
+        }
+      />
     );
   }
 

@@ -5,7 +5,6 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -23,19 +22,12 @@ import { WindowedList } from '../../Helper/WindowedList';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
-import { AddThreadRequest, ViewThreadsRequestModel } from '../../model/Request/EnquiryRequest';
+import { listRequest } from '../../appCommon/requestIds';
 import type { TodayFollowupResponse, ViewEnqThreadsResponse } from '../../model/Response/EnquiryResponse';
-import { CardAction, CardRow, Captioned, ENQUIRY_CARD_ESTIMATE } from './EnquiryCardParts';
-import { cardDay, pickFollowUp } from './enquiryRules';
+import { CardAction, ENQUIRY_CARD_ESTIMATE, EnquiryCard } from './EnquiryCard';
+import { cardDay, pickFollowUp, threadRequest, threadsRequest, type ThreadDraft } from './enquiryRules';
 
-/** What was typed and picked in the thread sheet, and for which enquiry. */
-export interface ThreadDraft {
-  enquiryId: string;
-  entry: string;
-  date: string;
-  time: string;
-}
+export type { ThreadDraft };
 
 /**
  * The draft a thread sheet opens with: the one kept for the same enquiry, or
@@ -118,8 +110,7 @@ function ThreadSheet({
 function HistorySheet({ enquiryId, ids, home }: { enquiryId: string; ids: SignedInIds; home: HomeWebService }) {
   const threads = useListLoader<ViewEnqThreadsResponse, void>({
     initialQuery: undefined,
-    load: () =>
-      home.getViewThreads(new ViewThreadsRequestModel({ muid: ids.masterId, library_id: ids.orgId, inq_id: enquiryId })),
+    load: () => home.getViewThreads(threadsRequest(enquiryId, ids)),
   });
   const label = { color: 'primary.main', fontSize: 13 };
   const brand = { 'data-colour': 'brand' };
@@ -164,7 +155,7 @@ export function TodayEnquiryView() {
 
   const list = useListLoader<TodayFollowupResponse, void>({
     initialQuery: undefined,
-    load: () => home.getTodayFollowups(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+    load: () => home.getTodayFollowups(listRequest(ids)),
   });
 
   function sendThread(d: ThreadDraft, closeSheet: () => void) {
@@ -173,15 +164,7 @@ export function TodayEnquiryView() {
       showToast(problem, 'i');
       return;
     }
-    const req = new AddThreadRequest({
-      f_id: d.enquiryId,
-      log_by: ids.userId,
-      inq_thread: d.entry,
-      ifollowup: d.date.trim(),
-      ifollowuptime: d.time,
-      muid: ids.masterId,
-      library_id: ids.orgId,
-    });
+    const req = threadRequest(d, ids);
     void submit(() => home.addThreadsApi(req), {
       overlay: false,
       onDone: () => {
@@ -212,33 +195,28 @@ export function TodayEnquiryView() {
 
   function followUpCard(f: TodayFollowupResponse) {
     return (
-      <Card
-        component="article"
-        aria-label={f.name ?? ''}
-        elevation={1}
-        sx={{ bgcolor: '#fff', borderRadius: '10px', p: '12px', mb: '10px' }}
-      >
-        <CardRow>
-          <Captioned caption="Name" value={f.name ?? ''} />
-          <Captioned caption="Contact Number" value={f.number ?? ''} brand />
-        </CardRow>
-        <CardRow>
-          <Captioned caption="Date" value={cardDay(f.date)} />
-          <Captioned caption="Address" value={f.address ?? ''} />
-        </CardRow>
-        <CardRow>
-          <Captioned caption="Last Response" value={f.last_inq_thread ?? ''} />
-        </CardRow>
-        <Divider sx={{ my: '6px' }} />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <CardAction
-            icon={<RemoveRedEyeOutlined />}
-            label="View Thread"
-            onClick={() => _viewFollowupsContainerNew(f.id ?? '')}
-          />
-          <CardAction icon={<SupportAgent />} label="Thread" onClick={() => _allFollowupsContainerNew(f.id ?? '')} />
-        </Box>
-      </Card>
+      <EnquiryCard
+        name={f.name ?? ''}
+        number={f.number ?? ''}
+        rows={[
+          [
+            ['Date', cardDay(f.date)],
+            ['Address', f.address ?? ''],
+          ],
+          [['Last Response', f.last_inq_thread ?? '']],
+        ]}
+        actionsSx={{ display: 'flex', justifyContent: 'space-between' }}
+        actions={
+          <>
+            <CardAction
+              icon={<RemoveRedEyeOutlined />}
+              label="View Thread"
+              onClick={() => _viewFollowupsContainerNew(f.id ?? '')}
+            />
+            <CardAction icon={<SupportAgent />} label="Thread" onClick={() => _allFollowupsContainerNew(f.id ?? '')} />
+          </>
+        }
+      />
     );
   }
 

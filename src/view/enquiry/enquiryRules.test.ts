@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { cardFollowUp, enquiryProblem, getPlanID, getPlanName, planPrice, type EnquiryFields } from './enquiryRules';
+import { LIBRARY_WHO } from '../../test/requestWho';
+import {
+  cardFollowUp,
+  deleteEnquiryRequest,
+  enquiryProblem,
+  enquiryRequest,
+  getPlanID,
+  getPlanName,
+  planPrice,
+  threadRequest,
+  threadsRequest,
+  type EnquiryFields,
+} from './enquiryRules';
 
 const PLANS = [
   { id: '101', plan_name: 'Monthly Gold', price: '900' },
@@ -54,5 +66,85 @@ describe('the enquiry form', () => {
     ['soon', 'later', 'soon, later'],
   ])('a card shows the follow-up %j at %j as %j', (day, time, shown) => {
     expect(cardFollowUp(day, time)).toBe(shown);
+  });
+});
+
+describe('the enquiry requests, field by field in order', () => {
+  const fields: EnquiryFields = {
+    date: '2026-12-01',
+    name: 'Asha',
+    mobile: '9876543210',
+    address: 'Lane 4',
+    description: 'wants a night seat',
+    followUpDate: '2026-12-03',
+    followUpTime: '9:5',
+  };
+  const ids = [
+    ['muid', '1'],
+    ['log_by', '2'],
+    ['library_id', '11'],
+  ];
+  it.each([
+    [
+      'a new enquiry',
+      enquiryRequest(fields, 'add', '40', '103', LIBRARY_WHO),
+      [
+        ['entry_date', '2026-12-01'],
+        ['edit', ''],
+        ['name', 'Asha'],
+        ['number', '9876543210'],
+        ['address', 'Lane 4'],
+        ['ientry', 'wants a night seat'],
+        ['iinq_type', ''],
+        ['icust_type', ''],
+        ['package', '103'],
+        ['ifollowup', '2026-12-03'],
+        ['ifollowuptime', '9:5'],
+        ...ids,
+      ],
+    ],
+    [
+      'an edit names the enquiry',
+      enquiryRequest(fields, 'edit', '40', '103', LIBRARY_WHO),
+      [
+        ['entry_date', '2026-12-01'],
+        ['edit', '40'],
+        ['name', 'Asha'],
+        ['number', '9876543210'],
+        ['address', 'Lane 4'],
+        ['ientry', 'wants a night seat'],
+        ['iinq_type', ''],
+        ['icust_type', ''],
+        ['package', '103'],
+        ['ifollowup', '2026-12-03'],
+        ['ifollowuptime', '9:5'],
+        ...ids,
+      ],
+    ],
+    ['a delete', deleteEnquiryRequest('40', LIBRARY_WHO), [['delete', '40'], ...ids]],
+    [
+      'a logged response',
+      threadRequest({ enquiryId: '40', entry: 'will come monday', date: ' 2026-12-07 ', time: '10:30' }, LIBRARY_WHO),
+      [
+        ['f_id', '40'],
+        ['log_by', '2'],
+        ['inq_thread', 'will come monday'],
+        ['ifollowup', '2026-12-07'],
+        ['ifollowuptime', '10:30'],
+        ['muid', '1'],
+        ['library_id', '11'],
+      ],
+    ],
+    [
+      'the responses of one enquiry',
+      threadsRequest('40', LIBRARY_WHO),
+      [
+        ['muid', '1'],
+        ['library_id', '11'],
+        ['inq_id', '40'],
+      ],
+    ],
+  ])('%s', (_what, request, expected) => {
+    expect(request.toJson()).toEqual(expected);
   });
 });

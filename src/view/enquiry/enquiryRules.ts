@@ -2,8 +2,10 @@
 // its request, the follow-up pick, and how the cards show dates and times.
 
 import { changeDateFormat } from '../../appCommon/AppUtil';
+import { idFields, listIds, type RequestWho } from '../../appCommon/requestIds';
 import { pickDate, pickTime, ymd } from '../../Helper/datePick/datePick';
-import { AddEnquiryModel, followUpTime } from '../../model/Request/EnquiryRequest';
+import { DeletePlanRequest } from '../../model/Request/CommonRequest';
+import { AddEnquiryModel, AddThreadRequest, followUpTime, ViewThreadsRequestModel } from '../../model/Request/EnquiryRequest';
 import type { EnquiryResponseModel } from '../../model/Response/EnquiryResponse';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 
@@ -65,13 +67,7 @@ export function enquiryPrefill(item: EnquiryResponseModel): EnquiryFields {
   };
 }
 
-export function enquiryRequest(
-  f: EnquiryFields,
-  mode: string,
-  editId: string,
-  planId: string,
-  ids: { masterId: string; userId: string; orgId: string },
-): AddEnquiryModel {
+export function enquiryRequest(f: EnquiryFields, mode: string, editId: string, planId: string, who: RequestWho): AddEnquiryModel {
   return new AddEnquiryModel({
     entry_date: f.date,
     edit: mode === 'edit' ? editId : '',
@@ -82,10 +78,37 @@ export function enquiryRequest(
     package: planId,
     ifollowup: f.followUpDate,
     ifollowuptime: f.followUpTime,
-    muid: ids.masterId,
-    log_by: ids.userId,
-    library_id: ids.orgId,
+    ...idFields(who),
   });
+}
+
+/** Deletes the enquiry `id`. */
+export function deleteEnquiryRequest(id: string, who: RequestWho): DeletePlanRequest {
+  return new DeletePlanRequest({ delete: id, ...idFields(who) });
+}
+
+/** What was typed and picked in the thread sheet, and for which enquiry. */
+export interface ThreadDraft {
+  enquiryId: string;
+  entry: string;
+  date: string;
+  time: string;
+}
+
+/** Logs the prospect's response and the next follow-up of one enquiry. */
+export function threadRequest(d: ThreadDraft, who: RequestWho): AddThreadRequest {
+  return new AddThreadRequest({
+    f_id: d.enquiryId,
+    inq_thread: d.entry,
+    ifollowup: d.date.trim(),
+    ifollowuptime: d.time,
+    ...idFields(who),
+  });
+}
+
+/** The responses logged so far on one enquiry. */
+export function threadsRequest(enquiryId: string, who: RequestWho): ViewThreadsRequestModel {
+  return new ViewThreadsRequestModel({ ...listIds(who), inq_id: enquiryId });
 }
 
 /**

@@ -19,9 +19,9 @@ import { pickDate } from '../../Helper/pickDate';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { AddExpenseModel, expenseBill } from '../../model/Request/ReportRequest';
+import { expenseBill } from '../../model/Request/ReportRequest';
 import type { ExpenseListResponse } from '../../model/Response/ReportResponse';
-import { checkExpenseLines } from './expenseRules';
+import { addExpenseRequest, checkExpenseLines } from './expenseRules';
 import { digitsOnlyChange } from '../../Helper/numberInput';
 
 export const MAX_ROWS = 10;
@@ -82,17 +82,7 @@ export function AddExpense() {
     if (lineError) return showToast(lineError, 'i');
     const joined = expenseBill(rows);
     if (joined.total === 0) return showToast('Please add at least an expense', 'i');
-    const req = new AddExpenseModel({
-      type: mode === 'edit' ? 'edit' : '',
-      bill_id: mode === 'edit' ? (bill?.bill_id ?? '') : '',
-      date,
-      title,
-      discription: joined.discription,
-      f_amount: joined.f_amount,
-      muid: ids.masterId,
-      log_by: ids.userId,
-      library_id: ids.orgId,
-    });
+    const req = addExpenseRequest(mode, bill?.bill_id ?? '', date, title, joined, ids);
     // Saved: the form closes and a fresh list takes the place of the one beneath.
     // An answer after the form was left still says how the save went.
     void submit(() => service.addExpenseApi(req, mode), {

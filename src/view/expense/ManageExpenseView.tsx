@@ -8,8 +8,6 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -32,18 +30,15 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useBackAction } from '../../Helper/useBackAction';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeleteExpenseModel } from '../../model/Request/ReportRequest';
 import type { ExpenseListResponse } from '../../model/Response/ReportResponse';
-import { openCustomDateDialog, type DateTexts } from '../../Helper/CustomDateDialog';
-import { EXPENSE_PERIODS, expenseRequest, getAmount, getExpense, type HeldDates } from './expenseRules';
+import { NO_DATES, usePeriodFilter } from '../../Helper/PeriodFilter';
+import { deleteExpenseRequest, EXPENSE_PERIODS, expenseRequest, getAmount, getExpense, type HeldDates } from './expenseRules';
 
 interface ExpenseQuery {
   code: string;
   held: HeldDates;
 }
 
-const NO_DATES: HeldDates = { date: '', from: '', to: '' };
-const PLACEHOLDERS: DateTexts = { date: 'Date', from: 'From  date', to: 'To  date' };
 const FIRST_DAY = { date: new Date(2010, 0, 1), from: new Date(2000, 0, 1), to: new Date(2000, 0, 1) };
 
 function ExpenseSheet({ bill }: { bill: ExpenseListResponse }) {
@@ -126,12 +121,19 @@ export function ManageExpenseView() {
   useBackAction(() => void goHome());
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const [periodLabel, setPeriodLabel] = useState('Total');
-  const held = useRef<HeldDates>(NO_DATES);
+  const period = usePeriodFilter({
+    periods: EXPENSE_PERIODS,
+    firstDay: FIRST_DAY,
+    onPeriod: (label) => choosePeriod(label),
+    onCustom: () => {
+      setPhase('custom');
+      setupExpense(period.held().to !== '' ? 'daterange' : '');
+    },
+  });
   // What started the load in flight: the loader stands in for the body while
   // opening and deleting, the overlay covers a period load, a custom load shows nothing.
   const [phase, setPhase] = useState<'opening' | 'period' | 'custom' | 'deleting'>('opening');
   const shownBills = useRef<readonly ExpenseListResponse[]>([]);
-  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const { confirmThenSubmit, busy: deleting } = useConfirmedWrite();
 
   const loader = useListLoader<ExpenseListResponse, ExpenseQuery>({
@@ -148,37 +150,21 @@ export function ManageExpenseView() {
   const busy = phase === 'period' && loader.loading;
 
   // Days held for a custom load are kept until an answer brings bills.
+  const { clearHeld } = period;
   useEffect(() => {
-    if (!loader.loading && !loader.failed && loader.items.length > 0) held.current = NO_DATES;
-  }, [loader.loading, loader.failed, loader.items]);
+    if (!loader.loading && !loader.failed && loader.items.length > 0) clearHeld();
+  }, [loader.loading, loader.failed, loader.items, clearHeld]);
 
   function setupExpense(code: string) {
-    void loader.reload({ code, held: held.current });
+    void loader.reload({ code, held: period.held() });
   }
 
   function choosePeriod(label: string) {
-    setMenuAt(null);
     shownBills.current = [];
     setPhase('period');
     setPeriodLabel(label);
-    held.current = NO_DATES;
+    period.clearHeld();
     setupExpense(getExpense(label));
-  }
-
-  function openCustomDialog() {
-    openCustomDateDialog({
-      mode: 'Date',
-      texts: PLACEHOLDERS,
-      firstDay: FIRST_DAY,
-      shown: (ymd) => changeDateFormat(ymd, 'yyyy-MM-dd', 'dd/MM/yyyy'),
-      onPick: (field, ymd) => {
-        held.current = { ...held.current, [field]: ymd };
-      },
-      onSubmit: () => {
-        setPhase('custom');
-        setupExpense(held.current.to !== '' ? 'daterange' : '');
-      },
-    });
   }
 
   function viewExpenseSheet(bill: ExpenseListResponse) {
@@ -199,12 +185,7 @@ export function ManageExpenseView() {
 
   function callApiToDeleteExpense(bill: ExpenseListResponse) {
     setPhase('deleting');
-    const req = new DeleteExpenseModel({
-      bill_id: bill.bill_id ?? '',
-      muid: ids.masterId,
-      log_by: ids.userId,
-      library_id: ids.orgId,
-    });
+    const req = deleteExpenseRequest(bill.bill_id ?? '', ids);
     return services.request.deleteExpense(req);
   }
 
@@ -253,7 +234,7 @@ export function ManageExpenseView() {
         title="Manage Expense"
         onBack={() => void goHome()}
         actions={
-          <IconButton color="inherit" aria-label="Filter" onClick={(e) => setMenuAt(e.currentTarget)}>
+          <IconButton color="inherit" aria-label="Filter" onClick={(e) => period.openMenu(e.currentTarget)}>
             <FilterList />
           </IconButton>
         }
@@ -277,21 +258,7 @@ export function ManageExpenseView() {
           </Fab>
         </Tooltip>
       )}
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-        {EXPENSE_PERIODS.map(([label]) => (
-          <MenuItem key={label} onClick={() => choosePeriod(label)}>
-            {label}
-          </MenuItem>
-        ))}
-        <MenuItem
-          onClick={() => {
-            setMenuAt(null);
-            openCustomDialog();
-          }}
-        >
-          Custom
-        </MenuItem>
-      </Menu>
+      {period.menu}
       {busy && <BusyOverlay />}
     </Box>
   );

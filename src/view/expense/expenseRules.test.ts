@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ExpenseListResponse } from '../../model/Response/ReportResponse';
-import { checkExpenseLines, expenseRequest, getAmount, getExpense, missingDescription, SEPARATOR_REFUSED } from './expenseRules';
+import { LIBRARY_WHO } from '../../test/requestWho';
+import {
+  addExpenseRequest,
+  checkExpenseLines,
+  deleteExpenseRequest,
+  expenseRequest,
+  getAmount,
+  getExpense,
+  missingDescription,
+  SEPARATOR_REFUSED,
+} from './expenseRules';
 
 const IDS = { masterId: '1', orgId: '11' };
 
@@ -64,5 +74,45 @@ describe('the bill lines', () => {
     expect(SEPARATOR_REFUSED).toContain('","');
     expect(SEPARATOR_REFUSED).toContain('"~"');
     expect(missingDescription(3)).toContain('#3');
+  });
+});
+
+describe('the bill writes, field by field in order', () => {
+  const joined = { discription: 'Tea,40~Paper,25.5', f_amount: '65.50' };
+  const ids = [
+    ['muid', '1'],
+    ['log_by', '2'],
+    ['library_id', '11'],
+  ];
+  it.each([
+    [
+      'a new bill sends no bill id',
+      addExpenseRequest('add', '31', '2026-12-01', 'Office', joined, LIBRARY_WHO),
+      [
+        ['type', ''],
+        ['date', '2026-12-01'],
+        ['title', 'Office'],
+        ['discription', 'Tea,40~Paper,25.5'],
+        ['f_amount', '65.50'],
+        ['bill_id', ''],
+        ...ids,
+      ],
+    ],
+    [
+      'an edit names its bill',
+      addExpenseRequest('edit', '31', '2026-12-01', 'Office', joined, LIBRARY_WHO),
+      [
+        ['type', 'edit'],
+        ['date', '2026-12-01'],
+        ['title', 'Office'],
+        ['discription', 'Tea,40~Paper,25.5'],
+        ['f_amount', '65.50'],
+        ['bill_id', '31'],
+        ...ids,
+      ],
+    ],
+    ['a delete', deleteExpenseRequest('31', LIBRARY_WHO), [['type', 'delete'], ['bill_id', '31'], ...ids]],
+  ])('%s', (_what, request, expected) => {
+    expect(request.toJson()).toEqual(expected);
   });
 });

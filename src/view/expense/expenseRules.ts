@@ -1,8 +1,15 @@
 // The expense screens' rules: the period codes, the header total, the delete
 // message, and the checks of the bill form before its lines are joined.
 
+import { idFields, type RequestWho } from '../../appCommon/requestIds';
 import { readAmount } from '../../model/amount';
-import { ExpenseModel, type ExpenseLine } from '../../model/Request/ReportRequest';
+import {
+  AddExpenseModel,
+  DeleteExpenseModel,
+  ExpenseModel,
+  type ExpenseBill,
+  type ExpenseLine,
+} from '../../model/Request/ReportRequest';
 import type { ExpenseListResponse } from '../../model/Response/ReportResponse';
 
 export const EXPENSE_PERIODS = [
@@ -33,6 +40,32 @@ export function expenseRequest(ids: { masterId: string; orgId: string }, code: s
     req.date2 = held.to;
   }
   return req;
+}
+
+/** Saves a bill (its joined lines); in edit mode it replaces the bill `billId`. */
+export function addExpenseRequest(
+  mode: string,
+  billId: string,
+  date: string,
+  title: string,
+  joined: Pick<ExpenseBill, 'discription' | 'f_amount'>,
+  who: RequestWho,
+): AddExpenseModel {
+  const edit = mode === 'edit';
+  return new AddExpenseModel({
+    type: edit ? 'edit' : '',
+    bill_id: edit ? billId : '',
+    date,
+    title,
+    discription: joined.discription,
+    f_amount: joined.f_amount,
+    ...idFields(who),
+  });
+}
+
+/** Deletes the bill `billId`. */
+export function deleteExpenseRequest(billId: string, who: RequestWho): DeleteExpenseModel {
+  return new DeleteExpenseModel({ bill_id: billId, ...idFields(who) });
 }
 
 /** The header's total: "0" with no bills, else the sum of "f_amount" with one decimal. */

@@ -27,13 +27,20 @@ import { openRoute } from '../../appCommon/routeArgs';
 import { openAddOrg } from '../../appCommon/sharedActions';
 import { useScreenWidth } from '../../Helper/Responsive';
 import { AppVersionRequest, UserDetailModel } from '../../model/Request/AccountRequest';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { OrgModel } from '../../model/Request/OrgRequest';
 import type { SliderResponse } from '../../model/Response/NoticeResponse';
 import { hideKeyboard } from '../../platform/device';
 import { DashSlider } from './DashSlider';
 import { DASH_TILES, allows, sliderImageUrls, tileCircleColor, tileCountText } from './dashboardRules';
-import { checkUserStep, countersStep, nextStep, pickOrganisationStep, readStartIds, type StartIds } from './dashboardStartup';
+import {
+  checkUserStep,
+  countersStep,
+  libraryReadRequest,
+  nextStep,
+  pickOrganisationStep,
+  readStartIds,
+  type StartIds,
+} from './dashboardStartup';
 import { dashReducer, initialDashState } from './dashReducer';
 import { showLogoutDialog } from '../../Helper/LogoutDialog';
 import { PullToRefresh } from '../../Helper/PullToRefresh';
@@ -106,9 +113,9 @@ export function HomeView() {
   const { visible } = useRoute();
   const width = useScreenWidth();
   const nav = NavigationService.instance;
-  const slider = useListLoader<SliderResponse, { masterId: string; orgId: string }>({
-    load: (q) => home.bannerList(new SimpleRequestModel({ muid: q.masterId, library_id: q.orgId })),
-    initialQuery: { masterId: '', orgId: '' },
+  const slider = useListLoader<SliderResponse, Pick<StartIds, 'masterId' | 'orgId' | 'userId'>>({
+    load: (q) => home.bannerList(libraryReadRequest(q)),
+    initialQuery: { masterId: '', orgId: '', userId: '' },
     loadOnOpen: false,
   });
   const sliderImages = useMemo(() => sliderImageUrls(slider.items, st.sliderType), [slider.items, st.sliderType]);
@@ -130,7 +137,7 @@ export function HomeView() {
     if (nextStep(ids) === 'check user') {
       if (!m.sliderAsked) {
         m.sliderAsked = true;
-        void slider.reload({ masterId: ids.masterId, orgId: ids.orgId });
+        void slider.reload(ids);
       }
       if (!m.userChecked) {
         m.userChecked = true;
@@ -177,7 +184,7 @@ export function HomeView() {
         if (!shown.current) return;
         const ids = readStartIds();
         dispatch({ type: 'read', ids });
-        void slider.reload({ masterId: ids.masterId, orgId: ids.orgId });
+        void slider.reload(ids);
       }),
     );
   }
@@ -202,11 +209,9 @@ export function HomeView() {
     }
   }
 
-  async function getDashBoardData(ids: Pick<StartIds, 'masterId' | 'orgId'>): Promise<void> {
+  async function getDashBoardData(ids: Pick<StartIds, 'masterId' | 'orgId' | 'userId'>): Promise<void> {
     marks.current.dashInFlight = true;
-    const read = await countersStep(() =>
-      request.getDashboard(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
-    );
+    const read = await countersStep(() => request.getDashboard(libraryReadRequest(ids)));
     marks.current.dashInFlight = false;
     if (read.kind === 'failed') {
       // The tiles come back with the counters they had; the badges and sheets work again.

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { SignedInTextKey } from '../../appCommon/SignedInState';
 import { DashBoardResponse, UserDetailsResponse } from '../../model/Response/AccountResponse';
 import { OrgResponseModel } from '../../model/Response/OrgResponse';
-import { checkUserStep, countersStep, nextStep, pickOrganisationStep, readStartIds, type StartStore } from './dashboardStartup';
+import {
+  checkUserStep,
+  countersStep,
+  libraryReadRequest,
+  nextStep,
+  pickOrganisationStep,
+  readStartIds,
+  type StartStore,
+} from './dashboardStartup';
 import { OWNER_PERMISSION } from './dashboardRules';
 import { dashReducer, initialDashState, type DashAction } from './dashReducer';
 
@@ -143,5 +151,14 @@ describe('the counters and the view', () => {
   ])('%s', (_what, actions, want) => {
     const end = actions.reduce(dashReducer, initialDashState());
     expect({ hasOrg: end.hasOrg, isDashLoaded: end.isDashLoaded, isOrgLoading: end.isOrgLoading }).toEqual(want);
+  });
+});
+
+describe("the dashboard's reads of the current organisation", () => {
+  it('send the account and the current organisation, in that order', () => {
+    expect(libraryReadRequest({ masterId: '1', orgId: '11', userId: '2' }).toJson()).toEqual([
+      ['muid', '1'],
+      ['library_id', '11'],
+    ]);
   });
 });

@@ -4,7 +4,9 @@
 // makes and the store it writes, and answers what the screen does next; the
 // screen shows the toasts and draws the outcome.
 
+import { listRequest } from '../../appCommon/requestIds';
 import { SignedInState, type SignedInTextKey } from '../../appCommon/SignedInState';
+import type { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { DashBoardResponse, UserDetailsResponse } from '../../model/Response/AccountResponse';
 import type { OrgResponseModel } from '../../model/Response/OrgResponse';
 import { OWNER_PERMISSION, isOwner, orgStoreValues, pickOrganisation } from './dashboardRules';
@@ -30,6 +32,11 @@ export interface StartIds {
   remember: string;
   rememberedId: string;
   rememberedPassword: string;
+}
+
+/** The dashboard's reads of the current organisation (its counters, its sliders): the library side's ids. */
+export function libraryReadRequest(ids: Pick<StartIds, 'masterId' | 'orgId' | 'userId'>): SimpleRequestModel {
+  return listRequest({ masterId: ids.masterId, orgId: ids.orgId, userId: ids.userId, library_id: '', userIdPrimary: '' });
 }
 
 /** Reads the start-up ids; the account's owner gets the owner's rights written first. */

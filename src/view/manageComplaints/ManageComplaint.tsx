@@ -28,11 +28,11 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { AddNewComplaintRequest, ManageComplaintRequest } from '../../model/Request/EnquiryRequest';
+import { AddNewComplaintRequest } from '../../model/Request/EnquiryRequest';
 import type { ManageComplaintResponse } from '../../model/Response/EnquiryResponse';
 import { jpegName, pickImage, type PictureSource } from '../../platform/camera';
 import { COMPLAINT_CARD_ESTIMATE, ComplaintCard } from './ComplaintCard';
-import { hasStatusBell } from './complaintRules';
+import { complaintListRequest, hasStatusBell } from './complaintRules';
 
 const BLUE = '#1976D2';
 const RED_ACCENT = '#FF1744';
@@ -172,7 +172,7 @@ export function ManageComplaint() {
 
   const complaints = useListLoader<ManageComplaintResponse, void>({
     initialQuery: undefined,
-    load: () => services.home.manageComplain(new ManageComplaintRequest({ user_id: ids.masterId })),
+    load: () => services.home.manageComplain(complaintListRequest(ids)),
   });
 
   function addComplaints(text: string, pic: ComplaintPicture | null, closeSheet: () => void) {

@@ -11,9 +11,9 @@ import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { ManageComplaintRequest } from '../../model/Request/EnquiryRequest';
 import type { ManageComplaintResponse } from '../../model/Response/EnquiryResponse';
 import { ComplaintCard } from './ComplaintCard';
+import { complaintListRequest } from './complaintRules';
 
 export function ViewComplaintsStatus() {
   const args = useArgsOf('/ViewComplaint');
@@ -22,8 +22,7 @@ export function ViewComplaintsStatus() {
   const complaintId = args?.data ?? '';
   const found = useListLoader<ManageComplaintResponse, void>({
     initialQuery: undefined,
-    load: async () =>
-      (await home.manageComplain(new ManageComplaintRequest({ user_id: ids.masterId }))).filter((c) => c.id === complaintId),
+    load: async () => (await home.manageComplain(complaintListRequest(ids))).filter((c) => c.id === complaintId),
   });
 
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getColor, getDate, getStatus, hasStatusBell } from './complaintRules';
+import { complaintListRequest, getColor, getDate, getStatus, hasStatusBell } from './complaintRules';
 
 describe('a complaint card', () => {
   it.each<[string | undefined, string, string, boolean]>([
@@ -19,5 +19,13 @@ describe('a complaint card', () => {
     ['someday', ''],
   ])('date %j shows as %j', (date, shown) => {
     expect(getDate(date)).toBe(shown);
+  });
+});
+
+describe("the complaint list's request", () => {
+  it('names the support app and the account', () => {
+    const fields = complaintListRequest({ masterId: '1' }).toJson();
+    expect(fields.map(([name]) => name)).toEqual(['app_id', 'user_id']);
+    expect(fields[1]).toEqual(['user_id', '1']);
   });
 });

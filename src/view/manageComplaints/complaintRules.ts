@@ -1,7 +1,14 @@
 // The complaint cards' rules: the status chip's text and colour, whether the
-// "Status" bell shows, and the date a card shows.
+// "Status" bell shows, the date a card shows, and the list's request.
 
 import { format, isValid, parseISO } from 'date-fns';
+import type { RequestWho } from '../../appCommon/requestIds';
+import { ManageComplaintRequest } from '../../model/Request/EnquiryRequest';
+
+/** The complaints the account has raised with the support desk. */
+export function complaintListRequest(who: Pick<RequestWho, 'masterId'>): ManageComplaintRequest {
+  return new ManageComplaintRequest({ user_id: who.masterId });
+}
 
 /** The chip text of a status: exact lower-case texts only. */
 export function getStatus(status: string | undefined): string {

@@ -15,7 +15,7 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import { listRequest } from '../../appCommon/requestIds';
 import { bulkGroups } from './bulkGroups';
 import type { BulkRecipient } from '../../Helper/sms/composerRules';
 import { openSmsComposer } from '../../Helper/sms/SmsComposer';
@@ -26,8 +26,7 @@ export function BulkSmsView() {
   const sender = useSubmit();
   const groups = useListLoader<BulkRecipient, void>({
     initialQuery: undefined,
-    load: async () =>
-      bulkGroups({ ...(await request.getDashboard(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId }))) }),
+    load: async () => bulkGroups({ ...(await request.getDashboard(listRequest(ids))) }),
   });
 
   function openDialogForSendSMS(group: BulkRecipient) {

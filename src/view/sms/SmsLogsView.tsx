@@ -14,8 +14,8 @@ import { WindowedList } from '../../Helper/WindowedList';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { SmsHistoryModel } from '../../model/Request/SmsRequest';
 import type { SmsHistoryResponse } from '../../model/Response/SmsResponse';
+import { smsHistoryRequest } from './smsRequests';
 
 /** The three lines of a message card. */
 export function historyLines(m: SmsHistoryResponse): [string, string, string] {
@@ -36,8 +36,7 @@ export function SmsLogsView() {
     paged: true,
     // The history has no end marker: every arrival at the end asks for the next page.
     pageOnAfterEnd: true,
-    load: (_q, page) =>
-      home.smsHistoryList(new SmsHistoryModel({ muid: ids.masterId, library_id: ids.orgId, page: String(page) }), kind),
+    load: (_q, page) => home.smsHistoryList(smsHistoryRequest(page, ids), kind),
   });
 
   return (

@@ -29,9 +29,9 @@ import { prefersReducedMotion, staggeredEntrance } from '../../Helper/staggeredE
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
-import { AddTemplateModel } from '../../model/Request/SmsRequest';
+import { listRequest } from '../../appCommon/requestIds';
 import type { SmsTemplateResponse } from '../../model/Response/SmsResponse';
+import { deleteTemplateRequest, templateRequest } from './smsRequests';
 
 const TAB_TITLES = ['SMS Templates', 'Whatsapp Templates'] as const;
 const BLUE = '#1976D2';
@@ -144,20 +144,13 @@ export function SmsTemplateView() {
 
   const templates = useListLoader<SmsTemplateResponse, void>({
     initialQuery: undefined,
-    load: () => services.home.getAllSmsTemplateApi(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+    load: () => services.home.getAllSmsTemplateApi(listRequest(ids)),
   });
   const tabs = splitTemplates(templates.items);
 
   function _callApiToAddEditTemplate(template: SmsTemplateResponse | null, title: string, content: string) {
     const edit = template !== null;
-    const req = new AddTemplateModel({
-      edit: edit ? (template.id ?? '') : '',
-      type: title,
-      content,
-      muid: ids.masterId,
-      log_by: ids.userId,
-      library_id: ids.orgId,
-    });
+    const req = templateRequest(edit ? (template.id ?? '') : '', title, content, ids);
     return submit(() => services.request.addTemplateApi(req, edit), {
       overlay: false,
       onDone: () => void templates.reload(),
@@ -171,12 +164,7 @@ export function SmsTemplateView() {
   }
 
   function showMyDialog(template: SmsTemplateResponse) {
-    const req = new DeletePlanRequest({
-      delete: template.id ?? '',
-      muid: ids.masterId,
-      log_by: ids.userId,
-      library_id: ids.orgId,
-    });
+    const req = deleteTemplateRequest(template.id ?? '', ids);
     void confirmThenSubmit(
       { title: 'Delete?', message: `Alert! Are you sure you want to delete the ${template.type ?? ''} ?` },
       () => services.request.deleteTemplate(req),

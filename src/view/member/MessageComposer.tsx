@@ -4,7 +4,7 @@
 // name, editable). "SEND" closes the dialog and hands the request to the
 // screen, which sends it.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -35,8 +35,7 @@ import {
 } from '../../appCommon/messageBuilder';
 import type { SignedInIds } from '../../appCommon/SignedInState';
 import { HomeWebService } from '../../api/HomeWebService';
-import { useLive } from '../../Helper/useLive';
-import { showRequestFailed } from '../../Helper/writeAnswer';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { SendSMSModel } from '../../model/Request/SmsRequest';
 import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
@@ -54,9 +53,14 @@ export interface MessageComposerProps {
   onSend: (request: SendSMSModel) => void;
 }
 
+const NO_TEMPLATES: SmsTemplateResponse[] = [];
+
 export function MessageComposer({ member, sms, ids, onSend }: MessageComposerProps) {
-  const live = useLive();
-  const [templates, setTemplates] = useState<SmsTemplateResponse[]>([]);
+  const templates =
+    useOpenLoad({
+      load: () =>
+        new HomeWebService().getAllSmsTemplateApi(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+    }).data ?? NO_TEMPLATES;
   const [selected, setSelected] = useState<number | null>(null);
   const [message, setMessage] = useState('');
   const [counts, setCounts] = useState<MessageCounts>({ characters: 0, messages: 0 });
@@ -65,19 +69,6 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
   const phone = anyText(member.cell_phone);
   const entries = templateTypes(templates, sms);
   const type = selected === null ? '' : (entries[selected] ?? '');
-
-  useEffect(() => {
-    new HomeWebService().getAllSmsTemplateApi(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })).then(
-      (list) => {
-        if (live.current) setTemplates(list);
-      },
-      () => {
-        if (live.current) showRequestFailed();
-      },
-    );
-    // Loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   function compose(forType: string, cause: ComposeCause, values: ExtraFields) {
     const { first, second } = composeFromInputs(cause, values);

@@ -17,6 +17,7 @@ import Typography from '@mui/material/Typography';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import { showToast } from '../../appCommon/AppUtil';
 import { closeTopRoute } from '../../appCommon/NavigationService';
+import { listRequest } from '../../appCommon/requestIds';
 import { RouteDialog } from '../../appCommon/RouteDialog';
 import {
   EXTRA_FIELD_HINTS,
@@ -36,10 +37,10 @@ import {
 import type { SignedInIds } from '../../appCommon/SignedInState';
 import { HomeWebService } from '../../api/HomeWebService';
 import { useOpenLoad } from '../../Helper/useOpenLoad';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
-import { SendSMSModel } from '../../model/Request/SmsRequest';
+import type { SendSMSModel } from '../../model/Request/SmsRequest';
 import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
 import type { SmsTemplateResponse } from '../../model/Response/SmsResponse';
+import { sendMessageRequest } from './memberActionRules';
 import { maskShortNumber, shownNumber } from './memberCardRules';
 
 const BLUE = '#2196F3';
@@ -48,7 +49,7 @@ export interface MessageComposerProps {
   member: MemberResponseModel;
   /** true: SMS; false: WhatsApp. */
   sms: boolean;
-  ids: Pick<SignedInIds, 'masterId' | 'userId' | 'orgId' | 'orgName' | 'permission'>;
+  ids: Pick<SignedInIds, 'masterId' | 'userId' | 'orgId' | 'orgName' | 'permission' | 'library_id' | 'userIdPrimary'>;
   /** Runs with the filled request once the dialog has closed. */
   onSend: (request: SendSMSModel) => void;
 }
@@ -58,8 +59,7 @@ const NO_TEMPLATES: SmsTemplateResponse[] = [];
 export function MessageComposer({ member, sms, ids, onSend }: MessageComposerProps) {
   const templates =
     useOpenLoad({
-      load: () =>
-        new HomeWebService().getAllSmsTemplateApi(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+      load: () => new HomeWebService().getAllSmsTemplateApi(listRequest(ids)),
     }).data ?? NO_TEMPLATES;
   const [selected, setSelected] = useState<number | null>(null);
   const [message, setMessage] = useState('');
@@ -101,16 +101,7 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
     }
     closeTopRoute();
     onSend(
-      new SendSMSModel({
-        mobile_no: phone,
-        message: message.trim(),
-        no_of_msg: String(counts.messages),
-        message_word: String(counts.characters),
-        type,
-        muid: ids.masterId,
-        log_by: ids.userId,
-        library_id: ids.orgId,
-      }),
+      sendMessageRequest({ phone, message: message.trim(), characters: counts.characters, messages: counts.messages, type }, ids),
     );
   }
 

@@ -141,7 +141,7 @@ describe("the card's membership rows", () => {
 describe('the member list requests', () => {
   // 30 March 2024, late in the evening.
   const NOW = new Date(2024, 2, 30, 23, 30);
-  const ids = { masterId: '1', orgId: '11' };
+  const ids = { masterId: '1', orgId: '11', userId: '5', library_id: '', userIdPrimary: '' };
   const fields = (category: number, page: number, total = new TotalMemberRequest(), more = {}) => {
     const call = memberListCall(listQuery(category, more), page, total, ids, NOW);
     return {

@@ -16,7 +16,7 @@ import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useFileJob } from '../../Helper/useFileJob';
 import { useOpenLoad } from '../../Helper/useOpenLoad';
-import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
+import type { InvoiceRequest } from '../../model/Request/InvoiceRequest';
 import type { InvoiceResponse } from '../../model/Response/InvoiceResponse';
 import { MemberHomeViewRoute } from '../../startScreens';
 import { saveAndLaunchFile } from './documentShare';
@@ -24,7 +24,9 @@ import { DocumentText } from './documentText';
 import {
   AMOUNT_HEADINGS,
   amountRow,
+  invoiceDataRequest,
   invoiceFileName,
+  type DocumentIds,
   invoiceLibraryLines,
   invoiceMemberLines,
   logoUrl,
@@ -34,12 +36,13 @@ import {
 import { fetchPicture, invoicePdf } from './invoicePdf';
 
 /** The ids of the signed-in side: the library id falls back to "library_id" when "orgId" is absent (a member's sign-in). */
-export function documentIds() {
+export function documentIds(): DocumentIds {
+  const who = SignedInState.ids();
   return {
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    libraryId: SignedInState.get('orgId') ?? SignedInState.getText('library_id'),
-    orgName: SignedInState.getText('orgName'),
+    userId: who.userId,
+    masterId: who.masterId,
+    libraryId: SignedInState.get('orgId') ?? who.library_id,
+    orgName: who.orgName,
   };
 }
 
@@ -136,10 +139,7 @@ export function InvoiceView() {
   const { invoiceNo, memberSide } = readInvoiceArg(args?.arg ?? '');
   const [ids] = useState(documentIds);
   const [service] = useState(() => new RequestWebService());
-  const { loading, invoice } = useInvoiceData(
-    service,
-    new InvoiceRequest({ invoice_no: invoiceNo, muid: ids.masterId, library_id: ids.libraryId, log_by: ids.userId }),
-  );
+  const { loading, invoice } = useInvoiceData(service, invoiceDataRequest(invoiceNo, ids, true));
   const files = useFileJob<'whatsApp' | 'share'>();
 
   async function shareInvoice(whatsApp: boolean) {

@@ -12,11 +12,18 @@ import { RequestWebService } from '../../api/RequestWebService';
 import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useFileJob } from '../../Helper/useFileJob';
-import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
 import type { InvoiceResponse } from '../../model/Response/InvoiceResponse';
 import { saveAndLaunchFile } from './documentShare';
 import { DocumentText } from './documentText';
-import { logoUrl, receiptClosingLine, receiptDetailLines, receiptFileName, receiptPayment } from './invoiceDocument';
+import {
+  invoiceDataRequest,
+  logoUrl,
+  receiptClosingLine,
+  type DocumentIds,
+  receiptDetailLines,
+  receiptFileName,
+  receiptPayment,
+} from './invoiceDocument';
 import { DocumentLogo, ShareButtons, _showDivider, useInvoiceData } from './InvoiceView';
 import { fetchPicture, receiptPdf } from './invoicePdf';
 
@@ -30,17 +37,12 @@ async function getImageBytes(path: string): Promise<Uint8Array> {
 export function ReceiptView() {
   const args = useArgsOf('/viewReceipt');
   const pay = receiptPayment(args?.data);
-  const [ids] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    libraryId: SignedInState.getText('orgId'),
-    orgName: SignedInState.getText('orgName'),
-  }));
+  const [ids] = useState((): DocumentIds => {
+    const who = SignedInState.ids();
+    return { userId: who.userId, masterId: who.masterId, libraryId: who.orgId, orgName: who.orgName };
+  });
   const [service] = useState(() => new RequestWebService());
-  const { loading, invoice } = useInvoiceData(
-    service,
-    new InvoiceRequest({ invoice_no: pay.invoice_no, muid: ids.masterId, library_id: ids.libraryId, log_by: '' }),
-  );
+  const { loading, invoice } = useInvoiceData(service, invoiceDataRequest(pay.invoice_no, ids, false));
   const files = useFileJob<'whatsApp' | 'share'>();
 
   async function _generateAndSharePDF(whatsApp: boolean) {

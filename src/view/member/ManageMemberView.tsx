@@ -28,13 +28,11 @@ import { RouteSheet } from '../../Helper/RouteSheet';
 import { WindowedList } from '../../Helper/WindowedList';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
-import { useLive } from '../../Helper/useLive';
 import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { useBackAction } from '../../Helper/useBackAction';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { TotalMemberRequest, isPagedCategory, memberCategory } from '../../model/Request/MemberListRequest';
-import type { DashBoardResponse } from '../../model/Response/AccountResponse';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { MEMBER_CARD_ESTIMATE, MemberCard } from './MemberCard';
 import { categoryWord, hasRight } from './memberCardRules';
@@ -133,15 +131,11 @@ export function ManageMemberView() {
   const theme = useTheme();
   // The phone's back action, like the app bar's arrow, leaves for a fresh dashboard.
   useBackAction(() => void goHome());
-  const live = useLive();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const [category, setCategory] = useState(() => categoryOfArg(args?.arg));
   const [sortChoice, setSortChoice] = useState(0);
-  const [counts, setCounts] = useState<DashBoardResponse | null>(null);
   const [countsShown, setCountsShown] = useState(false);
-  const [countsPending, setCountsPending] = useState(true);
   const totalQuery = useRef(new TotalMemberRequest());
-  const dashSeq = useRef(0);
   const strip = useRef<HTMLDivElement>(null);
   // After a payment delete: the load whose answer reopens a member's invoice sheet, and that member.
   const reopen = useRef<{ query: MemberListQuery; memberId: string } | null>(null);
@@ -181,34 +175,25 @@ export function ManageMemberView() {
     [reload],
   );
 
-  /** Counts, then a fresh first page of the current category. */
+  /** Counts, then a fresh first page of the category they were asked for (the newest ask wins). */
+  const countsFor = useRef(category);
+  const dashboard = useOpenLoad({
+    load: () => services.request.getDashboard(listRequest(ids)),
+    onLoaded: () => {
+      setCountsShown(true);
+      _memberListData(listQuery(countsFor.current));
+    },
+  });
+  const counts = dashboard.data ?? null;
+  const countsPending = dashboard.loading;
+  const reloadCounts = dashboard.reload;
   const _dashboardData = useCallback(
     (forCategory: number) => {
-      const seq = ++dashSeq.current;
-      setCountsPending(true);
-      services.request.getDashboard(listRequest(ids)).then(
-        (answer) => {
-          if (!live.current || seq !== dashSeq.current) return;
-          setCounts(answer);
-          setCountsShown(true);
-          setCountsPending(false);
-          _memberListData(listQuery(forCategory));
-        },
-        () => {
-          if (!live.current || seq !== dashSeq.current) return;
-          setCountsPending(false);
-          showRequestFailed();
-        },
-      );
+      countsFor.current = forCategory;
+      void reloadCounts();
     },
-    [ids, live, services, _memberListData],
+    [reloadCounts],
   );
-
-  useEffect(() => {
-    _dashboardData(category);
-    // The full reload runs once when the screen opens; later ones follow actions and pulls.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The strip brings the current tile to its start when the counts come in.
   useEffect(() => {

@@ -29,13 +29,8 @@ import { useListLoader } from '../../Helper/useListLoader';
 import { useLive } from '../../Helper/useLive';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { showRefusal, showRequestFailed } from '../../Helper/writeAnswer';
-import {
-  CheckActiveInvoiceRequest,
-  DeleteInvoiceRequest,
-  invoiceListType,
-  ManageInvoiceRequest,
-} from '../../model/Request/InvoiceRequest';
 import { deletedMemberInvoices, type ManageInvoiceResponse } from '../../model/Response/InvoiceResponse';
+import { checkActiveInvoiceRequest, deleteInvoiceRequest, invoiceListRequest } from './invoiceListRules';
 
 export type InvoiceListMode = 'all' | 'deleted';
 
@@ -84,14 +79,7 @@ export function ManageInvoiceView() {
     initialQuery: { mode: 'all', keyword: '' },
     load: async (q) => {
       await delay(100);
-      const req = new ManageInvoiceRequest({
-        type: invoiceListType(q.keyword),
-        muid: ids.masterId,
-        library_id: ids.orgId,
-        page: String(page),
-        keyword: q.keyword,
-      });
-      return rowsForMode(await services.home.invoiceListApi(req), q.mode);
+      return rowsForMode(await services.home.invoiceListApi(invoiceListRequest(q.keyword, page, ids)), q.mode);
     },
   });
 
@@ -107,8 +95,7 @@ export function ManageInvoiceView() {
   }
 
   function deleteInvoice(id: string, planId: string) {
-    const req = new DeleteInvoiceRequest({ id, library_id: ids.orgId, planId });
-    services.request.deleteUnActiveInvoice(req).then(
+    services.request.deleteUnActiveInvoice(deleteInvoiceRequest(id, planId, ids)).then(
       (answer) => {
         if (!live.current) return;
         if ((answer.msg ?? '') !== '') showToast(answer.msg ?? '', 'i');
@@ -126,8 +113,7 @@ export function ManageInvoiceView() {
 
   function checkActiveInvoiceDelete(id: string, planId: string) {
     setBusy(true);
-    const req = new CheckActiveInvoiceRequest({ inv_id: id, muid: ids.masterId, log_by: ids.userId, library_id: ids.orgId, id });
-    services.request.checkActiveInvoice(req).then(
+    services.request.checkActiveInvoice(checkActiveInvoiceRequest(id, ids)).then(
       (answer) => {
         if (!live.current) return;
         if (answer.error === false) {

@@ -2,7 +2,7 @@
 // locker, or a typed item) for a member, with its payment, discount and taxes;
 // also the editing of such a bill.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
@@ -13,9 +13,8 @@ import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSubmit } from '../../Helper/useSubmit';
-import { useLive } from '../../Helper/useLive';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { showRequestFailed } from '../../Helper/writeAnswer';
 import { hideKeyboard } from '../../platform/device';
 import { BILLING_DATE_RANGE, DateText, EditText, SelectFixed } from '../../Helper/payment/FormFields';
 import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
@@ -86,6 +85,8 @@ export function billPrefill(
   };
 }
 
+const NO_TAXES: TaxResponseModel[] = [];
+
 export function AddBillMember() {
   const args = useArgsOf('/addBillMember');
   const [mode] = useState(() => (args?.arg === 'edit' ? 'edit' : 'add'));
@@ -101,19 +102,12 @@ export function AddBillMember() {
     details: '',
   });
   const [pay, setPay] = useState<PaymentValues>(EMPTY_PAYMENT);
-  const [taxes, setTaxes] = useState<TaxResponseModel[]>([]);
-  const live = useLive();
   const { submit, busy, overlay } = useSubmit();
   const [service] = useState(() => new RequestWebService());
-  const values: PaymentValues = { ...pay, amount: texts.billAmount };
-  const figures = calculateDue(values, taxes, 'anyCase');
-
-  useEffect(() => {
-    const list = listRequest(who);
-    new HomeWebService().getAllTax(list).then(
-      (t) => {
-        if (!live.current) return;
-        setTaxes(t);
+  const taxes =
+    useOpenLoad({
+      load: () => new HomeWebService().getAllTax(listRequest(who)),
+      onLoaded: (t) => {
         if (invoice) {
           // The bill's one prefill, once its taxes are known.
           const f = billPrefill(invoice, t);
@@ -123,13 +117,9 @@ export function AddBillMember() {
           setPay((p) => ({ ...p, ticks: ticksFor(t, null) }));
         }
       },
-      () => {
-        if (live.current) showRequestFailed();
-      },
-    );
-    // The tax load runs once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }).data ?? NO_TAXES;
+  const values: PaymentValues = { ...pay, amount: texts.billAmount };
+  const figures = calculateDue(values, taxes, 'anyCase');
 
   const set = (key: keyof BillTexts) => (v: string) => setTexts((x) => ({ ...x, [key]: v }));
 

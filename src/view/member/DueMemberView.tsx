@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { popOrExit } from '../../appCommon/NavigationService';
 import { useArgsOf } from '../../appCommon/routeArgs';
+import { listIds } from '../../appCommon/requestIds';
 import { HomeWebService } from '../../api/HomeWebService';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
@@ -28,7 +29,7 @@ export function DueMemberView() {
     reloadOn: ['members'],
     load: async () => {
       await new Promise((r) => setTimeout(r, 100));
-      return service.dueMemberList(new DueMemberModel({ muid: ids.masterId, library_id: ids.orgId }));
+      return service.dueMemberList(new DueMemberModel(listIds(ids)));
     },
   });
   const actions = useMemberActions({ screen: 'due', ids, members: loader.items });

@@ -9,20 +9,20 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { showToast } from '../../appCommon/AppUtil';
 import { NavigationService, popOrExit } from '../../appCommon/NavigationService';
+import { listIds, listRequest } from '../../appCommon/requestIds';
 import { useArgsOf } from '../../appCommon/routeArgs';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
 import { BusyOverlay } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
-import { useLive } from '../../Helper/useLive';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { showRequestFailed } from '../../Helper/writeAnswer';
 import { BILLING_DATE_RANGE, DateText, EditText } from '../../Helper/payment/FormFields';
 import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
 import { calculateDue, ticksFor, type Figures, type PaymentValues } from '../../Helper/payment/paymentBlock';
 import { MemberAllInvoiceModel } from '../../model/Request/MemberActionRequest';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import type { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
 import type { PlanResponseModel, TaxResponseModel } from '../../model/Response/SetupResponse';
 import {
   EDIT_DISCOUNT_MATCH,
@@ -34,6 +34,8 @@ import {
   planNamed,
   type EditInvoiceFields,
 } from './editInvoiceForm';
+
+const NO_TAXES: TaxResponseModel[] = [];
 
 const EMPTY: EditInvoiceFields = {
   billDate: '',
@@ -70,72 +72,59 @@ export function EditInvoice() {
   const member = args?.data;
   const ids = useSignedInIds();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
-  const [plans, setPlans] = useState<PlanResponseModel[] | null>(null);
-  const [taxes, setTaxes] = useState<TaxResponseModel[]>([]);
   const [form, setForm] = useState<EditInvoiceFields>(EMPTY);
   const [invoiceIds, setInvoiceIds] = useState({ id: '', invoiceNo: '' });
   const [storedTaxIds, setStoredTaxIds] = useState<string[] | null>(null);
   const [figures, setFigures] = useState<Figures>({ discountAmount: 0, taxIdText: '', taxAmount: '', dueAmount: '' });
-  const [loading, setLoading] = useState(true);
   const invoiceAsked = useRef(false);
   const { submit, overlay } = useSubmit();
-  const live = useLive();
   const name = member?.member_name ?? '';
 
-  const prefs = { muid: ids.masterId, library_id: ids.orgId };
+  const planLoad = useOpenLoad({ load: () => services.home.getAllPlans(listRequest(ids)) });
+  const plans: PlanResponseModel[] | null = planLoad.data ?? null;
+  const taxes: TaxResponseModel[] = useOpenLoad({ load: () => services.home.getAllTax(listRequest(ids)) }).data ?? NO_TAXES;
 
-  useEffect(() => {
-    services.home.getAllPlans(new SimpleRequestModel(prefs)).then(
-      (list) => live.current && setPlans(list),
-      () => {
-        if (!live.current) return;
-        showRequestFailed();
-        setLoading(false);
-      },
-    );
-    services.home.getAllTax(new SimpleRequestModel(prefs)).then(
-      (list) => live.current && setTaxes(list),
-      () => live.current && showRequestFailed(),
-    );
-    // Loaded once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  function fill(list: MemberAllInvoiceResponse[], plans: PlanResponseModel[], taxes: TaxResponseModel[]) {
+    const inv = invoiceToEdit(list, member?.receipt_no);
+    if (!inv) return;
+    setInvoiceIds({ id: inv.id ?? '', invoiceNo: inv.invoice_no ?? '' });
+    const filled = fillFromInvoice(inv, plans, name);
+    const stored = invoiceTaxIds(inv);
+    setStoredTaxIds(stored);
+    filled.payment.ticks = ticksFor(taxes, stored);
+    setForm(filled);
+    if (planNamed(plans, filled.planName)) {
+      setFigures(calculateDue(filled.payment, taxes, EDIT_DISCOUNT_MATCH));
+    } else {
+      setFigures({
+        discountAmount: 0,
+        taxIdText: '',
+        taxAmount: inv.tax_amount ?? '',
+        dueAmount: (inv.due ?? '') === '' ? '0' : (inv.due ?? ''),
+      });
+    }
+  }
 
-  // The invoices are asked for once the plans are in: the filling matches the invoice's plan against them.
+  // The filling matches the invoice's plan against the plans, and takes the taxes in at the time of asking.
+  const invoiceLoad = useOpenLoad({
+    loadOnOpen: false,
+    load: () => {
+      const asked = { plans: plans ?? [], taxes };
+      return services.home
+        .getAllMemInvList(new MemberAllInvoiceModel({ id: member?.id ?? '', ...listIds(ids) }))
+        .then((list) => ({ list, ...asked }));
+    },
+    onLoaded: ({ list, plans, taxes }) => fill(list, plans, taxes),
+  });
+  const loading = !planLoad.failed && !invoiceLoad.loaded;
+
+  // The invoices are asked for once the plans are in.
+  const askInvoices = invoiceLoad.reload;
   useEffect(() => {
     if (!member || plans === null || invoiceAsked.current) return;
     invoiceAsked.current = true;
-    services.home.getAllMemInvList(new MemberAllInvoiceModel({ id: member.id ?? '', ...prefs })).then(
-      (list) => {
-        if (!live.current) return;
-        setLoading(false);
-        const inv = invoiceToEdit(list, member.receipt_no);
-        if (!inv) return;
-        setInvoiceIds({ id: inv.id ?? '', invoiceNo: inv.invoice_no ?? '' });
-        const filled = fillFromInvoice(inv, plans, name);
-        const stored = invoiceTaxIds(inv);
-        setStoredTaxIds(stored);
-        filled.payment.ticks = ticksFor(taxes, stored);
-        setForm(filled);
-        if (planNamed(plans, filled.planName)) {
-          setFigures(calculateDue(filled.payment, taxes, EDIT_DISCOUNT_MATCH));
-        } else {
-          setFigures({
-            discountAmount: 0,
-            taxIdText: '',
-            taxAmount: inv.tax_amount ?? '',
-            dueAmount: (inv.due ?? '') === '' ? '0' : (inv.due ?? ''),
-          });
-        }
-      },
-      () => {
-        if (!live.current) return;
-        setLoading(false);
-        showRequestFailed();
-      },
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [plans]);
+    void askInvoices();
+  }, [member, plans, askInvoices]);
 
   // Taxes that arrive after the filling get their ticks from the invoice too.
   useEffect(() => {

@@ -16,6 +16,7 @@ import Print from '@mui/icons-material/Print';
 import { PERMISSION_REQUIRED, showToast } from '../../appCommon/AppUtil';
 import { _calDueAmt, _calFinalAmt } from '../../appCommon/invoiceSums';
 import { closeTopRoute } from '../../appCommon/NavigationService';
+import { listIds } from '../../appCommon/requestIds';
 import { openRoute } from '../../appCommon/routeArgs';
 import type { SignedInIds } from '../../appCommon/SignedInState';
 import { HomeWebService } from '../../api/HomeWebService';
@@ -89,7 +90,7 @@ function SmallButton({ label, icon, onClick }: { label: string; icon: ReactNode;
 
 interface SheetContext {
   member: MemberResponseModel;
-  ids: Pick<SignedInIds, 'masterId' | 'orgId' | 'permission'>;
+  ids: Pick<SignedInIds, 'masterId' | 'orgId' | 'permission' | 'userId' | 'library_id' | 'userIdPrimary'>;
   /** Runs the payment delete's confirmation and request (the screen's). */
   onDeletePayment: (payment: InvoicePaymentHistoryResponse) => void;
 }
@@ -221,9 +222,7 @@ export interface InvoiceSheetProps extends SheetContext {
 
 export function InvoiceSheet({ member, ids, mode, onDeletePayment }: InvoiceSheetProps) {
   const loaded = useLoaded(() =>
-    new HomeWebService().getAllMemInvList(
-      new MemberAllInvoiceModel({ id: member.id ?? '', muid: ids.masterId, library_id: ids.orgId }),
-    ),
+    new HomeWebService().getAllMemInvList(new MemberAllInvoiceModel({ id: member.id ?? '', ...listIds(ids) })),
   );
   const ctx = { member, ids, onDeletePayment };
   let body: ReactNode;

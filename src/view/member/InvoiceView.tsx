@@ -3,7 +3,7 @@
 // it as a PDF (WhatsApp, share sheet). The member side opens it read-only with
 // the number followed by "member".
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -15,9 +15,8 @@ import { RequestWebService } from '../../api/RequestWebService';
 import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useFileJob } from '../../Helper/useFileJob';
-import { useLive } from '../../Helper/useLive';
-import { showRequestFailed } from '../../Helper/writeAnswer';
-import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
+import type { InvoiceRequest } from '../../model/Request/InvoiceRequest';
 import type { InvoiceResponse } from '../../model/Response/InvoiceResponse';
 import { MemberHomeViewRoute } from '../../startScreens';
 import { saveAndLaunchFile } from './documentShare';
@@ -25,7 +24,9 @@ import { DocumentText } from './documentText';
 import {
   AMOUNT_HEADINGS,
   amountRow,
+  invoiceDataRequest,
   invoiceFileName,
+  type DocumentIds,
   invoiceLibraryLines,
   invoiceMemberLines,
   logoUrl,
@@ -35,13 +36,22 @@ import {
 import { fetchPicture, invoicePdf } from './invoicePdf';
 
 /** The ids of the signed-in side: the library id falls back to "library_id" when "orgId" is absent (a member's sign-in). */
-export function documentIds() {
+export function documentIds(): DocumentIds {
+  const who = SignedInState.ids();
   return {
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    libraryId: SignedInState.get('orgId') ?? SignedInState.getText('library_id'),
-    orgName: SignedInState.getText('orgName'),
+    userId: who.userId,
+    masterId: who.masterId,
+    libraryId: SignedInState.get('orgId') ?? who.library_id,
+    orgName: who.orgName,
   };
+}
+
+/** The invoice a document screen shows, read once when it opens (null when the server has none). */
+export function useInvoiceData(service: RequestWebService, req: InvoiceRequest) {
+  const { loading, data } = useOpenLoad({
+    load: () => service.invoiceData(req).then((answer) => (answer.error === false ? answer : null)),
+  });
+  return { loading, invoice: data ?? null };
 }
 
 export function _showDivider() {
@@ -129,28 +139,8 @@ export function InvoiceView() {
   const { invoiceNo, memberSide } = readInvoiceArg(args?.arg ?? '');
   const [ids] = useState(documentIds);
   const [service] = useState(() => new RequestWebService());
-  const [loading, setLoading] = useState(true);
-  const [invoice, setInvoice] = useState<InvoiceResponse | null>(null);
-  const live = useLive();
+  const { loading, invoice } = useInvoiceData(service, invoiceDataRequest(invoiceNo, ids, true));
   const files = useFileJob<'whatsApp' | 'share'>();
-
-  useEffect(() => {
-    const req = new InvoiceRequest({ invoice_no: invoiceNo, muid: ids.masterId, library_id: ids.libraryId, log_by: ids.userId });
-    service.invoiceData(req).then(
-      (answer) => {
-        if (!live.current) return;
-        if (answer.error === false) setInvoice(answer);
-        setLoading(false);
-      },
-      () => {
-        if (!live.current) return;
-        showRequestFailed();
-        setLoading(false);
-      },
-    );
-    // Sent once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   async function shareInvoice(whatsApp: boolean) {
     if (!invoice) return;

@@ -19,6 +19,7 @@ import Search from '@mui/icons-material/Search';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { showToast } from '../../appCommon/AppUtil';
 import { NavigationService, closeTopRoute } from '../../appCommon/NavigationService';
+import { listRequest, type RequestWho } from '../../appCommon/requestIds';
 import { goHome, openRoute, useArgsOf } from '../../appCommon/routeArgs';
 import { HomeWebService } from '../../api/HomeWebService';
 import { RequestWebService } from '../../api/RequestWebService';
@@ -27,15 +28,12 @@ import { RouteSheet } from '../../Helper/RouteSheet';
 import { WindowedList } from '../../Helper/WindowedList';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
-import { useLive } from '../../Helper/useLive';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { useBackAction } from '../../Helper/useBackAction';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { showRequestFailed } from '../../Helper/writeAnswer';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { TotalMemberRequest, isPagedCategory, memberCategory } from '../../model/Request/MemberListRequest';
-import type { DashBoardResponse } from '../../model/Response/AccountResponse';
 import type { MemberResponseModel } from '../../model/Response/MemberListResponse';
-import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { MEMBER_CARD_ESTIMATE, MemberCard } from './MemberCard';
 import { categoryWord, hasRight } from './memberCardRules';
 import {
@@ -78,27 +76,20 @@ function SortSheet({ choice, onPick }: { choice: number; onPick: (value: number)
   );
 }
 
-type PlansLoad = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'loaded'; plans: PlanResponseModel[] };
-
-function PlanSheet({ ids, onPick }: { ids: { masterId: string; orgId: string }; onPick: (planId: string) => void }) {
-  const live = useLive();
-  const [load, setLoad] = useState<PlansLoad>({ state: 'loading' });
-  useEffect(() => {
-    new HomeWebService().getAllPlans(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })).then(
-      (plans) => live.current && setLoad({ state: 'loaded', plans }),
-      (e: unknown) => {
-        if (!live.current) return;
-        showRequestFailed();
-        setLoad({ state: 'failed', error: e instanceof Error ? e.message : String(e) });
-      },
-    );
-    // Asked each time the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+function PlanSheet({ ids, onPick }: { ids: RequestWho; onPick: (planId: string) => void }) {
+  const [error, setError] = useState('');
+  // Asked each time the sheet opens.
+  const { data: plans, failed } = useOpenLoad({
+    load: () => new HomeWebService().getAllPlans(listRequest(ids)),
+    onFailed: (e) => {
+      showRequestFailed();
+      setError(e instanceof Error ? e.message : String(e));
+    },
+  });
   let body;
-  if (load.state === 'loading') body = <Typography sx={{ p: 2, color: '#fff' }}>Loading....</Typography>;
-  else if (load.state === 'failed') body = <Typography sx={{ p: 2, color: '#fff' }}>{`Error: ${load.error}`}</Typography>;
-  else if (load.plans.length === 0)
+  if (failed) body = <Typography sx={{ p: 2, color: '#fff' }}>{`Error: ${error}`}</Typography>;
+  else if (!plans) body = <Typography sx={{ p: 2, color: '#fff' }}>Loading....</Typography>;
+  else if (plans.length === 0)
     body = (
       <Box sx={{ bgcolor: '#fff', p: 2 }}>
         <Typography>No Plans Found</Typography>
@@ -112,7 +103,7 @@ function PlanSheet({ ids, onPick }: { ids: { masterId: string; orgId: string }; 
         </Typography>
         <Divider sx={{ my: 1 }} />
         <RadioGroup value="" onChange={(e) => onPick(e.target.value)}>
-          {load.plans.map((p, i) => (
+          {plans.map((p, i) => (
             <FormControlLabel
               key={`${p.id ?? ''}-${i}`}
               value={p.id ?? ''}
@@ -140,15 +131,11 @@ export function ManageMemberView() {
   const theme = useTheme();
   // The phone's back action, like the app bar's arrow, leaves for a fresh dashboard.
   useBackAction(() => void goHome());
-  const live = useLive();
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const [category, setCategory] = useState(() => categoryOfArg(args?.arg));
   const [sortChoice, setSortChoice] = useState(0);
-  const [counts, setCounts] = useState<DashBoardResponse | null>(null);
   const [countsShown, setCountsShown] = useState(false);
-  const [countsPending, setCountsPending] = useState(true);
   const totalQuery = useRef(new TotalMemberRequest());
-  const dashSeq = useRef(0);
   const strip = useRef<HTMLDivElement>(null);
   // After a payment delete: the load whose answer reopens a member's invoice sheet, and that member.
   const reopen = useRef<{ query: MemberListQuery; memberId: string } | null>(null);
@@ -188,34 +175,25 @@ export function ManageMemberView() {
     [reload],
   );
 
-  /** Counts, then a fresh first page of the current category. */
+  /** Counts, then a fresh first page of the category they were asked for (the newest ask wins). */
+  const countsFor = useRef(category);
+  const dashboard = useOpenLoad({
+    load: () => services.request.getDashboard(listRequest(ids)),
+    onLoaded: () => {
+      setCountsShown(true);
+      _memberListData(listQuery(countsFor.current));
+    },
+  });
+  const counts = dashboard.data ?? null;
+  const countsPending = dashboard.loading;
+  const reloadCounts = dashboard.reload;
   const _dashboardData = useCallback(
     (forCategory: number) => {
-      const seq = ++dashSeq.current;
-      setCountsPending(true);
-      services.request.getDashboard(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })).then(
-        (answer) => {
-          if (!live.current || seq !== dashSeq.current) return;
-          setCounts(answer);
-          setCountsShown(true);
-          setCountsPending(false);
-          _memberListData(listQuery(forCategory));
-        },
-        () => {
-          if (!live.current || seq !== dashSeq.current) return;
-          setCountsPending(false);
-          showRequestFailed();
-        },
-      );
+      countsFor.current = forCategory;
+      void reloadCounts();
     },
-    [ids, live, services, _memberListData],
+    [reloadCounts],
   );
-
-  useEffect(() => {
-    _dashboardData(category);
-    // The full reload runs once when the screen opens; later ones follow actions and pulls.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The strip brings the current tile to its start when the counts come in.
   useEffect(() => {

@@ -4,7 +4,7 @@
 // name, editable). "SEND" closes the dialog and hands the request to the
 // screen, which sends it.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -17,6 +17,7 @@ import Typography from '@mui/material/Typography';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import { showToast } from '../../appCommon/AppUtil';
 import { closeTopRoute } from '../../appCommon/NavigationService';
+import { listRequest } from '../../appCommon/requestIds';
 import { RouteDialog } from '../../appCommon/RouteDialog';
 import {
   EXTRA_FIELD_HINTS,
@@ -35,12 +36,11 @@ import {
 } from '../../appCommon/messageBuilder';
 import type { SignedInIds } from '../../appCommon/SignedInState';
 import { HomeWebService } from '../../api/HomeWebService';
-import { useLive } from '../../Helper/useLive';
-import { showRequestFailed } from '../../Helper/writeAnswer';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
-import { SendSMSModel } from '../../model/Request/SmsRequest';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
+import type { SendSMSModel } from '../../model/Request/SmsRequest';
 import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
 import type { SmsTemplateResponse } from '../../model/Response/SmsResponse';
+import { sendMessageRequest } from './memberActionRules';
 import { maskShortNumber, shownNumber } from './memberCardRules';
 
 const BLUE = '#2196F3';
@@ -49,14 +49,18 @@ export interface MessageComposerProps {
   member: MemberResponseModel;
   /** true: SMS; false: WhatsApp. */
   sms: boolean;
-  ids: Pick<SignedInIds, 'masterId' | 'userId' | 'orgId' | 'orgName' | 'permission'>;
+  ids: Pick<SignedInIds, 'masterId' | 'userId' | 'orgId' | 'orgName' | 'permission' | 'library_id' | 'userIdPrimary'>;
   /** Runs with the filled request once the dialog has closed. */
   onSend: (request: SendSMSModel) => void;
 }
 
+const NO_TEMPLATES: SmsTemplateResponse[] = [];
+
 export function MessageComposer({ member, sms, ids, onSend }: MessageComposerProps) {
-  const live = useLive();
-  const [templates, setTemplates] = useState<SmsTemplateResponse[]>([]);
+  const templates =
+    useOpenLoad({
+      load: () => new HomeWebService().getAllSmsTemplateApi(listRequest(ids)),
+    }).data ?? NO_TEMPLATES;
   const [selected, setSelected] = useState<number | null>(null);
   const [message, setMessage] = useState('');
   const [counts, setCounts] = useState<MessageCounts>({ characters: 0, messages: 0 });
@@ -65,19 +69,6 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
   const phone = anyText(member.cell_phone);
   const entries = templateTypes(templates, sms);
   const type = selected === null ? '' : (entries[selected] ?? '');
-
-  useEffect(() => {
-    new HomeWebService().getAllSmsTemplateApi(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })).then(
-      (list) => {
-        if (live.current) setTemplates(list);
-      },
-      () => {
-        if (live.current) showRequestFailed();
-      },
-    );
-    // Loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   function compose(forType: string, cause: ComposeCause, values: ExtraFields) {
     const { first, second } = composeFromInputs(cause, values);
@@ -110,16 +101,7 @@ export function MessageComposer({ member, sms, ids, onSend }: MessageComposerPro
     }
     closeTopRoute();
     onSend(
-      new SendSMSModel({
-        mobile_no: phone,
-        message: message.trim(),
-        no_of_msg: String(counts.messages),
-        message_word: String(counts.characters),
-        type,
-        muid: ids.masterId,
-        log_by: ids.userId,
-        library_id: ids.orgId,
-      }),
+      sendMessageRequest({ phone, message: message.trim(), characters: counts.characters, messages: counts.messages, type }, ids),
     );
   }
 

@@ -2,7 +2,7 @@
 // record, the member and the library from the invoice; sent as a PDF to the
 // member's WhatsApp or through the share sheet.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NavigationService } from '../../appCommon/NavigationService';
@@ -12,14 +12,19 @@ import { RequestWebService } from '../../api/RequestWebService';
 import { MainLoader } from '../../Helper/Loaders';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useFileJob } from '../../Helper/useFileJob';
-import { useLive } from '../../Helper/useLive';
-import { showRequestFailed } from '../../Helper/writeAnswer';
-import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
 import type { InvoiceResponse } from '../../model/Response/InvoiceResponse';
 import { saveAndLaunchFile } from './documentShare';
 import { DocumentText } from './documentText';
-import { logoUrl, receiptClosingLine, receiptDetailLines, receiptFileName, receiptPayment } from './invoiceDocument';
-import { DocumentLogo, ShareButtons, _showDivider } from './InvoiceView';
+import {
+  invoiceDataRequest,
+  logoUrl,
+  receiptClosingLine,
+  type DocumentIds,
+  receiptDetailLines,
+  receiptFileName,
+  receiptPayment,
+} from './invoiceDocument';
+import { DocumentLogo, ShareButtons, _showDivider, useInvoiceData } from './InvoiceView';
 import { fetchPicture, receiptPdf } from './invoicePdf';
 
 export const PAID_STAMP = `${import.meta.env.BASE_URL}images/paid_stamp.png`;
@@ -32,35 +37,13 @@ async function getImageBytes(path: string): Promise<Uint8Array> {
 export function ReceiptView() {
   const args = useArgsOf('/viewReceipt');
   const pay = receiptPayment(args?.data);
-  const [ids] = useState(() => ({
-    userId: SignedInState.getText('userId'),
-    masterId: SignedInState.getText('masterId'),
-    libraryId: SignedInState.getText('orgId'),
-    orgName: SignedInState.getText('orgName'),
-  }));
+  const [ids] = useState((): DocumentIds => {
+    const who = SignedInState.ids();
+    return { userId: who.userId, masterId: who.masterId, libraryId: who.orgId, orgName: who.orgName };
+  });
   const [service] = useState(() => new RequestWebService());
-  const [loading, setLoading] = useState(true);
-  const [invoice, setInvoice] = useState<InvoiceResponse | null>(null);
-  const live = useLive();
+  const { loading, invoice } = useInvoiceData(service, invoiceDataRequest(pay.invoice_no, ids, false));
   const files = useFileJob<'whatsApp' | 'share'>();
-
-  useEffect(() => {
-    const req = new InvoiceRequest({ invoice_no: pay.invoice_no, muid: ids.masterId, library_id: ids.libraryId, log_by: '' });
-    service.invoiceData(req).then(
-      (answer) => {
-        if (!live.current) return;
-        if (answer.error === false) setInvoice(answer);
-        setLoading(false);
-      },
-      () => {
-        if (!live.current) return;
-        showRequestFailed();
-        setLoading(false);
-      },
-    );
-    // Sent once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   async function _generateAndSharePDF(whatsApp: boolean) {
     if (!invoice) return;

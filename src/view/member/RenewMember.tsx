@@ -21,7 +21,7 @@ import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { planByLabel, planLabel, plusDays, renewRequest, today } from './memberForm';
 import { seatAllotSheet } from './SeatAllotSheet';
 import { joinSlots, NO_SLOTS, openOnFirstShift, prepareShifts, type SeatSlots } from './seatSlots';
-import { BillHead, BillPaymentBlock, BillSubmit, loadPlansAndTaxes, useBillPayment } from './membershipBill';
+import { BillHead, BillPaymentBlock, BillSubmit, useOpeningPlansAndTaxes, useBillPayment } from './membershipBill';
 
 interface RenewState {
   plans: PlanResponseModel[];
@@ -82,20 +82,10 @@ export function RenewMember() {
     return { ...f, plans, index, label: planLabel(plan), planDuration: plan.duo ?? '', expiryDate: expiry };
   }
 
+  useOpeningPlansAndTaxes(who, 'plans', (plans) => setForm((f) => apply(plans, planByLabel(plans, f.label), f)), bill.takeTaxes);
   useEffect(() => {
-    loadPlansAndTaxes(
-      who,
-      live,
-      'plans',
-      (plans) => setForm((f) => apply(plans, planByLabel(plans, f.label), f)),
-      bill.takeTaxes,
-    );
-    const t = window.setTimeout(() => {
-      if (live.current) setOpening(false);
-    }, 1000);
+    const t = window.setTimeout(() => setOpening(false), 1000);
     return () => window.clearTimeout(t);
-    // The loads run once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   async function onSeatNoTap() {

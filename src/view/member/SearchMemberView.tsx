@@ -14,6 +14,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { popOrExit } from '../../appCommon/NavigationService';
+import { listIds } from '../../appCommon/requestIds';
 import { HomeWebService } from '../../api/HomeWebService';
 import { MainLoader } from '../../Helper/Loaders';
 import { useListLoader } from '../../Helper/useListLoader';
@@ -48,11 +49,7 @@ export function SearchMemberView() {
     loadOnOpen: false,
     load: async (q) => {
       await new Promise((r) => setTimeout(r, 100));
-      return service.memberList(
-        new MemberModel({ library_id: ids.orgId, muid: ids.masterId, type: q.type, keyword: q.keyword }),
-        '',
-        true,
-      );
+      return service.memberList(new MemberModel({ ...listIds(ids), type: q.type, keyword: q.keyword }), '', true);
     },
   });
   const { setItems } = loader;

@@ -12,6 +12,7 @@ import Update from '@mui/icons-material/Update';
 import { changeDateFormat, showToast } from '../../appCommon/AppUtil';
 import { popOrExit } from '../../appCommon/NavigationService';
 import { openRoute } from '../../appCommon/routeArgs';
+import { listIds } from '../../appCommon/requestIds';
 import { HomeWebService } from '../../api/HomeWebService';
 import { CircularBorder } from '../../Helper/CircularBorder';
 import { MainLoader } from '../../Helper/Loaders';
@@ -104,7 +105,7 @@ export function TodayAttendance() {
   const [service] = useState(() => new HomeWebService());
   const logs = useListLoader<TodayLogResponse, void>({
     initialQuery: undefined,
-    load: () => service.todayLogList(new TodayLogRequest({ muid: ids.masterId, library_id: ids.orgId, type: 'member' })),
+    load: () => service.todayLogList(new TodayLogRequest({ ...listIds(ids), type: 'member' })),
     onEmpty: () => showToast('Member not found', 'i'),
   });
 

@@ -1,7 +1,7 @@
 // The upgrade: moves a member's membership to a dearer plan and bills the
 // difference in price, with its payment, discount and taxes.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import AccessTime from '@mui/icons-material/AccessTime';
@@ -12,7 +12,6 @@ import { RequestWebService } from '../../api/RequestWebService';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSubmit } from '../../Helper/useSubmit';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { useLive } from '../../Helper/useLive';
 import { hideKeyboard } from '../../platform/device';
 import { readAmount } from '../../model/amount';
 import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../Helper/payment/FormFields';
@@ -21,7 +20,7 @@ import type { SimpleResponseModel } from '../../model/Response/CommonResponse';
 import type { PlanResponseModel } from '../../model/Response/SetupResponse';
 import { plusDays, today, upgradeRequest } from './memberForm';
 import { renewProblem } from './RenewMember';
-import { BillHead, BillPaymentBlock, BillSubmit, loadPlansAndTaxes, useBillPayment } from './membershipBill';
+import { BillHead, BillPaymentBlock, BillSubmit, useOpeningPlansAndTaxes, useBillPayment } from './membershipBill';
 
 /** The plans offered: dearer than the member's current plan, neither "pt" nor "groupx"; positions in `plans`. */
 export function upgradeOffer(
@@ -87,27 +86,21 @@ export function UpgradeMember() {
   });
   const bill = useBillPayment();
   const { pay, setPay, figures, setFigured } = bill;
-  const live = useLive();
   const { submit, busy, overlay } = useSubmit();
   const [service] = useState(() => new RequestWebService());
   const name = member?.member_name ?? '';
   const startDate = member?.start_date ?? '';
   const planRecord = form.index >= 0 ? form.plans[form.index] : undefined;
 
-  useEffect(() => {
-    loadPlansAndTaxes(
-      who,
-      live,
-      'taxes',
-      (plans) => {
-        const { offered, currentPrice } = upgradeOffer(plans, member?.plan_id ?? '');
-        setForm((f) => ({ ...f, plans, offered, currentPrice }));
-      },
-      bill.takeTaxes,
-    );
-    // The loads run once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpeningPlansAndTaxes(
+    who,
+    'taxes',
+    (plans) => {
+      const { offered, currentPrice } = upgradeOffer(plans, member?.plan_id ?? '');
+      setForm((f) => ({ ...f, plans, offered, currentPrice }));
+    },
+    bill.takeTaxes,
+  );
 
   function setPlanAmount(index: number) {
     const plan = form.plans[index];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InvoiceResponse } from '../../model/Response/InvoiceResponse';
 import {
+  invoiceDataRequest,
   contactName,
   getInitials,
   invoiceFileName,
@@ -175,5 +176,20 @@ describe('WhatsApp number and contact name', () => {
 
   it('the contact is the initials, the member id, "-" and the name', () => {
     expect(contactName(inv({ org_name: 'Quiet Corner', member_id: '1001', member_name: 'Asha Rao' }))).toBe('QC1001-Asha Rao');
+  });
+});
+
+describe('the invoice read of a document', () => {
+  const ids = { userId: 'U3', masterId: 'M1', libraryId: 'L7', orgName: 'Quiet Corner' };
+  it.each([
+    ['the invoice: with the acting user', true, 'U3'],
+    ['the receipt: no acting user', false, ''],
+  ])('%s', (_name, withUser, logBy) => {
+    expect(invoiceDataRequest('INV-9', ids, withUser).toJson()).toEqual([
+      ['invoice_no', 'INV-9'],
+      ['muid', 'M1'],
+      ['library_id', 'L7'],
+      ['log_by', logBy],
+    ]);
   });
 });

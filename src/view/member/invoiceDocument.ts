@@ -5,6 +5,7 @@
 import { isNumeric } from '../../appCommon/AppUtil';
 import { config } from '../../config';
 import { orgLogoUrl } from '../../Helper/memberPhoto';
+import { InvoiceRequest } from '../../model/Request/InvoiceRequest';
 import type { InvoiceResponse } from '../../model/Response/InvoiceResponse';
 
 /** The product logo, on the storage host, of a library without its own. */
@@ -171,4 +172,22 @@ export function getInitials(name: string): string {
 /** The device contact a WhatsApp send would add for the member. */
 export function contactName(inv: InvoiceResponse): string {
   return getInitials(text(inv.org_name)) + text(inv.member_id) + '-' + text(inv.member_name);
+}
+
+/** The signed-in ids a document carries: its reads, its file name and its send. */
+export interface DocumentIds {
+  userId: string;
+  masterId: string;
+  libraryId: string;
+  orgName: string;
+}
+
+/** The read of one invoice for its document: the invoice screen sends the acting user, the receipt none. */
+export function invoiceDataRequest(invoiceNo: string, ids: DocumentIds, withUser: boolean): InvoiceRequest {
+  return new InvoiceRequest({
+    invoice_no: invoiceNo,
+    muid: ids.masterId,
+    library_id: ids.libraryId,
+    log_by: withUser ? ids.userId : '',
+  });
 }

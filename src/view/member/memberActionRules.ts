@@ -1,9 +1,11 @@
 // Rules of the per-member actions that are worth testing apart from the
 // screens: the confirmations' texts, the freeze picker's range, the gift-days
-// check and the clean-up sheet's selection.
+// check, the clean-up sheet's selection and the message a member is sent.
 
 import { isValid, parse } from 'date-fns';
+import { idFields, type RequestWho } from '../../appCommon/requestIds';
 import { invoiceNumbersText } from '../../model/Request/MemberActionRequest';
+import { SendSMSModel } from '../../model/Request/SmsRequest';
 import type { DeleteMemberResponse } from '../../model/Response/MemberActionResponse';
 
 export type MemberConfirmation = 'block' | 'unblock' | 'delete';
@@ -69,4 +71,19 @@ export function giftDaysProblem(text: string): string | null {
 /** The clean-up sheet's "delete_invoice": the ticked invoices' numbers in list order, each followed by a comma. */
 export function cleanUpSelection(invoices: readonly DeleteMemberResponse[], ticks: readonly boolean[]): string {
   return invoiceNumbersText(invoices.filter((_, i) => ticks[i] === true).map((inv) => inv.invoice_no ?? ''));
+}
+
+/** An SMS or WhatsApp message to a member's phone, with its length and number of messages. */
+export function sendMessageRequest(
+  m: { phone: string; message: string; characters: number; messages: number; type: string },
+  who: RequestWho,
+): SendSMSModel {
+  return new SendSMSModel({
+    mobile_no: m.phone,
+    message: m.message,
+    no_of_msg: String(m.messages),
+    message_word: String(m.characters),
+    type: m.type,
+    ...idFields(who),
+  });
 }

@@ -10,7 +10,8 @@ import {
   memberCategory,
   type MemberCategory,
 } from '../../model/Request/MemberListRequest';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import { listIds, listRequest, type RequestWho } from '../../appCommon/requestIds';
+import type { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { DashBoardResponse } from '../../model/Response/AccountResponse';
 
 /** The query of one load of the member list: its category, and the sort and plan it was started with. */
@@ -89,23 +90,22 @@ export function memberListCall(
   query: MemberListQuery,
   page: number,
   total: TotalMemberRequest,
-  ids: { masterId: string; orgId: string },
+  who: RequestWho,
   now: Date,
 ): MemberListCall {
+  const identity = listIds(who);
   if (query.fieldName !== '' && query.sorting !== '') {
     total.fieldName = query.fieldName;
     total.sorting = query.sorting;
   }
   if (query.planId !== '') total.plan_id = query.planId;
-  total.muid = ids.masterId;
-  total.library_id = ids.orgId;
+  total.muid = identity.muid;
+  total.library_id = identity.library_id;
   total.page = String(page);
   const category: MemberCategory | undefined = memberCategory(query.category);
-  const identity = { muid: ids.masterId, library_id: ids.orgId };
   if (!category || category.operation === 'allMemberList')
     return { operation: 'allMemberList', request: new TotalMemberRequest({ ...total }) };
-  if (category.operation === 'dueReMemberList')
-    return { operation: 'dueReMemberList', request: new SimpleRequestModel(identity) };
+  if (category.operation === 'dueReMemberList') return { operation: 'dueReMemberList', request: listRequest(who) };
   if (category.operation === 'memberDobList')
     return { operation: 'memberDobList', request: new BirthdayModel({ ...identity, type: category.alert ?? '' }) };
   const request = categoryMemberModel(

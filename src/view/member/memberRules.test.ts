@@ -4,7 +4,14 @@ import { DeleteMemberResponse, MemberAllInvoiceResponse } from '../../model/Resp
 import { MemberResponseModel } from '../../model/Response/MemberListResponse';
 import { invoiceButtons } from './InvoiceSheet';
 import { idCardDate, idCardRows } from './IdCardSheet';
-import { cleanUpSelection, freezeRange, giftDaysProblem, memberConfirmation, pickerOpensOn } from './memberActionRules';
+import {
+  cleanUpSelection,
+  freezeRange,
+  giftDaysProblem,
+  memberConfirmation,
+  pickerOpensOn,
+  sendMessageRequest,
+} from './memberActionRules';
 import {
   CHIP_LABELS,
   chipPermission,
@@ -134,7 +141,7 @@ describe("the card's membership rows", () => {
 describe('the member list requests', () => {
   // 30 March 2024, late in the evening.
   const NOW = new Date(2024, 2, 30, 23, 30);
-  const ids = { masterId: '1', orgId: '11' };
+  const ids = { masterId: '1', orgId: '11', userId: '5', library_id: '', userIdPrimary: '' };
   const fields = (category: number, page: number, total = new TotalMemberRequest(), more = {}) => {
     const call = memberListCall(listQuery(category, more), page, total, ids, NOW);
     return {
@@ -313,5 +320,22 @@ describe('the ID card', () => {
       ['Seat:', '7'],
     ]);
     expect(idCardDate('not a date')).toBe('not a date');
+  });
+});
+
+describe('the message sent to a member', () => {
+  it('carries the phone, the text, its counts and type, then the sender ids, in order', () => {
+    const who = { masterId: 'M1', orgId: 'L7', userId: 'U3', library_id: 'L9', userIdPrimary: '' };
+    const req = sendMessageRequest({ phone: '9800000001', message: 'Hi', characters: 2, messages: 1, type: 'Due' }, who);
+    expect(req.toJson()).toEqual([
+      ['mobile_no', '9800000001'],
+      ['message', 'Hi'],
+      ['no_of_msg', '1'],
+      ['message_word', '2'],
+      ['type', 'Due'],
+      ['muid', 'M1'],
+      ['log_by', 'U3'],
+      ['library_id', 'L7'],
+    ]);
   });
 });

@@ -3,47 +3,36 @@
 // name), payment part and submit button of the form. Their requests are built
 // in memberForm.ts.
 
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import { listRequest, type RequestWho } from '../../appCommon/requestIds';
 import { HomeWebService } from '../../api/HomeWebService';
-import { showRequestFailed } from '../../Helper/writeAnswer';
+import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { BILLING_DATE_RANGE, DateText, EditText } from '../../Helper/payment/FormFields';
 import { PaymentBlock } from '../../Helper/payment/PaymentBlock';
 import { calculateDue, EMPTY_PAYMENT, ticksFor, type Figures, type PaymentValues } from '../../Helper/payment/paymentBlock';
 import type { PlanResponseModel, TaxResponseModel } from '../../model/Response/SetupResponse';
 
 /**
- * The organisation's plans and taxes, asked for in the order given; a failed
- * read shows the failed toast, and answers after the form closed are dropped.
+ * The organisation's plans and taxes, asked for in the order given when the
+ * form opens; a failed read shows the failed toast, and answers after the form
+ * closed are dropped.
  */
-export function loadPlansAndTaxes(
+export function useOpeningPlansAndTaxes(
   who: RequestWho,
-  live: RefObject<boolean>,
   first: 'plans' | 'taxes',
   onPlans: (plans: PlanResponseModel[]) => void,
   onTaxes: (taxes: TaxResponseModel[]) => void,
 ): void {
-  const home = new HomeWebService();
-  const list = listRequest(who);
-  const failed = () => {
-    if (live.current) showRequestFailed();
+  const [home] = useState(() => new HomeWebService());
+  // Each read answers with what to do with its answer, done only while the form is open.
+  const reads = {
+    plans: () => home.getAllPlans(listRequest(who)).then((answer) => () => onPlans(answer)),
+    taxes: () => home.getAllTax(listRequest(who)).then((answer) => () => onTaxes(answer)),
   };
-  const plans = () =>
-    home.getAllPlans(list).then((answer) => {
-      if (live.current) onPlans(answer);
-    }, failed);
-  const taxes = () =>
-    home.getAllTax(list).then((answer) => {
-      if (live.current) onTaxes(answer);
-    }, failed);
-  if (first === 'plans') {
-    void plans();
-    void taxes();
-  } else {
-    void taxes();
-    void plans();
-  }
+  const take = (apply: () => void) => apply();
+  useOpenLoad({ load: () => reads[first](), onLoaded: take });
+  useOpenLoad({ load: () => reads[first === 'plans' ? 'taxes' : 'plans'](), onLoaded: take });
 }
 
 export interface BillPayment {

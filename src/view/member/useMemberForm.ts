@@ -329,8 +329,7 @@ export function useMemberForm(): MemberForm {
   const args = useArgsOf('/addMember');
   const live = useLive();
   const [form] = useState(() => makeMemberForm(args, live));
-  // The loads run once, when the form opens.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => form.load(), []);
+  // The form is made once, so its loads run once, when the form opens.
+  useEffect(() => form.load(), [form]);
   return form;
 }

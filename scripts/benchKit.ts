@@ -14,7 +14,8 @@ export const CPU_SLOWDOWN = 4;
 /** Timed rounds, after one warm-up round (which also loads each screen's code). */
 export const ROUNDS = 5;
 
-const OWNER = {
+/** The demo library's owner, signed in for every bench. */
+export const OWNER = {
   userId: '1',
   masterId: '1',
   orgId: '11',

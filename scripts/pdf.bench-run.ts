@@ -12,6 +12,7 @@ import { it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/server.mjs';
+import { OWNER } from './benchKit';
 import { compared, openBenchPage } from './benchPage';
 
 const ROUNDS = { invoice: 15, collection: 5 } as const;
@@ -20,16 +21,6 @@ const RATIO_GOAL = 1.5;
 const FETCH_GOAL_KB = 300;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-const OWNER = {
-  userId: '1',
-  masterId: '1',
-  orgId: '11',
-  orgName: 'Quiet Corner Library',
-  username: 'Asha Verma',
-  library_id: '11',
-  permission: '(,master,view,edit,delete,print,user,add,expenses,collection,view,superadmin',
-};
 
 interface Bench {
   setLogo(bytes: number[]): void;

@@ -490,6 +490,8 @@ describe('the actions on a member', () => {
       () => (document.querySelector('.MuiDrawer-paper') as HTMLElement | null)?.style.translate === '',
     );
     expect(await title.isVisible()).toBe(true);
+    // Until the spring back ends, the panel's top is still below the press.
+    await whenStill(phone.page);
     await phone.page.mouse.move(b.x + 40, b.y + 10);
     await phone.page.mouse.down();
     await phone.page.mouse.move(b.x + 40, b.y + 330, { steps: 16 });

@@ -53,6 +53,7 @@ describe('closing a sheet by a drag down', () => {
     ['a slow drag past the distance', [20, 60, 120, 200], 200, true],
     ['a short slow drag springs back', [10, 30, 50, 60], 200, false],
     ['a short quick flick', [10, 40, 70], 5, true],
+    ['one move far down, as a busy phone delivers it', [250], 200, true],
   ])('%s', async (_what, path, ms, closes) => {
     const panel = openSheet();
     await drag(screen.getByRole('button', { name: 'Row' }), path, { ms });
@@ -60,14 +61,14 @@ describe('closing a sheet by a drag down', () => {
     if (!closes) expect(panel.style.translate).toBe('');
   });
 
-  it('the panel follows the press once it has moved past the slop, and a drag is no tap on the row beneath', async () => {
+  it('the panel follows the press past the slop, and a drag is no tap on the row beneath', async () => {
     const onTap = vi.fn();
     const panel = openSheet(onTap);
     const row = screen.getByRole('button', { name: 'Row' });
     await drag(row, [DRAG_SLOP - 2], { release: false });
     expect(panel.style.translate).toBe('');
     await drag(row, [DRAG_SLOP + 4, DRAG_SLOP + 54], { release: false, ms: 200 });
-    expect(panel.style.translate).toBe('0 50px');
+    expect(panel.style.translate).toBe('0 54px');
     fireEvent.pointerUp(row, { pointerId: 1, pointerType: 'mouse', button: 0 });
     fireEvent.click(row);
     expect(onTap).not.toHaveBeenCalled();
@@ -108,7 +109,7 @@ describe('closing a sheet by a drag down', () => {
       return e.defaultPrevented;
     });
     expect(moves).toEqual([true, true, true]);
-    expect(panel.style.translate).toBe('0 140px');
+    expect(panel.style.translate).toBe(`0 ${160 - DRAG_SLOP}px`);
     fireEvent.touchEnd(row, { touches: [] });
     expect(sheetOpen()).toBe(false);
   });

@@ -54,7 +54,7 @@ function mayDrag(target: EventTarget | null, panel: HTMLElement): boolean {
 interface Press {
   x: number;
   y: number;
-  /** Where the panel started to follow; null until the press moved down past the slop. */
+  /** Where the panel follows from (the press plus the slop); null until the press moved down past the slop. */
   from: number | null;
   offset: number;
   /** Recent positions, for the speed at release. */
@@ -82,7 +82,9 @@ function dragToClose(panel: HTMLElement, close: () => void): () => void {
       const dx = x - p.x;
       const dy = y - p.y;
       if (dy > DRAG_SLOP && dy > Math.abs(dx)) {
-        p.from = y;
+        // From the slop on, not from this move: on a busy phone the moves
+        // come coalesced, and the first one seen may already be far down.
+        p.from = p.y + DRAG_SLOP;
         dragged = true;
         panel.style.transition = '';
         window.getSelection?.()?.removeAllRanges();

@@ -16,7 +16,7 @@ import {
 } from 'pdf-lib';
 import { pdfFontkit } from '../src/platform/pdf';
 import { collectionPdf } from '../src/view/collection/collectionPdf';
-import { invoicePdf } from '../src/view/member/invoicePdf';
+import { invoicePdf } from '../src/view/member/invoice/invoicePdf';
 import { InvoiceResponse } from '../src/model/Response/InvoiceResponse';
 import { BalanceReportModel } from '../src/model/Response/ReportResponse';
 import { interleaved } from './benchRounds';

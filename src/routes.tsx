@@ -22,7 +22,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   '/referEarn': screen(() => import('./view/page/ReferEarnView'), 'ReferEarnView'),
   '/needHelp': screen(() => import('./view/page/HelpView'), 'HelpView'),
   '/qrCode': screen(() => import('./view/page/QRCodeView'), 'QRCodeView'),
-  '/profile': screen(() => import('./view/member/Profile'), 'Profile'),
+  '/profile': screen(() => import('./view/user/Profile'), 'Profile'),
 
   // set-up
   '/ManageOrgView': screen(() => import('./view/org/ManageOrgView'), 'ManageOrgView'),
@@ -38,23 +38,23 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   '/viewSeat': screen(() => import('./view/seat/ManageSeat'), 'ManageSeat'),
 
   // enrolment
-  '/addMember': screen(() => import('./view/member/AddMember'), 'AddMember'),
-  '/renewMember': screen(() => import('./view/member/RenewMember'), 'RenewMember'),
-  '/upgradeMember': screen(() => import('./view/member/UpgradeMember'), 'UpgradeMember'),
-  '/addBillMember': screen(() => import('./view/member/AddBillMember'), 'AddBillMember'),
+  '/addMember': screen(() => import('./view/member/form/AddMember'), 'AddMember'),
+  '/renewMember': screen(() => import('./view/member/form/RenewMember'), 'RenewMember'),
+  '/upgradeMember': screen(() => import('./view/member/form/UpgradeMember'), 'UpgradeMember'),
+  '/addBillMember': screen(() => import('./view/member/form/AddBillMember'), 'AddBillMember'),
 
   // member lists
-  '/manageMember': screen(() => import('./view/member/ManageMemberView'), 'ManageMemberView'),
-  '/searchMember': screen(() => import('./view/member/SearchMemberView'), 'SearchMemberView'),
-  '/dueMember': screen(() => import('./view/member/DueMemberView'), 'DueMemberView'),
+  '/manageMember': screen(() => import('./view/member/list/ManageMemberView'), 'ManageMemberView'),
+  '/searchMember': screen(() => import('./view/member/list/SearchMemberView'), 'SearchMemberView'),
+  '/dueMember': screen(() => import('./view/member/list/DueMemberView'), 'DueMemberView'),
 
   // invoices
-  '/viewInvoice': screen(() => import('./view/member/InvoiceView'), 'InvoiceView'),
-  '/viewReceipt': screen(() => import('./view/member/ReceiptView'), 'ReceiptView'),
-  '/editInvoice': screen(() => import('./view/member/EditInvoice'), 'EditInvoice'),
+  '/viewInvoice': screen(() => import('./view/member/invoice/InvoiceView'), 'InvoiceView'),
+  '/viewReceipt': screen(() => import('./view/member/invoice/ReceiptView'), 'ReceiptView'),
+  '/editInvoice': screen(() => import('./view/member/invoice/EditInvoice'), 'EditInvoice'),
   '/addPayment': screen(() => import('./view/page/addPartPayment/AddPartPayment'), 'AddPartPayment'),
   '/manageInvoice': screen(() => import('./view/ManageInvoice/ManageInvoiceView'), 'ManageInvoiceView'),
-  '/memProfile': screen(() => import('./view/member/ProfileView'), 'ProfileView'),
+  '/memProfile': screen(() => import('./view/member/profile/ProfileView'), 'ProfileView'),
 
   // reports
   '/collection': screen(() => import('./view/collection/CollectionView'), 'CollectionView'),
@@ -81,7 +81,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   // attendance and the member side
   '/MarkAttendance': screen(() => import('./view/attendance/MarkAttendance'), 'MarkAttendance'),
   '/AttendanceReport': screen(() => import('./view/attendance/AttendanceReport'), 'AttendanceReport'),
-  '/todayAttendance': screen(() => import('./view/member/TodayAttendance'), 'TodayAttendance'),
+  '/todayAttendance': screen(() => import('./view/attendance/TodayAttendance'), 'TodayAttendance'),
   '/memberProfile': screen(() => import('./view/loginMember/MemberProfileView'), 'MemberProfileView'),
   '/userIdCard': screen(() => import('./view/loginMember/UserIDCard'), 'UserIDCard'),
 };

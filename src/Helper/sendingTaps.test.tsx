@@ -16,7 +16,7 @@ import { ExpenseListResponse } from '../model/Response/ReportResponse';
 import { NoticeResponseModel, SliderResponse } from '../model/Response/NoticeResponse';
 import { OrgResponseModel, UserResponseModel } from '../model/Response/OrgResponse';
 import { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
-import { formSteps, LOADING, seededMember } from '../view/member/formTestKit';
+import { formSteps, LOADING, seededMember } from '../view/member/form/formTestKit';
 
 // Each row walks a screen: allow for a busy machine.
 vi.setConfig({ testTimeout: 60_000 });

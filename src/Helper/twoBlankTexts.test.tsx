@@ -8,8 +8,8 @@ import userEvent from '@testing-library/user-event';
 import { format, resolveConfig } from 'prettier';
 import { noRecords } from '../../demo/wire';
 import { openRoute, screenServerForFile } from '../test/setupScreenKit';
-import { seatAllotSheet } from '../view/member/SeatAllotSheet';
-import { NO_SLOTS, prepareShifts } from '../view/member/seatSlots';
+import { seatAllotSheet } from '../view/member/form/SeatAllotSheet';
+import { NO_SLOTS, prepareShifts } from '../view/member/form/seatSlots';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -45,7 +45,7 @@ describe('texts with two blanks', () => {
   });
 
   it.each([
-    ['src/view/member/seatSlots.ts', "'No Seat  Found'"],
+    ['src/view/member/form/seatSlots.ts', "'No Seat  Found'"],
     ['src/Helper/sms/composerRules.ts', "'Select  Type'"],
   ])('%s keeps %s through the formatter', async (file, literal) => {
     const source = await readFile(file, 'utf8');

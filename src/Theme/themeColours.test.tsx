@@ -12,8 +12,8 @@ beforeAll(
   () =>
     Promise.all([
       import('../view/home/HomeView'),
-      import('../view/member/ManageMemberView'),
-      import('../view/member/TodayAttendance'),
+      import('../view/member/list/ManageMemberView'),
+      import('../view/attendance/TodayAttendance'),
     ]),
   60_000,
 );

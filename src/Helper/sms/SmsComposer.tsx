@@ -29,7 +29,7 @@ import {
 } from '../../appCommon/messageBuilder';
 import { NavigationService, useCloseRoute } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
-import { useListLoader } from '../../Helper/useListLoader';
+import { useListLoader } from '../useListLoader';
 import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { SendSMSModel } from '../../model/Request/SmsRequest';
 import type { SmsTemplateResponse } from '../../model/Response/SmsResponse';

@@ -1,0 +1,76 @@
+// What a key typed in the member form re-renders: its own field, and the
+// payment block only where the sums depend on the key; never the whole form.
+
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { openRoute, screenServerForFile } from '../../../test/setupScreenKit';
+
+vi.setConfig({ testTimeout: 60_000 });
+
+const renders = vi.hoisted(() => ({ payment: 0, select: 0, fields: [] as string[] }));
+
+vi.mock('../../../Helper/payment/PaymentBlock', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../Helper/payment/PaymentBlock')>();
+  return {
+    ...real,
+    PaymentBlock: (props: Parameters<typeof real.PaymentBlock>[0]) => {
+      renders.payment++;
+      return real.PaymentBlock(props);
+    },
+  };
+});
+
+vi.mock('../../../Helper/payment/FormFields', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../Helper/payment/FormFields')>();
+  return {
+    ...real,
+    EditText: (props: Parameters<typeof real.EditText>[0]) => {
+      renders.fields.push(props.label);
+      return real.EditText(props);
+    },
+    SelectText: (props: Parameters<typeof real.SelectText>[0]) => {
+      renders.select++;
+      return real.SelectText(props);
+    },
+  };
+});
+
+screenServerForFile();
+
+const form = () => screen.getByTestId('screen-AddMember');
+
+async function openForm() {
+  await openRoute('/addMember', 'add');
+  await screen.findByTestId('screen-AddMember', {}, { timeout: 10_000 });
+  await waitFor(() => expect((within(form()).getByTestId('member-id') as HTMLInputElement).value).not.toBe(''), {
+    timeout: 10_000,
+  });
+  await userEvent.click(within(form()).getByText('Plan Details*'));
+  await userEvent.click(within(form()).getByText('Other Details*'));
+}
+
+describe('a key in one field of the member form', () => {
+  it.each<[string, boolean]>([
+    ['Name', false],
+    ['Address', false],
+    ['Mobile', false],
+    ['Email', false],
+    ['Remark', false],
+    ['Paid Amount', true],
+  ])('"%s" re-renders that field (the payment block: %s), not the others nor the plan picker', async (label, paymentToo) => {
+    await openForm();
+    const input = within(form()).getByLabelText(label) as HTMLInputElement;
+    renders.payment = 0;
+    renders.select = 0;
+    renders.fields = [];
+    fireEvent.change(input, { target: { value: `${input.value}7` } });
+    await waitFor(() => expect(input.value.endsWith('7')).toBe(true));
+    expect(renders.select).toBe(0);
+    expect(renders.payment > 0).toBe(paymentToo);
+    const others = renders.fields.filter((f) => f !== label);
+    // Under the payment block its own fields (and the enrolment fee beside them) draw again with it.
+    if (paymentToo) for (const away of ['Name', 'Member ID', 'Remark', 'Plan Amount']) expect(others).not.toContain(away);
+    else expect(others).toEqual([]);
+  });
+});

@@ -1,0 +1,216 @@
+// The member card of the member list, the search and the due screen: photo,
+// name, member ID and seat badges, address and number, the current
+// membership's dates and amounts (not for a VIP member), and the row of action
+// chips whose set the card's place decides.
+
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import AccountBoxOutlined from '@mui/icons-material/AccountBoxOutlined';
+import AccountCircleRounded from '@mui/icons-material/AccountCircleRounded';
+import Autorenew from '@mui/icons-material/Autorenew';
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import Close from '@mui/icons-material/Close';
+import DeleteForever from '@mui/icons-material/DeleteForever';
+import Edit from '@mui/icons-material/Edit';
+import FileCopyOutlined from '@mui/icons-material/FileCopyOutlined';
+import MoneySharp from '@mui/icons-material/MoneySharp';
+import Pause from '@mui/icons-material/Pause';
+import Phone from '@mui/icons-material/Phone';
+import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlined';
+import PostAddOutlined from '@mui/icons-material/PostAddOutlined';
+import Print from '@mui/icons-material/Print';
+import Refresh from '@mui/icons-material/Refresh';
+import SmsOutlined from '@mui/icons-material/SmsOutlined';
+import { NavigationService, closeTopRoute } from '../../../appCommon/NavigationService';
+import { RouteDialog } from '../../../appCommon/RouteDialog';
+import { CircularBorder } from '../../../Helper/CircularBorder';
+import { Responsive } from '../../../Helper/Responsive';
+import { PhotoWithFallback } from '../../../Helper/PhotoWithFallback';
+import { _errorMemberImage, memberPhotoUrl } from '../../../Helper/memberPhoto';
+import { anyText, hasSeat, type MemberResponseModel } from '../../../model/Response/MemberListResponse';
+import { launchUrl } from '../../../platform/launcher';
+import { hidesMobile, maskCardNumber, membershipRows, visibleChips, type CardPlace, type ChipLabel } from './memberCardRules';
+import css from './MemberCard.module.css';
+
+const RED_ACCENT = '#FF1744';
+const WA_ICON = `${import.meta.env.BASE_URL}images/wa_icon.png`;
+
+/** A card's usual height with its gap (a windowed list's first guess before it is drawn). */
+export const MEMBER_CARD_ESTIMATE = 340;
+
+const CHIP_ICONS: Record<ChipLabel, ReactNode> = {
+  Profile: <AccountCircleRounded />,
+  'ID-Card': <AccountBoxOutlined />,
+  Edit: <Edit />,
+  'Add Pay': <MoneySharp />,
+  Renew: <Autorenew />,
+  'Add Bill': <FileCopyOutlined />,
+  'Gift Days': <PostAddOutlined />,
+  SMS: <SmsOutlined />,
+  Message: null,
+  Print: <Print />,
+  Freeze: <Pause />,
+  UnFreeze: <PlayCircleOutline />,
+  Delete: <DeleteForever />,
+  Block: <BlockRounded />,
+  Unblock: <Refresh />,
+};
+
+/** Opens the dialer on the number. */
+export async function _openDialer(number: string): Promise<void> {
+  const link = `tel:${number}`;
+  if (!(await launchUrl(link))) throw new Error(`Could not launch ${link}`);
+}
+
+/** The photo dialog: the member's name, a close button and the photo. */
+export function imageDialog(name: string, src: string): void {
+  void NavigationService.instance.showDialog(() => (
+    <RouteDialog aria-labelledby="photo-dialog-title">
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: '8px' }}>
+        <Typography id="photo-dialog-title" sx={{ fontWeight: 700 }}>
+          {name}
+        </Typography>
+        <IconButton aria-label="Close" onClick={() => closeTopRoute()} sx={{ color: RED_ACCENT }}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Box sx={{ height: 3, bgcolor: '#0B0B0B', my: '2px' }} />
+      <Box sx={{ width: 220, height: 230, mx: 'auto' }}>
+        <img
+          src={src}
+          alt={name}
+          style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+          }}
+        />
+      </Box>
+    </RouteDialog>
+  ));
+}
+
+function Label({ children }: { children: ReactNode }) {
+  return <p className={css.label}>{children}</p>;
+}
+
+function Value({ children }: { children: ReactNode }) {
+  return <p className={css.value}>{children}</p>;
+}
+
+/** One action chip: the icon over the label, one tap area. */
+function ActionChip({ label, onTap }: { label: ChipLabel; onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} className={label === 'Delete' ? `${css.chip} ${css.delete}` : css.chip}>
+      {label === 'Message' ? <span aria-hidden className={css.waIcon} /> : CHIP_ICONS[label]}
+      <span className={css.chipLabel}>{label}</span>
+    </button>
+  );
+}
+
+export interface MemberCardProps {
+  member: MemberResponseModel;
+  position: number;
+  place: CardPlace;
+  permission: string;
+  onChip: (label: ChipLabel, position: number) => void;
+}
+
+export const MemberCard = memo(function MemberCard({ member, position, place, permission, onChip }: MemberCardProps) {
+  const theme = useTheme();
+  const name = member.member_name ?? '';
+  const photo = memberPhotoUrl(member.image);
+  const phone = anyText(member.cell_phone);
+  const hidden = hidesMobile(permission);
+  const wide = Responsive.isTabletDesktop();
+  const desktop = Responsive.isDesktop();
+  const rows = membershipRows(member);
+  const colours = {
+    '--brand-colour': theme.palette.primary.main,
+    '--chip-colour': theme.palette.secondary.main,
+    '--wa-icon': `url(${WA_ICON})`,
+  } as CSSProperties;
+  return (
+    <article aria-label={name} data-testid="member-card" className={css.card} style={colours}>
+      <div className={css.top}>
+        <div className={css.photoColumn} style={{ flex: wide ? 1 : 3 }}>
+          <div className={css.photo}>
+            <PhotoWithFallback
+              src={photo}
+              fallback={_errorMemberImage(member.gender)}
+              alt={`Photo of ${name}`}
+              style={{ width: '100%', height: '100%', cursor: photo === '' ? 'default' : 'pointer' }}
+              onClick={photo === '' ? undefined : () => imageDialog(name, photo)}
+            />
+          </div>
+        </div>
+        <div className={css.details} style={{ flex: wide ? 9 : 7 }}>
+          <div className={css.nameBlock}>
+            <Label>Name</Label>
+            <Value>{name}</Value>
+          </div>
+          <div className={css.badges}>
+            <CircularBorder
+              color="#9E9E9E"
+              value={<span style={{ color: '#000', fontSize: 10, fontWeight: 500 }}>{member.mem_id ?? ''}</span>}
+              label={<span style={{ color: '#757575', fontSize: 8 }}>Muid</span>}
+            />
+            {hasSeat(member) && (
+              <CircularBorder
+                color={theme.palette.primary.main}
+                value={<span style={{ color: '#000', fontSize: 10, fontWeight: 500 }}>{member.seat_no}</span>}
+                label={<span style={{ color: '#757575', fontSize: 8 }}>Seat No</span>}
+              />
+            )}
+          </div>
+          <Label>Address</Label>
+          <Value>{member.member_address ?? ''}</Value>
+          <Label>Contact Number</Label>
+          {hidden ? (
+            <div className={css.phone}>
+              <Phone className={css.phoneIcon} />
+              <p className={css.number}>{maskCardNumber(phone)}</p>
+            </div>
+          ) : (
+            <button
+              type="button"
+              aria-label={`Call ${phone}`}
+              onClick={() => void _openDialer(phone).catch(() => undefined)}
+              className={css.phone}
+              style={{ cursor: 'pointer' }}
+            >
+              <Phone className={css.phoneIcon} />
+              <span className={css.number}>{phone}</span>
+            </button>
+          )}
+        </div>
+      </div>
+      <div className={css.gap10} />
+      {rows.length > 0 && (
+        <div style={{ width: desktop ? '50%' : '100%' }} data-testid="membership-rows">
+          {rows.map((row, r) => (
+            <div key={r} className={css.row}>
+              {row.map(([label, value]) => (
+                <div key={label} className={css.pair}>
+                  <p className={css.pairLabel}>{label}</p>
+                  <p aria-label={label} className={label === 'Due' ? `${css.pairValue} ${css.due}` : css.pairValue}>
+                    {value}
+                  </p>
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+      <hr className={css.divider} />
+      <div className={css.gap5} />
+      <div role="toolbar" aria-label={`Actions for ${name}`} className={css.toolbar}>
+        {visibleChips(member, place).map((label) => (
+          <ActionChip key={label} label={label} onTap={() => onChip(label, position)} />
+        ))}
+      </div>
+    </article>
+  );
+});

@@ -7,7 +7,7 @@
 
 import { it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ms, openBench } from './benchKit';
+import { CPU_SLOWDOWN, median, openBench, spread } from './benchKit';
 
 const KEYS = 20;
 const WARM_UP = 5;
@@ -54,6 +54,8 @@ it('member form: a key in "Name" and in "Paid Amount" to the next frame, against
   const bench = await openBench();
   try {
     const { app: page, context } = bench;
+    // A tab in the background draws a frame a second: the app's tab comes to the front (the kit opened a second one).
+    await page.bringToFront();
     await page.evaluate(() => (window as unknown as { __quillNestOpen: (route: string) => void }).__quillNestOpen('/addMember'));
     const name = `${FORM} [data-testid="member-name"]`;
     await page.locator(name).waitFor({ state: 'visible', timeout: 20_000 });
@@ -86,8 +88,10 @@ it('member form: a key in "Name" and in "Paid Amount" to the next frame, against
     const lines = (label: string, { form, bare }: { form: number[]; bare: number[] }) => {
       const ratio = median(form) / median(bare);
       return (
-        `  ${label}, key to next frame, median: form ${ms(median(form))} | bare input ${ms(median(bare))} | ratio ${ratio.toFixed(2)}× (goal ≤ ${GOAL}×: ${ratio <= GOAL ? 'met' : 'not met'})\n` +
-        `  ${label}, key to next frame, max:    form ${ms(Math.max(...form))} | bare input ${ms(Math.max(...bare))}\n`
+        `  ${label}, key to next frame, min / median / max\n` +
+        `    form        ${spread(form)}\n` +
+        `    bare input  ${spread(bare)}\n` +
+        `    ratio ${ratio.toFixed(2)}× (medians) | goal ≤ ${GOAL}× | ${ratio <= GOAL ? 'met' : 'NOT met'}\n`
       );
     };
     const byName = await typeIn(name, letters);

@@ -158,6 +158,17 @@ describe('edit mode', () => {
     expect(toasts()).toEqual([{ text: 'Member updated successfully', kind: 's' }]);
   });
 
+  it("reads the member's taxes and invoices with the member's own account and library, not the signed-in ones", async () => {
+    const { member } = prepareRahul();
+    // a member of another library of the account, opened from a search over all of them
+    Object.assign(member, { muid: '3', library_id: '33' });
+    await openRoute('/addMember', 'edit', member);
+    await waitFor(() => expect(kit.sentTo('/api_v1/member_invoice.php')).toHaveLength(1));
+    await waitFor(() => expect(kit.sentTo('/api_v1/view_tax.php').length).toBeGreaterThan(0));
+    expect(kit.sentTo('/api_v1/member_invoice.php')[0]!.fields).toMatchObject({ id: member.id, muid: '3', library_id: '33' });
+    for (const read of kit.sentTo('/api_v1/view_tax.php')) expect(read.fields).toMatchObject({ muid: '3', library_id: '33' });
+  });
+
   it('without a method on the invoice the placeholder is not sent', async () => {
     const { member, inv } = prepareRahul();
     inv.payment_method = '';

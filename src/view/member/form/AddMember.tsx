@@ -10,6 +10,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { NavigationService, popOrExit } from '../../../appCommon/NavigationService';
 import { showToast } from '../../../appCommon/AppUtil';
+import { openRoute } from '../../../appCommon/routeArgs';
 import { ScreenAppBar } from '../../../Helper/ScreenAppBar';
 import { Responsive, useScreenWidth } from '../../../Helper/Responsive';
 import { useSubmit } from '../../../Helper/useSubmit';
@@ -87,7 +88,7 @@ export function AddMember() {
         const nav = NavigationService.instance;
         nav.pop();
         const invoice = a.invoice_no ?? '';
-        if (mode !== 'edit' && invoice !== '') void nav.navigateToArg('/viewInvoice', invoice);
+        if (mode !== 'edit' && invoice !== '') void openRoute('/viewInvoice', { arg: invoice });
         else void nav.navigatePopAndPushNamedVal();
       },
     });
@@ -137,9 +138,8 @@ export function AddMember() {
               sx={{ color: 'yellow' }}
               onClick={() => {
                 form.closeNoPlans();
-                const nav = NavigationService.instance;
-                nav.pop();
-                void nav.navigateToArgVal('/addPlan', 'add_member', null);
+                NavigationService.instance.pop();
+                void openRoute('/addPlan', { arg: 'add_member', data: null });
               }}
             >
               Add Plan

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_PAYMENT, type PaymentSends } from '../../../Helper/payment/paymentBlock';
 import { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
+import { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { PlanResponseModel } from '../../../model/Response/SetupResponse';
 import {
   batchTime,
@@ -11,9 +12,11 @@ import {
   idVerdict,
   invoicePrefill,
   listedPlans,
+  memberInvoicesRequest,
   memberProblem,
   extraBillRequest,
   memberRequest,
+  memberTaxesRequest,
   pictureSends,
   plusDays,
   removePicture,
@@ -470,6 +473,52 @@ describe("the renewal, upgrade and extra bill requests, built from the form's va
         ['log_by', '7'],
         ['library_id', '11'],
         ['s_detail', 'A4'],
+      ],
+    ],
+  ])('%s', (_name, build, fields) => {
+    expect(build().toJson()).toEqual(fields);
+  });
+});
+
+describe("an edit's reads go with the member's own account and library", () => {
+  // Another account and library than the signed-in one's ("1", "11"): a member shown from a search of all libraries.
+  const member = MemberResponseModel.fromJson({ id: '501', muid: '3', library_id: '33', mem_id: 'M9' });
+  const invoice = MemberAllInvoiceResponse.fromJson({ id: 'INV7', muid: '4', library_id: '44' });
+  const bare = MemberResponseModel.fromJson({ id: '502' });
+
+  it.each<[string, () => { toJson(): unknown }, unknown[]]>([
+    [
+      "the member's taxes",
+      () => memberTaxesRequest(member),
+      [
+        ['muid', '3'],
+        ['library_id', '33'],
+      ],
+    ],
+    [
+      "the taxes again, by the invoice's ids",
+      () => memberTaxesRequest(invoice),
+      [
+        ['muid', '4'],
+        ['library_id', '44'],
+      ],
+    ],
+    [
+      "the member's invoices",
+      () => memberInvoicesRequest(member),
+      [
+        ['id', '501'],
+        ['muid', '3'],
+        ['library_id', '33'],
+      ],
+    ],
+    [
+      'a record without ids: empty texts',
+      () => memberInvoicesRequest(bare),
+      [
+        ['id', '502'],
+        ['muid', ''],
+        ['library_id', ''],
       ],
     ],
   ])('%s', (_name, build, fields) => {

@@ -7,7 +7,9 @@ import { addDays, format, isValid, parse } from 'date-fns';
 import type { FilePart } from '../../../api/transport';
 import { idFields, type RequestWho } from '../../../appCommon/requestIds';
 import type { KeyboardKind } from '../../../Helper/payment/FormFields';
+import { SimpleRequestModel } from '../../../model/Request/CommonRequest';
 import { AddBillModel, AddMemberModel, RenewMemberModel, UpgradeMemberModel } from '../../../model/Request/EnrolmentRequest';
+import { MemberAllInvoiceModel } from '../../../model/Request/MemberActionRequest';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { anyText } from '../../../model/Response/MemberListResponse';
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
@@ -378,6 +380,16 @@ export function memberRequest(v: MemberRequestValues, who: RequestWho): AddMembe
     newmemid: edit ? texts.memId : '',
     uid: texts.uid,
   });
+}
+
+/** An edit's reads go to the member's own account and library (not the signed-in ones): its taxes. */
+export function memberTaxesRequest(owner: { muid?: string; library_id?: string }): SimpleRequestModel {
+  return new SimpleRequestModel({ muid: owner.muid ?? '', library_id: owner.library_id ?? '' });
+}
+
+/** The member's invoices, read with the member's own ids. */
+export function memberInvoicesRequest(member: Pick<MemberResponseModel, 'id' | 'muid' | 'library_id'>): MemberAllInvoiceModel {
+  return new MemberAllInvoiceModel({ id: member.id ?? '', muid: member.muid ?? '', library_id: member.library_id ?? '' });
 }
 
 // ---------------------------------------------------------------------------

@@ -7,17 +7,14 @@ import { useEffect, useState } from 'react';
 import { showToast } from '../../../appCommon/AppUtil';
 import { listRequest } from '../../../appCommon/requestIds';
 import { SignedInState, type SignedInIds } from '../../../appCommon/SignedInState';
-import { useArgsOf } from '../../../appCommon/routeArgs';
+import { useArgsOf, type RouteArgMap } from '../../../appCommon/routeArgs';
 import { HomeWebService } from '../../../api/HomeWebService';
 import { RequestWebService } from '../../../api/RequestWebService';
 import { useLive } from '../../../Helper/useLive';
 import { showRequestFailed } from '../../../Helper/writeAnswer';
 import { calculateDue, EMPTY_PAYMENT, ticksFor, type Figures, type PaymentValues } from '../../../Helper/payment/paymentBlock';
 import { CheckMIDModel } from '../../../model/Request/EnrolmentRequest';
-import { SimpleRequestModel } from '../../../model/Request/CommonRequest';
-import { MemberAllInvoiceModel } from '../../../model/Request/MemberActionRequest';
 import type { EnquiryResponseModel } from '../../../model/Response/EnquiryResponse';
-import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
 import type { PlanResponseModel, TaxResponseModel, ViewSeatResponse } from '../../../model/Response/SetupResponse';
 import {
@@ -27,13 +24,14 @@ import {
   ID_CHECKING,
   idVerdict,
   invoicePrefill,
+  memberInvoicesRequest,
   memberMode,
   memberPrefill,
+  memberTaxesRequest,
   planByLabel,
   planLabel,
   plusDays,
   today,
-  type MemberMode,
   type MemberTexts,
   type PictureSlot,
   type PictureSlotName,
@@ -81,12 +79,20 @@ export function shownFigures(v: Pick<MemberFormValues, 'pay' | 'taxes' | 'figure
 
 type Prefill = ReturnType<typeof memberPrefill>;
 
-function firstValues(mode: MemberMode, data: unknown, seat: ViewSeatResponse | null, prefill: Prefill | null): MemberFormValues {
+function firstValues(
+  enquiry: EnquiryResponseModel | null,
+  seat: ViewSeatResponse | null,
+  prefill: Prefill | null,
+): MemberFormValues {
   let texts = EMPTY_MEMBER_TEXTS;
   if (prefill) texts = prefill.texts;
-  else if (mode === 'enquiry') {
-    const e = data as EnquiryResponseModel;
-    texts = { ...EMPTY_MEMBER_TEXTS, memberName: e.name ?? '', address: e.address ?? '', mobile: e.number ?? '' };
+  else if (enquiry) {
+    texts = {
+      ...EMPTY_MEMBER_TEXTS,
+      memberName: enquiry.name ?? '',
+      address: enquiry.address ?? '',
+      mobile: enquiry.number ?? '',
+    };
   } else if (seat) texts = { ...EMPTY_MEMBER_TEXTS, seatNo: seat.seat_no ?? '' };
   return {
     texts,
@@ -118,15 +124,16 @@ function firstValues(mode: MemberMode, data: unknown, seat: ViewSeatResponse | n
 
 export type MemberForm = ReturnType<typeof makeMemberForm>;
 
-function makeMemberForm(args: ReturnType<typeof useArgsOf<'/addMember'>>, live: { current: boolean }) {
-  const arg = args?.arg;
-  const data = args?.data;
-  const mode = memberMode(arg, data);
-  const seat = mode === 'seat' ? (data as ViewSeatResponse) : null;
-  const shiftType = mode === 'seat' ? String((args as { type?: unknown } | undefined)?.type ?? '') : '';
-  const prefill = mode === 'edit' ? memberPrefill(data as MemberResponseModel) : null;
+function makeMemberForm(args: RouteArgMap['/addMember'] | undefined, live: { current: boolean }) {
+  const mode = memberMode(args?.arg, args?.data);
+  // The route's record, by what the form was opened for (none when it came without one).
+  const member = mode === 'edit' && args?.arg === 'edit' ? args.data : null;
+  const enquiry = mode === 'enquiry' && args?.arg === 'enquiry' ? args.data : null;
+  const seat = mode === 'seat' && args?.arg === 'seat' ? args.data : null;
+  const shiftType = seat && args?.arg === 'seat' ? String(args.type ?? '') : '';
+  const prefill = member ? memberPrefill(member) : null;
   const who: SignedInIds = SignedInState.ids();
-  const store: FormStore<MemberFormValues> = formStore(firstValues(mode, data, seat, prefill));
+  const store: FormStore<MemberFormValues> = formStore(firstValues(enquiry, seat, prefill));
   const service = new RequestWebService();
   const home = new HomeWebService();
   const isLive = () => live.current;
@@ -161,13 +168,13 @@ function makeMemberForm(args: ReturnType<typeof useArgsOf<'/addMember'>>, live: 
       },
       figured: true,
     }));
-    home.getAllTax(new SimpleRequestModel({ muid: inv.muid ?? '', library_id: inv.library_id ?? '' })).then(takeTaxes, failed);
+    home.getAllTax(memberTaxesRequest(inv)).then(takeTaxes, failed);
   }
 
   /** The loads of the opening. */
   function load() {
     const list = listRequest(who);
-    if (mode !== 'edit') {
+    if (!member) {
       service.getAutoID(list).then((answer) => {
         if (!live.current) return;
         home.getAllTax(list).then(takeTaxes, failed);
@@ -178,19 +185,12 @@ function makeMemberForm(args: ReturnType<typeof useArgsOf<'/addMember'>>, live: 
         }));
       }, failed);
     } else {
-      const member = data as MemberResponseModel;
-      home
-        .getAllTax(new SimpleRequestModel({ muid: member.muid ?? '', library_id: member.library_id ?? '' }))
-        .then(takeTaxes, failed);
-      home
-        .getAllMemInvList(
-          new MemberAllInvoiceModel({ id: member.id ?? '', muid: member.muid ?? '', library_id: member.library_id ?? '' }),
-        )
-        .then((invoices) => {
-          if (!live.current) return;
-          const inv = invoices.find((i) => i.id === member.receipt_no);
-          if (inv) setData(inv);
-        }, failed);
+      home.getAllTax(memberTaxesRequest(member)).then(takeTaxes, failed);
+      home.getAllMemInvList(memberInvoicesRequest(member)).then((invoices) => {
+        if (!live.current) return;
+        const inv = invoices.find((i) => i.id === member.receipt_no);
+        if (inv) setData(inv);
+      }, failed);
     }
     home.getAllPlans(list).then((plans) => {
       if (!live.current) return;

@@ -10,9 +10,13 @@
  * arithmetic (paid amount, discount, discount type, a tick). `afterPaid` is
  * placed right under "Paid Amount" (the member form's "Enrollment Fee");
  * `show` leaves out rows a form does not have. The form owns every value.
+ *
+ * A key re-renders only its own field and the sums whose text it changes: the
+ * fields are memoised and their handlers are made once, reading the latest
+ * values and `onChange` when they run.
  */
 
-import type { ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
@@ -39,6 +43,62 @@ export interface PaymentBlockProps {
   paidLabel?: readonly [label: string, hint: string];
 }
 
+const Field = memo(EditText);
+const DateField = memo(DateText);
+const Choice = memo(SelectFixed);
+
+const TaxTicks = memo(function TaxTicks({
+  taxes,
+  ticks,
+  onTick,
+}: {
+  taxes: readonly BlockTax[];
+  ticks: readonly boolean[];
+  onTick: (i: number, checked: boolean) => void;
+}) {
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Taxes Applicable</Typography>
+      {taxes.map((tax, i) => (
+        <Box key={`${i}:${tax.id ?? ''}`} sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <Checkbox
+            size="small"
+            checked={ticks[i] ?? false}
+            onChange={(e) => onTick(i, e.target.checked)}
+            slotProps={{ input: { 'aria-label': tax.tax ?? '' } }}
+          />
+          <Typography noWrap sx={{ fontSize: 14, minWidth: 0 }}>
+            {tax.tax ?? ''}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+type Latest = Pick<PaymentBlockProps, 'values' | 'taxes' | 'onChange'>;
+
+/** The block's handlers, made once: each reads the props of the last render when it runs. */
+function handlers(latest: { current: Latest }) {
+  const set = (patch: Partial<PaymentValues>, recompute: boolean) => {
+    const { values, onChange } = latest.current;
+    onChange({ ...values, ...patch }, recompute);
+  };
+  const details: Partial<Record<keyof MethodDetails, (text: string) => void>> = {};
+  return {
+    detail: (key: keyof MethodDetails) =>
+      (details[key] ??= (text: string) => set({ details: { ...latest.current.values.details, [key]: text } }, false)),
+    method: (m: string) => set({ paymentMethod: m }, false),
+    paid: (t: string) => set({ paidAmount: t }, true),
+    discountType: (t: string) => set({ discountType: t }, true),
+    discount: (t: string) => set({ discount: t }, true),
+    tick: (i: number, checked: boolean) => {
+      const { values, taxes } = latest.current;
+      set({ ticks: taxes.map((_t, j) => (j === i ? checked : (values.ticks[j] ?? false))) }, true);
+    },
+  };
+}
+
 export function PaymentBlock({
   values,
   taxes,
@@ -49,31 +109,33 @@ export function PaymentBlock({
   show = {},
   paidLabel = ['Paid Amount', 'Insert Paid Amount'],
 }: PaymentBlockProps) {
-  const set = (patch: Partial<PaymentValues>, recompute: boolean) => onChange({ ...values, ...patch }, recompute);
-  const detail = (key: keyof MethodDetails) => (text: string) => set({ details: { ...values.details, [key]: text } }, false);
+  const latest = useRef<Latest>({ values, taxes, onChange });
+  latest.current = { values, taxes, onChange };
+  const [on] = useState(() => handlers(latest));
+  const { detail } = on;
   const group = methodGroup(values.paymentMethod);
   const { details } = values;
   return (
     <>
-      <SelectFixed
+      <Choice
         label="Select Payment Method"
         hint="Select Payment Method"
         value={values.paymentMethod}
         items={PAYMENT_METHODS}
-        onPick={(m) => set({ paymentMethod: m }, false)}
+        onPick={on.method}
         testId="payment-method"
       />
       {group === 'cheque' && (
         <>
-          <EditText
+          <Field
             label="Cheque Number"
             hint="Insert Cheque Number"
             keyboard="digits"
             value={details.cheque_no}
             onChange={detail('cheque_no')}
           />
-          <EditText label="Bank Name" hint="Bank Name" value={details.bank_name} onChange={detail('bank_name')} />
-          <DateText
+          <Field label="Bank Name" hint="Bank Name" value={details.bank_name} onChange={detail('bank_name')} />
+          <DateField
             label="Cheque Date"
             hint="Select Date"
             value={details.cheque_date}
@@ -84,31 +146,31 @@ export function PaymentBlock({
       )}
       {group === 'card' && (
         <>
-          <EditText
+          <Field
             label="Card Number"
             hint="Insert Card Number"
             keyboard="digits"
             value={details.card_no}
             onChange={detail('card_no')}
           />
-          <EditText
+          <Field
             label="Transaction Details"
             hint="Insert Details"
             value={details.card_transaction_detail}
             onChange={detail('card_transaction_detail')}
           />
-          <EditText label="Surcharge (%)" hint="Insert Surcharge" value={details.surcharge} onChange={detail('surcharge')} />
+          <Field label="Surcharge (%)" hint="Insert Surcharge" value={details.surcharge} onChange={detail('surcharge')} />
         </>
       )}
       {group === 'online' && (
         <>
-          <EditText
+          <Field
             label="Payment Mode"
             hint="Insert Payment Mode"
             value={details.online_payment_method}
             onChange={detail('online_payment_method')}
           />
-          <EditText
+          <Field
             label="Online Transaction Details"
             hint="Insert Details"
             value={details.transaction_detail}
@@ -116,60 +178,40 @@ export function PaymentBlock({
           />
         </>
       )}
-      <EditText
+      <Field
         label={paidLabel[0]}
         hint={paidLabel[1]}
         keyboard="decimal"
         value={values.paidAmount}
-        onChange={(t) => set({ paidAmount: t }, true)}
+        onChange={on.paid}
         testId="paid-amount"
       />
       {afterPaid}
       {show.discount !== false && (
         <>
-          <SelectFixed
+          <Choice
             label="Discount Type"
             hint="Discount Type"
             value={values.discountType}
             items={DISCOUNT_TYPES}
-            onPick={(t) => set({ discountType: t }, true)}
+            onPick={on.discountType}
             testId="discount-type"
           />
-          <EditText
+          <Field
             label="Discount"
             hint="Insert Discount"
             keyboard="decimal"
             value={values.discount}
-            onChange={(t) => set({ discount: t }, true)}
+            onChange={on.discount}
             testId="discount"
           />
         </>
       )}
-      {show.taxes !== false && (
-        <Box>
-          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Taxes Applicable</Typography>
-          {taxes.map((tax, i) => (
-            <Box key={`${i}:${tax.id ?? ''}`} sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-              <Checkbox
-                size="small"
-                checked={values.ticks[i] ?? false}
-                onChange={(e) => {
-                  const ticks = taxes.map((_t, j) => (j === i ? e.target.checked : (values.ticks[j] ?? false)));
-                  set({ ticks }, true);
-                }}
-                slotProps={{ input: { 'aria-label': tax.tax ?? '' } }}
-              />
-              <Typography noWrap sx={{ fontSize: 14, minWidth: 0 }}>
-                {tax.tax ?? ''}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
-      )}
+      {show.taxes !== false && <TaxTicks taxes={taxes} ticks={values.ticks} onTick={on.tick} />}
       {show.figures !== false && (
         <>
-          <EditText label="Tax Amount" hint="Tax Amount" value={figures?.taxAmount ?? ''} enabled={false} testId="tax-amount" />
-          <EditText label="Due Amount" hint="Due Amount" value={figures?.dueAmount ?? ''} enabled={false} testId="due-amount" />
+          <Field label="Tax Amount" hint="Tax Amount" value={figures?.taxAmount ?? ''} enabled={false} testId="tax-amount" />
+          <Field label="Due Amount" hint="Due Amount" value={figures?.dueAmount ?? ''} enabled={false} testId="due-amount" />
         </>
       )}
     </>

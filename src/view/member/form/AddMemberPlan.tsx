@@ -66,9 +66,14 @@ const Payment = memo(function Payment({ form }: { form: MemberForm }) {
       figures={figures}
       dateRange={MEMBER_DATE_RANGE}
       onChange={form.changePay}
-      afterPaid={<EditText label="Enrollment Fee" hint="Enrollment Fee" value={pay.enrollmentFee} enabled={false} />}
+      afterPaid={<EnrollmentFee form={form} />}
     />
   );
+});
+
+const EnrollmentFee = memo(function EnrollmentFee({ form }: { form: MemberForm }) {
+  const fee = useFormValue(form.store, (v) => v.pay.enrollmentFee);
+  return <EditText label="Enrollment Fee" hint="Enrollment Fee" value={fee} enabled={false} />;
 });
 
 const BillDates = memo(function BillDates({ form }: { form: MemberForm }) {

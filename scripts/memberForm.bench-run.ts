@@ -2,8 +2,9 @@
 // CPU slowed down four times: from a key's press to the next frame drawn, in
 // the form's "Name" field and in a bare input placed in the same page, the two
 // taken in turn key by key after a warm-up. The goal is a form field at most
-// twice as slow as the bare input. "Paid Amount" is timed the same way: its
-// keys also rework the payment block's sums.
+// twice as slow as the bare input (the ratio of the medians; min / median / max
+// printed for both). "Paid Amount" is timed the same way: its keys also rework
+// the payment block's sums.
 
 import { it } from 'vitest';
 import type { Page } from 'playwright-core';

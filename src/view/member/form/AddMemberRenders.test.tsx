@@ -85,7 +85,7 @@ describe('a key in one field of the member form', () => {
     expect(renders.select).toBe(0);
     expect(renders.payment > 0).toBe(paymentToo);
     const others = renders.fields.filter((f) => f !== label);
-    // Under the payment block its own fields (and the enrolment fee beside them) draw again with it.
+    // Which fields of the payment block a key draws again is pinned below.
     if (paymentToo) for (const away of ['Name', 'Member ID', 'Remark', 'Plan Amount']) expect(others).not.toContain(away);
     else expect(others).toEqual([]);
   });

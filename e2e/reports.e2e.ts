@@ -332,6 +332,17 @@ describe('the member report', () => {
     const report = await open('/MemberReport', 'MemberReport');
     const rows = report.getByRole('row');
     await expect.poll(() => rows.count()).toBeGreaterThan(1);
+    // Each column's box is the same in the header and in the rows: every cell stands under its heading.
+    const boxes = (cells: Locator) =>
+      cells.evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return [Math.round(r.left), Math.round(r.width)];
+        }),
+      );
+    const heads = await boxes(report.getByRole('columnheader'));
+    expect(heads).toHaveLength(8);
+    expect(await boxes(rows.nth(1).getByRole('cell'))).toEqual(heads);
     await settled(phone.page, 'reports-members');
     await noSeriousViolations();
     await report.getByRole('combobox', { name: 'Member category' }).click();

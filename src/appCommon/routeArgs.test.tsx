@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationService } from './NavigationService';
-import { openRoute } from './routeArgs';
+import { openRoute, openTarget, type PlainRoute, type RouteTarget } from './routeArgs';
 import { PlanResponseModel, ViewSeatResponse } from '../model/Response/SetupResponse';
 
 // Checked by the type check (`npm run typecheck`), never run: each
@@ -15,6 +15,23 @@ export function compileChecks() {
   void openRoute('/addPlan', { arg: 'edit', data: null });
   // @ts-expect-error a tax form takes no plan arg words
   void openRoute('/addTax', { arg: 'add_member', data: null });
+
+  const targets: RouteTarget[] = [
+    { route: '/manageMember', args: { arg: '1' } },
+    { route: '/todayEnquiry' },
+    // @ts-expect-error a member list needs its category
+    { route: '/manageMember' },
+    // @ts-expect-error the message history is of "sms" or "whatsapp"
+    { route: '/smsLogs', args: { arg: 'mail' } },
+    // @ts-expect-error a route that takes no argument map is given none
+    { route: '/todayEnquiry', args: { arg: '1' } },
+  ];
+  const plain: PlainRoute[] = [
+    '/managePlan',
+    // @ts-expect-error a form route is never opened bare
+    '/addPlan',
+  ];
+  return [targets, plain];
 }
 
 describe('openRoute', () => {
@@ -28,6 +45,8 @@ describe('openRoute', () => {
       { arg: 'seat', data: new ViewSeatResponse(), type: 'morning' },
     ],
     ['an arg alone', () => openRoute('/manageMember', { arg: 'Live' }), '/manageMember', { arg: 'Live' }],
+    ['a target kept as data', () => openTarget({ route: '/dueMember', args: { arg: '1,200' } }), '/dueMember', { arg: '1,200' }],
+    ['a target without an argument', () => openTarget({ route: '/todayEnquiry' }), '/todayEnquiry', undefined],
   ])('%s reaches the named route with its map as given', (_what, open, name, args) => {
     const nav = NavigationService.instance;
     nav.setRoutes({ [name]: () => null });

@@ -109,12 +109,25 @@ export type RouteName = keyof RouteArgMap;
 /** The rest arguments of `openRoute` for a route: none when it takes none. */
 export type ArgsFor<K extends RouteName> = undefined extends RouteArgMap[K] ? [args?: RouteArgMap[K]] : [args: RouteArgMap[K]];
 
+/** A route that opens without an argument map. */
+export type PlainRoute = { [K in RouteName]: undefined extends RouteArgMap[K] ? K : never }[RouteName];
+
+/** A route with the argument map it is opened with, kept as data (a tile's or a menu entry's target). */
+export type RouteTarget = {
+  [K in RouteName]: undefined extends RouteArgMap[K] ? { route: K; args?: RouteArgMap[K] } : { route: K; args: RouteArgMap[K] };
+}[RouteName];
+
+/** Pushes a route target; resolves with what the route is popped with. */
+export function openTarget(target: RouteTarget): Promise<unknown> {
+  const nav = NavigationService.instance;
+  if (target.args === undefined) return nav.navigateTo(target.route);
+  return nav.navigateWithArgs(target.route, target.args as RouteArgs);
+}
+
 /** Pushes the named route with its argument map; resolves with what the route is popped with. */
 export function openRoute<K extends RouteName>(name: K, ...rest: ArgsFor<K>): Promise<unknown> {
   const [args] = rest;
-  const nav = NavigationService.instance;
-  if (args === undefined) return nav.navigateTo(name);
-  return nav.navigateWithArgs(name, args as RouteArgs);
+  return openTarget({ route: name, args } as RouteTarget);
 }
 
 /** Pops the top route, then pushes the named one (the way a form returns to its list). */

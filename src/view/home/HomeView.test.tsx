@@ -76,7 +76,7 @@ describe('organisation pick', () => {
     rec.answer(ORGS, () => json([three, seven]));
     await openDashboard({ ...owner, library_id: libraryId });
     expect(SignedInState.getText('orgId')).toBe(picked);
-    expect(rec.count(ORGS)).toBe(1);
+    expect(rec.hits[ORGS]).toEqual([{ muid: DEMO.masterId }]);
     // The sequence goes on with the picked organisation.
     await waitFor(() => expect(rec.count(USER)).toBe(1));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(picked === '3' ? 'Three' : 'Seven');

@@ -19,7 +19,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useTheme } from '@mui/material/styles';
 import { AppUtil } from '../../appCommon/AppUtil';
 import { NavigationService, useRoute } from '../../appCommon/NavigationService';
-import { openRoute } from '../../appCommon/routeArgs';
+import { openRoute, type PlainRoute } from '../../appCommon/routeArgs';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { Responsive, useScreenWidth } from '../../Helper/Responsive';
@@ -94,7 +94,6 @@ function SideMenuContent({
 }: SideMenuProps & { closeDrawer: () => void; width: number }) {
   const theme = useTheme();
   const notifier = useThemeNotifier();
-  const nav = NavigationService.instance;
   // Taken when the menu opens.
   const [permission] = useState(givenPermission);
   const { orgId, orgName } = useSignedInIds();
@@ -106,9 +105,9 @@ function SideMenuContent({
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
   const { themeName, remembered } = opening;
 
-  function _closeDrawerAndGo(route: string): void {
+  function _closeDrawerAndGo(route: PlainRoute): void {
     if (!Responsive.isTabletDesktop(width)) closeDrawer();
-    void nav.navigateTo(route);
+    void openRoute(route);
   }
 
   /** Where the browser has no share sheet (or refuses to open the store), the link goes to the clipboard. */

@@ -122,14 +122,14 @@ describe('tiles', () => {
   });
 
   it.each([
-    [0, { route: '/manageMember', arg: '1' }],
-    [1, { route: '/manageMember', arg: '0' }],
-    [5, { route: '/manageMember', arg: '5' }],
+    [0, { route: '/manageMember', args: { arg: '1' } }],
+    [1, { route: '/manageMember', args: { arg: '0' } }],
+    [5, { route: '/manageMember', args: { arg: '5' } }],
     [6, { route: '/collection', word: 'collection' }],
     [7, { route: '/manageExpense', word: 'expense' }],
-    [9, { route: '/manageMember', arg: '9' }],
-    [10, { route: '/manageMember', arg: '10' }],
-    [11, { route: '/manageMember', arg: '11' }],
+    [9, { route: '/manageMember', args: { arg: '9' } }],
+    [10, { route: '/manageMember', args: { arg: '10' } }],
+    [11, { route: '/manageMember', args: { arg: '11' } }],
     [12, { route: '/todayEnquiry' }],
     [13, { route: '/todayAttendance' }],
   ])('tile %i opens %j', (index, target) => {
@@ -140,7 +140,7 @@ describe('tiles', () => {
     ['as received', DashBoardResponse.fromJson({ due_amount: '1,200' }), '1,200'],
     ['"" when absent', new DashBoardResponse(), ''],
   ])('the due tile passes the due amount %s', (_what, c, arg) => {
-    expect(DASH_TILES[8]?.target(c)).toEqual({ route: '/dueMember', arg });
+    expect(DASH_TILES[8]?.target(c)).toEqual({ route: '/dueMember', args: { arg } });
   });
 });
 

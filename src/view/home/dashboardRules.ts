@@ -7,6 +7,7 @@ import { isNumeric } from '../../appCommon/AppUtil';
 import type { DashBoardResponse } from '../../model/Response/AccountResponse';
 import type { OrgResponseModel } from '../../model/Response/OrgResponse';
 import type { SliderResponse } from '../../model/Response/NoticeResponse';
+import type { RouteTarget } from '../../appCommon/routeArgs';
 
 /** The permission text every owner gets, whatever the server says (it begins with "(" and names "view" twice). */
 export const OWNER_PERMISSION = '(,master,view,edit,delete,print,user,add,expenses,collection,view,superadmin';
@@ -87,12 +88,8 @@ type Counter =
   | 'followup'
   | 'checkin';
 
-/** Where a tile leads: a route with an argument, a route without one, or a route behind a permission word. */
-export interface TileTarget {
-  route: string;
-  arg?: string;
-  word?: string;
-}
+/** Where a tile leads: a route with its argument map, or one behind a permission word. */
+export type TileTarget = RouteTarget & { word?: string };
 
 export interface DashTile {
   head: string;
@@ -103,7 +100,7 @@ export interface DashTile {
   target: (counts: DashBoardResponse) => TileTarget;
 }
 
-const memberList = (category: string) => () => ({ route: '/manageMember', arg: category });
+const memberList = (category: string) => (): TileTarget => ({ route: '/manageMember', args: { arg: category } });
 
 /** The fourteen tiles in grid order. "Live Members" opens category 1 and "Total Members" category 0. */
 export const DASH_TILES: readonly DashTile[] = [
@@ -131,7 +128,7 @@ export const DASH_TILES: readonly DashTile[] = [
     head: 'Due Amount',
     icon: 'images/dash/due_amount.png',
     counter: 'due_amount',
-    target: (c) => ({ route: '/dueMember', arg: c.due_amount ?? '' }),
+    target: (c) => ({ route: '/dueMember', args: { arg: c.due_amount ?? '' } }),
   },
   { head: 'Due Reminder', icon: 'images/dash/due_date.png', counter: 'due_amount_reminder', target: memberList('9') },
   { head: 'Birthdays', icon: 'images/dash/birthday.png', counter: 'birthdays', target: memberList('10') },

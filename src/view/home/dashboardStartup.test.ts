@@ -7,6 +7,7 @@ import {
   countersStep,
   libraryReadRequest,
   nextStep,
+  orgListRequest,
   pickOrganisationStep,
   readStartIds,
   type StartStore,
@@ -154,11 +155,19 @@ describe('the counters and the view', () => {
   });
 });
 
-describe("the dashboard's reads of the current organisation", () => {
-  it('send the account and the current organisation, in that order', () => {
-    expect(libraryReadRequest({ masterId: '1', orgId: '11', userId: '2' }).toJson()).toEqual([
-      ['muid', '1'],
-      ['library_id', '11'],
-    ]);
+describe("the dashboard's requests", () => {
+  const ids = { masterId: '1', orgId: '11', userId: '2' };
+  it.each([
+    [
+      'a read of the current organisation sends the account and the organisation, in that order',
+      libraryReadRequest,
+      [
+        ['muid', '1'],
+        ['library_id', '11'],
+      ],
+    ],
+    ['the organisation list sends the account alone', orgListRequest, [['muid', '1']]],
+  ])('%s', (_what, build, fields) => {
+    expect(build(ids).toJson()).toEqual(fields);
   });
 });

@@ -4,9 +4,10 @@
 // makes and the store it writes, and answers what the screen does next; the
 // screen shows the toasts and draws the outcome.
 
-import { listRequest } from '../../appCommon/requestIds';
+import { listIds, listRequest, type RequestWho } from '../../appCommon/requestIds';
 import { SignedInState, type SignedInTextKey } from '../../appCommon/SignedInState';
 import type { SimpleRequestModel } from '../../model/Request/CommonRequest';
+import { OrgModel } from '../../model/Request/OrgRequest';
 import type { DashBoardResponse, UserDetailsResponse } from '../../model/Response/AccountResponse';
 import type { OrgResponseModel } from '../../model/Response/OrgResponse';
 import { OWNER_PERMISSION, isOwner, orgStoreValues, pickOrganisation } from './dashboardRules';
@@ -34,9 +35,21 @@ export interface StartIds {
   rememberedPassword: string;
 }
 
+type LibraryIds = Pick<StartIds, 'masterId' | 'orgId' | 'userId'>;
+
+/** The dashboard asks as the library side (never the member side), with the ids it read at start-up. */
+function librarySide(ids: LibraryIds): RequestWho {
+  return { masterId: ids.masterId, orgId: ids.orgId, userId: ids.userId, library_id: '', userIdPrimary: '' };
+}
+
 /** The dashboard's reads of the current organisation (its counters, its sliders): the library side's ids. */
-export function libraryReadRequest(ids: Pick<StartIds, 'masterId' | 'orgId' | 'userId'>): SimpleRequestModel {
-  return listRequest({ masterId: ids.masterId, orgId: ids.orgId, userId: ids.userId, library_id: '', userIdPrimary: '' });
+export function libraryReadRequest(ids: LibraryIds): SimpleRequestModel {
+  return listRequest(librarySide(ids));
+}
+
+/** The account's organisations, for the pick. */
+export function orgListRequest(ids: LibraryIds): OrgModel {
+  return new OrgModel({ muid: listIds(librarySide(ids)).muid });
 }
 
 /** Reads the start-up ids; the account's owner gets the owner's rights written first. */

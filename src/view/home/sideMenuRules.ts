@@ -2,11 +2,12 @@
 // of its share, contact and library ID lines.
 
 import { config } from '../../config';
+import type { PlainRoute } from '../../appCommon/routeArgs';
 import { allows } from './dashboardRules';
 
 export type MenuAction =
   | { kind: 'org' }
-  | { kind: 'go'; route: string }
+  | { kind: 'go'; route: PlainRoute }
   | { kind: 'members' }
   | { kind: 'smsHistory' }
   | { kind: 'share' }
@@ -28,95 +29,76 @@ export interface MenuEntry {
   children?: MenuEntry[];
 }
 
-const go = (route: string): MenuAction => ({ kind: 'go', route });
-const GROUP: MenuAction = { kind: 'group' };
+/** An entry that runs an action. */
+const entry = (text: string, picture: string, kind: Exclude<MenuAction['kind'], 'go' | 'group'>): MenuEntry => ({
+  text,
+  picture,
+  action: { kind },
+});
+/** An entry that opens a screen. */
+const link = (text: string, picture: string, route: PlainRoute): MenuEntry => ({ text, picture, action: { kind: 'go', route } });
+/** An entry that opens and closes its sub-entries. */
+const group = (text: string, picture: string, children: MenuEntry[]): MenuEntry => ({
+  text,
+  picture,
+  action: { kind: 'group' },
+  children,
+});
+/** The entry shown only to a permission text that contains the word. */
+const needs = (word: string, e: MenuEntry): MenuEntry => ({ ...e, word });
 
 export const ORG_ENTRY_TEXT = '';
 export const VERSION_ENTRY_TEXT = 'Version ';
 
 /** Every entry in menu order; sub-entries of a hidden group are hidden with it. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { text: ORG_ENTRY_TEXT, picture: 'book.png', action: { kind: 'org' } },
-  { text: 'My Profile', picture: 'user.png', action: go('/profile') },
-  { text: 'Submit Complaint', picture: 'complaint.png', action: go('/ManageComplaint') },
-  { text: 'Need Help?', picture: 'need_help.png', action: go('/needHelp') },
-  { text: 'Refer & Earn', picture: 'wallet.png', action: go('/referEarn') },
-  {
-    text: 'Master',
-    word: 'master',
-    picture: 'master.png',
-    action: GROUP,
-    children: [
-      { text: 'Enrollment Fee', picture: 'wallet.png', action: go('/manageEnrollment') },
-      { text: 'Plan Management', picture: 'plan.png', action: go('/managePlan') },
-      { text: 'User Management', word: 'user', picture: 'users.png', action: go('/manageUser') },
-      { text: 'Tax Management', picture: 'tax.png', action: go('/manageTax') },
-      { text: 'Manage Notice', word: 'superadmin', picture: 'plan.png', action: go('/manageNotice') },
-      { text: 'Invoice Management', picture: 'bill.png', action: go('/manageInvoice') },
-      { text: 'Collection Graph', word: 'collection', picture: 'graph.png', action: go('/chartCollection') },
-    ],
-  },
-  {
-    text: 'Seat',
-    picture: 'chair.png',
-    action: GROUP,
-    children: [
-      { text: 'Add/Delete Seat', picture: 'chair.png', action: go('/addSeat') },
-      { text: 'Manage Seat', picture: 'chair.png', action: go('/viewSeat') },
-    ],
-  },
-  {
-    text: 'Member',
-    picture: 'users.png',
-    action: GROUP,
-    children: [{ text: 'Add/Member Management', picture: 'users.png', action: { kind: 'members' } }],
-  },
-  { text: 'Enquiry Management', picture: 'enquiry.png', action: go('/manageEnquiry') },
-  { text: 'Manage Expenses', word: 'expense', picture: 'images/dash/expense.png', action: go('/manageExpense') },
-  {
-    text: 'Attendance',
-    picture: 'attendance.png',
-    action: GROUP,
-    children: [
-      { text: 'Mark Attendance', picture: 'attendance.png', action: go('/MarkAttendance') },
-      { text: 'Attendance Report', picture: 'attendance.png', action: go('/AttendanceReport') },
-    ],
-  },
-  {
-    text: 'SMS',
-    picture: 'sms.png',
-    action: GROUP,
-    children: [
-      { text: 'SMS Template', picture: 'images/template.png', action: go('/smsTemplate') },
-      { text: 'SMS History', picture: 'sms.png', action: { kind: 'smsHistory' } },
-      { text: 'Bulk Message', picture: 'images/template.png', action: go('/bulkSMS') },
-    ],
-  },
-  {
-    text: 'Report',
-    word: 'superadmin',
-    picture: 'report.png',
-    action: GROUP,
-    children: [
-      { text: 'Member Report', picture: 'report.png', action: go('/MemberReport') },
-      { text: 'Collection Report', picture: 'collection_report.png', action: go('/collection') },
-      { text: 'Balance Sheet', picture: 'graph.png', action: go('/BalanceReport') },
-    ],
-  },
-  {
-    text: 'Communication',
-    picture: 'master.png',
-    action: GROUP,
-    children: [
-      { text: 'About Us', picture: 'master.png', action: go('/aboutUs') },
-      { text: 'Share', picture: 'share.png', action: { kind: 'share' } },
-      { text: 'Rate Us', picture: 'rate_us.png', action: { kind: 'rate' } },
-    ],
-  },
-  { text: 'Generate QR Code', picture: 'qr_code.png', action: go('/qrCode') },
-  { text: 'Theme', picture: 'theme.png', action: { kind: 'theme' } },
-  { text: 'Contact Us', picture: 'whatsapp.png', action: { kind: 'contact' } },
-  { text: 'Logout', picture: 'logout.png', action: { kind: 'logout' } },
+  entry(ORG_ENTRY_TEXT, 'book.png', 'org'),
+  link('My Profile', 'user.png', '/profile'),
+  link('Submit Complaint', 'complaint.png', '/ManageComplaint'),
+  link('Need Help?', 'need_help.png', '/needHelp'),
+  link('Refer & Earn', 'wallet.png', '/referEarn'),
+  needs(
+    'master',
+    group('Master', 'master.png', [
+      link('Enrollment Fee', 'wallet.png', '/manageEnrollment'),
+      link('Plan Management', 'plan.png', '/managePlan'),
+      needs('user', link('User Management', 'users.png', '/manageUser')),
+      link('Tax Management', 'tax.png', '/manageTax'),
+      needs('superadmin', link('Manage Notice', 'plan.png', '/manageNotice')),
+      link('Invoice Management', 'bill.png', '/manageInvoice'),
+      needs('collection', link('Collection Graph', 'graph.png', '/chartCollection')),
+    ]),
+  ),
+  group('Seat', 'chair.png', [link('Add/Delete Seat', 'chair.png', '/addSeat'), link('Manage Seat', 'chair.png', '/viewSeat')]),
+  group('Member', 'users.png', [entry('Add/Member Management', 'users.png', 'members')]),
+  link('Enquiry Management', 'enquiry.png', '/manageEnquiry'),
+  needs('expense', link('Manage Expenses', 'images/dash/expense.png', '/manageExpense')),
+  group('Attendance', 'attendance.png', [
+    link('Mark Attendance', 'attendance.png', '/MarkAttendance'),
+    link('Attendance Report', 'attendance.png', '/AttendanceReport'),
+  ]),
+  group('SMS', 'sms.png', [
+    link('SMS Template', 'images/template.png', '/smsTemplate'),
+    entry('SMS History', 'sms.png', 'smsHistory'),
+    link('Bulk Message', 'images/template.png', '/bulkSMS'),
+  ]),
+  needs(
+    'superadmin',
+    group('Report', 'report.png', [
+      link('Member Report', 'report.png', '/MemberReport'),
+      link('Collection Report', 'collection_report.png', '/collection'),
+      link('Balance Sheet', 'graph.png', '/BalanceReport'),
+    ]),
+  ),
+  group('Communication', 'master.png', [
+    link('About Us', 'master.png', '/aboutUs'),
+    entry('Share', 'share.png', 'share'),
+    entry('Rate Us', 'rate_us.png', 'rate'),
+  ]),
+  link('Generate QR Code', 'qr_code.png', '/qrCode'),
+  entry('Theme', 'theme.png', 'theme'),
+  entry('Contact Us', 'whatsapp.png', 'contact'),
+  entry('Logout', 'logout.png', 'logout'),
   { text: VERSION_ENTRY_TEXT, action: { kind: 'none' } },
 ];
 

@@ -111,6 +111,16 @@ export function MemberReport() {
   const mobile = Responsive.isMobile(width);
   const colWidth = (c: Column) => (mobile || c.caption === 'S.N.' ? c.mobile : width / 8);
   const tableWidth = COLUMNS.reduce((s, c) => s + colWidth(c) + CELL_PAD, 0);
+  /** A column's box, the same in the header and in every row, its text centred. */
+  const cellBox = (c: Column) =>
+    ({
+      width: colWidth(c) + CELL_PAD,
+      px: '8px',
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }) as const;
 
   // A page too short to fill the table cannot be scrolled to its end: the next
   // page is asked for at once, so that every member can be reached.
@@ -147,20 +157,7 @@ export function MemberReport() {
         >
           <Box role="row" sx={{ display: 'flex', height: 35, bgcolor: '#607D8B', color: '#fff', flexShrink: 0 }}>
             {COLUMNS.map((c) => (
-              <Box
-                role="columnheader"
-                key={c.caption}
-                sx={{
-                  width: colWidth(c) + CELL_PAD,
-                  px: '8px',
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 13,
-                  fontWeight: 500,
-                }}
-              >
+              <Box role="columnheader" key={c.caption} sx={{ ...cellBox(c), fontSize: 13, fontWeight: 500 }}>
                 {c.caption}
               </Box>
             ))}
@@ -183,12 +180,7 @@ export function MemberReport() {
                     role="cell"
                     key={c.caption}
                     sx={{
-                      width: colWidth(c) + CELL_PAD,
-                      px: '8px',
-                      boxSizing: 'border-box',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
+                      ...cellBox(c),
                       textAlign: 'center',
                       fontSize: c.small ? 11 : 13,
                       color: c.dark ? '#212121' : '#757575',

@@ -8,6 +8,12 @@ import { disabled, openRoute, refusal, screenServerForFile, serverError, stackNa
 import { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { ViewSeatResponse } from '../../../model/Response/SetupResponse';
 import { EnquiryResponseModel } from '../../../model/Response/EnquiryResponse';
+import { pickImage } from '../../../platform/camera';
+
+vi.mock('../../../platform/camera', async (load) => {
+  const real = await load<typeof import('../../../platform/camera')>();
+  return { ...real, pickImage: vi.fn(async () => null) };
+});
 
 // Each case walks a whole form: allow for a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
@@ -527,5 +533,27 @@ describe('the seat sheet: only the recorded pick looks picked, a taken seat look
           .map((t) => /images\/([\w-]+)\.png$/.exec(t.querySelector('img')?.getAttribute('src') ?? '')?.[1]),
       ).toEqual(pictures),
     );
+  });
+});
+
+describe("the photo's source sheet", () => {
+  it('offers the gallery and the camera in a named list; two taps on "Camera" ask the camera once and close only the sheet', async () => {
+    await openAdd();
+    const beneath = stackNames();
+    await userEvent.click(within(form()).getByRole('button', { name: 'Choose photo' }));
+    const list = await screen.findByRole('list', { name: 'Picture source' });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Photo Library', 'Camera']);
+    const camera = within(list).getByRole('button', { name: 'Camera' });
+    await act(async () => {
+      camera.click();
+      camera.click();
+    });
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'Picture source' })).toBeNull());
+    expect(stackNames()).toEqual(beneath);
+    expect(vi.mocked(pickImage).mock.calls).toEqual([['camera']]);
   });
 });

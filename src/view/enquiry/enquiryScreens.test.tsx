@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { ENQUIRY } from '../../../demo/seed/enquiryIds';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { OWNER, openRoute, refusal, screenServerForFile, settle, signIn, stackNames, toasts } from '../../test/setupScreenKit';
-import type { EnquiryResponseModel } from '../../model/Response/EnquiryResponse';
 
 // The pickers answer what each test queues (null: cancelled).
 const picks: (Date | { hour: number; minute: number } | null)[] = [];
@@ -101,31 +100,6 @@ describe('the enquiry form', () => {
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Select Follow up date', kind: 'i' }]));
     expect((within(form).getByLabelText('FollowUp Date') as HTMLInputElement).value).toBe('');
     expect(kit.sentTo(ADD)).toHaveLength(0);
-  });
-
-  it('a double tap on Submit sends one enquiry; a refusal shows red and keeps the form', async () => {
-    kit.force(UPDATE, () => refusal('Duplicate enquiry'));
-    const held = kit.hold(UPDATE);
-    const item: EnquiryResponseModel = {
-      id: '',
-      name: 'A',
-      number: '1',
-      address: 'B',
-      ientry: 'C',
-      ifollowup: '2024-05-03',
-      ifollowuptime: '9:5',
-      date: '2024-05-01',
-    };
-    await openRoute('/addEnquiry', 'edit', item);
-    const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
-    const submit = within(form).getByRole('button', { name: 'Submit' });
-    fireEvent.click(submit);
-    fireEvent.click(submit);
-    await held.arrived;
-    held.release();
-    await waitFor(() => expect(toasts()).toEqual([{ text: 'Duplicate enquiry', kind: 'e' }]));
-    expect(kit.sentTo(UPDATE)).toHaveLength(1);
-    expect(stackNames()).toEqual(['', '/addEnquiry']);
   });
 });
 

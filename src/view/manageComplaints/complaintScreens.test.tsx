@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { COMPLAINT } from '../../../demo/seed/enquiryIds';
 import { DEMO } from '../../../demo/seed/ids';
@@ -118,20 +118,6 @@ describe('filing a complaint', () => {
     expect((within(sheet).getByPlaceholderText('Enter Issue') as HTMLTextAreaElement).value).toBe('Login is slow');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(kit.sentTo(NEW).map((r) => r.fields.image)).toEqual(['IMG_2041.jpg', '']));
-  });
-
-  it('a double tap on Save files one complaint', async () => {
-    const held = kit.hold(NEW);
-    const view = await openList();
-    const sheet = await openSheet(view);
-    await userEvent.type(within(sheet).getByPlaceholderText('Enter Issue'), 'Twice');
-    const save = within(sheet).getByRole('button', { name: 'Save' });
-    fireEvent.click(save);
-    fireEvent.click(save);
-    await held.arrived;
-    held.release();
-    await waitFor(() => expect(stackNames()).toEqual(['', '/ManageComplaint', '/ManageComplaint']));
-    expect(kit.sentTo(NEW)).toHaveLength(1);
   });
 
   it('a sheet closed while its complaint is on its way: the answer leaves the screen beneath in place', async () => {

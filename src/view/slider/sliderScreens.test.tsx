@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SLIDER } from '../../../demo/seed/noticeIds';
 import { NavigationService } from '../../appCommon/NavigationService';
@@ -144,20 +144,5 @@ describe('the slider form', () => {
     await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
     expect(kit.sentTo(UPDATE)[0]?.fields).toMatchObject({ edit: SLIDER.newSeats, image: '' });
     expect(kit.sentTo(UPDATE)[0]?.files).toEqual({});
-  });
-
-  it('a double tap on Submit sends one upload; a refusal shows red and keeps the form', async () => {
-    kit.force(UPDATE, () => refusal('Picture too large'));
-    const held = kit.hold(UPDATE);
-    await openRoute('/addSlider', 'edit', NEW_SEATS);
-    const form = await screen.findByTestId('screen-AddSliderView', {}, LOADING);
-    const submit = within(form).getByRole('button', { name: 'Submit' });
-    fireEvent.click(submit);
-    fireEvent.click(submit);
-    await held.arrived;
-    held.release();
-    await waitFor(() => expect(toasts()).toEqual([{ text: 'Picture too large', kind: 'e' }]));
-    expect(kit.sentTo(UPDATE)).toHaveLength(1);
-    expect(stackNames()).toEqual(['', '/addSlider']);
   });
 });

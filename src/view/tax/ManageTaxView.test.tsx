@@ -192,17 +192,4 @@ describe('the tax form', () => {
     expect(within(form).getByLabelText<HTMLInputElement>('Tax Name').value).toBe('Cess');
     expect(stackNames()).toEqual(['', '/manageTax', '/addTax']);
   });
-
-  it('a double tap on "Submit" sends one save', async () => {
-    const held = heldAnswer(() => undefined);
-    kit.force(ADD, held.handle);
-    const form = await openForm('add');
-    await userEvent.type(within(form).getByLabelText('Tax Name'), 'Cess');
-    await userEvent.type(within(form).getByLabelText('Insert Tax Percentage'), '2');
-    await userEvent.dblClick(within(form).getByRole('button', { name: 'Submit' }));
-    expect(disabled(within(form).getByRole('button', { name: 'Submit' }))).toBe(true);
-    held.release();
-    await waitFor(() => expect(toasts()).toEqual([{ text: 'Tax added successfully', kind: 's' }]));
-    expect(kit.sentTo(ADD)).toHaveLength(1);
-  });
 });

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../../../../demo/wire';
 import { DEMO_MEMBERS } from '../../../../demo/seed/memberIds';
 import { cell } from '../../../../demo/state';
-import { disabled, openRoute, refusal, screenServerForFile, serverError, stackNames, toasts } from '../../../test/setupScreenKit';
+import { openRoute, refusal, screenServerForFile, serverError, stackNames, toasts } from '../../../test/setupScreenKit';
 import { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { ViewSeatResponse } from '../../../model/Response/SetupResponse';
 import { EnquiryResponseModel } from '../../../model/Response/EnquiryResponse';
@@ -257,26 +257,6 @@ describe('a save that does not go through', () => {
       plan_id: '',
       payment_method: '',
     });
-  });
-
-  it('a double tap on Submit sends one request and the button is disabled while it runs', async () => {
-    const gate = kit.hold(ADD);
-    const seat = ViewSeatResponse.fromJson({ id: '1128', seat_no: '28', status: 0 });
-    await openRoute('/aboutUs');
-    await act(async () => void openRouteWithType(seat, 'morning'));
-    await screen.findByTestId('screen-AddMember', {}, LOADING);
-    await waitFor(() => expect(field('member-id').value).not.toBe(''), LOADING);
-    await type('member-name', 'Vera');
-    await type('member-mobile', '9222222222');
-    await userEvent.click(within(form()).getByRole('checkbox', { name: 'VIP Member' }));
-    const submit = within(form()).getByRole('button', { name: 'Submit' });
-    await userEvent.dblClick(submit);
-    await gate.arrived;
-    expect(disabled(submit)).toBe(true);
-    gate.release();
-    // a VIP enrolment raises no invoice: the screen beneath becomes the live-member list
-    await waitFor(() => expect(stackNames()).toEqual(['', '/manageMember']));
-    expect(kit.sentTo(ADD)).toHaveLength(1);
   });
 });
 

@@ -1,44 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupDemoServer } from '../../../demo/node';
 import { DEMO } from '../../../demo/seed/ids';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { UserResponseModel } from '../../model/Response/OrgResponse';
-import {
-  GREEN,
-  ORANGE,
-  OWNER_STATE,
-  RED,
-  holdAnswers,
-  keepTables,
-  mountRoute,
-  requestLog,
-  seedSignedIn,
-  toastColours,
-} from '../../test/screenKit';
+import { GREEN, ORANGE, RED, mountRoute, loggedServerForFile, toastColours } from '../../test/screenKit';
 import { isEmailAddress } from './userForm';
 
 const toasts = toastColours;
 
 const ADD_USER = '/api_v1/add_user.php';
 const UPDATE_USER = '/api_v1/update_user.php';
-const log = requestLog([ADD_USER, UPDATE_USER]);
-const held = holdAnswers([ADD_USER]);
-const { demo, server } = setupDemoServer({ overrides: [...log.routes, ...held.routes] });
-const restoreTables = keepTables(demo);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-beforeEach(() => {
-  restoreTables();
-  log.seen.length = 0;
-  held.release();
-  seedSignedIn(OWNER_STATE);
-});
+const { demo, server, log, held } = loggedServerForFile({ log: [ADD_USER, UPDATE_USER], hold: [ADD_USER] });
 
 const user = () => userEvent.setup({ delay: null });
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

@@ -290,6 +290,18 @@ export function Beneath() {
   return <p data-testid="screen-Beneath">beneath</p>;
 }
 
+/**
+ * Opens a list screen by its route and waits for the card of that name (a
+ * list's first load, and the screen's module on a busy machine, can take a
+ * while); gives the screen.
+ */
+export async function openList(route: string, screenName: string, card: string, arg?: string): Promise<HTMLElement> {
+  await openRoute(route, arg);
+  const list = await screen.findByTestId(`screen-${screenName}`, {}, { timeout: 15_000 });
+  await within(list).findByRole('article', { name: card }, { timeout: 15_000 });
+  return list;
+}
+
 /** Mounts the app's navigator with a home screen and pushes the route by name. */
 export async function openRoute(route: string, arg?: string, data?: unknown): Promise<void> {
   const nav = NavigationService.instance;

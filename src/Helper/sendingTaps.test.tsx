@@ -67,6 +67,7 @@ const staysDisabled = (control: HTMLElement) => expect(disabled(control)).toBe(t
 const toastsBecome = (shown: { text: string; kind: string }[]) => waitFor(() => expect(toasts()).toEqual(shown));
 const stackBecomes = (names: string[]) => waitFor(() => expect(stackNames()).toEqual(names));
 
+const NEW_STAFF_EMAIL = 'sunil@demo.quillnest.test';
 const member = formSteps('screen-AddMember');
 const renewal = formSteps('screen-RenewMember');
 const upgrade = formSteps('screen-UpgradeMember');
@@ -105,6 +106,32 @@ const SENDERS: Record<string, Sender> = {
     open: async () => {
       await openRoute('/addPlan', 'edit', firstRow(kit.demo.state.tables.plans, PlanResponseModel.fromJson));
       return button(await byTestId('screen-AddPlanView'), 'Submit');
+    },
+  },
+  'the staff user form\'s "Submit"': {
+    path: '/api_v1/add_user.php',
+    open: async () => {
+      await openRoute('/manageUser');
+      await byTestId('screen-ManageUserView');
+      await pushRoute('/addUser', 'add', null);
+      const form = await byTestId('screen-AddUserView');
+      await user.click(within(form).getByRole('combobox', { name: 'User Type' }));
+      await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Operator' }));
+      for (const [label, text] of [
+        ['Name', 'Sunil Das'],
+        ['Mobile No.', '9876500077'],
+        ['Email', NEW_STAFF_EMAIL],
+        ['Password', 'desk777'],
+        ['Confirm Password', 'desk777'],
+      ])
+        change(within(form).getByLabelText(label!), text!);
+      for (const tick of ['View', 'Add']) await user.click(within(form).getByRole('checkbox', { name: tick }));
+      return button(form, 'Submit');
+    },
+    meanwhile: staysDisabled,
+    after: async () => {
+      await stackBecomes(['', '/manageUser']);
+      expect(kit.demo.state.tables.users.filter((u) => u.email === NEW_STAFF_EMAIL)).toHaveLength(1);
     },
   },
   'the staff user edit\'s "Submit"': {

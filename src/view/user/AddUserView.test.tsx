@@ -13,7 +13,7 @@ const toasts = toastColours;
 
 const ADD_USER = '/api_v1/add_user.php';
 const UPDATE_USER = '/api_v1/update_user.php';
-const { demo, server, log, held } = loggedServerForFile({ log: [ADD_USER, UPDATE_USER], hold: [ADD_USER] });
+const { demo, server, log } = loggedServerForFile({ log: [ADD_USER, UPDATE_USER] });
 
 const user = () => userEvent.setup({ delay: null });
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -127,20 +127,6 @@ describe('adding a staff user', () => {
     await chooseType('Select User Type');
     await submit();
     expect(toasts()).toEqual([['Select User Type', ORANGE]]);
-  });
-
-  it('a double tap sends one request: Submit stays disabled until the answer', async () => {
-    await openAdd();
-    await fill(FULL);
-    held.hold();
-    await user().dblClick(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(log.at(ADD_USER)).toHaveLength(1));
-    expect((screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement).disabled).toBe(true);
-    await userEvent.setup({ delay: null, pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: 'Submit' }));
-    held.release();
-    await waitFor(() => expect(NavigationService.instance.routeNames()).toEqual([null, '/manageUser']));
-    expect(log.at(ADD_USER)).toHaveLength(1);
-    expect(demo.state.tables.users.filter((u) => u.email === FULL.email)).toHaveLength(1);
   });
 
   it.each<[string, () => void, string, string]>([

@@ -61,12 +61,26 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export function phoneContext(browser: Browser, viewport = { width: 390, height: 844 }): Promise<BrowserContext> {
+/** How a context's screen behaves: a phone's (the default) with touch, or a desktop's, with or without touch. */
+export interface ScreenKind {
+  /** A phone's screen (the page's viewport meta applies); false for a desktop's. */
+  mobile?: boolean;
+  /** A touch screen. */
+  touch?: boolean;
+  /** Device pixels per CSS pixel. */
+  scale?: number;
+}
+
+export function phoneContext(
+  browser: Browser,
+  viewport = { width: 390, height: 844 },
+  { mobile = true, touch = true, scale = 2 }: ScreenKind = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    deviceScaleFactor: scale,
+    isMobile: mobile,
+    hasTouch: touch,
     locale: 'en-US',
   });
 }

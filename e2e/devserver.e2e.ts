@@ -3,13 +3,11 @@
 // a 360 × 640 phone: a member photo is picked, shown in the crop dialog and
 // cropped into the member form.
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, screenshot } from './browser';
-import { openDemoRoute, screenOf, signInThroughForm, whenStill, type DemoWindow } from './helpers';
+import { openDemoRoute, phonePageForTests, screenOf, settled, signInThroughForm, type DemoWindow } from './helpers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // 1080 × 1920: its square cut is scaled down to the crop's 700 × 700
@@ -63,35 +61,19 @@ async function startDevServer(): Promise<{ url: string; server: ChildProcess }> 
   }
 }
 
-let dev: { url: string; server: ChildProcess } | undefined;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
+const phone = phonePageForTests({ viewport: { width: 360, height: 640 } });
 
+let dev: { url: string; server: ChildProcess } | undefined;
 beforeAll(async () => {
-  [dev, browser] = await Promise.all([startDevServer(), launchBrowser()]);
+  dev = await startDevServer();
 }, 90_000);
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   dev?.server.kill();
-});
-afterEach(async () => {
-  await context?.close();
 });
 
 describe('the development server', () => {
   it('crops a member photo at 360 × 640: the dialog shows the picture and "Done" puts the cut in the form', async () => {
-    context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    page = await context.newPage();
-    errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const { page } = phone;
     await page.goto(dev!.url);
     // The first start compiles the app on demand.
     await screenOf(page, 'Login', 60_000);
@@ -114,14 +96,12 @@ describe('the development server', () => {
       .toBe(720);
     const done = page.getByRole('button', { name: 'Done' });
     await expect.poll(() => done.isEnabled()).toBe(true);
-    await whenStill(page);
-    await screenshot(page, 'devserver-crop-360');
+    await settled(page, 'devserver-crop-360');
     await done.click();
     await crop.waitFor({ state: 'detached' });
 
     const photo = form.getByRole('img', { name: 'photo', exact: true });
     await expect.poll(() => photo.evaluate((e) => (e as HTMLImageElement).src.startsWith('blob:'))).toBe(true);
     await expect.poll(() => photo.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(700);
-    expect(errors).toEqual([]);
   }, 120_000);
 });

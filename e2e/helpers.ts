@@ -4,7 +4,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences } from './browser';
+import { BASE_URL, launchBrowser, phoneContext, screenshot, seedPreferences, type ScreenKind } from './browser';
 
 /** The demo library's owner, as the sign-in form takes them. */
 export const OWNER_LOGIN = 'owner@demo.quillnest.test';
@@ -148,8 +148,8 @@ export interface PhonePage {
   readonly page: Page;
   /** The page's uncaught errors; each test ends by checking that there are none. */
   readonly errors: string[];
-  /** Closes the test's context and starts afresh in a phone of that screen size. */
-  restartAt(viewport: { width: number; height: number }): Promise<void>;
+  /** Closes the test's context and starts afresh at that screen size (a phone's screen unless `kind` says otherwise). */
+  restartAt(viewport: { width: number; height: number }, kind?: ScreenKind): Promise<void>;
 }
 
 /**
@@ -167,8 +167,8 @@ export function phonePageForTests(options: PhonePageOptions = {}): PhonePage {
   afterAll(async () => {
     await browser?.close();
   });
-  const start = async (viewport?: { width: number; height: number }) => {
-    context = await phoneContext(browser!, viewport);
+  const start = async (viewport?: { width: number; height: number }, kind?: ScreenKind) => {
+    context = await phoneContext(browser!, viewport, kind);
     if (options.signedIn) await seedPreferences(context, options.signedIn);
     await options.prepare?.(context);
     page = await context.newPage();
@@ -213,10 +213,10 @@ export function phonePageForTests(options: PhonePageOptions = {}): PhonePage {
     get errors() {
       return errors;
     },
-    async restartAt(viewport) {
+    async restartAt(viewport, kind) {
       expect(theApps()).toEqual([]);
       await context?.close();
-      await start(viewport);
+      await start(viewport, kind);
     },
   };
 }

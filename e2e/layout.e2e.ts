@@ -5,10 +5,9 @@
 // while the member form's two columns and the dashboard's five tiles a row
 // stay.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, screenshot, seedPreferences } from './browser';
-import { OWNER_KEYS, screenOf, whenStill, type DemoWindow } from './helpers';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { OWNER_KEYS, phonePageForTests, screenOf, settled, type DemoWindow } from './helpers';
 
 type Size = { width: number; height: number };
 const PHONES: Size[] = [
@@ -19,24 +18,15 @@ const DESKTOP: Size = { width: 1280, height: 800 };
 
 type Demo = { state: { tables: Record<string, Record<string, unknown>[]> } };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const phone = phonePageForTests({
+  signedIn: OWNER_KEYS,
+  viewport: PHONES[0],
+  ready: async (page) => {
+    await screenOf(page, 'HomeView', 15_000);
+    await page.getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
+  },
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function signedIn(size: Size): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, isMobile: size.width < 1000, hasTouch: true });
-  await seedPreferences(context, OWNER_KEYS);
-  const page = await context.newPage();
-  await page.goto(BASE_URL);
-  await screenOf(page, 'HomeView', 15_000);
-  await page.getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
-  return { context, page };
-}
 
 async function open(page: Page, route: string, screen: string, arg?: string): Promise<Locator> {
   await page.evaluate(
@@ -50,13 +40,11 @@ async function open(page: Page, route: string, screen: string, arg?: string): Pr
   return screenOf(page, screen);
 }
 
+/** Runs on the owner's dashboard at that size: a phone's screen, or from the desktop width up a desktop's (with touch). */
 async function withPage(size: Size, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await signedIn(size);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
+  const current = phone.page.viewportSize();
+  if (current?.width !== size.width || current.height !== size.height) await phone.restartAt(size, { mobile: size.width < 1000 });
+  await run(phone.page);
 }
 
 const sizeName = (s: Size) => `${s.width}x${s.height}`;
@@ -74,8 +62,7 @@ describe('a member card with a seat', () => {
         return address.top - name.bottom;
       });
       expect(gap).toBeLessThanOrEqual(2);
-      await whenStill(page);
-      await screenshot(page, `layout-member-card-${sizeName(size)}`);
+      await settled(page, `layout-member-card-${sizeName(size)}`);
     }),
   );
 });
@@ -125,8 +112,7 @@ describe('the invoice and the receipt at phone sizes', () => {
       const invoice = await open(page, '/viewInvoice', 'InvoiceView', invoiceNo);
       const doc = invoice.getByTestId('invoice-document');
       await doc.waitFor();
-      await whenStill(page);
-      await screenshot(page, `layout-invoice-${sizeName(size)}`);
+      await settled(page, `layout-invoice-${sizeName(size)}`);
       const dates = await doc.evaluate((el) => el.textContent?.match(/\d{4}-\d{2}-\d{2}/g) ?? []);
       expect(dates.length).toBeGreaterThan(0);
       for (const cell of await doc.locator('p').all()) {
@@ -158,8 +144,7 @@ describe('the receipt at phone sizes', () => {
       const receipt = await screenOf(page, 'ReceiptView');
       const doc = receipt.getByTestId('receipt-document');
       await doc.waitFor();
-      await whenStill(page);
-      await screenshot(page, `layout-receipt-${sizeName(size)}`);
+      await settled(page, `layout-receipt-${sizeName(size)}`);
       expect(await linesOf(doc.getByText(/^Paid on :/), '2026-12-26')).toEqual(['2026-12-26']);
       const lines = await linesOf(doc.getByTestId('receipt-library'), LONG_EMAIL);
       expect(lines).not.toBeNull();
@@ -185,8 +170,7 @@ describe('the side menu’s header', () => {
       await page.getByRole('button', { name: 'Open menu' }).click();
       const menu = page.getByTestId('side-menu');
       await menu.waitFor();
-      await whenStill(page);
-      await screenshot(page, `layout-side-menu-${sizeName(size)}`);
+      await settled(page, `layout-side-menu-${sizeName(size)}`);
       const name = menu.getByText(/Asha Verma/).first();
       const email = menu.getByText(OWNER_KEYS.email!).first();
       // The background under the two lines, with their text hidden.
@@ -218,13 +202,12 @@ describe('from the desktop width up', () => {
         .getByTestId('dash-tiles')
         .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
       expect(columns).toBe(5);
-      await screenshot(page, 'layout-desktop-dashboard');
+      await settled(page, 'layout-desktop-dashboard');
 
       const list = await open(page, '/manageMember', 'ManageMemberView', '1');
       const card = list.getByTestId('member-card').first();
       await card.waitFor();
-      await whenStill(page);
-      await screenshot(page, 'layout-desktop-member-list');
+      await settled(page, 'layout-desktop-member-list');
       const box = (await card.boundingBox())!;
       expect(box.width).toBeLessThanOrEqual(800);
       expect(Math.abs(box.x + box.width / 2 - DESKTOP.width / 2)).toBeLessThanOrEqual(12);
@@ -236,6 +219,6 @@ describe('from the desktop width up', () => {
         form.getByTestId('member-plan-column').boundingBox(),
       ]);
       expect(side!.x).toBeGreaterThanOrEqual(main!.x + main!.width - 1);
-      await screenshot(page, 'layout-desktop-member-form');
+      await settled(page, 'layout-desktop-member-form');
     }));
 });

@@ -107,8 +107,9 @@ describe('library-side sign-out', () => {
 
 describe('scrolling', () => {
   it('a mouse drag scrolls a long page, and the drag taps nothing', async () => {
-    const context = await phone.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    const page = await context.newPage();
+    // a desktop's screen, without touch: the pointer is a mouse
+    await phone.restartAt({ width: 390, height: 844 }, { mobile: false, touch: false, scale: 1 });
+    const { page } = phone;
     await page.goto(BASE_URL);
     const login = page.getByTestId('screen-Login');
     await login.waitFor({ state: 'visible', timeout: 10_000 });
@@ -130,6 +131,5 @@ describe('scrolling', () => {
     const after = (await first.boundingBox())!.y;
     expect(before - after).toBeGreaterThan(200);
     await expect(card.getAttribute('aria-expanded')).resolves.toBe('false');
-    await context.close();
   });
 });

@@ -40,3 +40,10 @@ export function PickerSheet({ onPick }: { onPick: (source: PictureSource) => voi
 export function showPictureSources(onPick: (source: PictureSource) => void): void {
   void NavigationService.instance.showDialog(() => <PickerSheet onPick={onPick} />);
 }
+
+/** Opens the menu over the current screen; the source picked, or null when the menu is closed without a pick. */
+export function choosePictureSource(): Promise<PictureSource | null> {
+  return new Promise((resolve) => {
+    void NavigationService.instance.showDialog(() => <PickerSheet onPick={resolve} />).then(() => resolve(null));
+  });
+}

@@ -1,7 +1,9 @@
 // Double and fivefold taps on the screens' controls that send: each sends one
 // request. A row opens its screen through the test kit, fills what the control
 // needs and hands the control back; the taps come all in one moment, then
-// again while the request is on its way.
+// again while the request is on its way. A row may also answer the request
+// itself, check the screen while the request is on its way, and check where
+// the screen ends once the answer has come.
 
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
@@ -10,7 +12,19 @@ import { DEMO } from '../../demo/seed/ids';
 import { DEMO_MEMBERS } from '../../demo/seed/memberIds';
 import { cell } from '../../demo/state';
 import { NavigationService } from '../appCommon/NavigationService';
-import { OWNER_STATE, openRoute, pushRoute, screenServerForFile, settle, signIn } from '../test/setupScreenKit';
+import {
+  OWNER_STATE,
+  disabled,
+  openRoute,
+  pushRoute,
+  refusal,
+  screenServerForFile,
+  settle,
+  signIn,
+  stackNames,
+  toasts,
+} from '../test/setupScreenKit';
+import type { DemoForced } from '../../demo/server';
 import { EnquiryResponseModel } from '../model/Response/EnquiryResponse';
 import { ExpenseListResponse } from '../model/Response/ReportResponse';
 import { NoticeResponseModel, SliderResponse } from '../model/Response/NoticeResponse';
@@ -41,8 +55,19 @@ interface Sender {
   open: () => Promise<HTMLElement>;
   /** Which of the script's requests are the control's (default: all). */
   sent?: (fields: Record<string, string>) => boolean;
+  /** The answer to the control's request, in place of the demo's. */
+  answer?: DemoForced;
+  /** Checked while the control's request is on its way. */
+  meanwhile?: (control: HTMLElement) => void;
+  /** Checked once the answer has come: where the screen ends. */
+  after?: () => Promise<void>;
 }
 
+const staysDisabled = (control: HTMLElement) => expect(disabled(control)).toBe(true);
+const toastsBecome = (shown: { text: string; kind: string }[]) => waitFor(() => expect(toasts()).toEqual(shown));
+const stackBecomes = (names: string[]) => waitFor(() => expect(stackNames()).toEqual(names));
+
+const NEW_STAFF_EMAIL = 'sunil@demo.quillnest.test';
 const member = formSteps('screen-AddMember');
 const renewal = formSteps('screen-RenewMember');
 const upgrade = formSteps('screen-UpgradeMember');
@@ -57,6 +82,8 @@ const SENDERS: Record<string, Sender> = {
       change(within(form).getByLabelText('Insert Tax Percentage'), '2');
       return button(form, 'Submit');
     },
+    meanwhile: staysDisabled,
+    after: () => toastsBecome([{ text: 'Tax added successfully', kind: 's' }]),
   },
   'the tax edit\'s "Submit"': {
     path: '/api_v1/update_tax.php',
@@ -79,6 +106,32 @@ const SENDERS: Record<string, Sender> = {
     open: async () => {
       await openRoute('/addPlan', 'edit', firstRow(kit.demo.state.tables.plans, PlanResponseModel.fromJson));
       return button(await byTestId('screen-AddPlanView'), 'Submit');
+    },
+  },
+  'the staff user form\'s "Submit"': {
+    path: '/api_v1/add_user.php',
+    open: async () => {
+      await openRoute('/manageUser');
+      await byTestId('screen-ManageUserView');
+      await pushRoute('/addUser', 'add', null);
+      const form = await byTestId('screen-AddUserView');
+      await user.click(within(form).getByRole('combobox', { name: 'User Type' }));
+      await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Operator' }));
+      for (const [label, text] of [
+        ['Name', 'Sunil Das'],
+        ['Mobile No.', '9876500077'],
+        ['Email', NEW_STAFF_EMAIL],
+        ['Password', 'desk777'],
+        ['Confirm Password', 'desk777'],
+      ])
+        change(within(form).getByLabelText(label!), text!);
+      for (const tick of ['View', 'Add']) await user.click(within(form).getByRole('checkbox', { name: tick }));
+      return button(form, 'Submit');
+    },
+    meanwhile: staysDisabled,
+    after: async () => {
+      await stackBecomes(['', '/manageUser']);
+      expect(kit.demo.state.tables.users.filter((u) => u.email === NEW_STAFF_EMAIL)).toHaveLength(1);
     },
   },
   'the staff user edit\'s "Submit"': {
@@ -107,6 +160,10 @@ const SENDERS: Record<string, Sender> = {
       change(await within(view).findByLabelText('Enrollment Fee'), '250');
       return button(view, 'Submit');
     },
+    meanwhile: staysDisabled,
+    after: async () => {
+      await waitFor(() => expect(toasts()).toHaveLength(1));
+    },
   },
   'the expense edit\'s "Submit"': {
     path: '/api_v1/update_expanse.php',
@@ -123,6 +180,11 @@ const SENDERS: Record<string, Sender> = {
       await openRoute('/addEnquiry', 'edit', firstRow(kit.demo.state.tables.enquiries, EnquiryResponseModel.fromJson));
       return button(await byTestId('screen-AddEnquiry'), 'Submit');
     },
+    answer: () => refusal('Duplicate enquiry'),
+    after: async () => {
+      await toastsBecome([{ text: 'Duplicate enquiry', kind: 'e' }]);
+      expect(stackNames()).toEqual(['', '/addEnquiry']);
+    },
   },
   'the notice edit\'s "Submit"': {
     path: '/api_v1/notice.php',
@@ -137,6 +199,11 @@ const SENDERS: Record<string, Sender> = {
     open: async () => {
       await openRoute('/addSlider', 'edit', firstRow(kit.demo.state.tables.sliders, SliderResponse.fromJson));
       return button(await byTestId('screen-AddSliderView'), 'Submit');
+    },
+    answer: () => refusal('Picture too large'),
+    after: async () => {
+      await toastsBecome([{ text: 'Picture too large', kind: 'e' }]);
+      expect(stackNames()).toEqual(['', '/addSlider']);
     },
   },
   'the member edit\'s "Update"': {
@@ -161,6 +228,9 @@ const SENDERS: Record<string, Sender> = {
       await user.click(within(member.form()).getByRole('checkbox', { name: 'VIP Member' }));
       return button(member.form(), 'Submit');
     },
+    meanwhile: staysDisabled,
+    // a VIP enrolment raises no invoice: the screen beneath becomes the live-member list
+    after: () => stackBecomes(['', '/manageMember']),
   },
   'the renewal\'s "Submit"': {
     path: '/api_v1/member_renewal.php',
@@ -265,6 +335,7 @@ const SENDERS: Record<string, Sender> = {
       change(within(sheet).getByPlaceholderText('Enter Issue'), 'Fan is noisy');
       return button(sheet, 'Save');
     },
+    after: () => stackBecomes(['', '/ManageComplaint', '/ManageComplaint']),
   },
   'the template sheet\'s "Save"': {
     path: '/api_v1/add_smstemplate.php',
@@ -279,6 +350,10 @@ const SENDERS: Record<string, Sender> = {
       change(within(sheet).getByPlaceholderText('Enter Description'), 'Best of luck');
       return button(sheet, 'Save');
     },
+    after: async () => {
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Add Message' })).toBeNull());
+      expect(stackNames()).toEqual(['', '/smsTemplate']);
+    },
   },
   'the bulk composer\'s "SEND SMS"': {
     path: '/api_v1/send_bulksms.php',
@@ -292,6 +367,10 @@ const SENDERS: Record<string, Sender> = {
       await user.click(within(dialog).getByRole('combobox', { name: 'Select Type' }));
       await user.click(await screen.findByRole('option', { name: 'Due Payment' }));
       return button(dialog, 'SEND SMS');
+    },
+    after: async () => {
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Send Bulk SMS' })).toBeNull());
+      expect(stackNames()).toEqual(['', '/bulkSMS']);
     },
   },
   'the seat set-up\'s "Save"': {
@@ -353,14 +432,17 @@ describe('every control that sends, tapped twice or five times, sends one reques
     async (what, taps) => {
       const sender = SENDERS[what]!;
       const control = await sender.open();
+      if (sender.answer) kit.force(sender.path, sender.answer);
       const held = kit.hold(sender.path);
       await act(async () => {
         for (let i = 0; i < taps; i++) control.click();
       });
       await held.arrived;
+      sender.meanwhile?.(control);
       for (let i = 0; i < taps; i++) await act(async () => control.click());
       held.release();
       await settle(100);
+      await sender.after?.();
       expect(kit.sentTo(sender.path).filter((r) => sender.sent?.(r.fields) ?? true)).toHaveLength(1);
     },
   );

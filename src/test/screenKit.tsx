@@ -242,6 +242,29 @@ export function keepTables(demo: DemoServer): () => void {
   };
 }
 
+/**
+ * The kit for one test file that counts and holds requests by script: the
+ * server listens for the file; each test starts on the seeded library, signed
+ * in as the owner (`OWNER_STATE`), with an empty log and no answer held.
+ * `overrides` answer after the log and the holds.
+ */
+export function loggedServerForFile(options: { log: string[]; hold?: string[]; overrides?: DemoRoute[] }) {
+  const log = requestLog(options.log);
+  const held = holdAnswers(options.hold ?? []);
+  const { demo, server } = setupDemoServer({ overrides: [...log.routes, ...held.routes, ...(options.overrides ?? [])] });
+  const restoreTables = keepTables(demo);
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  beforeEach(() => {
+    restoreTables();
+    log.seen.length = 0;
+    held.release();
+    signIn(OWNER_STATE);
+  });
+  return { demo, server, log, held };
+}
+
 // ---- mounting screens ----------------------------------------------------------
 
 // The theme follows the app's notifier, as in the app (a test that changes it puts the default theme back).
@@ -265,6 +288,18 @@ function Home() {
 /** The screen beneath the one under test. */
 export function Beneath() {
   return <p data-testid="screen-Beneath">beneath</p>;
+}
+
+/**
+ * Opens a list screen by its route and waits for the card of that name (a
+ * list's first load, and the screen's module on a busy machine, can take a
+ * while); gives the screen.
+ */
+export async function openList(route: string, screenName: string, card: string, arg?: string): Promise<HTMLElement> {
+  await openRoute(route, arg);
+  const list = await screen.findByTestId(`screen-${screenName}`, {}, { timeout: 15_000 });
+  await within(list).findByRole('article', { name: card }, { timeout: 15_000 });
+  return list;
 }
 
 /** Mounts the app's navigator with a home screen and pushes the route by name. */

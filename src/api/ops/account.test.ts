@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { HomeWebService } from '../HomeWebService';
 import { LoginWebService } from '../LoginWebService';
@@ -16,34 +14,14 @@ import {
   UserPointsModel,
 } from '../../model/Request/AccountRequest';
 import { LoginMemberModel } from '../../MemberModel/Request/MemberRequest';
+import { answeringServerForFile, outcome } from '../../test/answeringServer';
 
-let answer = { status: 200, body: '' };
-let hit = '';
-const server = setupServer(
-  http.post('https://*/*', ({ request }) => {
-    const url = new URL(request.url);
-    hit = url.host === config.apiHost ? url.pathname : `${url.host}${url.pathname}`;
-    return new HttpResponse(answer.body, {
-      status: answer.status,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  hit = '';
-});
-afterAll(() => server.close());
+const wire = answeringServerForFile();
 
 const home = new HomeWebService();
 const request = new RequestWebService();
 const login = new LoginWebService();
 const ids = { muid: '1', library_id: '11' };
-const outcome = (p: Promise<unknown>) =>
-  p.then(
-    (r) => (Array.isArray(r) ? r.length : 'record'),
-    () => 'fail',
-  );
 
 describe('where each account operation posts', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -57,9 +35,9 @@ describe('where each account operation posts', () => {
     ['userPointsApi', () => home.userPointsApi(new UserPointsModel()), '/api_v1/user_points.php'],
     ['appVersionCheck', () => home.appVersionCheck(new AppVersionRequest()), `${config.versionHost}/api_v1/version.php`],
   ])('%s', async (_op, run, path) => {
-    answer = { status: 200, body: '{"error":false,"msg":"ok"}' };
+    wire.answer = { status: 200, body: '{"error":false,"msg":"ok"}' };
     await run().catch(() => undefined);
-    expect(hit).toBe(path);
+    expect(wire.hit).toBe(path);
   });
 });
 
@@ -71,7 +49,7 @@ describe('the dashboard accepts only a text holding "false"', () => {
     [200, '{"error":false,"live_member":12}', 'fail'],
     [400, '{"error":false}', 'fail'],
   ])('status %i %s', async (status, body, want) => {
-    answer = { status, body };
+    wire.answer = { status, body };
     expect(await outcome(request.getDashboard(new SimpleRequestModel(ids)))).toBe(want);
   });
 });
@@ -85,7 +63,7 @@ describe('the points read', () => {
     [500, '[]', 'fail'],
     [200, '', 'fail'],
   ])('status %i %s', async (status, body, want) => {
-    answer = { status, body };
+    wire.answer = { status, body };
     expect(await outcome(home.userPointsApi(new UserPointsModel({ user_id: '1' })))).toBe(want);
   });
 });
@@ -103,7 +81,7 @@ describe('one-record answers', () => {
     ['a registration with a text id fails', () => login.register(new RegisterModel()), 200, '{"error":false,"id":"12"}', 'fail'],
     ['an empty reset answer fails', () => request.ForgotPassword(new ForgotPassRequest()), 200, '', 'fail'],
   ])('%s', async (_what, run, status, body, want) => {
-    answer = { status, body };
+    wire.answer = { status, body };
     expect(await outcome(run())).toBe(want);
   });
 });

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { describe, expect, it } from 'vitest';
 import { HomeWebService } from '../HomeWebService';
 import { RequestWebService } from '../RequestWebService';
 import { AttendanceLogRequest, MarkAttendaceRequest, TodayLogRequest } from '../../model/Request/AttendanceRequest';
@@ -11,31 +9,12 @@ import {
   MemberDataRequest,
   MyPlanRequest,
 } from '../../MemberModel/Request/MemberRequest';
+import { answeringServerForFile, outcome } from '../../test/answeringServer';
 
-let answer = { status: 200, body: '' };
-let hit = '';
-const server = setupServer(
-  http.post('https://*/*', ({ request }) => {
-    hit = new URL(request.url).pathname;
-    return new HttpResponse(answer.body, {
-      status: answer.status,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  hit = '';
-});
-afterAll(() => server.close());
+const wire = answeringServerForFile();
 
 const home = new HomeWebService();
 const request = new RequestWebService();
-const outcome = (p: Promise<unknown>) =>
-  p.then(
-    (r) => (Array.isArray(r) ? r.length : 'record'),
-    () => 'fail',
-  );
 
 const lists: Record<string, [() => Promise<unknown[]>, string]> = {
   getAttendanceLog: [() => home.getAttendanceLog(new AttendanceLogRequest()), '/api_v1/view_logs.php'],
@@ -64,9 +43,9 @@ describe('attendance lists and their markers', () => {
     const list = lists[op];
     if (!list) throw new Error(`no ${op}`);
     const [run, path] = list;
-    answer = { status, body };
+    wire.answer = { status, body };
     expect(await outcome(run())).toBe(want);
-    expect(hit).toBe(path);
+    expect(wire.hit).toBe(path);
   });
 });
 
@@ -77,13 +56,13 @@ describe('attendance writes and the member record', () => {
     ['changePass', () => request.changePass(new ChangePwdRequest()), '/api_v1/update_password.php'],
     ['getMemberDetails', () => request.getMemberDetails(new MemberDataRequest()), '/api_v1/member_details.php'],
   ])('%s posts to its script and reads a refusal as a record', async (_op, run, path) => {
-    answer = { status: 200, body: '{"error":true,"msg":"Member not found"}' };
+    wire.answer = { status: 200, body: '{"error":true,"msg":"Member not found"}' };
     expect(await outcome(run())).toBe('record');
-    expect(hit).toBe(path);
+    expect(wire.hit).toBe(path);
   });
 
   it('a member record whose "due_amount" is the text "0" fails', async () => {
-    answer = { status: 200, body: '{"error":false,"due_amount":"0"}' };
+    wire.answer = { status: 200, body: '{"error":false,"due_amount":"0"}' };
     expect(await outcome(request.getMemberDetails(new MemberDataRequest({ id: '1001' })))).toBe('fail');
   });
 });

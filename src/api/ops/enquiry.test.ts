@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { HomeWebService } from '../HomeWebService';
 import { RequestWebService } from '../RequestWebService';
@@ -12,24 +10,9 @@ import {
   ManageComplaintRequest,
   ViewThreadsRequestModel,
 } from '../../model/Request/EnquiryRequest';
+import { answeringServerForFile } from '../../test/answeringServer';
 
-let answer = { status: 200, body: '' };
-let hit = '';
-const server = setupServer(
-  http.post('https://*/*', ({ request }) => {
-    const url = new URL(request.url);
-    hit = url.host === config.apiHost ? url.pathname : `${url.host}${url.pathname}`;
-    return new HttpResponse(answer.body, {
-      status: answer.status,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  hit = '';
-});
-afterAll(() => server.close());
+const wire = answeringServerForFile();
 
 const home = new HomeWebService();
 const request = new RequestWebService();
@@ -72,14 +55,14 @@ describe('list reads and their markers', () => {
     const list = lists[op];
     if (!list) throw new Error(`no ${op}`);
     const [run, path] = list;
-    answer = { status, body };
+    wire.answer = { status, body };
     expect(
       await run().then(
         (r) => r.length,
         () => 'fail',
       ),
     ).toBe(want);
-    expect(hit).toBe(path);
+    expect(wire.hit).toBe(path);
   });
 });
 
@@ -96,10 +79,10 @@ describe('writes: paths and hosts', () => {
       support('/tolvacomp/new_complain.php'),
     ],
   ])('%s posts to %s; a refusal is a record, status 400 fails', async (_what, run, path) => {
-    answer = { status: 200, body: '{"error":true,"msg":"Not allowed"}' };
+    wire.answer = { status: 200, body: '{"error":true,"msg":"Not allowed"}' };
     await expect(run()).resolves.toMatchObject({ error: true, msg: 'Not allowed' });
-    expect(hit).toBe(path);
-    answer = { status: 400, body: '{"error":true,"msg":"Not allowed"}' };
+    expect(wire.hit).toBe(path);
+    wire.answer = { status: 400, body: '{"error":true,"msg":"Not allowed"}' };
     await expect(run()).rejects.toThrow('Failed to load data!');
   });
 });

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { describe, expect, it } from 'vitest';
 import { HomeWebService } from '../HomeWebService';
 import { RequestWebService } from '../RequestWebService';
 import {
@@ -11,23 +9,9 @@ import {
   InvoiceRequest,
   ManageInvoiceRequest,
 } from '../../model/Request/InvoiceRequest';
+import { answeringServerForFile } from '../../test/answeringServer';
 
-let answer = { status: 200, body: '' };
-let hit = '';
-const server = setupServer(
-  http.post('https://*/*', ({ request }) => {
-    hit = new URL(request.url).pathname;
-    return new HttpResponse(answer.body, {
-      status: answer.status,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  hit = '';
-});
-afterAll(() => server.close());
+const wire = answeringServerForFile();
 
 const home = new HomeWebService();
 const request = new RequestWebService();
@@ -48,9 +32,9 @@ describe('the invoice list keeps answers that hold "id"', () => {
     ['status 400', 400, '{"error":true,"msg":"Invalid id"}', 0],
     ['status 500', 500, '[]', 'fail'],
   ])('%s', async (_what, status, body, want) => {
-    answer = { status, body };
+    wire.answer = { status, body };
     expect(await list()).toBe(want);
-    expect(hit).toBe('/api_v1/invoice.php');
+    expect(wire.hit).toBe('/api_v1/invoice.php');
   });
 });
 
@@ -92,15 +76,15 @@ describe('invoice records: paths, whatever "error" says, and statuses', () => {
       { error: false, invoice_no: '105' },
     ],
   ])('%s posts to %s', async (_what, run, path, body, want) => {
-    answer = { status: 200, body };
+    wire.answer = { status: 200, body };
     await expect(run()).resolves.toMatchObject(want);
-    expect(hit).toBe(path);
-    answer = { status: 400, body };
+    expect(wire.hit).toBe(path);
+    wire.answer = { status: 400, body };
     await expect(run()).rejects.toThrow('Failed to load data!');
   });
 
   it('fails the invoice read when member_id comes as a number', async () => {
-    answer = { status: 200, body: '{"error":false,"member_id":1001}' };
+    wire.answer = { status: 200, body: '{"error":false,"member_id":1001}' };
     await expect(request.invoiceData(new InvoiceRequest())).rejects.toThrow('Failed to load data!');
   });
 });

@@ -11,6 +11,7 @@ import {
   DeleteSliderRequestModel,
   NoticeRequest,
 } from '../../model/Request/NoticeRequest';
+import { outcome } from '../../test/answeringServer';
 
 let answer = { status: 200, body: '' };
 let hit = { path: '', type: '', parts: [] as string[] };
@@ -43,11 +44,6 @@ afterAll(() => server.close());
 const home = new HomeWebService();
 const request = new RequestWebService();
 const ids = { muid: '1', library_id: '11' };
-const outcome = (p: Promise<unknown>) =>
-  p.then(
-    (r) => (Array.isArray(r) ? r.length : 'record'),
-    () => 'fail',
-  );
 
 describe('the two lists', () => {
   it.each<['bannerList' | 'getAllNotice', number, string, number | 'fail']>([

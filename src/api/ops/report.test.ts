@@ -1,7 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { config } from '../../config';
+import { describe, expect, it } from 'vitest';
 import { HomeWebService } from '../HomeWebService';
 import { RequestWebService } from '../RequestWebService';
 import {
@@ -13,25 +10,9 @@ import {
   DeleteExpenseModel,
   ExpenseModel,
 } from '../../model/Request/ReportRequest';
+import { answeringServerForFile } from '../../test/answeringServer';
 
-// Every post is answered with the text set by the case and its address noted.
-let answer = { status: 200, body: '' };
-let hit = '';
-const server = setupServer(
-  http.post('https://*/*', ({ request }) => {
-    const url = new URL(request.url);
-    hit = url.host === config.apiHost ? url.pathname : `${url.host}${url.pathname}`;
-    return new HttpResponse(answer.body, {
-      status: answer.status,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  hit = '';
-});
-afterAll(() => server.close());
+const wire = answeringServerForFile();
 
 const home = new HomeWebService();
 const request = new RequestWebService();
@@ -74,11 +55,11 @@ describe('report lists: their markers on real answers', () => {
     ['expenseListApi', 200, '{"error":false,"msg":"No record found"}', 'fail'],
     ['expenseListApi', 200, '[{"bill_id":"4","error":false}]', 1],
   ])('%s answered %i %s', async (op, status, body, want) => {
-    answer = { status, body };
+    wire.answer = { status, body };
     const run = lists[op];
     if (!run) throw new Error(`no ${op}`);
     expect(await outcome(run)).toBe(want);
-    expect(hit).toBe(op === 'expenseListApi' ? '/api_v1/view_expanse.php' : '/api_v1/coll_range.php');
+    expect(wire.hit).toBe(op === 'expenseListApi' ? '/api_v1/view_expanse.php' : '/api_v1/coll_range.php');
   });
 });
 
@@ -95,10 +76,10 @@ describe('report records: paths and statuses', () => {
     ],
     ['the graph', () => home.collectionGraph(new collgraphModel({ ...ids, year: '2024' })), '/api_v1/coll_all.php'],
   ])('%s posts to %s and fails on status 400', async (_what, run, path) => {
-    answer = { status: 200, body: DONE };
+    wire.answer = { status: 200, body: DONE };
     await expect(run()).resolves.toMatchObject({ error: false });
-    expect(hit).toBe(path);
-    answer = { status: 400, body: DONE };
+    expect(wire.hit).toBe(path);
+    wire.answer = { status: 400, body: DONE };
     await expect(run()).rejects.toThrow('Failed to load data!');
   });
 });

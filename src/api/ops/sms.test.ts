@@ -1,37 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { describe, expect, it } from 'vitest';
 import { HomeWebService } from '../HomeWebService';
 import { RequestWebService } from '../RequestWebService';
 import { DeletePlanRequest, SimpleRequestModel } from '../../model/Request/CommonRequest';
 import { AddTemplateModel, SendSMSModel, SmsHistoryModel } from '../../model/Request/SmsRequest';
+import { answeringServerForFile, outcome } from '../../test/answeringServer';
 
-let answer = { status: 200, body: '' };
-let hit = '';
-const server = setupServer(
-  http.post('https://*/*', ({ request }) => {
-    hit = new URL(request.url).pathname;
-    return new HttpResponse(answer.body, {
-      status: answer.status,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  hit = '';
-  answer = { status: 200, body: '{"error":false,"msg":"ok"}' };
-});
-afterAll(() => server.close());
+const wire = answeringServerForFile({ status: 200, body: '{"error":false,"msg":"ok"}' });
 
 const home = new HomeWebService();
 const request = new RequestWebService();
 const ids = { muid: '1', library_id: '11' };
-const outcome = (p: Promise<unknown>) =>
-  p.then(
-    (r) => (Array.isArray(r) ? r.length : 'record'),
-    () => 'fail',
-  );
 
 describe('where each message operation posts', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -52,7 +30,7 @@ describe('where each message operation posts', () => {
     ['getAllSmsTemplateApi', () => home.getAllSmsTemplateApi(new SimpleRequestModel(ids)), '/api_v1/view_smstemplate.php'],
   ])('%s', async (_what, run, path) => {
     await run().catch(() => undefined);
-    expect(hit).toBe(path);
+    expect(wire.hit).toBe(path);
   });
 });
 
@@ -68,7 +46,7 @@ describe('the two lists and their markers', () => {
     ['history', 200, '{"error":true,"msg":"No record found"}', 'fail'],
     ['history', 400, '{"error":true}', 0],
   ])('%s answered %i %s', async (list, status, body, want) => {
-    answer = { status, body };
+    wire.answer = { status, body };
     const run =
       list === 'templates'
         ? home.getAllSmsTemplateApi(new SimpleRequestModel(ids))

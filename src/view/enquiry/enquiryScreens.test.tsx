@@ -3,8 +3,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ENQUIRY } from '../../../demo/seed/enquiryIds';
 import { NavigationService } from '../../appCommon/NavigationService';
-import { OWNER, openRoute, refusal, screenServerForFile, settle, signIn, stackNames, toasts } from '../../test/setupScreenKit';
-import type { EnquiryResponseModel } from '../../model/Response/EnquiryResponse';
+import {
+  openList,
+  OWNER,
+  openRoute,
+  refusal,
+  screenServerForFile,
+  settle,
+  signIn,
+  stackNames,
+  toasts,
+} from '../../test/setupScreenKit';
 
 // The pickers answer what each test queues (null: cancelled).
 const picks: (Date | { hour: number; minute: number } | null)[] = [];
@@ -25,16 +34,11 @@ function fieldsOf(path: string, index = 0): Record<string, string> {
   return Object.fromEntries(kit.sentTo(path)[index]?.order.map((k) => [k, kit.sentTo(path)[index]?.fields[k] ?? '']) ?? []);
 }
 
-async function openList() {
-  await openRoute('/manageEnquiry');
-  const list = await screen.findByTestId('screen-ManageEnquiryView', {}, LOADING);
-  await within(list).findByRole('article', { name: 'Rohit Mehra' });
-  return list;
-}
+const openEnquiries = () => openList('/manageEnquiry', 'ManageEnquiryView', 'Rohit Mehra');
 
 describe('the enquiry form', () => {
   it('adds an enquiry: the plan by its name, the follow-up as hour and minute, then a fresh list', async () => {
-    await openList();
+    await openEnquiries();
     await userEvent.click(screen.getByRole('button', { name: 'Add Enquiry' }));
     const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
     for (const [label, text] of [
@@ -68,7 +72,7 @@ describe('the enquiry form', () => {
   });
 
   it('edits an enquiry: its follow-up time goes back with it and the update goes to the update script', async () => {
-    const list = await openList();
+    const list = await openEnquiries();
     const card = within(list).getByRole('article', { name: 'Rohit Mehra' });
     await userEvent.click(within(card).getByRole('button', { name: 'Edit' }));
     const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
@@ -102,31 +106,6 @@ describe('the enquiry form', () => {
     expect((within(form).getByLabelText('FollowUp Date') as HTMLInputElement).value).toBe('');
     expect(kit.sentTo(ADD)).toHaveLength(0);
   });
-
-  it('a double tap on Submit sends one enquiry; a refusal shows red and keeps the form', async () => {
-    kit.force(UPDATE, () => refusal('Duplicate enquiry'));
-    const held = kit.hold(UPDATE);
-    const item: EnquiryResponseModel = {
-      id: '',
-      name: 'A',
-      number: '1',
-      address: 'B',
-      ientry: 'C',
-      ifollowup: '2024-05-03',
-      ifollowuptime: '9:5',
-      date: '2024-05-01',
-    };
-    await openRoute('/addEnquiry', 'edit', item);
-    const form = await screen.findByTestId('screen-AddEnquiry', {}, LOADING);
-    const submit = within(form).getByRole('button', { name: 'Submit' });
-    fireEvent.click(submit);
-    fireEvent.click(submit);
-    await held.arrived;
-    held.release();
-    await waitFor(() => expect(toasts()).toEqual([{ text: 'Duplicate enquiry', kind: 'e' }]));
-    expect(kit.sentTo(UPDATE)).toHaveLength(1);
-    expect(stackNames()).toEqual(['', '/addEnquiry']);
-  });
 });
 
 describe('the enquiry list', () => {
@@ -136,7 +115,7 @@ describe('the enquiry list', () => {
     ['a user with add only', ',view,add', ['Make Member', 'SMS'], ['SMS']],
   ])("%s (%j) sees the actions %j, and on a member's own enquiry %j", async (_who, permission, actions, memberActions) => {
     signIn({ ...OWNER, permission });
-    const list = await openList();
+    const list = await openEnquiries();
     const names = (name: string) =>
       within(within(list).getByRole('article', { name }))
         .getAllByRole('button')
@@ -147,7 +126,7 @@ describe('the enquiry list', () => {
   });
 
   it('"Make Member" opens the member form in enquiry mode with the enquiry', async () => {
-    const list = await openList();
+    const list = await openEnquiries();
     await userEvent.click(
       within(within(list).getByRole('article', { name: 'Sneha Iyer' })).getByRole('button', { name: 'Make Member' }),
     );
@@ -157,7 +136,7 @@ describe('the enquiry list', () => {
   });
 
   it("shows a card's dates and follow-up time", async () => {
-    const list = await openList();
+    const list = await openEnquiries();
     const card = within(list).getByRole('article', { name: 'Sneha Iyer' });
     expect(card.textContent).toMatch(/Follow Up\d\d \w{3} \d{4}, 05:00 PM/);
   });
@@ -173,7 +152,7 @@ describe('the enquiry list', () => {
     ['a delete shows its message in green and the card goes', undefined, 'Enquiry deleted successfully', 's', false],
   ])('deleting: %s', async (_what, answer, text, kind, stays) => {
     if (answer) kit.force(UPDATE, answer);
-    const list = await openList();
+    const list = await openEnquiries();
     await userEvent.click(
       within(within(list).getByRole('article', { name: 'Arjun Nair' })).getByRole('button', { name: 'Delete' }),
     );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
-import { disabled, heldAnswer, openRoute, refusal, serverError, screenServerForFile, toasts } from '../../test/setupScreenKit';
+import { openRoute, refusal, serverError, screenServerForFile, toasts } from '../../test/setupScreenKit';
 
 const kit = screenServerForFile();
 
@@ -81,16 +81,5 @@ describe('saving the fee', () => {
     await waitFor(() => expect(toasts()).toEqual([toast]));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(field.value).toBe('300');
-  });
-
-  it('a double tap sends one save', async () => {
-    const held = heldAnswer(() => undefined);
-    kit.force(FEE, (req) => (isSave(req.fields) ? held.handle() : undefined));
-    const { view } = await openFee();
-    await userEvent.dblClick(within(view).getByRole('button', { name: 'Submit' }));
-    expect(disabled(within(view).getByRole('button', { name: 'Submit' }))).toBe(true);
-    held.release();
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(kit.sentTo(FEE).filter((r) => isSave(r.fields))).toHaveLength(1);
   });
 });

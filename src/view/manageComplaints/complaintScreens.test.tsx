@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { COMPLAINT } from '../../../demo/seed/enquiryIds';
 import { DEMO } from '../../../demo/seed/ids';
 import { json } from '../../../demo/wire';
 import { NavigationService } from '../../appCommon/NavigationService';
-import { OWNER, openRoute, refusal, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import { openList, OWNER, openRoute, refusal, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
 
 vi.mock('../../platform/camera', async (load) => {
   const real = await load<typeof import('../../platform/camera')>();
@@ -21,12 +21,9 @@ const LOADING = { timeout: 10_000 };
 const NEW = '/tolvacomp/new_complain.php';
 const LIST = '/tolvacomp/mng_complain.php';
 
-async function openList() {
+function openComplaints() {
   signIn({ ...OWNER, username: DEMO.ownerName });
-  await openRoute('/ManageComplaint');
-  const view = await screen.findByTestId('screen-ManageComplaint', {}, LOADING);
-  await within(view).findByRole('article', { name: `C${COMPLAINT.pending}` });
-  return view;
+  return openList('/ManageComplaint', 'ManageComplaint', `C${COMPLAINT.pending}`);
 }
 
 async function openSheet(view: HTMLElement) {
@@ -42,7 +39,7 @@ async function attachPicture(sheet: HTMLElement) {
 
 describe('the complaint list', () => {
   it("shows each complaint's reference, text and status, and the bell of a replied one opens its real status", async () => {
-    const view = await openList();
+    const view = await openComplaints();
     const chips = within(view)
       .getAllByRole('article')
       .map((a) => [a.getAttribute('aria-label'), within(a).queryByRole('button', { name: 'Status' }) !== null]);
@@ -86,7 +83,7 @@ describe('the complaint list', () => {
 
 describe('filing a complaint', () => {
   it("sends the description as typed and the picture's file name, then a fresh list", async () => {
-    const view = await openList();
+    const view = await openComplaints();
     const sheet = await openSheet(view);
     const style = getComputedStyle(sheet);
     expect([style.borderTopLeftRadius, style.borderTopRightRadius]).toEqual(['35px', '35px']);
@@ -109,7 +106,7 @@ describe('filing a complaint', () => {
 
   it('a refusal shows red and keeps the sheet and its text; the picture is gone, so the next save names none', async () => {
     kit.force(NEW, () => refusal('Please try later'));
-    const view = await openList();
+    const view = await openComplaints();
     const sheet = await openSheet(view);
     await userEvent.type(within(sheet).getByPlaceholderText('Enter Issue'), 'Login is slow');
     await attachPicture(sheet);
@@ -120,23 +117,9 @@ describe('filing a complaint', () => {
     await waitFor(() => expect(kit.sentTo(NEW).map((r) => r.fields.image)).toEqual(['IMG_2041.jpg', '']));
   });
 
-  it('a double tap on Save files one complaint', async () => {
-    const held = kit.hold(NEW);
-    const view = await openList();
-    const sheet = await openSheet(view);
-    await userEvent.type(within(sheet).getByPlaceholderText('Enter Issue'), 'Twice');
-    const save = within(sheet).getByRole('button', { name: 'Save' });
-    fireEvent.click(save);
-    fireEvent.click(save);
-    await held.arrived;
-    held.release();
-    await waitFor(() => expect(stackNames()).toEqual(['', '/ManageComplaint', '/ManageComplaint']));
-    expect(kit.sentTo(NEW)).toHaveLength(1);
-  });
-
   it('a sheet closed while its complaint is on its way: the answer leaves the screen beneath in place', async () => {
     const held = kit.hold(NEW);
-    const view = await openList();
+    const view = await openComplaints();
     const sheet = await openSheet(view);
     await userEvent.type(within(sheet).getByPlaceholderText('Enter Issue'), 'Closed early');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
@@ -151,7 +134,7 @@ describe('filing a complaint', () => {
     ['a tap outside keeps the text and the picture', 'outside', true],
     ['"Cancel" keeps the text but drops the picture', 'Cancel', false],
   ])('%s', async (_what, how, pictureKept) => {
-    const view = await openList();
+    const view = await openComplaints();
     const sheet = await openSheet(view);
     await userEvent.type(within(sheet).getByPlaceholderText('Enter Issue'), 'Kept');
     await attachPicture(sheet);

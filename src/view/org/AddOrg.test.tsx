@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupDemoServer } from '../../../demo/node';
 import { DEMO } from '../../../demo/seed/ids';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
@@ -10,18 +9,7 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { OrgResponseModel } from '../../model/Response/OrgResponse';
 import { pickPicture } from '../../platform/camera';
 import { HomeViewRoute } from '../../startScreens';
-import {
-  GREEN,
-  ORANGE,
-  OWNER_STATE,
-  RED,
-  holdAnswers,
-  keepTables,
-  mountRoute,
-  requestLog,
-  seedSignedIn,
-  toastColours,
-} from '../../test/screenKit';
+import { GREEN, ORANGE, RED, mountRoute, loggedServerForFile, toastColours } from '../../test/screenKit';
 
 vi.mock('../../platform/camera', () => ({ pickPicture: vi.fn() }));
 const toasts = toastColours;
@@ -31,21 +19,11 @@ const EDIT_ORG = '/api_v1/edit_org.php';
 const ORG_KEYS = ['orgId', 'orgName', 'orgCountry', 'country_name', 'orgAdd', 'orgMob', 'orgLogo'] as const;
 const orgKeys = () => Object.fromEntries(ORG_KEYS.map((k) => [k, SignedInState.getText(k)]));
 
-const log = requestLog([ADD_ORG, EDIT_ORG]);
-const held = holdAnswers([ADD_ORG]);
-const { demo, server } = setupDemoServer({ overrides: [...log.routes, ...held.routes] });
-const restoreTables = keepTables(demo);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const { demo, server, log, held } = loggedServerForFile({ log: [ADD_ORG, EDIT_ORG], hold: [ADD_ORG] });
 
 let pushHome: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.mocked(pickPicture).mockReset();
-  restoreTables();
-  log.seen.length = 0;
-  held.release();
-  seedSignedIn(OWNER_STATE);
   pushHome = vi.spyOn(NavigationService.instance, 'pushAndRemoveAll').mockResolvedValue(undefined);
 });
 

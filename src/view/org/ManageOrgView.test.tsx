@@ -1,37 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupDemoServer } from '../../../demo/node';
 import { DEMO } from '../../../demo/seed/ids';
 import { json } from '../../../demo/wire';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
 import { HomeViewRoute } from '../../startScreens';
-import {
-  GREEN,
-  ORANGE,
-  OWNER_STATE,
-  RED,
-  keepTables,
-  mountRoute,
-  requestLog,
-  seedSignedIn,
-  tapYes,
-  toastColours,
-} from '../../test/screenKit';
+import { GREEN, ORANGE, RED, mountRoute, tapYes, loggedServerForFile, toastColours } from '../../test/screenKit';
 
 const toasts = toastColours;
 
 /** A row's title: the name and its id, the id in an element of its own. */
 const orgTitle = (text: string) => (_: string, el: Element | null) => el?.tagName === 'P' && el.textContent === text;
 const EDIT_ORG = '/api_v1/edit_org.php';
-const log = requestLog([EDIT_ORG]);
 let refuseDelete: string | null | undefined;
-const { demo, server } = setupDemoServer({
+const { demo, server, log } = loggedServerForFile({
+  log: [EDIT_ORG],
   overrides: [
-    ...log.routes,
     {
       host: 'main',
       path: EDIT_ORG,
@@ -42,17 +29,10 @@ const { demo, server } = setupDemoServer({
     },
   ],
 });
-const restoreTables = keepTables(demo);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let pushHome: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  restoreTables();
-  log.seen.length = 0;
   refuseDelete = undefined;
-  seedSignedIn(OWNER_STATE);
   pushHome = vi.spyOn(NavigationService.instance, 'pushAndRemoveAll').mockResolvedValue(undefined);
 });
 

@@ -5,6 +5,7 @@ import { DEMO_PLANS } from '../../../demo/seed/memberIds';
 import { json } from '../../../demo/wire';
 import {
   OWNER,
+  openList,
   disabled,
   heldAnswer,
   openRoute,
@@ -25,12 +26,7 @@ const VIEW = '/api_v1/view_plan.php';
 const ADD = '/api_v1/add_plan.php';
 const UPDATE = '/api_v1/update_plan.php';
 
-async function openList() {
-  await openRoute('/managePlan');
-  const list = await screen.findByTestId('screen-ManagePlanView');
-  await within(list).findByRole('article', { name: 'Morning monthly' });
-  return list;
-}
+const openPlans = () => openList('/managePlan', 'ManagePlanView', 'Morning monthly');
 
 describe('the plan card', () => {
   it.each([
@@ -45,7 +41,7 @@ describe('the plan card', () => {
 describe('the plan list', () => {
   it('shows the plans in server order; a staff user without "edit" and "delete" sees no icons but can still add', async () => {
     signIn({ ...OWNER, permission: ',view,add,print' });
-    const list = await openList();
+    const list = await openPlans();
     const names = within(list)
       .getAllByRole('article')
       .map((c) => c.getAttribute('aria-label'));
@@ -81,7 +77,7 @@ describe('deleting a plan', () => {
   }
 
   it.each([2, 5])('"Yes" clicked %i times fast sends the delete once', async (times) => {
-    const list = await openList();
+    const list = await openPlans();
     await userEvent.click(within(list).getByRole('button', { name: 'Delete Night monthly' }));
     await tapYes(times);
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Plan deleted successfully', kind: 's' }]));
@@ -94,7 +90,7 @@ describe('deleting a plan', () => {
     ['without a "msg"', () => refusal(), 'Something Went wrong, try again'],
   ])('a refusal %s shows in red, ends the overlay and keeps the list', async (_what, answer, text) => {
     kit.force(UPDATE, answer);
-    const list = await openList();
+    const list = await openPlans();
     await confirmDelete(list, 'Night monthly');
     await waitFor(() => expect(toasts()).toEqual([{ text, kind: 'e' }]));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -105,7 +101,7 @@ describe('deleting a plan', () => {
   it('a success shows green and reloads; the overlay covers the screen while the delete runs', async () => {
     const held = heldAnswer(() => undefined);
     kit.force(UPDATE, held.handle);
-    const list = await openList();
+    const list = await openPlans();
     await confirmDelete(list, 'Night monthly');
     await screen.findByTestId('busy-overlay');
     expect(disabled(within(list).getByRole('button', { name: 'Delete Morning monthly' }))).toBe(true);
@@ -125,7 +121,7 @@ describe('deleting a plan', () => {
 
 describe('the plan form', () => {
   async function openForm(arg: string, data: unknown = null) {
-    await openList();
+    await openPlans();
     await pushRoute('/addPlan', arg, data);
     return screen.findByTestId('screen-AddPlanView');
   }

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SLIDER } from '../../../demo/seed/noticeIds';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
 import type { SliderResponse } from '../../model/Response/NoticeResponse';
-import { OWNER, openRoute, refusal, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
+import { openList, OWNER, openRoute, refusal, screenServerForFile, signIn, stackNames, toasts } from '../../test/setupScreenKit';
 
 vi.mock('../../platform/camera', async (load) => {
   const real = await load<typeof import('../../platform/camera')>();
@@ -31,16 +31,11 @@ const NEW_SEATS: SliderResponse = {
   image: `${SLIDER.newSeats}_slide.jpg`,
 };
 
-async function openList() {
-  await openRoute('/manageSlider');
-  const view = await screen.findByTestId('screen-ManageSliderView', {}, LOADING);
-  await within(view).findByRole('article', { name: 'Quiet hours' });
-  return view;
-}
+const openSliders = () => openList('/manageSlider', 'ManageSliderView', 'Quiet hours');
 
 describe('the slider list', () => {
   it("lists the library's own sliders as the custom set and the last four as the built-in set; a tick stores the choice", async () => {
-    const view = await openList();
+    const view = await openSliders();
     const names = (list: string) =>
       within(within(view).getByRole('list', { name: list }))
         .getAllByRole('article')
@@ -61,7 +56,7 @@ describe('the slider list', () => {
     ['Delete Quiet hours', ',view,add,edit'],
   ])('%s without its permission word says so and opens nothing', async (button, permission) => {
     signIn({ ...OWNER, permission });
-    const view = await openList();
+    const view = await openSliders();
     await userEvent.click(within(view).getByRole('button', { name: button }));
     expect(toasts()).toEqual([{ text: 'Permission Required!', kind: 'i' }]);
     expect(stackNames()).toEqual(['', '/manageSlider']);
@@ -72,7 +67,7 @@ describe('the slider list', () => {
     ['a delete in green, the list reloaded', undefined, 'Slider deleted successfully', 's', false],
   ])('deleting shows %s', async (_what, answer, text, kind, stays) => {
     if (answer) kit.force(UPDATE, answer);
-    const view = await openList();
+    const view = await openSliders();
     await userEvent.click(within(view).getByRole('button', { name: 'Delete Quiet hours' }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete?' });
     expect(dialog.textContent).toContain('Alert! Are you sure you want to delete Quiet hours ?');
@@ -87,7 +82,7 @@ describe('the slider list', () => {
   ])('%s takes the way home: every route removed and a fresh dashboard', async (_what, back) => {
     const detach = NavigationService.instance.attachHistory(window);
     try {
-      const view = await openList();
+      const view = await openSliders();
       await back(view);
       await screen.findByTestId('screen-HomeView', {}, LOADING);
       expect(stackNames()).toEqual(['']);
@@ -102,7 +97,7 @@ describe('the slider list', () => {
 
 describe('the slider form', () => {
   it('adds a slider: checks the trimmed texts and the picture, uploads the picture, then a fresh list', async () => {
-    const view = await openList();
+    const view = await openSliders();
     await userEvent.click(within(view).getByRole('button', { name: 'Add Slider' }));
     const form = await screen.findByTestId('screen-AddSliderView', {}, LOADING);
     await userEvent.type(within(form).getByLabelText('Name'), '   ');
@@ -144,20 +139,5 @@ describe('the slider form', () => {
     await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
     expect(kit.sentTo(UPDATE)[0]?.fields).toMatchObject({ edit: SLIDER.newSeats, image: '' });
     expect(kit.sentTo(UPDATE)[0]?.files).toEqual({});
-  });
-
-  it('a double tap on Submit sends one upload; a refusal shows red and keeps the form', async () => {
-    kit.force(UPDATE, () => refusal('Picture too large'));
-    const held = kit.hold(UPDATE);
-    await openRoute('/addSlider', 'edit', NEW_SEATS);
-    const form = await screen.findByTestId('screen-AddSliderView', {}, LOADING);
-    const submit = within(form).getByRole('button', { name: 'Submit' });
-    fireEvent.click(submit);
-    fireEvent.click(submit);
-    await held.arrived;
-    held.release();
-    await waitFor(() => expect(toasts()).toEqual([{ text: 'Picture too large', kind: 'e' }]));
-    expect(kit.sentTo(UPDATE)).toHaveLength(1);
-    expect(stackNames()).toEqual(['', '/addSlider']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TEMPLATE } from '../../../demo/seed/smsIds';
 import {
@@ -246,14 +246,6 @@ describe('the SMS composers', () => {
 });
 
 describe('a sheet that sends closes on success only', () => {
-  /** Two taps as fast as a finger can: the second comes before the screen redraws. */
-  async function tapTwice(button: HTMLElement) {
-    await act(async () => {
-      button.click();
-      button.click();
-    });
-  }
-
   async function openTemplateSheet() {
     await openRoute('/smsTemplate');
     const view = await screen.findByTestId('screen-SmsTemplateView', {}, LOADING);
@@ -315,14 +307,6 @@ describe('a sheet that sends closes on success only', () => {
     expect(s.open()).toBe(true);
     expect(s.typed()).toEqual(typed);
     expect(stackNames()).toEqual(['', s.route, '']);
-  });
-
-  it.each(sheets)('%s tapped twice sends once and closes once, over its screen', async (_what, open) => {
-    const s = await open();
-    await tapTwice(s.send);
-    await waitFor(() => expect(s.open()).toBe(false));
-    expect(kit.sentTo(s.path)).toHaveLength(1);
-    expect(stackNames()).toEqual(['', s.route]);
   });
 });
 

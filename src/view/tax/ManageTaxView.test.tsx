@@ -5,6 +5,7 @@ import { DEMO_TAXES } from '../../../demo/seed/setupIds';
 import { json } from '../../../demo/wire';
 import {
   OWNER,
+  openList,
   disabled,
   heldAnswer,
   openRoute,
@@ -23,12 +24,7 @@ const VIEW = '/api_v1/view_tax.php';
 const UPDATE = '/api_v1/update_tax.php';
 const ADD = '/api_v1/add_tax.php';
 
-async function openList() {
-  await openRoute('/manageTax');
-  const list = await screen.findByTestId('screen-ManageTaxView');
-  await within(list).findByRole('article', { name: 'CGST' });
-  return list;
-}
+const openTaxes = () => openList('/manageTax', 'ManageTaxView', 'CGST');
 
 async function confirmDelete(list: HTMLElement, name: string) {
   await userEvent.click(within(list).getByRole('button', { name: `Delete ${name}` }));
@@ -38,7 +34,7 @@ async function confirmDelete(list: HTMLElement, name: string) {
 
 describe('the tax list', () => {
   it('lists the taxes in server order with their percentages', async () => {
-    const list = await openList();
+    const list = await openTaxes();
     const cards = within(list).getAllByRole('article');
     expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['CGST', 'SGST']);
     expect(cards[0]?.textContent).toContain('Percentage (%)9');
@@ -62,7 +58,7 @@ describe('the tax list', () => {
     ['the owner', OWNER.permission, { add: true, edit: true, del: true }],
   ])('permission %s shows the add, edit and delete controls it grants', async (_what, permission, shown) => {
     signIn({ ...OWNER, permission });
-    const list = await openList();
+    const list = await openTaxes();
     expect(within(list).queryByRole('button', { name: 'Add Tax' }) !== null).toBe(shown.add);
     expect(within(list).queryByRole('button', { name: 'Edit CGST' }) !== null).toBe(shown.edit);
     expect(within(list).queryByRole('button', { name: 'Delete CGST' }) !== null).toBe(shown.del);
@@ -72,7 +68,7 @@ describe('the tax list', () => {
 describe('deleting a tax', () => {
   it('a refusal shows the server\'s "msg" in red and keeps the list', async () => {
     kit.force(UPDATE, (req) => ('delete' in req.fields ? refusal('Tax is used in invoices') : undefined));
-    const list = await openList();
+    const list = await openTaxes();
     await confirmDelete(list, 'CGST');
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Tax is used in invoices', kind: 'e' }]));
     expect(kit.sentTo(VIEW)).toHaveLength(1);
@@ -81,7 +77,7 @@ describe('deleting a tax', () => {
 
   it('a refusal without "msg" still shows, in red, that nothing was deleted', async () => {
     kit.force(UPDATE, () => refusal());
-    const list = await openList();
+    const list = await openTaxes();
     await confirmDelete(list, 'CGST');
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Something Went wrong, try again', kind: 'e' }]));
   });
@@ -89,7 +85,7 @@ describe('deleting a tax', () => {
   it('a double tap sends one delete: the icons stay disabled until the answer', async () => {
     const held = heldAnswer(() => undefined);
     kit.force(UPDATE, held.handle);
-    const list = await openList();
+    const list = await openTaxes();
     await confirmDelete(list, 'CGST');
     await waitFor(() => expect(kit.sentTo(UPDATE)).toHaveLength(1));
     const again = within(list).getByRole('button', { name: 'Delete SGST' });
@@ -111,7 +107,7 @@ describe('deleting a tax', () => {
   });
 
   it('sends the tax id with the identity fields, and a tap on the barrier sends nothing', async () => {
-    const list = await openList();
+    const list = await openTaxes();
     await userEvent.click(within(list).getByRole('button', { name: 'Delete SGST' }));
     await screen.findByRole('dialog', { name: 'Delete?' });
     await userEvent.click(document.querySelector('.MuiBackdrop-root') as HTMLElement);
@@ -191,18 +187,5 @@ describe('the tax form', () => {
     expect(disabled(within(form).getByRole('button', { name: 'Submit' }))).toBe(false);
     expect(within(form).getByLabelText<HTMLInputElement>('Tax Name').value).toBe('Cess');
     expect(stackNames()).toEqual(['', '/manageTax', '/addTax']);
-  });
-
-  it('a double tap on "Submit" sends one save', async () => {
-    const held = heldAnswer(() => undefined);
-    kit.force(ADD, held.handle);
-    const form = await openForm('add');
-    await userEvent.type(within(form).getByLabelText('Tax Name'), 'Cess');
-    await userEvent.type(within(form).getByLabelText('Insert Tax Percentage'), '2');
-    await userEvent.dblClick(within(form).getByRole('button', { name: 'Submit' }));
-    expect(disabled(within(form).getByRole('button', { name: 'Submit' }))).toBe(true);
-    held.release();
-    await waitFor(() => expect(toasts()).toEqual([{ text: 'Tax added successfully', kind: 's' }]));
-    expect(kit.sentTo(ADD)).toHaveLength(1);
   });
 });

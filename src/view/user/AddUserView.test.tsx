@@ -1,44 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupDemoServer } from '../../../demo/node';
 import { DEMO } from '../../../demo/seed/ids';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { UserResponseModel } from '../../model/Response/OrgResponse';
-import {
-  GREEN,
-  ORANGE,
-  OWNER_STATE,
-  RED,
-  holdAnswers,
-  keepTables,
-  mountRoute,
-  requestLog,
-  seedSignedIn,
-  toastColours,
-} from '../../test/screenKit';
+import { GREEN, ORANGE, RED, mountRoute, loggedServerForFile, toastColours } from '../../test/screenKit';
 import { isEmailAddress } from './userForm';
 
 const toasts = toastColours;
 
 const ADD_USER = '/api_v1/add_user.php';
 const UPDATE_USER = '/api_v1/update_user.php';
-const log = requestLog([ADD_USER, UPDATE_USER]);
-const held = holdAnswers([ADD_USER]);
-const { demo, server } = setupDemoServer({ overrides: [...log.routes, ...held.routes] });
-const restoreTables = keepTables(demo);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-beforeEach(() => {
-  restoreTables();
-  log.seen.length = 0;
-  held.release();
-  seedSignedIn(OWNER_STATE);
-});
+const { demo, server, log } = loggedServerForFile({ log: [ADD_USER, UPDATE_USER] });
 
 const user = () => userEvent.setup({ delay: null });
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -152,20 +127,6 @@ describe('adding a staff user', () => {
     await chooseType('Select User Type');
     await submit();
     expect(toasts()).toEqual([['Select User Type', ORANGE]]);
-  });
-
-  it('a double tap sends one request: Submit stays disabled until the answer', async () => {
-    await openAdd();
-    await fill(FULL);
-    held.hold();
-    await user().dblClick(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(log.at(ADD_USER)).toHaveLength(1));
-    expect((screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement).disabled).toBe(true);
-    await userEvent.setup({ delay: null, pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: 'Submit' }));
-    held.release();
-    await waitFor(() => expect(NavigationService.instance.routeNames()).toEqual([null, '/manageUser']));
-    expect(log.at(ADD_USER)).toHaveLength(1);
-    expect(demo.state.tables.users.filter((u) => u.email === FULL.email)).toHaveLength(1);
   });
 
   it.each<[string, () => void, string, string]>([

@@ -1,45 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupDemoServer } from '../../../demo/node';
 import { DEMO } from '../../../demo/seed/ids';
 import { json } from '../../../demo/wire';
 import { config } from '../../config';
 import { NavigationService } from '../../appCommon/NavigationService';
 import { SignedInState } from '../../appCommon/SignedInState';
-import {
-  GREEN,
-  ORANGE,
-  OWNER_STATE,
-  RED,
-  keepTables,
-  mountRoute,
-  requestLog,
-  seedSignedIn,
-  tapYes,
-  toastColours,
-} from '../../test/screenKit';
+import { GREEN, ORANGE, OWNER_STATE, RED, mountRoute, tapYes, loggedServerForFile, toastColours } from '../../test/screenKit';
 
 const toasts = toastColours;
 
 const UPDATE_USER = '/api_v1/update_user.php';
 const VIEW_USER = '/api_v1/view_user.php';
-const log = requestLog([UPDATE_USER, VIEW_USER]);
 let deleteAnswer: object | undefined;
-const { demo, server } = setupDemoServer({
-  overrides: [...log.routes, { host: 'main', path: UPDATE_USER, handle: () => (deleteAnswer ? json(deleteAnswer) : undefined) }],
+const { demo, server, log } = loggedServerForFile({
+  log: [UPDATE_USER, VIEW_USER],
+  overrides: [{ host: 'main', path: UPDATE_USER, handle: () => (deleteAnswer ? json(deleteAnswer) : undefined) }],
 });
-const restoreTables = keepTables(demo);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 beforeEach(() => {
-  restoreTables();
-  log.seen.length = 0;
   deleteAnswer = undefined;
-  seedSignedIn(OWNER_STATE);
   // A second staff user, deletable, with every word.
   demo.state.tables.users.push({
     id: '3',

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupDemoServer } from '../../../demo/node';
 import { DEMO } from '../../../demo/seed/ids';
 import { json } from '../../../demo/wire';
 import { config } from '../../config';
@@ -11,18 +10,7 @@ import { SignedInState } from '../../appCommon/SignedInState';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { HomeViewRoute, LoginRoute } from '../../startScreens';
-import {
-  GREEN,
-  ORANGE,
-  OWNER_STATE,
-  RED,
-  holdAnswers,
-  keepTables,
-  mountRoute,
-  requestLog,
-  seedSignedIn,
-  toastColours,
-} from '../../test/screenKit';
+import { GREEN, ORANGE, OWNER_STATE, RED, mountRoute, loggedServerForFile, toastColours } from '../../test/screenKit';
 
 const toasts = toastColours;
 
@@ -30,13 +18,11 @@ const LOGIN = '/api_v1/login.php';
 const UPDATE_USER = '/api_v1/update_user.php';
 const UPDATE_PASSWORD = '/api_v1/update_password.php';
 const DELETE_ACCOUNT = '/api_v1/delete_account.php';
-const log = requestLog([LOGIN, UPDATE_USER, UPDATE_PASSWORD, DELETE_ACCOUNT]);
-const held = holdAnswers([LOGIN, DELETE_ACCOUNT]);
 let refuseDeletion = false;
-const { demo, server } = setupDemoServer({
+const { demo, server, log, held } = loggedServerForFile({
+  log: [LOGIN, UPDATE_USER, UPDATE_PASSWORD, DELETE_ACCOUNT],
+  hold: [LOGIN, DELETE_ACCOUNT],
   overrides: [
-    ...log.routes,
-    ...held.routes,
     {
       host: 'main',
       path: DELETE_ACCOUNT,
@@ -44,18 +30,10 @@ const { demo, server } = setupDemoServer({
     },
   ],
 });
-const restoreTables = keepTables(demo);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let pushAll: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  restoreTables();
-  log.seen.length = 0;
-  held.release();
   refuseDeletion = false;
-  seedSignedIn(OWNER_STATE);
   pushAll = vi.spyOn(NavigationService.instance, 'pushAndRemoveAll').mockResolvedValue(undefined);
 });
 

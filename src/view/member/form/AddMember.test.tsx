@@ -4,10 +4,16 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../../../../demo/wire';
 import { DEMO_MEMBERS } from '../../../../demo/seed/memberIds';
 import { cell } from '../../../../demo/state';
-import { disabled, openRoute, refusal, screenServerForFile, serverError, stackNames, toasts } from '../../../test/setupScreenKit';
+import { openRoute, refusal, screenServerForFile, serverError, stackNames, toasts } from '../../../test/setupScreenKit';
 import { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { ViewSeatResponse } from '../../../model/Response/SetupResponse';
 import { EnquiryResponseModel } from '../../../model/Response/EnquiryResponse';
+import { pickImage } from '../../../platform/camera';
+
+vi.mock('../../../platform/camera', async (load) => {
+  const real = await load<typeof import('../../../platform/camera')>();
+  return { ...real, pickImage: vi.fn(async () => null) };
+});
 
 // Each case walks a whole form: allow for a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
@@ -262,26 +268,6 @@ describe('a save that does not go through', () => {
       plan_id: '',
       payment_method: '',
     });
-  });
-
-  it('a double tap on Submit sends one request and the button is disabled while it runs', async () => {
-    const gate = kit.hold(ADD);
-    const seat = ViewSeatResponse.fromJson({ id: '1128', seat_no: '28', status: 0 });
-    await openRoute('/aboutUs');
-    await act(async () => void openRouteWithType(seat, 'morning'));
-    await screen.findByTestId('screen-AddMember', {}, LOADING);
-    await waitFor(() => expect(field('member-id').value).not.toBe(''), LOADING);
-    await type('member-name', 'Vera');
-    await type('member-mobile', '9222222222');
-    await userEvent.click(within(form()).getByRole('checkbox', { name: 'VIP Member' }));
-    const submit = within(form()).getByRole('button', { name: 'Submit' });
-    await userEvent.dblClick(submit);
-    await gate.arrived;
-    expect(disabled(submit)).toBe(true);
-    gate.release();
-    // a VIP enrolment raises no invoice: the screen beneath becomes the live-member list
-    await waitFor(() => expect(stackNames()).toEqual(['', '/manageMember']));
-    expect(kit.sentTo(ADD)).toHaveLength(1);
   });
 });
 
@@ -538,5 +524,27 @@ describe('the seat sheet: only the recorded pick looks picked, a taken seat look
           .map((t) => /images\/([\w-]+)\.png$/.exec(t.querySelector('img')?.getAttribute('src') ?? '')?.[1]),
       ).toEqual(pictures),
     );
+  });
+});
+
+describe("the photo's source sheet", () => {
+  it('offers the gallery and the camera in a named list; two taps on "Camera" ask the camera once and close only the sheet', async () => {
+    await openAdd();
+    const beneath = stackNames();
+    await userEvent.click(within(form()).getByRole('button', { name: 'Choose photo' }));
+    const list = await screen.findByRole('list', { name: 'Picture source' });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Photo Library', 'Camera']);
+    const camera = within(list).getByRole('button', { name: 'Camera' });
+    await act(async () => {
+      camera.click();
+      camera.click();
+    });
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'Picture source' })).toBeNull());
+    expect(stackNames()).toEqual(beneath);
+    expect(vi.mocked(pickImage).mock.calls).toEqual([['camera']]);
   });
 });

@@ -5,46 +5,18 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { config } from '../../../config';
-import { NavigationService } from '../../../appCommon/NavigationService';
-import { RouteSheet } from '../../../Helper/RouteSheet';
+import { choosePictureSource } from '../../../Helper/PictureSourceSheet';
 import { ASPECT_PRESETS, cropPicture } from '../../../Helper/crop/cropPicture';
-import { jpegName, pickImage, type PictureSource } from '../../../platform/camera';
+import { jpegName, pickImage } from '../../../platform/camera';
 import { removePicture, type PictureSlot } from './memberForm';
-
-function SourceSheet() {
-  const choose = (source: PictureSource) => NavigationService.instance.pop(source);
-  return (
-    <RouteSheet>
-      <List>
-        <ListItemButton onClick={() => choose('gallery')}>
-          <ListItemIcon>
-            <PhotoLibrary />
-          </ListItemIcon>
-          <ListItemText primary="Photo Library" />
-        </ListItemButton>
-        <ListItemButton onClick={() => choose('camera')}>
-          <ListItemIcon>
-            <CameraAlt />
-          </ListItemIcon>
-          <ListItemText primary="Camera" />
-        </ListItemButton>
-      </List>
-    </RouteSheet>
-  );
-}
 
 /** The source sheet, the picker and the crop (square at first, other frame ratios offered); null when anything is cancelled. */
 export async function choosePicture(): Promise<{ blob: Blob; name: string } | null> {
-  const source = await NavigationService.instance.showDialog(SourceSheet);
-  if (source !== 'camera' && source !== 'gallery') return null;
+  const source = await choosePictureSource();
+  if (!source) return null;
   const file = await pickImage(source);
   if (!file) return null;
   const blob = await cropPicture(file, 1, { quality: 1, maxWidth: 700, maxHeight: 700, presets: ASPECT_PRESETS });

@@ -5,6 +5,7 @@ import { DEMO_MEMBERS, DEMO_PLANS } from '../../../../demo/seed/memberIds';
 import { json } from '../../../../demo/wire';
 import {
   OWNER,
+  openList,
   heldAnswer,
   openRoute,
   refusal,
@@ -31,12 +32,7 @@ const DELETE_PAYMENT = '/api_v1/delete_payment.php';
 const EXPIRING = '/api_v1/expmember_drange.php';
 const DUE_REMINDER = '/api_v1/due_amount_reminder.php';
 
-async function openList(arg: string, firstName: string) {
-  await openRoute('/manageMember', arg);
-  const list = await screen.findByTestId('screen-ManageMemberView', {}, { timeout: 15_000 });
-  await within(list).findByRole('article', { name: firstName }, { timeout: 15_000 });
-  return list;
-}
+const openMembers = (arg: string, firstName: string) => openList('/manageMember', 'ManageMemberView', firstName, arg);
 
 /** The names on every card of the list, in order (the list draws only the cards near the view). */
 async function names(list: HTMLElement) {
@@ -71,7 +67,7 @@ async function confirmYes(title: string) {
 
 describe('opening the member list', () => {
   it('"arg" "1": the counts first, the live tile highlighted, then page 1 of the live members; the list end pages on, also past the end', async () => {
-    const list = await openList('1', 'Pooja Verma');
+    const list = await openMembers('1', 'Pooja Verma');
     expect(kit.sent.map((r) => r.path).slice(0, 2)).toEqual([DASH, VIEW]);
     const tile = within(list).getByRole('tab', { name: /Live Members/ });
     expect(tile.getAttribute('aria-selected')).toBe('true');
@@ -104,7 +100,7 @@ describe('opening the member list', () => {
   });
 
   it('"arg" "0" pages through all fourteen members; a failed page is asked for again at the next list end', async () => {
-    const list = await openList('0', 'Nikhil Bose');
+    const list = await openMembers('0', 'Nikhil Bose');
     expect(await names(list)).toHaveLength(10);
     kit.force(VIEW, () => serverError());
     scrollToEnd(list);
@@ -173,7 +169,7 @@ describe('opening the member list', () => {
 
   it('without "add" there is no add-member icon; the back arrow leaves the home screen alone on the stack', async () => {
     signIn({ ...OWNER, permission: ',view,edit' });
-    const list = await openList('1', 'Pooja Verma');
+    const list = await openMembers('1', 'Pooja Verma');
     expect(within(list).queryByRole('button', { name: 'Add Member' })).toBeNull();
     await user.click(within(list).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(stackNames()).toEqual(['']));
@@ -191,7 +187,7 @@ describe('opening the member list', () => {
 
 describe('sorting, filtering and the tiles', () => {
   it('a sort on "live" and a plan filter on "total" stay with the total list, not with the live one', async () => {
-    const list = await openList('1', 'Pooja Verma');
+    const list = await openMembers('1', 'Pooja Verma');
     await user.click(within(list).getByRole('button', { name: 'short' }));
     await user.click(await screen.findByRole('radio', { name: 'Name(A-Z)' }));
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(2));
@@ -227,7 +223,7 @@ describe('sorting, filtering and the tiles', () => {
   });
 
   it('an older answer that comes after a newer load does not overwrite the newer list', async () => {
-    const list = await openList('1', 'Pooja Verma');
+    const list = await openMembers('1', 'Pooja Verma');
     const held = heldAnswer(() => undefined);
     let calls = 0;
     kit.force(VIEW, async () => {
@@ -254,7 +250,7 @@ describe('the actions on the list', () => {
     'a block %s: its "msg" in its colour; only a done block reloads counts and list',
     async (_what, answer, toast, dashboards) => {
       kit.force(UPDATE, answer);
-      const list = await openList('1', 'Pooja Verma');
+      const list = await openMembers('1', 'Pooja Verma');
       await chip(list, 'Rahul Mehta', 'Block');
       const dialog = await screen.findByRole('dialog', { name: 'Block?' });
       expect(dialog.textContent).toContain('Alert! Are you sure you want to block Rahul Mehta ?');
@@ -267,7 +263,7 @@ describe('the actions on the list', () => {
   );
 
   it('a delete opens the clean-up sheet with every invoice ticked; nothing ticked is refused; the ticked ones go in list order', async () => {
-    const list = await openList('1', 'Pooja Verma');
+    const list = await openMembers('1', 'Pooja Verma');
     await chip(list, 'Priya Sharma', 'Delete');
     await confirmYes('Delete?');
     await screen.findByText('Member Deleted Successfully.');
@@ -289,7 +285,7 @@ describe('the actions on the list', () => {
 
   it('a delete answered with no invoices says so in red and reloads nothing', async () => {
     kit.force(UPDATE, () => json({ error: true, msg: 'No invoices' }));
-    const list = await openList('1', 'Pooja Verma');
+    const list = await openMembers('1', 'Pooja Verma');
     await chip(list, 'Rahul Mehta', 'Delete');
     await confirmYes('Delete?');
     await waitFor(() => expect(toasts()).toEqual([{ text: 'Something Went wrong, try again', kind: 'e' }]));
@@ -297,7 +293,7 @@ describe('the actions on the list', () => {
   });
 
   it("a freeze without a pick sends today's date and reloads page 1 of the category, not the counts", async () => {
-    const list = await openList('1', 'Pooja Verma');
+    const list = await openMembers('1', 'Pooja Verma');
     scrollToEnd(list);
     await waitFor(() => expect(kit.sentTo(VIEW)).toHaveLength(2));
     await chip(list, 'Rahul Mehta', 'Freeze');
@@ -319,7 +315,7 @@ describe('the actions on the list', () => {
   });
 
   it('a payment delete reopens the sheet for the same member, also when the list has moved', async () => {
-    const list = await openList('1', 'Pooja Verma');
+    const list = await openMembers('1', 'Pooja Verma');
     await chip(list, 'Priya Sharma', 'Add Pay');
     await screen.findByRole('heading', { name: /Invoice for Priya Sharma/ });
     await waitFor(() => expect(kit.sentTo(PAYMENTS)).toHaveLength(3));
@@ -341,7 +337,7 @@ describe('the actions on the list', () => {
 
   it('a refused payment delete shows its "msg" in red and reloads nothing', async () => {
     kit.force(DELETE_PAYMENT, () => refusal('Payment not found'));
-    const list = await openList('1', 'Pooja Verma');
+    const list = await openMembers('1', 'Pooja Verma');
     await chip(list, 'Rahul Mehta', 'Add Pay');
     const del = await screen.findByRole('button', { name: /^Delete payment of / });
     await user.click(del);

@@ -38,6 +38,22 @@ const GIFT = '/api_v1/extra_days.php';
 const INVOICES = '/api_v1/member_invoice.php';
 const PAYMENTS = '/api_v1/view_payments.php';
 
+/** The message types the composers offer for the demo library, in their order. */
+const SMS_TYPES = ['Welcome', 'Due Reminder', 'Opening', 'Holiday', 'Offers', 'Due Payment', 'Birthday', 'Renewal', 'Followup'];
+const WHATSAPP_TYPES = [
+  'Welcome',
+  'Due Reminder',
+  'Renewal Offer',
+  'Holiday',
+  'Opening',
+  'Holiday',
+  'Offers',
+  'Due Payment',
+  'Birthday',
+  'Renewal',
+  'Followup',
+];
+
 const names = (el: HTMLElement) =>
   within(el)
     .queryAllByRole('article')
@@ -206,17 +222,7 @@ describe('the message composer', () => {
     expect(toasts()).toEqual([{ text: 'Please select a message type', kind: 'i' }]);
     await user.click(within(dialog).getByRole('combobox', { name: 'Type' }));
     const options = await screen.findAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual([
-      'Welcome',
-      'Due Reminder',
-      'Opening',
-      'Holiday',
-      'Offers',
-      'Due Payment',
-      'Birthday',
-      'Renewal',
-      'Followup',
-    ]);
+    expect(options.map((o) => o.textContent)).toEqual(SMS_TYPES);
     await user.click(options[0] as HTMLElement);
     const text =
       'Dear Rahul Mehta, Welcome to Quiet Corner Library. Your seat is ready. Happy studying! Quiet Corner Library. -Quillnest';
@@ -264,19 +270,7 @@ describe('the message composer', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Send WhatsApp' });
     await user.click(within(dialog).getByRole('combobox', { name: 'Type' }));
     const options = await screen.findAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual([
-      'Welcome',
-      'Due Reminder',
-      'Renewal Offer',
-      'Holiday',
-      'Opening',
-      'Holiday',
-      'Offers',
-      'Due Payment',
-      'Birthday',
-      'Renewal',
-      'Followup',
-    ]);
+    expect(options.map((o) => o.textContent)).toEqual(WHATSAPP_TYPES);
     await user.click(options[3] as HTMLElement);
     const box = within(dialog).getByRole('textbox', { name: 'Message' });
     await user.type(box, ' & bring your ID #1');

@@ -141,6 +141,10 @@ export function WindowedList<T>({
     observeElementRect: (instance: Virtualizer<HTMLDivElement, HTMLElement>, cb: (rect: Rect) => void) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : fallbackRect())),
     measureElement: (el, entry, instance) => {
+      // A row just put in the page is not read there and then: that would lay the page out in the middle of
+      // drawing it. Its size comes with the resize observer's first report, once the page is laid out; until then
+      // it keeps the size it was measured at before, or the estimate.
+      if (!entry) return instance.itemSizeCache.get(getItemKey(instance.indexFromElement(el))) ?? estimate;
       const size = measureElement(el, entry, instance);
       if (size <= 0) return estimate;
       if (!bare) return size;

@@ -25,7 +25,6 @@ import { HomeWebService } from '../../../api/HomeWebService';
 import { RequestWebService } from '../../../api/RequestWebService';
 import { MainLoader } from '../../../Helper/Loaders';
 import { RouteSheet } from '../../../Helper/RouteSheet';
-import { WindowedList } from '../../../Helper/WindowedList';
 import { ScreenAppBar } from '../../../Helper/ScreenAppBar';
 import { useListLoader } from '../../../Helper/useListLoader';
 import { useOpenLoad } from '../../../Helper/useOpenLoad';
@@ -34,7 +33,7 @@ import { useSignedInIds } from '../../../Helper/useSignedInIds';
 import { showRequestFailed } from '../../../Helper/writeAnswer';
 import { TotalMemberRequest, isPagedCategory, memberCategory } from '../../../model/Request/MemberListRequest';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
-import { MEMBER_CARD_ESTIMATE, MemberCard } from './MemberCard';
+import { MemberCardList } from './MemberCardList';
 import { categoryWord, hasRight } from './memberCardRules';
 import {
   COUNT_TILES,
@@ -254,18 +253,17 @@ export function ManageMemberView() {
   let listArea;
   if (showsMemberList(loader.query.category, loader.items.length, loader.page))
     listArea = (
-      <WindowedList
+      <MemberCardList
         testId="member-list"
-        items={loader.items}
-        estimate={MEMBER_CARD_ESTIMATE}
-        rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+        members={loader.items}
+        place={place}
+        permission={ids.permission}
+        onChip={actions.onChip}
         onRefresh={() => {
           setCountsShown(false);
           _dashboardData(category);
         }}
         onListEnd={() => void loader.loadMore()}
-        sx={{ p: '8px' }}
-        row={(m, i) => <MemberCard member={m} position={i} place={place} permission={ids.permission} onChip={actions.onChip} />}
       />
     );
   else if (loader.loading || countsPending)

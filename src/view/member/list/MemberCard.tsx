@@ -13,7 +13,7 @@ import { RouteDialog } from '../../../appCommon/RouteDialog';
 import { CircularBorder } from '../../../Helper/CircularBorder';
 import { PhotoWithFallback } from '../../../Helper/PhotoWithFallback';
 import { _errorMemberImage, memberPhotoUrl } from '../../../Helper/memberPhoto';
-import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
+import { isVipMember, type MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { launchUrl } from '../../../platform/launcher';
 import { cardChips, cardFacts, hidesMobile, maskCardNumber, type CardPlace, type ChipLabel } from './memberCardRules';
 import { CardIcon } from './memberCardIcons';
@@ -22,8 +22,14 @@ import css from './MemberCard.module.css';
 const RED_ACCENT = '#FF1744';
 const WA_ICON = `url(${import.meta.env.BASE_URL}images/wa_icon.png)`;
 
-/** A card's usual height with its gap (a windowed list's first guess before it is drawn). */
-export const MEMBER_CARD_ESTIMATE = 340;
+/** A card's height with its gap, as drawn with a one-line address: a windowed list's guess before it is drawn. */
+export const MEMBER_CARD_ESTIMATE = 301;
+/** The same for a VIP member's card, which has no membership rows. */
+const VIP_CARD_ESTIMATE = 208;
+
+export function memberCardEstimate(member: MemberResponseModel): number {
+  return isVipMember(member) ? VIP_CARD_ESTIMATE : MEMBER_CARD_ESTIMATE;
+}
 
 /** Opens the dialer on the number. */
 export async function _openDialer(number: string): Promise<void> {

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { Responsive, useScreenWidth } from '../../../Helper/Responsive';
 import { WindowedList } from '../../../Helper/WindowedList';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
-import { MEMBER_CARD_ESTIMATE, MemberCard, cardLook } from './MemberCard';
+import { MEMBER_CARD_ESTIMATE, MemberCard, cardLook, memberCardEstimate } from './MemberCard';
 import type { CardPlace, ChipLabel } from './memberCardRules';
 
 const LIST_SX = { p: '8px' };
@@ -38,6 +38,7 @@ export function MemberCardList({ testId, members, place, permission, onChip, onR
       testId={testId}
       items={members}
       estimate={MEMBER_CARD_ESTIMATE}
+      estimateOf={memberCardEstimate}
       rowKey={memberKey}
       onRefresh={onRefresh}
       onListEnd={onListEnd}

@@ -56,6 +56,33 @@ describe('the windowed list', () => {
     }
   });
 
+  it('puts rows in the page without reading their size there and then: that would lay the page out mid-draw', () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    try {
+      render(<WindowedList testId="col" items={ROWS} estimate={100} row={(t) => <p>{t}</p>} />);
+      expect(drawnIndexes(screen.getByTestId('col')).length).toBeGreaterThan(0);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  it.each([
+    ['at the top', 0],
+    ['half way down', 30_000],
+  ])('stands for the rows not yet drawn by the height each is guessed at, %s', async (_where, top) => {
+    // Every third row is a short one.
+    const heightOf = (t: string) => (Number(t.slice(4)) % 3 === 0 ? 40 : 160);
+    render(<WindowedList testId="col" items={ROWS} estimate={120} estimateOf={heightOf} row={(t) => <p>{t}</p>} />);
+    const col = screen.getByTestId('col');
+    await scrollColumnTo(col, top);
+    const drawn = drawnIndexes(col);
+    const box = col.querySelector<HTMLElement>('[data-index]')?.parentElement;
+    const sum = (rows: string[]) => rows.reduce((n, t) => n + heightOf(t), 0);
+    expect(parseFloat(box?.style.paddingTop ?? '')).toBe(sum(ROWS.slice(0, drawn[0])));
+    expect(parseFloat(box?.style.paddingBottom ?? '')).toBe(sum(ROWS.slice((drawn.at(-1) ?? 0) + 1)));
+  });
+
   it('lets the first screen of rows slide in one after another, and draws the rows that scroll in in place', async () => {
     render(<WindowedList testId="col" items={ROWS} estimate={100} staggered row={(t) => <article>{t}</article>} />);
     const col = screen.getByTestId('col');

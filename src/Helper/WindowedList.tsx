@@ -61,6 +61,8 @@ export interface WindowedListProps<T> {
   row: (item: T, index: number, bind: RowBinding) => ReactNode;
   /** A row's usual height in pixels, its gap to the next one included. */
   estimate: number;
+  /** A row's height before it is drawn, where rows differ by what they hold (else `estimate`). */
+  estimateOf?: (item: T) => number;
   rowKey?: (item: T, index: number) => Key;
   /** The column's test id. */
   testId: string;
@@ -89,6 +91,7 @@ export function WindowedList<T>({
   items,
   row,
   estimate,
+  estimateOf,
   rowKey,
   testId,
   sx,
@@ -124,6 +127,15 @@ export function WindowedList<T>({
     const item = itemsRef.current[index];
     return keyRef.current && item !== undefined ? keyRef.current(item, index) : index;
   }, []);
+  const estimateOfRef = useRef(estimateOf);
+  estimateOfRef.current = estimateOf;
+  const estimateAt = useCallback(
+    (index: number): number => {
+      const item = itemsRef.current[index];
+      return estimateOfRef.current && item !== undefined ? estimateOfRef.current(item) : estimate;
+    },
+    [estimate],
+  );
 
   const view = fallbackRect();
   // The virtualizer's measuring functions are its own: this component is not memoised.
@@ -131,7 +143,7 @@ export function WindowedList<T>({
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
+    estimateSize: estimateAt,
     getItemKey,
     overscan: overscanFor(view.height, estimate),
     initialRect: view,
@@ -141,8 +153,13 @@ export function WindowedList<T>({
     observeElementRect: (instance: Virtualizer<HTMLDivElement, HTMLElement>, cb: (rect: Rect) => void) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : fallbackRect())),
     measureElement: (el, entry, instance) => {
+      // A row just put in the page is not read there and then: that would lay the page out in the middle of
+      // drawing it. Its size comes with the resize observer's first report, once the page is laid out; until then
+      // it keeps the size it was measured at before, or the estimate.
+      const index = instance.indexFromElement(el);
+      if (!entry) return instance.itemSizeCache.get(getItemKey(index)) ?? estimateAt(index);
       const size = measureElement(el, entry, instance);
-      if (size <= 0) return estimate;
+      if (size <= 0) return estimateAt(index);
       if (!bare) return size;
       // A row drawn straight into the list keeps its own margins: they are part of its place.
       const style = getComputedStyle(el);

@@ -14,8 +14,7 @@ import { useListLoader } from '../../../Helper/useListLoader';
 import { useSignedInIds } from '../../../Helper/useSignedInIds';
 import { DueMemberModel } from '../../../model/Request/MemberListRequest';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
-import { MEMBER_CARD_ESTIMATE, MemberCard } from './MemberCard';
-import { WindowedList } from '../../../Helper/WindowedList';
+import { MemberCardList } from './MemberCardList';
 import { useMemberActions } from './useMemberActions';
 
 const PLACE = { screen: 'due' } as const;
@@ -37,13 +36,12 @@ export function DueMemberView() {
   let body;
   if (loader.items.length > 0)
     body = (
-      <WindowedList
+      <MemberCardList
         testId="due-list"
-        items={loader.items}
-        estimate={MEMBER_CARD_ESTIMATE}
-        rowKey={(m, i) => `${m.id ?? ''}-${i}`}
-        sx={{ p: '8px' }}
-        row={(m, i) => <MemberCard member={m} position={i} place={PLACE} permission={ids.permission} onChip={actions.onChip} />}
+        members={loader.items}
+        place={PLACE}
+        permission={ids.permission}
+        onChip={actions.onChip}
       />
     );
   else if (loader.loading)

@@ -2,7 +2,7 @@
 // the strip of count tiles, paging at the list end, pull to refresh, the sort
 // sheet and the plan filter, and the member cards with their actions.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -25,7 +25,6 @@ import { HomeWebService } from '../../../api/HomeWebService';
 import { RequestWebService } from '../../../api/RequestWebService';
 import { MainLoader } from '../../../Helper/Loaders';
 import { RouteSheet } from '../../../Helper/RouteSheet';
-import { WindowedList } from '../../../Helper/WindowedList';
 import { ScreenAppBar } from '../../../Helper/ScreenAppBar';
 import { useListLoader } from '../../../Helper/useListLoader';
 import { useOpenLoad } from '../../../Helper/useOpenLoad';
@@ -33,8 +32,9 @@ import { useBackAction } from '../../../Helper/useBackAction';
 import { useSignedInIds } from '../../../Helper/useSignedInIds';
 import { showRequestFailed } from '../../../Helper/writeAnswer';
 import { TotalMemberRequest, isPagedCategory, memberCategory } from '../../../model/Request/MemberListRequest';
+import type { DashBoardResponse } from '../../../model/Response/AccountResponse';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
-import { MEMBER_CARD_ESTIMATE, MemberCard } from './MemberCard';
+import { MemberCardList } from './MemberCardList';
 import { categoryWord, hasRight } from './memberCardRules';
 import {
   COUNT_TILES,
@@ -125,10 +125,104 @@ function PlanSheet({ ids, onPick }: { ids: RequestWho; onPick: (planId: string) 
   );
 }
 
+/** The strip of count tiles, the current category's highlighted; drawn again only when one of those changes. */
+const CountStrip = memo(function CountStrip({
+  stripRef,
+  category,
+  counts,
+  onTap,
+}: {
+  stripRef: RefObject<HTMLDivElement | null>;
+  category: number;
+  counts: DashBoardResponse | null;
+  onTap: (index: number) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Box
+      ref={stripRef}
+      role="tablist"
+      aria-label="Member categories"
+      sx={{
+        display: 'flex',
+        overflowX: 'auto',
+        overscrollBehaviorX: 'none',
+        height: '16.67dvh',
+        minHeight: 96,
+        flexShrink: 0,
+        gap: '4px',
+        px: '4px',
+        py: '4px',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {COUNT_TILES.map((t) => {
+        const current = t.index === category;
+        return (
+          <ButtonBase
+            key={t.index}
+            role="tab"
+            aria-selected={current}
+            data-tile={t.index}
+            onClick={() => onTap(t.index)}
+            sx={{
+              width: 'calc(100vw / 3.5)',
+              flexShrink: 0,
+              flexDirection: 'column',
+              bgcolor: '#fff',
+              borderRadius: 1,
+              boxShadow: 1,
+              overflow: 'hidden',
+              alignItems: 'stretch',
+            }}
+          >
+            <Box sx={{ bgcolor: current ? theme.palette.primary.main : 'transparent', px: '4px', py: '2px' }}>
+              <Typography
+                sx={{
+                  fontSize: 13,
+                  textAlign: 'center',
+                  lineHeight: 1.25,
+                  color: current ? '#fff' : '#000',
+                  whiteSpace: 'pre-line',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {`${t.label}\n`}
+              </Typography>
+            </Box>
+            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box
+                data-testid={`count-${t.index}`}
+                sx={{
+                  minWidth: 34,
+                  height: 34,
+                  px: '4px',
+                  borderRadius: '17px',
+                  bgcolor: theme.palette.primary.main,
+                  color: '#fff',
+                  fontSize: 13,
+                  fontWeight: 900,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {counts?.[t.count] ?? ''}
+              </Box>
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
 export function ManageMemberView() {
   const args = useArgsOf('/manageMember');
   const ids = useSignedInIds();
-  const theme = useTheme();
   // The phone's back action, like the app bar's arrow, leaves for a fresh dashboard.
   useBackAction(() => void goHome());
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
@@ -229,10 +323,13 @@ export function ManageMemberView() {
     if (member) openInvoiceSheet(member, 'pay');
   }, [loader.items, loader.loading, loader.query, openInvoiceSheet]);
 
-  const tapTile = (index: number) => {
-    setCategory(index);
-    _memberListData(listQuery(index));
-  };
+  const tapTile = useCallback(
+    (index: number) => {
+      setCategory(index);
+      _memberListData(listQuery(index));
+    },
+    [_memberListData],
+  );
 
   const pickSort = (value: number) => {
     const order = SORT_ORDERS.find((o) => o.value === value);
@@ -254,18 +351,17 @@ export function ManageMemberView() {
   let listArea;
   if (showsMemberList(loader.query.category, loader.items.length, loader.page))
     listArea = (
-      <WindowedList
+      <MemberCardList
         testId="member-list"
-        items={loader.items}
-        estimate={MEMBER_CARD_ESTIMATE}
-        rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+        members={loader.items}
+        place={place}
+        permission={ids.permission}
+        onChip={actions.onChip}
         onRefresh={() => {
           setCountsShown(false);
           _dashboardData(category);
         }}
         onListEnd={() => void loader.loadMore()}
-        sx={{ p: '8px' }}
-        row={(m, i) => <MemberCard member={m} position={i} place={place} permission={ids.permission} onChip={actions.onChip} />}
       />
     );
   else if (loader.loading || countsPending)
@@ -330,86 +426,7 @@ export function ManageMemberView() {
           )
         }
       />
-      {countsShown && strip8 && (
-        <Box
-          ref={strip}
-          role="tablist"
-          aria-label="Member categories"
-          sx={{
-            display: 'flex',
-            overflowX: 'auto',
-            overscrollBehaviorX: 'none',
-            height: '16.67dvh',
-            minHeight: 96,
-            flexShrink: 0,
-            gap: '4px',
-            px: '4px',
-            py: '4px',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {COUNT_TILES.map((t) => {
-            const current = t.index === category;
-            return (
-              <ButtonBase
-                key={t.index}
-                role="tab"
-                aria-selected={current}
-                data-tile={t.index}
-                onClick={() => tapTile(t.index)}
-                sx={{
-                  width: 'calc(100vw / 3.5)',
-                  flexShrink: 0,
-                  flexDirection: 'column',
-                  bgcolor: '#fff',
-                  borderRadius: 1,
-                  boxShadow: 1,
-                  overflow: 'hidden',
-                  alignItems: 'stretch',
-                }}
-              >
-                <Box sx={{ bgcolor: current ? theme.palette.primary.main : 'transparent', px: '4px', py: '2px' }}>
-                  <Typography
-                    sx={{
-                      fontSize: 13,
-                      textAlign: 'center',
-                      lineHeight: 1.25,
-                      color: current ? '#fff' : '#000',
-                      whiteSpace: 'pre-line',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {`${t.label}\n`}
-                  </Typography>
-                </Box>
-                <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <Box
-                    data-testid={`count-${t.index}`}
-                    sx={{
-                      minWidth: 34,
-                      height: 34,
-                      px: '4px',
-                      borderRadius: '17px',
-                      bgcolor: theme.palette.primary.main,
-                      color: '#fff',
-                      fontSize: 13,
-                      fontWeight: 900,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    {counts?.[t.count] ?? ''}
-                  </Box>
-                </Box>
-              </ButtonBase>
-            );
-          })}
-        </Box>
-      )}
+      {countsShown && strip8 && <CountStrip stripRef={strip} category={category} counts={counts} onTap={tapTile} />}
       {listArea}
       {actions.overlay}
     </Box>

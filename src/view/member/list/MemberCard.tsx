@@ -7,57 +7,29 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import AccountBoxOutlined from '@mui/icons-material/AccountBoxOutlined';
-import AccountCircleRounded from '@mui/icons-material/AccountCircleRounded';
-import Autorenew from '@mui/icons-material/Autorenew';
-import BlockRounded from '@mui/icons-material/BlockRounded';
 import Close from '@mui/icons-material/Close';
-import DeleteForever from '@mui/icons-material/DeleteForever';
-import Edit from '@mui/icons-material/Edit';
-import FileCopyOutlined from '@mui/icons-material/FileCopyOutlined';
-import MoneySharp from '@mui/icons-material/MoneySharp';
-import Pause from '@mui/icons-material/Pause';
-import Phone from '@mui/icons-material/Phone';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlined';
-import PostAddOutlined from '@mui/icons-material/PostAddOutlined';
-import Print from '@mui/icons-material/Print';
-import Refresh from '@mui/icons-material/Refresh';
-import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import { NavigationService, closeTopRoute } from '../../../appCommon/NavigationService';
 import { RouteDialog } from '../../../appCommon/RouteDialog';
 import { CircularBorder } from '../../../Helper/CircularBorder';
-import { Responsive } from '../../../Helper/Responsive';
 import { PhotoWithFallback } from '../../../Helper/PhotoWithFallback';
 import { _errorMemberImage, memberPhotoUrl } from '../../../Helper/memberPhoto';
-import { anyText, hasSeat, type MemberResponseModel } from '../../../model/Response/MemberListResponse';
+import { isVipMember, type MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { launchUrl } from '../../../platform/launcher';
-import { hidesMobile, maskCardNumber, membershipRows, visibleChips, type CardPlace, type ChipLabel } from './memberCardRules';
+import { cardChips, cardFacts, hidesMobile, maskCardNumber, type CardPlace, type ChipLabel } from './memberCardRules';
+import { CardIcon } from './memberCardIcons';
 import css from './MemberCard.module.css';
 
 const RED_ACCENT = '#FF1744';
-const WA_ICON = `${import.meta.env.BASE_URL}images/wa_icon.png`;
+const WA_ICON = `url(${import.meta.env.BASE_URL}images/wa_icon.png)`;
 
-/** A card's usual height with its gap (a windowed list's first guess before it is drawn). */
-export const MEMBER_CARD_ESTIMATE = 340;
+/** A card's height with its gap, as drawn with a one-line address: a windowed list's guess before it is drawn. */
+export const MEMBER_CARD_ESTIMATE = 301;
+/** The same for a VIP member's card, which has no membership rows. */
+const VIP_CARD_ESTIMATE = 208;
 
-const CHIP_ICONS: Record<ChipLabel, ReactNode> = {
-  Profile: <AccountCircleRounded />,
-  'ID-Card': <AccountBoxOutlined />,
-  Edit: <Edit />,
-  'Add Pay': <MoneySharp />,
-  Renew: <Autorenew />,
-  'Add Bill': <FileCopyOutlined />,
-  'Gift Days': <PostAddOutlined />,
-  SMS: <SmsOutlined />,
-  Message: null,
-  Print: <Print />,
-  Freeze: <Pause />,
-  UnFreeze: <PlayCircleOutline />,
-  Delete: <DeleteForever />,
-  Block: <BlockRounded />,
-  Unblock: <Refresh />,
-};
+export function memberCardEstimate(member: MemberResponseModel): number {
+  return isVipMember(member) ? VIP_CARD_ESTIMATE : MEMBER_CARD_ESTIMATE;
+}
 
 /** Opens the dialer on the number. */
 export async function _openDialer(number: string): Promise<void> {
@@ -104,10 +76,25 @@ function Value({ children }: { children: ReactNode }) {
 function ActionChip({ label, onTap }: { label: ChipLabel; onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} className={label === 'Delete' ? `${css.chip} ${css.delete}` : css.chip}>
-      {label === 'Message' ? <span aria-hidden className={css.waIcon} /> : CHIP_ICONS[label]}
+      {label === 'Message' ? <span aria-hidden className={css.waIcon} /> : <CardIcon name={label} className={css.icon} />}
       <span className={css.chipLabel}>{label}</span>
     </button>
   );
+}
+
+/** What every card of one list shares: the screen's width class and the theme's colours, read once for the list. */
+export interface CardLook {
+  /** At tablet width or more. */
+  wide: boolean;
+  desktop: boolean;
+  brandColour: string;
+  /** The colours as the custom properties the card's classes read. */
+  style: CSSProperties;
+}
+
+export function cardLook(wide: boolean, desktop: boolean, brandColour: string, chipColour: string): CardLook {
+  const style = { '--brand-colour': brandColour, '--chip-colour': chipColour, '--wa-icon': WA_ICON } as CSSProperties;
+  return { wide, desktop, brandColour, style };
 }
 
 export interface MemberCardProps {
@@ -115,25 +102,17 @@ export interface MemberCardProps {
   position: number;
   place: CardPlace;
   permission: string;
+  look: CardLook;
   onChip: (label: ChipLabel, position: number) => void;
 }
 
-export const MemberCard = memo(function MemberCard({ member, position, place, permission, onChip }: MemberCardProps) {
-  const theme = useTheme();
-  const name = member.member_name ?? '';
+export const MemberCard = memo(function MemberCard({ member, position, place, permission, look, onChip }: MemberCardProps) {
+  const { name, phone, seat, rows } = cardFacts(member);
   const photo = memberPhotoUrl(member.image);
-  const phone = anyText(member.cell_phone);
   const hidden = hidesMobile(permission);
-  const wide = Responsive.isTabletDesktop();
-  const desktop = Responsive.isDesktop();
-  const rows = membershipRows(member);
-  const colours = {
-    '--brand-colour': theme.palette.primary.main,
-    '--chip-colour': theme.palette.secondary.main,
-    '--wa-icon': `url(${WA_ICON})`,
-  } as CSSProperties;
+  const { wide, desktop } = look;
   return (
-    <article aria-label={name} data-testid="member-card" className={css.card} style={colours}>
+    <article aria-label={name} data-testid="member-card" className={css.card} style={look.style}>
       <div className={css.top}>
         <div className={css.photoColumn} style={{ flex: wide ? 1 : 3 }}>
           <div className={css.photo}>
@@ -154,14 +133,14 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
           <div className={css.badges}>
             <CircularBorder
               color="#9E9E9E"
-              value={<span style={{ color: '#000', fontSize: 10, fontWeight: 500 }}>{member.mem_id ?? ''}</span>}
-              label={<span style={{ color: '#757575', fontSize: 8 }}>Muid</span>}
+              value={<span className={css.badgeValue}>{member.mem_id ?? ''}</span>}
+              label={<span className={css.badgeLabel}>Muid</span>}
             />
-            {hasSeat(member) && (
+            {seat && (
               <CircularBorder
-                color={theme.palette.primary.main}
-                value={<span style={{ color: '#000', fontSize: 10, fontWeight: 500 }}>{member.seat_no}</span>}
-                label={<span style={{ color: '#757575', fontSize: 8 }}>Seat No</span>}
+                color={look.brandColour}
+                value={<span className={css.badgeValue}>{member.seat_no}</span>}
+                label={<span className={css.badgeLabel}>Seat No</span>}
               />
             )}
           </div>
@@ -170,7 +149,7 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
           <Label>Contact Number</Label>
           {hidden ? (
             <div className={css.phone}>
-              <Phone className={css.phoneIcon} />
+              <CardIcon name="Phone" className={`${css.icon} ${css.phoneIcon}`} />
               <p className={css.number}>{maskCardNumber(phone)}</p>
             </div>
           ) : (
@@ -181,7 +160,7 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
               className={css.phone}
               style={{ cursor: 'pointer' }}
             >
-              <Phone className={css.phoneIcon} />
+              <CardIcon name="Phone" className={`${css.icon} ${css.phoneIcon}`} />
               <span className={css.number}>{phone}</span>
             </button>
           )}
@@ -207,7 +186,7 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
       <hr className={css.divider} />
       <div className={css.gap5} />
       <div role="toolbar" aria-label={`Actions for ${name}`} className={css.toolbar}>
-        {visibleChips(member, place).map((label) => (
+        {cardChips(member, place).map((label) => (
           <ActionChip key={label} label={label} onTap={() => onChip(label, position)} />
         ))}
       </div>

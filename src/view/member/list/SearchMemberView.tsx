@@ -21,8 +21,7 @@ import { useListLoader } from '../../../Helper/useListLoader';
 import { useSignedInIds } from '../../../Helper/useSignedInIds';
 import { MemberModel } from '../../../model/Request/MemberListRequest';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
-import { MEMBER_CARD_ESTIMATE, MemberCard } from './MemberCard';
-import { WindowedList } from '../../../Helper/WindowedList';
+import { MemberCardList } from './MemberCardList';
 import { useMemberActions } from './useMemberActions';
 
 export const SEARCH_TABS = [
@@ -72,13 +71,12 @@ export function SearchMemberView() {
     );
   else
     results = (
-      <WindowedList
+      <MemberCardList
         testId="search-results"
-        items={loader.items}
-        estimate={MEMBER_CARD_ESTIMATE}
-        rowKey={(m, i) => `${m.id ?? ''}-${i}`}
-        sx={{ p: '8px' }}
-        row={(m, i) => <MemberCard member={m} position={i} place={PLACE} permission={ids.permission} onChip={actions.onChip} />}
+        members={loader.items}
+        place={PLACE}
+        permission={ids.permission}
+        onChip={actions.onChip}
       />
     );
 

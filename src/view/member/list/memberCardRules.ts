@@ -5,7 +5,9 @@
 import { changeDateFormat } from '../../../appCommon/AppUtil';
 import { memberCategory } from '../../../model/Request/MemberListRequest';
 import {
+  anyText,
   dueAmountText,
+  hasSeat,
   isActiveMember,
   isFrozenMember,
   isVipMember,
@@ -140,4 +142,48 @@ export function membershipRows(member: MemberResponseModel): [string, string][][
       ['Due', dueAmountText(member)],
     ],
   ];
+}
+
+/** What a card shows of one record, worked out once for it. */
+export interface CardFacts {
+  name: string;
+  phone: string;
+  seat: boolean;
+  rows: [string, string][][];
+  /** The chips by the card's place (its key from `placeKey`). */
+  chips: Map<string, ChipLabel[]>;
+}
+
+const factsOf = new WeakMap<MemberResponseModel, CardFacts>();
+
+/** The card's texts and chips for a record, worked out on its first card and kept with the record. */
+export function cardFacts(member: MemberResponseModel): CardFacts {
+  let facts = factsOf.get(member);
+  if (!facts) {
+    facts = {
+      name: member.member_name ?? '',
+      phone: anyText(member.cell_phone),
+      seat: hasSeat(member),
+      rows: membershipRows(member),
+      chips: new Map(),
+    };
+    factsOf.set(member, facts);
+  }
+  return facts;
+}
+
+function placeKey(place: CardPlace): string {
+  return place.screen === 'list' ? `list:${place.category}` : place.screen;
+}
+
+/** `visibleChips` of the record at the place, kept with the record. */
+export function cardChips(member: MemberResponseModel, place: CardPlace): ChipLabel[] {
+  const { chips } = cardFacts(member);
+  const key = placeKey(place);
+  let shown = chips.get(key);
+  if (!shown) {
+    shown = visibleChips(member, place);
+    chips.set(key, shown);
+  }
+  return shown;
 }

@@ -14,6 +14,7 @@ import {
 } from './memberActionRules';
 import {
   CHIP_LABELS,
+  cardChips,
   chipPermission,
   maskCardNumber,
   maskShortNumber,
@@ -57,6 +58,12 @@ describe('the chips a card shows', () => {
     ],
   ] as [string, MemberResponseModel, CardPlace, ChipLabel[]][])('%s', (_who, m, place, chips) => {
     expect(visibleChips(m, place)).toEqual(chips);
+  });
+
+  it("one record drawn at one place after another shows each place's chips, also when drawn there again", () => {
+    const m = member({});
+    const places: CardPlace[] = [list('total'), list('vip'), list('expired'), { screen: 'search' }, list('vip'), list('total')];
+    expect(places.map((p) => cardChips(m, p))).toEqual(places.map((p) => visibleChips(m, p)));
   });
 
   it('a member without "trash" counts as blocked', () => {

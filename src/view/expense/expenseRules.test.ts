@@ -12,7 +12,7 @@ import {
   SEPARATOR_REFUSED,
 } from './expenseRules';
 
-const IDS = { masterId: '1', orgId: '11' };
+const IDS = { masterId: '1', orgId: '11', userId: '5', library_id: 'L-9', userIdPrimary: '' };
 
 describe('the expense periods', () => {
   it.each([

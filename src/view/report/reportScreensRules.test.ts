@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BalanceReportModel } from '../../model/Response/ReportResponse';
 import { OrgResponseModel } from '../../model/Response/OrgResponse';
-import { balanceCells, balanceRequest, setLibraryData, sheetTitle } from './balanceRules';
+import { balanceCells, balanceRequest, organisationsRequest, setLibraryData, sheetTitle } from './balanceRules';
 import { memberPageRequest, planCell } from './memberReportRules';
 
-const IDS = { masterId: '1', orgId: '11' };
+const IDS = { masterId: '1', orgId: '11', userId: '5', library_id: 'L-9', userIdPrimary: '' };
 const MARCH_10 = new Date(2025, 2, 10, 18, 30);
 
 describe('a member report page', () => {
@@ -180,5 +180,11 @@ describe('the balance sheet', () => {
     ],
   ])('day %j, range %j to %j sends %j', (date, from, to, fields) => {
     expect(balanceRequest(IDS, date, from, to).request.toJson()).toEqual(fields);
+  });
+});
+
+describe('the organisation list read', () => {
+  it('names the owning account alone', () => {
+    expect(organisationsRequest(IDS).toJson()).toEqual([['muid', '1']]);
   });
 });

@@ -22,12 +22,12 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
 import { LoginModel } from '../../model/Request/AccountRequest';
-import { ChangePasswordRequest, DeleteAccountRequest, UpdateUserRequest } from '../../model/Request/OrgRequest';
 import { hideKeyboard } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
 import { goHome } from '../../appCommon/routeArgs';
 import { LoginRoute } from '../../startScreens';
 import { hasPermission } from '../../appCommon/permissionLabels';
+import { deleteAccountRequest, passwordChangeRequest, profileUpdateRequest } from './userForm';
 
 export const DELETE_ACCOUNT_TITLE = 'Delete Your Account ?';
 export const DELETE_ACCOUNT_MESSAGE =
@@ -83,15 +83,7 @@ export function Profile() {
     )
       return;
     const sent = { name: texts.name, email: texts.email, mobile: texts.mobile };
-    const req = new UpdateUserRequest({
-      name: sent.name,
-      phone_no: sent.mobile,
-      email: sent.email,
-      account_type: signedIn.account_type,
-      muid: signedIn.masterId,
-      library_id: signedIn.library_id,
-      edit: signedIn.userId,
-    });
+    const req = profileUpdateRequest(sent, signedIn);
     setInFlight('save');
     const result = await submit(() => new RequestWebService().updateProfileUser(req), {
       onDone: () => {
@@ -106,7 +98,7 @@ export function Profile() {
 
   /** The new password, once the server took the current one; the overlay covers only this second step. */
   async function updatePassword(password: string) {
-    const req = new ChangePasswordRequest({ password, type: signedIn.account_type, edit: signedIn.userId });
+    const req = passwordChangeRequest(password, signedIn);
     await submit(() => new LoginWebService().changePassword(req), { onDone: () => void goHome() });
   }
 
@@ -154,7 +146,7 @@ export function Profile() {
 
   async function showMyDialog() {
     if (busy) return;
-    const req = new DeleteAccountRequest({ muid: signedIn.masterId, library_id: signedIn.orgId });
+    const req = deleteAccountRequest(signedIn);
     const result = await confirmThenSubmit(
       { title: DELETE_ACCOUNT_TITLE, message: DELETE_ACCOUNT_MESSAGE },
       () => {

@@ -147,14 +147,8 @@ export function EditInvoice() {
       showToast(problem, 'i');
       return;
     }
-    const req = editInvoiceRequest(f, figures, plans ?? [], {
-      memberId: member?.id ?? '',
-      invoiceId: invoiceIds.id,
-      invoiceNo: invoiceIds.invoiceNo,
-      masterId: ids.masterId,
-      userId: ids.userId,
-      orgId: ids.orgId,
-    });
+    const edited = { memberId: member?.id ?? '', invoiceId: invoiceIds.id, invoiceNo: invoiceIds.invoiceNo };
+    const req = editInvoiceRequest(f, figures, plans ?? [], edited, ids);
     await submit(() => services.request.editInvoiceApi(req), {
       isDone: (a) => a.error === false,
       msgOf: (a) => a.error_msg,

@@ -10,6 +10,7 @@
 // sent (the other methods' keys go out empty).
 
 import { addDays, format, isValid, parse } from 'date-fns';
+import { idFields, type RequestWho } from '../../../appCommon/requestIds';
 import { EditInvoiceModel, discountFields } from '../../../model/Request/InvoiceRequest';
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
 import type { PlanResponseModel } from '../../../model/Response/SetupResponse';
@@ -113,13 +114,11 @@ export function editInvoiceProblem(f: EditInvoiceFields, figures: Figures): stri
   return paymentProblem(f.payment, figures.dueAmount, { match: EDIT_DISCOUNT_MATCH, emptyIsNoText: true });
 }
 
-export interface EditIds {
+/** The invoice an edit replaces. */
+export interface EditedInvoice {
   memberId: string;
   invoiceId: string;
   invoiceNo: string;
-  masterId: string;
-  userId: string;
-  orgId: string;
 }
 
 /** The save request. */
@@ -127,14 +126,15 @@ export function editInvoiceRequest(
   f: EditInvoiceFields,
   figures: Figures,
   plans: readonly PlanResponseModel[],
-  ids: EditIds,
+  edited: EditedInvoice,
+  who: RequestWho,
 ): EditInvoiceModel {
   const sends = paymentSends(f.payment, figures, { hiddenGroups: 'blank' });
   return new EditInvoiceModel({
     entry_date: f.billDate,
-    member_id: ids.memberId,
-    id: ids.invoiceId,
-    invoice_no: ids.invoiceNo,
+    member_id: edited.memberId,
+    id: edited.invoiceId,
+    invoice_no: edited.invoiceNo,
     plan_id: getPlanID(plans, f.planName),
     start_date: f.startDate,
     expiry_date: f.expiryDate,
@@ -147,8 +147,6 @@ export function editInvoiceRequest(
     plan_amount: f.payment.amount,
     tax_amount: figures.taxAmount,
     due_amount: figures.dueAmount,
-    muid: ids.masterId,
-    log_by: ids.userId,
-    library_id: ids.orgId,
+    ...idFields(who),
   });
 }

@@ -13,8 +13,6 @@ import { anyText } from '../../../model/Response/MemberListResponse';
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
 import type { PlanResponseModel, ViewSeatResponse } from '../../../model/Response/SetupResponse';
 import {
-  DISCOUNT_PLACEHOLDER,
-  detailsFromInvoice,
   EMPTY_PAYMENT,
   moneyProblem,
   paymentProblem,
@@ -22,6 +20,7 @@ import {
   methodDetailFields,
   type PaymentSends,
   type PaymentValues,
+  paymentFromInvoice,
 } from '../../../Helper/payment/paymentBlock';
 import { shiftSeats, type SeatSlots } from './seatSlots';
 
@@ -248,16 +247,7 @@ export function invoicePrefill(inv: MemberAllInvoiceResponse) {
     memberName: t(inv.member_name),
     planLabel: `${t(inv.plan_name)}(${t(inv.plan_type)})`,
     storedTaxIds: storedTaxIds(inv.tax_id),
-    pay: {
-      amount: t(inv.amount),
-      enrollmentFee: t(inv.enrollment_fee),
-      paymentMethod: t(inv.payment_method),
-      details: detailsFromInvoice(inv),
-      paidAmount: t(inv.paid_amount),
-      discountType: t(inv.discount_type) === '' ? DISCOUNT_PLACEHOLDER : t(inv.discount_type),
-      discount: t(inv.discount),
-      ticks: [],
-    } satisfies PaymentValues,
+    pay: paymentFromInvoice(inv),
     shown: { taxAmount: t(inv.tax_amount), dueAmount: due === '' ? '0' : due },
   };
 }

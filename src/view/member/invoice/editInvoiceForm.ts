@@ -15,14 +15,13 @@ import { EditInvoiceModel, discountFields } from '../../../model/Request/Invoice
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
 import type { PlanResponseModel } from '../../../model/Response/SetupResponse';
 import {
-  DISCOUNT_PLACEHOLDER,
-  detailsFromInvoice,
   methodDetailFields,
   paymentProblem,
   paymentSends,
   storedTaxIds,
   type Figures,
   type PaymentValues,
+  paymentFromInvoice,
 } from '../../../Helper/payment/paymentBlock';
 
 /** The edit form compares its discount type lower-cased. */
@@ -87,17 +86,8 @@ export function fillFromInvoice(
     ptExpiryDate: ptLength !== '' && startDate !== '' ? plusDays(startDate, ptLength) : '',
     planLength: plan ? t(plan.duo) : '',
     ptLength,
-    payment: {
-      // What this invoice billed (an upgrade bills the difference): the plan can't change here.
-      amount: t(inv.amount),
-      enrollmentFee: t(inv.enrollment_fee),
-      paymentMethod: t(inv.payment_method),
-      details: detailsFromInvoice(inv),
-      paidAmount: t(inv.paid_amount),
-      discountType: t(inv.discount_type) === '' ? DISCOUNT_PLACEHOLDER : t(inv.discount_type),
-      discount: t(inv.discount),
-      ticks: [],
-    },
+    // What this invoice billed (an upgrade bills the difference): the plan can't change here.
+    payment: paymentFromInvoice(inv),
   };
 }
 

@@ -20,7 +20,14 @@ import type { SimpleResponseModel } from '../../../model/Response/CommonResponse
 import type { PlanResponseModel } from '../../../model/Response/SetupResponse';
 import { plusDays, today, upgradeRequest } from './memberForm';
 import { renewProblem } from './RenewMember';
-import { BillHead, BillPaymentBlock, BillSubmit, useOpeningPlansAndTaxes, useBillPayment } from './membershipBill';
+import {
+  BillHead,
+  BillPaymentBlock,
+  BillSubmit,
+  MembershipDates,
+  useOpeningPlansAndTaxes,
+  useBillPayment,
+} from './membershipBill';
 
 /** The plans offered: dearer than the member's current plan, neither "pt" nor "groupx"; positions in `plans`. */
 export function upgradeOffer(
@@ -181,20 +188,10 @@ export function UpgradeMember() {
           enabled={false}
           testId="invoice-amount"
         />
-        <DateText
-          label="Start Date"
-          hint="Start Date"
-          value={startDate}
-          enabled={false}
+        <MembershipDates
           range={BILLING_DATE_RANGE}
-          onPick={() => undefined}
-        />
-        <DateText
-          label="Expiry Date"
-          hint="Expiry Date"
-          value={form.expiryDate}
-          range={BILLING_DATE_RANGE}
-          onPick={(d) => setForm((f) => ({ ...f, expiryDate: d }))}
+          start={{ value: startDate, hint: 'Start Date' }}
+          expiry={{ value: form.expiryDate, onPick: (d) => setForm((f) => ({ ...f, expiryDate: d })) }}
         />
         {form.ptDuration !== '' && (
           <DateText

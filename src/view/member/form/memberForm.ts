@@ -60,6 +60,15 @@ export function plusDays(start: string, days: string | undefined): string | null
   return format(addDays(d, Number(days)), YMD);
 }
 
+/**
+ * A membership's expiry after its start date or its plan changed: the start
+ * plus the plan's length; the current expiry while either does not read (no
+ * start picked yet, no plan, a length that is no whole number).
+ */
+export function membershipExpiry(start: string, planLength: string | undefined, current: string): string {
+  return plusDays(start, planLength) ?? current;
+}
+
 export function today(): string {
   return format(new Date(), YMD);
 }

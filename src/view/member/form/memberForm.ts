@@ -408,20 +408,27 @@ export interface MembershipBillValues {
   expiryDate: string;
 }
 
-export function renewRequest(
-  v: MembershipBillValues & { reminderDate: string; seatNo: string; seatId: string },
-  sends: PaymentSends,
-  who: RequestWho,
-): RenewMemberModel {
-  return new RenewMemberModel({
+/** What a renewal and an upgrade both send: the bill's day, member, plan and dates, its payment and the ids. */
+function membershipBillFields(v: MembershipBillValues, ptExpiryDate: string, sends: PaymentSends, who: RequestWho) {
+  return {
     date: v.billDate,
     member_id: v.memberId,
     plan_id: v.plan?.id ?? '',
     nplan_type: v.plan?.type ?? '',
     start_date: v.startDate,
     expiry_date: v.expiryDate,
-    expiry_date_pt: '',
+    expiry_date_pt: ptExpiryDate,
     ...billFields(sends, who),
+  };
+}
+
+export function renewRequest(
+  v: MembershipBillValues & { reminderDate: string; seatNo: string; seatId: string },
+  sends: PaymentSends,
+  who: RequestWho,
+): RenewMemberModel {
+  return new RenewMemberModel({
+    ...membershipBillFields(v, '', sends, who),
     reminder_date: v.reminderDate,
     seat_no: v.seatNo,
     seat_id: v.seatId,
@@ -433,17 +440,8 @@ export function upgradeRequest(
   sends: PaymentSends,
   who: RequestWho,
 ): UpgradeMemberModel {
-  return new UpgradeMemberModel({
-    date: v.billDate,
-    member_id: v.memberId,
-    plan_id: v.plan?.id ?? '',
-    nplan_type: v.plan?.type ?? '',
-    start_date: v.startDate,
-    expiry_date: v.expiryDate,
-    // A PT expiry that is not shown is not sent.
-    expiry_date_pt: v.ptDuration !== '' ? v.ptExpiryDate : '',
-    ...billFields(sends, who),
-  });
+  // A PT expiry that is not shown is not sent.
+  return new UpgradeMemberModel(membershipBillFields(v, v.ptDuration !== '' ? v.ptExpiryDate : '', sends, who));
 }
 
 export interface ExtraBillValues {

@@ -33,12 +33,7 @@ export function ChoiceRadios<T extends string>({
 }
 
 /** Opens the person picker for the kind (and, for members, the status). */
-export function openPersonPicker(
-  kind: PersonKind,
-  status: MemberStatus,
-  who: RequestWho,
-  onPick: PickerCallback,
-): void {
+export function openPersonPicker(kind: PersonKind, status: MemberStatus, who: RequestWho, onPick: PickerCallback): void {
   const { muid, library_id } = listIds(who);
   if (kind === 'Staff') {
     void CustomSearchDialog.searchBottomSheetMenu(null, 'staff', false, onPick, 'Staff', muid, library_id);

@@ -29,7 +29,7 @@ import {
   type CardPlace,
   type ChipLabel,
 } from './memberCardRules';
-import { categoryOfArg, listQuery, memberListCall } from './memberListRules';
+import { categoryOfArg, dueMembersRequest, listQuery, memberListCall, memberSearchRequest } from './memberListRules';
 
 const member = (fields: Record<string, unknown>) =>
   MemberResponseModel.fromJson({ member_name: 'Rahul Mehta', trash: 'null', vip: '', expiry_date: '2026-12-31', ...fields });
@@ -395,5 +395,36 @@ describe('the writes of the member actions', () => {
     ],
   ])('%s: its own fields, then the owner, the acting user and the current organisation', (_what, request, own) => {
     expect(request.toJson()).toEqual([...own, ...ids]);
+  });
+});
+
+describe('the search and due reads', () => {
+  it.each<[string, RequestRecord, [string, string][]]>([
+    [
+      'a search of the live members',
+      memberSearchRequest({ type: 'live', keyword: 'Asha' }, LIBRARY_WHO),
+      [
+        ['type', 'live'],
+        ['muid', '1'],
+        ['library_id', '11'],
+        ['page', ''],
+        ['date1', ''],
+        ['date2', ''],
+        ['keyword', 'Asha'],
+        ['fieldName', ''],
+        ['sorting', ''],
+        ['plan_id', ''],
+      ],
+    ],
+    [
+      'the members with dues',
+      dueMembersRequest(LIBRARY_WHO),
+      [
+        ['muid', '1'],
+        ['library_id', '11'],
+      ],
+    ],
+  ])('%s', (_what, request, fields) => {
+    expect(request.toJson()).toEqual(fields);
   });
 });

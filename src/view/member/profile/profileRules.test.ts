@@ -7,6 +7,7 @@ import {
   downloadedPicture,
   maskedNumber,
   memberInvoicesRequest,
+  memberPlansRequest,
   paymentHistoryRequest,
   saveImageName,
 } from './profileRules';
@@ -61,7 +62,7 @@ describe('a document download', () => {
   });
 });
 
-describe('the invoice sheet reads', () => {
+describe('the profile’s reads', () => {
   it.each<[string, RequestRecord, [string, string][]]>([
     [
       'a member’s invoices',
@@ -77,6 +78,16 @@ describe('the invoice sheet reads', () => {
       paymentHistoryRequest('INV-9', LIBRARY_WHO),
       [
         ['invoice_no', 'INV-9'],
+        ['muid', '1'],
+        ['library_id', '11'],
+      ],
+    ],
+    [
+      'a member’s plans',
+      memberPlansRequest('301', LIBRARY_WHO),
+      [
+        ['type', ''],
+        ['member_id', '301'],
         ['muid', '1'],
         ['library_id', '11'],
       ],

@@ -4,6 +4,7 @@
 
 import { isNumeric } from '../../../appCommon/AppUtil';
 import { listIds, type RequestWho } from '../../../appCommon/requestIds';
+import { MyPlanRequest } from '../../../MemberModel/Request/MemberRequest';
 import { InvoicePaymentHistoryModel, MemberAllInvoiceModel } from '../../../model/Request/MemberActionRequest';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 
@@ -104,4 +105,9 @@ export function memberInvoicesRequest(memberId: string, who: RequestWho): Member
 /** The payments made against the invoice `invoiceNo`. */
 export function paymentHistoryRequest(invoiceNo: string, who: RequestWho): InvoicePaymentHistoryModel {
   return new InvoicePaymentHistoryModel({ invoice_no: invoiceNo, ...listIds(who) });
+}
+
+/** The plans (membership bills) of the member record `memberId`. */
+export function memberPlansRequest(memberId: string, who: RequestWho): MyPlanRequest {
+  return new MyPlanRequest({ member_id: memberId, ...listIds(who) });
 }

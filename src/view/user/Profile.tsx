@@ -21,13 +21,12 @@ import { CONFIRM_RED_ACCENT } from '../../Helper/ConfirmDialog';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { LoginModel } from '../../model/Request/AccountRequest';
 import { hideKeyboard } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
 import { goHome } from '../../appCommon/routeArgs';
 import { LoginRoute } from '../../startScreens';
 import { hasPermission } from '../../appCommon/permissionLabels';
-import { deleteAccountRequest, passwordChangeRequest, profileUpdateRequest } from './userForm';
+import { currentPasswordCheck, deleteAccountRequest, passwordChangeRequest, profileUpdateRequest } from './userForm';
 
 export const DELETE_ACCOUNT_TITLE = 'Delete Your Account ?';
 export const DELETE_ACCOUNT_MESSAGE =
@@ -118,7 +117,7 @@ export function Profile() {
       return;
     }
     const newPassword = texts.newPassword;
-    const check = new LoginModel({ email: SignedInState.getText('email'), password: texts.current, logintype: 'Direct' });
+    const check = currentPasswordCheck(SignedInState.getText('email'), texts.current);
     setInFlight('password');
     let second: Promise<void> | undefined;
     const result = await submit(() => new LoginWebService().login(check), {

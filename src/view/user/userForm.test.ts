@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RequestRecord } from '../../model/requestRecord';
 import { LIBRARY_WHO } from '../../test/requestWho';
 import {
+  currentPasswordCheck,
   deleteAccountRequest,
   deleteUserRequest,
   passwordChangeRequest,
@@ -67,6 +68,15 @@ describe('the user’s own profile requests', () => {
         ['muid', '1'],
         ['library_id', 'L-9'],
         ['edit', '2'],
+      ],
+    ],
+    [
+      'the current password’s check: a sign-in, the values trimmed',
+      currentPasswordCheck(' a@b.in ', ' old '),
+      [
+        ['email', 'a@b.in'],
+        ['password', 'old'],
+        ['logintype', 'Direct'],
       ],
     ],
     [

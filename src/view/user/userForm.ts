@@ -4,6 +4,7 @@
 import { idFields, listIds, type RequestWho } from '../../appCommon/requestIds';
 import type { SignedInIds } from '../../appCommon/SignedInState';
 import { DeletePlanRequest } from '../../model/Request/CommonRequest';
+import { LoginModel } from '../../model/Request/AccountRequest';
 import { AddUserRequest, ChangePasswordRequest, DeleteAccountRequest, UpdateUserRequest } from '../../model/Request/OrgRequest';
 
 export const USER_TYPE_PLACEHOLDER = 'Select User Type';
@@ -83,6 +84,11 @@ export function profileUpdateRequest(t: ProfileTexts, who: ProfileWho): UpdateUs
     library_id: who.library_id,
     edit: who.userId,
   });
+}
+
+/** The check of the current password: a sign-in with the stored e-mail address. */
+export function currentPasswordCheck(email: string, password: string): LoginModel {
+  return new LoginModel({ email, password, logintype: 'Direct' });
 }
 
 /** The user's new password, as typed. */

@@ -12,7 +12,6 @@ import {
   SEPARATOR_REFUSED,
 } from './expenseRules';
 
-
 describe('the expense periods', () => {
   it.each([
     ['Today', 'today'],

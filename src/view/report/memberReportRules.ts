@@ -27,12 +27,7 @@ export type MemberPageRequest =
   | { operation: 'memberList'; request: MemberModel; kind: '' | 'range' };
 
 /** The request of one page of a category. */
-export function memberPageRequest(
-  who: RequestWho,
-  code: string,
-  page: number,
-  today: Date = new Date(),
-): MemberPageRequest {
+export function memberPageRequest(who: RequestWho, code: string, page: number, today: Date = new Date()): MemberPageRequest {
   const base = { ...listIds(who), page: String(page) };
   if (code === 'total') return { operation: 'allMemberList', request: new TotalMemberRequest(base) };
   const window = REPORT_CATEGORIES.find((c) => c.code === code)?.window;

@@ -18,7 +18,7 @@ import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../../Hel
 import { paymentProblem, paymentSends, wholeText } from '../../../Helper/payment/paymentBlock';
 import type { SimpleResponseModel } from '../../../model/Response/CommonResponse';
 import type { PlanResponseModel } from '../../../model/Response/SetupResponse';
-import { plusDays, today, upgradeRequest } from './memberForm';
+import { membershipExpiry, today, upgradeRequest } from './memberForm';
 import { renewProblem } from './RenewMember';
 import {
   BillHead,
@@ -48,8 +48,13 @@ export function upgradeOffer(
   return { offered, currentPrice };
 }
 
-/** What a plan choice fills: amounts, durations and the two expiries from the start date. */
-export function upgradeChoice(plan: PlanResponseModel, currentPrice: string, startDate: string) {
+/** What a plan choice fills: amounts, durations and the two expiries from the start date (else those held). */
+export function upgradeChoice(
+  plan: PlanResponseModel,
+  currentPrice: string,
+  startDate: string,
+  held: { expiryDate: string; ptExpiryDate: string },
+) {
   const ptDuration = (plan.type ?? '').toLowerCase() === 'combo' ? (plan.pt_duo ?? '') : '';
   const diff = (readAmount(plan.price) ?? 0) - (readAmount(currentPrice) ?? 0);
   return {
@@ -57,8 +62,8 @@ export function upgradeChoice(plan: PlanResponseModel, currentPrice: string, sta
     invoiceAmount: wholeText(diff),
     planDuration: plan.duo ?? '',
     ptDuration,
-    expiryDate: startDate !== '' ? plusDays(startDate, plan.duo) : null,
-    ptExpiryDate: startDate !== '' && ptDuration !== '' ? plusDays(startDate, ptDuration) : null,
+    expiryDate: membershipExpiry(startDate, plan.duo, held.expiryDate),
+    ptExpiryDate: membershipExpiry(startDate, ptDuration, held.ptExpiryDate),
   };
 }
 
@@ -112,15 +117,15 @@ export function UpgradeMember() {
   function setPlanAmount(index: number) {
     const plan = form.plans[index];
     if (!plan) return;
-    const c = upgradeChoice(plan, form.currentPrice, startDate);
+    const c = upgradeChoice(plan, form.currentPrice, startDate, form);
     setForm((f) => ({
       ...f,
       index,
       planAmount: c.planAmount,
       planDuration: c.planDuration,
       ptDuration: c.ptDuration,
-      expiryDate: c.expiryDate ?? f.expiryDate,
-      ptExpiryDate: c.ptExpiryDate ?? f.ptExpiryDate,
+      expiryDate: c.expiryDate,
+      ptExpiryDate: c.ptExpiryDate,
     }));
     setPay((p) => ({ ...p, amount: c.invoiceAmount }));
     setFigured(true);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AddBillModel, AddMemberModel, RenewMemberModel } from '../../model/Request/EnrolmentRequest';
+import { AddBillModel, AddMemberModel, DISCOUNT_PLACEHOLDER, RenewMemberModel } from '../../model/Request/EnrolmentRequest';
+import { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
 import {
   calculateDue,
   detailsFromInvoice,
@@ -17,6 +18,7 @@ import {
   type BlockTax,
   type DiscountMatch,
   type PaymentValues,
+  paymentFromInvoice,
 } from './paymentBlock';
 
 const nine: BlockTax[] = [
@@ -365,6 +367,32 @@ describe('stored taxes and method details', () => {
       cheque_no: '12',
       bank_name: 'B',
       online_payment_method: 'UPI',
+    });
+  });
+
+  it.each([
+    ['a discount type', 'Flat', 'Flat'],
+    ['no discount type: the placeholder', '', DISCOUNT_PLACEHOLDER],
+  ])('the block as the invoice stored it, %s', (_what, stored, shown) => {
+    const inv = MemberAllInvoiceResponse.fromJson({
+      amount: '1000',
+      enrollment_fee: '200',
+      payment_method: 'Cheque',
+      cheque_no: '12',
+      paid_amount: '700',
+      discount_type: stored,
+      discount: '50',
+      tax_id: '{,11,',
+    });
+    expect(paymentFromInvoice(inv)).toEqual({
+      amount: '1000',
+      enrollmentFee: '200',
+      paymentMethod: 'Cheque',
+      details: { ...EMPTY_DETAILS, cheque_no: '12' },
+      paidAmount: '700',
+      discountType: shown,
+      discount: '50',
+      ticks: [],
     });
   });
 

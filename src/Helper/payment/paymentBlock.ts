@@ -28,6 +28,7 @@
 import { readAmount } from '../../model/amount';
 import { isAmount } from '../numberInput';
 import { DISCOUNT_PLACEHOLDER, taxIdText as taxIdField } from '../../model/Request/EnrolmentRequest';
+import type { MemberAllInvoiceResponse } from '../../model/Response/MemberActionResponse';
 
 export const METHOD_PLACEHOLDER = 'Select Payment Method';
 export const PAYMENT_METHODS = [METHOD_PLACEHOLDER, 'Cash', 'Cheque', 'Card Payment', 'Online Payment'] as const;
@@ -71,6 +72,25 @@ export function detailsFromInvoice(inv: Partial<Record<keyof MethodDetails, stri
     surcharge: '',
     online_payment_method: text(inv.online_payment_method),
     transaction_detail: text(inv.transaction_detail),
+  };
+}
+
+/**
+ * The payment block as an invoice stored it: what it billed, its fee, method,
+ * details, paid amount and discount (an empty discount type shows the
+ * placeholder); the ticks come from the taxes separately.
+ */
+export function paymentFromInvoice(inv: MemberAllInvoiceResponse): PaymentValues {
+  const t = (v: string | undefined) => v ?? '';
+  return {
+    amount: t(inv.amount),
+    enrollmentFee: t(inv.enrollment_fee),
+    paymentMethod: t(inv.payment_method),
+    details: detailsFromInvoice(inv),
+    paidAmount: t(inv.paid_amount),
+    discountType: t(inv.discount_type) === '' ? DISCOUNT_PLACEHOLDER : t(inv.discount_type),
+    discount: t(inv.discount),
+    ticks: [],
   };
 }
 

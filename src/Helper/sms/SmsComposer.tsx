@@ -29,8 +29,8 @@ import {
 } from '../../appCommon/messageBuilder';
 import { NavigationService, useCloseRoute } from '../../appCommon/NavigationService';
 import { RouteDialog } from '../../appCommon/RouteDialog';
+import { listRequest } from '../../appCommon/requestIds';
 import { useListLoader } from '../useListLoader';
-import { SimpleRequestModel } from '../../model/Request/CommonRequest';
 import type { SendSMSModel } from '../../model/Request/SmsRequest';
 import type { SmsTemplateResponse } from '../../model/Response/SmsResponse';
 import {
@@ -59,7 +59,7 @@ function SmsComposerDialog({ recipient, ids, send }: ComposerProps) {
   const [home] = useState(() => new HomeWebService());
   const templates = useListLoader<SmsTemplateResponse, void>({
     initialQuery: undefined,
-    load: () => home.getAllSmsTemplateApi(new SimpleRequestModel({ muid: ids.masterId, library_id: ids.orgId })),
+    load: () => home.getAllSmsTemplateApi(listRequest(ids)),
   });
   const [type, setType] = useState('');
   const [message, setMessage] = useState('');

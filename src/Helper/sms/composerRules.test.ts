@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LIBRARY_WHO } from '../../test/requestWho';
 import { messageCounts, NO_EXTRA_FIELDS, type ExtraFields } from '../../appCommon/messageBuilder';
 import { composerMessage, composerProblem, composerSendModel, type BulkRecipient, type EnquiryRecipient } from './composerRules';
 
@@ -83,7 +84,7 @@ describe('the front desk composer writes', () => {
 });
 
 describe('what "SEND SMS" does', () => {
-  const ids = { masterId: '1', userId: '7', orgId: '11', orgName: ORG };
+  const ids = { ...LIBRARY_WHO, userId: '7', orgName: ORG };
 
   const opening = { ...NO_EXTRA_FIELDS, opening: '20 March' };
   const FILL = 'Please fill the below details';

@@ -12,6 +12,7 @@ import {
   type ExtraFields,
   type MessageTemplate,
 } from '../../appCommon/messageBuilder';
+import { idFields, type RequestWho } from '../../appCommon/requestIds';
 import { SendSMSModel } from '../../model/Request/SmsRequest';
 
 /** A member group of the bulk sender, as its row shows it. */
@@ -33,12 +34,7 @@ export interface EnquiryRecipient {
 
 export type Recipient = BulkRecipient | EnquiryRecipient;
 
-export interface ComposerIds {
-  masterId: string;
-  userId: string;
-  orgId: string;
-  orgName: string;
-}
+export type ComposerIds = RequestWho & { orgName: string };
 
 /** The dialog's fixed texts for each recipient kind (the bulk hint "Select  Type" has two blanks, as written). */
 export function composerTexts(r: Recipient) {
@@ -92,8 +88,6 @@ export function composerSendModel(
     no_of_msg: String(counts.messages),
     message_word: String(counts.characters),
     type: r.kind === 'bulk' ? r.key : type,
-    muid: ids.masterId,
-    log_by: ids.userId,
-    library_id: ids.orgId,
+    ...idFields(ids),
   });
 }

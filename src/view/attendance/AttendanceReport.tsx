@@ -90,7 +90,7 @@ export function AttendanceReport() {
             }}
           />
         )}
-        <NameBox name={pickedName} onOpen={() => openPersonPicker(kind, status, ids.masterId, ids.orgId, getNameOnClick)} />
+        <NameBox name={pickedName} onOpen={() => openPersonPicker(kind, status, ids, getNameOnClick)} />
       </Box>
       <WindowedList
         testId="attendance-log"

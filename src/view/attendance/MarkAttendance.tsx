@@ -99,7 +99,7 @@ export function MarkAttendance() {
             <CalendarMonth sx={{ color: 'primary.main' }} />
           </ButtonBase>
         </Box>
-        <NameBox name={picked.name} onOpen={() => openPersonPicker(kind, status, ids.masterId, ids.orgId, getNameOnClick)} />
+        <NameBox name={picked.name} onOpen={() => openPersonPicker(kind, status, ids, getNameOnClick)} />
         <Box sx={{ px: 2, mt: 3 }}>
           <Button fullWidth variant="contained" onClick={onMark} sx={{ minHeight: 48, textTransform: 'none', fontSize: 16 }}>
             Mark Attendance

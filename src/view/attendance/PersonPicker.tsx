@@ -8,6 +8,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
+import { listIds, type RequestWho } from '../../appCommon/requestIds';
 import { CustomSearchDialog, type PickerCallback } from '../../Helper/CustomSearchDialog';
 import { getTypeFromValue, type MemberStatus, type PersonKind } from './attendanceRules';
 
@@ -32,19 +33,14 @@ export function ChoiceRadios<T extends string>({
 }
 
 /** Opens the person picker for the kind (and, for members, the status). */
-export function openPersonPicker(
-  kind: PersonKind,
-  status: MemberStatus,
-  masterId: string,
-  orgId: string,
-  onPick: PickerCallback,
-): void {
+export function openPersonPicker(kind: PersonKind, status: MemberStatus, who: RequestWho, onPick: PickerCallback): void {
+  const { muid, library_id } = listIds(who);
   if (kind === 'Staff') {
-    void CustomSearchDialog.searchBottomSheetMenu(null, 'staff', false, onPick, 'Staff', masterId, orgId);
+    void CustomSearchDialog.searchBottomSheetMenu(null, 'staff', false, onPick, 'Staff', muid, library_id);
   } else {
     const type = getTypeFromValue(status);
     if (type === '') return;
-    void CustomSearchDialog.searchBottomSheetMenu(null, type, true, onPick, `${status} Member`, masterId, orgId);
+    void CustomSearchDialog.searchBottomSheetMenu(null, type, true, onPick, `${status} Member`, muid, library_id);
   }
 }
 

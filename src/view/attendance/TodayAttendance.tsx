@@ -12,7 +12,6 @@ import Update from '@mui/icons-material/Update';
 import { changeDateFormat, showToast } from '../../appCommon/AppUtil';
 import { popOrExit } from '../../appCommon/NavigationService';
 import { openRoute } from '../../appCommon/routeArgs';
-import { listIds } from '../../appCommon/requestIds';
 import { HomeWebService } from '../../api/HomeWebService';
 import { CircularBorder } from '../../Helper/CircularBorder';
 import { MainLoader } from '../../Helper/Loaders';
@@ -22,7 +21,7 @@ import { WindowedList, type RowBinding } from '../../Helper/WindowedList';
 import { memberPhotoUrl } from '../../Helper/memberPhoto';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { TodayLogRequest } from '../../model/Request/AttendanceRequest';
+import { todayLogRequest } from './attendanceRules';
 import type { TodayLogResponse } from '../../model/Response/AttendanceResponse';
 
 const NO_IMAGE = `${import.meta.env.BASE_URL}images/naimage.jpg`;
@@ -105,7 +104,7 @@ export function TodayAttendance() {
   const [service] = useState(() => new HomeWebService());
   const logs = useListLoader<TodayLogResponse, void>({
     initialQuery: undefined,
-    load: () => service.todayLogList(new TodayLogRequest({ ...listIds(ids), type: 'member' })),
+    load: () => service.todayLogList(todayLogRequest(ids)),
     onEmpty: () => showToast('Member not found', 'i'),
   });
 

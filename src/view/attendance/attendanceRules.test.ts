@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LIBRARY_WHO } from '../../test/requestWho';
-import { attendanceLogRequest, deskPunchTime, getDurationTime, getTypeFromValue, markAttendanceRequest } from './attendanceRules';
+import {
+  attendanceLogRequest,
+  deskPunchTime,
+  getDurationTime,
+  getTypeFromValue,
+  markAttendanceRequest,
+  todayLogRequest,
+} from './attendanceRules';
 
 describe('the duration of a day', () => {
   it.each([
@@ -67,6 +74,15 @@ describe('the attendance requests, field by field in order', () => {
       [
         ['id', '5001'],
         ['library_id', '11'],
+      ],
+    ],
+    [
+      'today’s punches of the members',
+      todayLogRequest(LIBRARY_WHO),
+      [
+        ['muid', '1'],
+        ['library_id', '11'],
+        ['type', 'member'],
       ],
     ],
   ])('%s', (_what, request, expected) => {

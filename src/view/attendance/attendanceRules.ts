@@ -4,7 +4,7 @@
 import { format } from 'date-fns';
 import { idFields, listIds, type RequestWho } from '../../appCommon/requestIds';
 import type { PickerKind } from '../../Helper/CustomSearchDialog';
-import { AttendanceLogRequest, MarkAttendaceRequest } from '../../model/Request/AttendanceRequest';
+import { AttendanceLogRequest, MarkAttendaceRequest, TodayLogRequest } from '../../model/Request/AttendanceRequest';
 
 export type PersonKind = 'Member' | 'Staff';
 export type MemberStatus = 'Live' | 'Expired';
@@ -70,4 +70,9 @@ export function markAttendanceRequest(
 /** The punches logged for the person `id`. */
 export function attendanceLogRequest(id: string, who: RequestWho): AttendanceLogRequest {
   return new AttendanceLogRequest({ id, library_id: listIds(who).library_id });
+}
+
+/** Today's punches of the members. */
+export function todayLogRequest(who: RequestWho): TodayLogRequest {
+  return new TodayLogRequest({ ...listIds(who), type: 'member' });
 }

@@ -1,6 +1,7 @@
 // The collection report's rules: the period menu, the payment methods, the
 // request of each load, the method filter, the total and the header.
 
+import { listIds, type RequestWho } from '../../appCommon/requestIds';
 import { CollectionModel } from '../../model/Request/ReportRequest';
 import type { BalanceReportModel } from '../../model/Response/ReportResponse';
 import { readAmount } from '../../model/amount';
@@ -32,11 +33,10 @@ export interface CollectionQuery {
   method: string;
 }
 
-export function collectionRequest(ids: { masterId: string; orgId: string }, q: CollectionQuery): CollectionModel {
+export function collectionRequest(who: RequestWho, q: CollectionQuery): CollectionModel {
   return new CollectionModel({
     collection: q.code,
-    muid: ids.masterId,
-    library_id: ids.orgId,
+    ...listIds(who),
     date: q.date,
     date1: q.from,
     date2: q.to,

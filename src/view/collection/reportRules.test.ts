@@ -59,7 +59,7 @@ describe('the collection header', () => {
 describe('the collection request', () => {
   it('sends the code, the day and the range with the ids, "type" always "all"', () => {
     const req = collectionRequest(
-      { masterId: ' 1 ', orgId: '11' },
+      { ...LIBRARY_WHO, masterId: ' 1 ' },
       { code: 'month', date: '', from: '2025-01-01', to: '2025-01-31', method: 'Cash' },
     );
     expect(req.toJson()).toEqual([

@@ -12,8 +12,6 @@ import {
   SEPARATOR_REFUSED,
 } from './expenseRules';
 
-const IDS = { masterId: '1', orgId: '11' };
-
 describe('the expense periods', () => {
   it.each([
     ['Today', 'today'],
@@ -33,7 +31,7 @@ describe('the expense periods', () => {
     ['daterange', { date: '2025-03-10', from: '2025-03-01', to: '2025-03-05' }, ['', '2025-03-01', '2025-03-05']],
     ['daterange', { date: '', from: '', to: '2025-03-05' }, ['', '', '']],
   ])('code %j with held days %j sends date, date1, date2 %j', (code, held, [date, date1, date2]) => {
-    expect(expenseRequest(IDS, code, held).toJson()).toEqual([
+    expect(expenseRequest(LIBRARY_WHO, code, held).toJson()).toEqual([
       ['type', 'all'],
       ['expanse', code],
       ['muid', '1'],

@@ -1,7 +1,7 @@
 // The expense screens' rules: the period codes, the header total, the delete
 // message, and the checks of the bill form before its lines are joined.
 
-import { idFields, type RequestWho } from '../../appCommon/requestIds';
+import { idFields, listIds, type RequestWho } from '../../appCommon/requestIds';
 import { readAmount } from '../../model/amount';
 import {
   AddExpenseModel,
@@ -32,8 +32,8 @@ export interface HeldDates {
 }
 
 /** The list request of a code: the held day with "", the held range with "daterange". */
-export function expenseRequest(ids: { masterId: string; orgId: string }, code: string, held: HeldDates): ExpenseModel {
-  const req = new ExpenseModel({ expanse: code, muid: ids.masterId, library_id: ids.orgId });
+export function expenseRequest(who: RequestWho, code: string, held: HeldDates): ExpenseModel {
+  const req = new ExpenseModel({ expanse: code, ...listIds(who) });
   if (code === '' && held.date !== '') req.date = held.date;
   if (code === 'daterange' && held.from !== '' && held.to !== '') {
     req.date1 = held.from;

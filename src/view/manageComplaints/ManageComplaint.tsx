@@ -28,11 +28,10 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useSubmit } from '../../Helper/useSubmit';
-import { AddNewComplaintRequest } from '../../model/Request/EnquiryRequest';
 import type { ManageComplaintResponse } from '../../model/Response/EnquiryResponse';
 import { jpegName, pickImage, type PictureSource } from '../../platform/camera';
 import { COMPLAINT_CARD_ESTIMATE, ComplaintCard } from './ComplaintCard';
-import { complaintListRequest, hasStatusBell } from './complaintRules';
+import { complaintListRequest, complaintRequest, hasStatusBell } from './complaintRules';
 
 const BLUE = '#1976D2';
 const RED_ACCENT = '#FF1744';
@@ -49,16 +48,6 @@ async function onImageButtonPressed(source: PictureSource): Promise<ComplaintPic
   if (!file) return null;
   const cropped = await cropPicture(file, 1, { quality: 1, maxWidth: 700, maxHeight: 700 });
   return cropped ? { blob: cropped, name: jpegName(file.name) } : null;
-}
-
-/** The complaint a "Save" files: "image" names the picked picture's file ("" without one); the picture is not uploaded. */
-export function complaintRequest(
-  ownerId: string,
-  userName: string,
-  description: string,
-  picture: ComplaintPicture | null,
-): AddNewComplaintRequest {
-  return new AddNewComplaintRequest({ user_id: ownerId, name: userName, complain: description, image: picture?.name ?? '' });
 }
 
 interface SheetProps {
@@ -177,7 +166,7 @@ export function ManageComplaint() {
 
   function addComplaints(text: string, pic: ComplaintPicture | null, closeSheet: () => void) {
     picture.current = null;
-    const req = complaintRequest(ids.masterId, ids.username, text, pic);
+    const req = complaintRequest(text, pic?.name ?? '', ids);
     void submit(() => services.request.addNewComplainApi(req), {
       overlay: false,
       onDone: () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { complaintListRequest, getColor, getDate, getStatus, hasStatusBell } from './complaintRules';
+import { SUPPORT_APP_ID } from '../../model/Request/EnquiryRequest';
+import { complaintListRequest, complaintRequest, getColor, getDate, getStatus, hasStatusBell } from './complaintRules';
 
 describe('a complaint card', () => {
   it.each<[string | undefined, string, string, boolean]>([
@@ -27,5 +28,17 @@ describe("the complaint list's request", () => {
     const fields = complaintListRequest({ masterId: '1' }).toJson();
     expect(fields.map(([name]) => name)).toEqual(['app_id', 'user_id']);
     expect(fields[1]).toEqual(['user_id', '1']);
+  });
+
+  it('a new complaint names the account and the user, the text and the picture as given', () => {
+    const fields = complaintRequest(' Fan broken ', 'fan.jpg', { masterId: '1', username: 'Asha' }).toJson();
+    expect(fields).toEqual([
+      ['user_id', '1'],
+      ['name', 'Asha'],
+      ['app_id', SUPPORT_APP_ID],
+      ['complain', ' Fan broken '],
+      ['image', 'fan.jpg'],
+      ['status', 'pending'],
+    ]);
   });
 });

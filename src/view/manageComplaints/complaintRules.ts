@@ -1,13 +1,27 @@
 // The complaint cards' rules: the status chip's text and colour, whether the
-// "Status" bell shows, the date a card shows, and the list's request.
+// "Status" bell shows, the date a card shows, and the list's and a new
+// complaint's requests.
 
 import { format, isValid, parseISO } from 'date-fns';
 import type { RequestWho } from '../../appCommon/requestIds';
-import { ManageComplaintRequest } from '../../model/Request/EnquiryRequest';
+import type { SignedInIds } from '../../appCommon/SignedInState';
+import { AddNewComplaintRequest, ManageComplaintRequest } from '../../model/Request/EnquiryRequest';
 
 /** The complaints the account has raised with the support desk. */
 export function complaintListRequest(who: Pick<RequestWho, 'masterId'>): ManageComplaintRequest {
   return new ManageComplaintRequest({ user_id: who.masterId });
+}
+
+/**
+ * The complaint a "Save" files under the account, with the user's name:
+ * "image" names the picked picture's file ("" without one); the picture is not uploaded.
+ */
+export function complaintRequest(
+  description: string,
+  pictureName: string,
+  who: Pick<SignedInIds, 'masterId' | 'username'>,
+): AddNewComplaintRequest {
+  return new AddNewComplaintRequest({ user_id: who.masterId, name: who.username, complain: description, image: pictureName });
 }
 
 /** The chip text of a status: exact lower-case texts only. */

@@ -18,10 +18,9 @@ import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useOpenLoad } from '../../Helper/useOpenLoad';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
-import { OrgModel } from '../../model/Request/OrgRequest';
 import type { BalanceReportModel } from '../../model/Response/ReportResponse';
 import { openCustomDateDialog, type DateTexts, type FilterMode } from '../../Helper/CustomDateDialog';
-import { balanceCells, balanceRequest, SELECT_DATE, setLibraryData, sheetTitle } from './balanceRules';
+import { balanceCells, balanceRequest, organisationsRequest, SELECT_DATE, setLibraryData, sheetTitle } from './balanceRules';
 
 interface Days {
   date: string;
@@ -43,7 +42,7 @@ export function BalanceSheet() {
   const [service] = useState(() => new HomeWebService());
   const width = useScreenWidth();
   const [logoFailed, setLogoFailed] = useState(false);
-  const orgs = useOpenLoad({ load: () => service.getAllOrganisation(new OrgModel({ muid: ids.masterId })) });
+  const orgs = useOpenLoad({ load: () => service.getAllOrganisation(organisationsRequest(ids)) });
   const logo = orgs.data && orgs.data.length > 0 ? setLibraryData(ids.orgId, orgs.data) : undefined;
   // The organisation list's answer also ends the opening's loader, whichever comes first.
   const orgAnswered = orgs.loaded;

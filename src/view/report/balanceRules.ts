@@ -2,7 +2,9 @@
 // texts, and which request a filter sends.
 
 import { config } from '../../config';
+import { listIds, type RequestWho } from '../../appCommon/requestIds';
 import { changeDateFormat } from '../../appCommon/AppUtil';
+import { OrgModel } from '../../model/Request/OrgRequest';
 import { BalanceRequestModel, balanceRangeRequest, type BalanceRangeRequestModel } from '../../model/Request/ReportRequest';
 import type { OrgResponseModel } from '../../model/Response/OrgResponse';
 import type { BalanceReportModel } from '../../model/Response/ReportResponse';
@@ -35,9 +37,14 @@ export function balanceCells(r: BalanceReportModel): [string, string, string] {
 export type BalanceRequest =
   { unfiltered: true; request: BalanceRequestModel } | { unfiltered: false; request: BalanceRangeRequestModel };
 
+/** The organisation list read, for the current organisation's logo and name. */
+export function organisationsRequest(who: RequestWho): OrgModel {
+  return new OrgModel({ muid: listIds(who).muid });
+}
+
 /** The request of a fetch: none of the days gives every payment; a day alone, or a range. */
-export function balanceRequest(ids: { masterId: string; orgId: string }, date: string, from: string, to: string): BalanceRequest {
-  const base = { muid: ids.masterId, library_id: ids.orgId };
+export function balanceRequest(who: RequestWho, date: string, from: string, to: string): BalanceRequest {
+  const base = listIds(who);
   if (date === '' && from === '' && to === '') return { unfiltered: true, request: new BalanceRequestModel(base) };
   return { unfiltered: false, request: balanceRangeRequest(base, date, from, to) };
 }

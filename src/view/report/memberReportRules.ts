@@ -1,6 +1,7 @@
 // The member report's categories and the request of one page of each.
 
 import { addDays, format } from 'date-fns';
+import { listIds, type RequestWho } from '../../appCommon/requestIds';
 import { MemberModel, TotalMemberRequest } from '../../model/Request/MemberListRequest';
 
 export interface ReportCategory {
@@ -26,13 +27,8 @@ export type MemberPageRequest =
   | { operation: 'memberList'; request: MemberModel; kind: '' | 'range' };
 
 /** The request of one page of a category. */
-export function memberPageRequest(
-  ids: { masterId: string; orgId: string },
-  code: string,
-  page: number,
-  today: Date = new Date(),
-): MemberPageRequest {
-  const base = { muid: ids.masterId, library_id: ids.orgId, page: String(page) };
+export function memberPageRequest(who: RequestWho, code: string, page: number, today: Date = new Date()): MemberPageRequest {
+  const base = { ...listIds(who), page: String(page) };
   if (code === 'total') return { operation: 'allMemberList', request: new TotalMemberRequest(base) };
   const window = REPORT_CATEGORIES.find((c) => c.code === code)?.window;
   if (window) {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { LIBRARY_WHO } from '../../test/requestWho';
 import { BalanceReportModel } from '../../model/Response/ReportResponse';
 import { OrgResponseModel } from '../../model/Response/OrgResponse';
-import { balanceCells, balanceRequest, setLibraryData, sheetTitle } from './balanceRules';
+import { balanceCells, balanceRequest, organisationsRequest, setLibraryData, sheetTitle } from './balanceRules';
 import { memberPageRequest, planCell } from './memberReportRules';
 
-const IDS = { masterId: '1', orgId: '11' };
 const MARCH_10 = new Date(2025, 2, 10, 18, 30);
 
 describe('a member report page', () => {
@@ -70,7 +70,7 @@ describe('a member report page', () => {
       ],
     ],
   ])('code %j on 10 March 2025 asks %s %j with %j', (code, operation, kind, sent) => {
-    const r = memberPageRequest(IDS, code, 3, MARCH_10);
+    const r = memberPageRequest(LIBRARY_WHO, code, 3, MARCH_10);
     expect(r.operation).toBe(operation);
     expect(r.operation === 'memberList' && r.kind).toBe(kind);
     const fields = Object.fromEntries(r.request.toJson());
@@ -85,7 +85,7 @@ describe('a member report page', () => {
   });
 
   it('"All" asks for every member with no "type" key at all', () => {
-    const r = memberPageRequest(IDS, 'total', 1, MARCH_10);
+    const r = memberPageRequest(LIBRARY_WHO, 'total', 1, MARCH_10);
     expect(r.operation).toBe('allMemberList');
     expect(r.request.toJson().map(([k]) => k)).toEqual([
       'muid',
@@ -179,6 +179,12 @@ describe('the balance sheet', () => {
       ],
     ],
   ])('day %j, range %j to %j sends %j', (date, from, to, fields) => {
-    expect(balanceRequest(IDS, date, from, to).request.toJson()).toEqual(fields);
+    expect(balanceRequest(LIBRARY_WHO, date, from, to).request.toJson()).toEqual(fields);
+  });
+});
+
+describe('the organisation list read', () => {
+  it('names the owning account alone', () => {
+    expect(organisationsRequest(LIBRARY_WHO).toJson()).toEqual([['muid', '1']]);
   });
 });

@@ -21,13 +21,12 @@ import { CONFIRM_RED_ACCENT } from '../../Helper/ConfirmDialog';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { useConfirmedWrite } from '../../Helper/useConfirmedWrite';
-import { LoginModel } from '../../model/Request/AccountRequest';
-import { ChangePasswordRequest, DeleteAccountRequest, UpdateUserRequest } from '../../model/Request/OrgRequest';
 import { hideKeyboard } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
 import { goHome } from '../../appCommon/routeArgs';
 import { LoginRoute } from '../../startScreens';
 import { hasPermission } from '../../appCommon/permissionLabels';
+import { currentPasswordCheck, deleteAccountRequest, passwordChangeRequest, profileUpdateRequest } from './userForm';
 
 export const DELETE_ACCOUNT_TITLE = 'Delete Your Account ?';
 export const DELETE_ACCOUNT_MESSAGE =
@@ -83,15 +82,7 @@ export function Profile() {
     )
       return;
     const sent = { name: texts.name, email: texts.email, mobile: texts.mobile };
-    const req = new UpdateUserRequest({
-      name: sent.name,
-      phone_no: sent.mobile,
-      email: sent.email,
-      account_type: signedIn.account_type,
-      muid: signedIn.masterId,
-      library_id: signedIn.library_id,
-      edit: signedIn.userId,
-    });
+    const req = profileUpdateRequest(sent, signedIn);
     setInFlight('save');
     const result = await submit(() => new RequestWebService().updateProfileUser(req), {
       onDone: () => {
@@ -106,7 +97,7 @@ export function Profile() {
 
   /** The new password, once the server took the current one; the overlay covers only this second step. */
   async function updatePassword(password: string) {
-    const req = new ChangePasswordRequest({ password, type: signedIn.account_type, edit: signedIn.userId });
+    const req = passwordChangeRequest(password, signedIn);
     await submit(() => new LoginWebService().changePassword(req), { onDone: () => void goHome() });
   }
 
@@ -126,7 +117,7 @@ export function Profile() {
       return;
     }
     const newPassword = texts.newPassword;
-    const check = new LoginModel({ email: SignedInState.getText('email'), password: texts.current, logintype: 'Direct' });
+    const check = currentPasswordCheck(SignedInState.getText('email'), texts.current);
     setInFlight('password');
     let second: Promise<void> | undefined;
     const result = await submit(() => new LoginWebService().login(check), {
@@ -154,7 +145,7 @@ export function Profile() {
 
   async function showMyDialog() {
     if (busy) return;
-    const req = new DeleteAccountRequest({ muid: signedIn.masterId, library_id: signedIn.orgId });
+    const req = deleteAccountRequest(signedIn);
     const result = await confirmThenSubmit(
       { title: DELETE_ACCOUNT_TITLE, message: DELETE_ACCOUNT_MESSAGE },
       () => {

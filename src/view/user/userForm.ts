@@ -1,8 +1,11 @@
-// The staff user form's checks and the staff screens' requests.
+// The staff user form's checks, the staff screens' requests and the user's own
+// profile requests.
 
-import { idFields, type RequestWho } from '../../appCommon/requestIds';
+import { idFields, listIds, type RequestWho } from '../../appCommon/requestIds';
+import type { SignedInIds } from '../../appCommon/SignedInState';
 import { DeletePlanRequest } from '../../model/Request/CommonRequest';
-import { AddUserRequest } from '../../model/Request/OrgRequest';
+import { LoginModel } from '../../model/Request/AccountRequest';
+import { AddUserRequest, ChangePasswordRequest, DeleteAccountRequest, UpdateUserRequest } from '../../model/Request/OrgRequest';
 
 export const USER_TYPE_PLACEHOLDER = 'Select User Type';
 export const USER_TYPES: readonly string[] = [USER_TYPE_PLACEHOLDER, 'Admin', 'Operator'];
@@ -60,4 +63,40 @@ export function userRequest(v: UserFormValues, permission: string, editId: strin
 /** Deletes the staff user `id`. */
 export function deleteUserRequest(id: string, who: RequestWho): DeletePlanRequest {
   return new DeletePlanRequest({ delete: id, ...idFields(who) });
+}
+
+export interface ProfileTexts {
+  name: string;
+  email: string;
+  mobile: string;
+}
+
+type ProfileWho = RequestWho & Pick<SignedInIds, 'account_type'>;
+
+/** The user's own details, as typed; "library_id" is the user's own library, not the current organisation. */
+export function profileUpdateRequest(t: ProfileTexts, who: ProfileWho): UpdateUserRequest {
+  return new UpdateUserRequest({
+    name: t.name,
+    phone_no: t.mobile,
+    email: t.email,
+    account_type: who.account_type,
+    muid: listIds(who).muid,
+    library_id: who.library_id,
+    edit: who.userId,
+  });
+}
+
+/** The check of the current password: a sign-in with the stored e-mail address. */
+export function currentPasswordCheck(email: string, password: string): LoginModel {
+  return new LoginModel({ email, password, logintype: 'Direct' });
+}
+
+/** The user's new password, as typed. */
+export function passwordChangeRequest(password: string, who: ProfileWho): ChangePasswordRequest {
+  return new ChangePasswordRequest({ password, type: who.account_type, edit: who.userId });
+}
+
+/** The deletion of the whole account. */
+export function deleteAccountRequest(who: RequestWho): DeleteAccountRequest {
+  return new DeleteAccountRequest(listIds(who));
 }

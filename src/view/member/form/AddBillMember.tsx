@@ -16,7 +16,7 @@ import { useSubmit } from '../../../Helper/useSubmit';
 import { useOpenLoad } from '../../../Helper/useOpenLoad';
 import { useSignedInIds } from '../../../Helper/useSignedInIds';
 import { hideKeyboard } from '../../../platform/device';
-import { BILLING_DATE_RANGE, DateText, EditText, SelectFixed } from '../../../Helper/payment/FormFields';
+import { BILLING_DATE_RANGE, EditText, SelectFixed } from '../../../Helper/payment/FormFields';
 import { PaymentBlock } from '../../../Helper/payment/PaymentBlock';
 import {
   calculateDue,
@@ -35,6 +35,7 @@ import { anyText } from '../../../model/Response/MemberListResponse';
 import type { TaxResponseModel } from '../../../model/Response/SetupResponse';
 import { isAmount } from '../../../Helper/numberInput';
 import { extraBillRequest, today } from './memberForm';
+import { BillHead } from './membershipBill';
 
 export const BILL_TYPE_PLACEHOLDER = 'Select Bill Type';
 export const BILL_TYPES = [BILL_TYPE_PLACEHOLDER, 'Notes', 'Extra Time', 'Food', 'Locker', 'Other'] as const;
@@ -160,14 +161,7 @@ export function AddBillMember() {
     <Box data-testid="screen-AddBillMember" sx={{ minHeight: '100%' }}>
       <ScreenAppBar title={mode === 'add' ? 'Add New Bill' : 'Edit Bill'} onBack={popOrExit} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <DateText
-          label="Bill Date"
-          hint="Select Date"
-          value={texts.billDate}
-          range={BILLING_DATE_RANGE}
-          onPick={set('billDate')}
-        />
-        <EditText label="Name" hint="Name" value={texts.name} enabled={false} testId="name" />
+        <BillHead billDate={texts.billDate} onBillDate={set('billDate')} name={texts.name} />
         <SelectFixed
           label="Bill Type"
           hint="Bill Type"

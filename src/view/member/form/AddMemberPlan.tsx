@@ -14,6 +14,7 @@ import { DateText, EditText, MEMBER_DATE_RANGE, SelectText } from '../../../Help
 import { PaymentBlock } from '../../../Helper/payment/PaymentBlock';
 import { OtherDetails } from './AddMemberOther';
 import { listedPlans, planLabel } from './memberForm';
+import { MembershipDates } from './membershipBill';
 import { useFormValue } from './memberFormStore';
 import { shownFigures, type MemberForm } from './useMemberForm';
 
@@ -35,15 +36,11 @@ const PlanPick = memo(function PlanPick({ form }: { form: MemberForm }) {
         testId="plan"
       />
       <PlanAmount form={form} />
-      <DateText
-        label="Start Date"
-        hint="Select Date"
-        value={plan.startDate}
+      <MembershipDates
         range={MEMBER_DATE_RANGE}
-        beforeOpen={form.beforeStartDate}
-        onPick={form.pickStartDate}
+        start={{ value: plan.startDate, hint: 'Select Date', onPick: form.pickStartDate, beforeOpen: form.beforeStartDate }}
+        expiry={{ value: plan.expiryDate }}
       />
-      <EditText label="Expiry Date" hint="Expiry Date" value={plan.expiryDate} enabled={false} testId="expiry-date" />
     </>
   );
 });

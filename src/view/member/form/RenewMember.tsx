@@ -18,10 +18,17 @@ import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../../Hel
 import { paymentProblem, paymentSends } from '../../../Helper/payment/paymentBlock';
 import type { RenewMemberResponse } from '../../../model/Response/EnrolmentResponse';
 import type { PlanResponseModel } from '../../../model/Response/SetupResponse';
-import { planByLabel, planLabel, plusDays, renewRequest, today } from './memberForm';
+import { membershipExpiry, planByLabel, planLabel, renewRequest, today } from './memberForm';
 import { seatAllotSheet } from './SeatAllotSheet';
 import { joinSlots, NO_SLOTS, openOnFirstShift, prepareShifts, type SeatSlots } from './seatSlots';
-import { BillHead, BillPaymentBlock, BillSubmit, useOpeningPlansAndTaxes, useBillPayment } from './membershipBill';
+import {
+  BillHead,
+  BillPaymentBlock,
+  BillSubmit,
+  MembershipDates,
+  useOpeningPlansAndTaxes,
+  useBillPayment,
+} from './membershipBill';
 
 interface RenewState {
   plans: PlanResponseModel[];
@@ -78,8 +85,8 @@ export function RenewMember() {
     if (!plan) return { ...f, plans, index: -1 };
     setPay((p) => ({ ...p, amount: plan.price ?? '' }));
     setFigured(true);
-    const expiry = f.startDate !== '' ? (plusDays(f.startDate, plan.duo) ?? f.expiryDate) : f.expiryDate;
-    return { ...f, plans, index, label: planLabel(plan), planDuration: plan.duo ?? '', expiryDate: expiry };
+    const expiryDate = membershipExpiry(f.startDate, plan.duo, f.expiryDate);
+    return { ...f, plans, index, label: planLabel(plan), planDuration: plan.duo ?? '', expiryDate };
   }
 
   useOpeningPlansAndTaxes(who, 'plans', (plans) => setForm((f) => apply(plans, planByLabel(plans, f.label), f)), bill.takeTaxes);
@@ -167,14 +174,16 @@ export function RenewMember() {
           testId="plan"
         />
         <EditText label="Plan Amount" hint="Insert Plan Amount" value={pay.amount} enabled={false} testId="plan-amount" />
-        <DateText
-          label="Start Date"
-          hint="Start Date"
-          value={form.startDate}
+        <MembershipDates
           range={BILLING_DATE_RANGE}
-          onPick={(d) => setForm((f) => ({ ...f, startDate: d, expiryDate: plusDays(d, f.planDuration) ?? f.expiryDate }))}
+          start={{
+            value: form.startDate,
+            hint: 'Start Date',
+            onPick: (d) =>
+              setForm((f) => ({ ...f, startDate: d, expiryDate: membershipExpiry(d, f.planDuration, f.expiryDate) })),
+          }}
+          expiry={{ value: form.expiryDate }}
         />
-        <EditText label="Expiry Date" hint="Expiry Date" value={form.expiryDate} enabled={false} testId="expiry-date" />
         <BillPaymentBlock state={bill} />
         <DateText
           label="Due Amount Reminder Date"

@@ -48,10 +48,17 @@ describe('the plans offered', () => {
     [
       'another type has none',
       plan('8', '1500', 'Fullday'),
-      { invoiceAmount: '500', expiryDate: '2024-03-31', ptDuration: '', ptExpiryDate: null },
+      { invoiceAmount: '500', expiryDate: '2024-03-31', ptDuration: '', ptExpiryDate: '2024-02-20' },
+    ],
+    [
+      'a length that does not read keeps the expiry held',
+      plan('9', '1500', 'Fullday', { duo: '3 months' }),
+      { invoiceAmount: '500', expiryDate: '2024-02-10', ptDuration: '' },
     ],
   ])('%s', (_name, p, expected) => {
-    expect(upgradeChoice(p, '1000', '2024-01-01')).toMatchObject(expected);
+    expect(upgradeChoice(p, '1000', '2024-01-01', { expiryDate: '2024-02-10', ptExpiryDate: '2024-02-20' })).toMatchObject(
+      expected,
+    );
   });
 });
 

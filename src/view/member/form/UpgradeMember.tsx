@@ -18,9 +18,16 @@ import { BILLING_DATE_RANGE, DateText, EditText, SelectText } from '../../../Hel
 import { paymentProblem, paymentSends, wholeText } from '../../../Helper/payment/paymentBlock';
 import type { SimpleResponseModel } from '../../../model/Response/CommonResponse';
 import type { PlanResponseModel } from '../../../model/Response/SetupResponse';
-import { plusDays, today, upgradeRequest } from './memberForm';
+import { membershipExpiry, today, upgradeRequest } from './memberForm';
 import { renewProblem } from './RenewMember';
-import { BillHead, BillPaymentBlock, BillSubmit, useOpeningPlansAndTaxes, useBillPayment } from './membershipBill';
+import {
+  BillHead,
+  BillPaymentBlock,
+  BillSubmit,
+  MembershipDates,
+  useOpeningPlansAndTaxes,
+  useBillPayment,
+} from './membershipBill';
 
 /** The plans offered: dearer than the member's current plan, neither "pt" nor "groupx"; positions in `plans`. */
 export function upgradeOffer(
@@ -41,8 +48,13 @@ export function upgradeOffer(
   return { offered, currentPrice };
 }
 
-/** What a plan choice fills: amounts, durations and the two expiries from the start date. */
-export function upgradeChoice(plan: PlanResponseModel, currentPrice: string, startDate: string) {
+/** What a plan choice fills: amounts, durations and the two expiries from the start date (else those held). */
+export function upgradeChoice(
+  plan: PlanResponseModel,
+  currentPrice: string,
+  startDate: string,
+  held: { expiryDate: string; ptExpiryDate: string },
+) {
   const ptDuration = (plan.type ?? '').toLowerCase() === 'combo' ? (plan.pt_duo ?? '') : '';
   const diff = (readAmount(plan.price) ?? 0) - (readAmount(currentPrice) ?? 0);
   return {
@@ -50,8 +62,8 @@ export function upgradeChoice(plan: PlanResponseModel, currentPrice: string, sta
     invoiceAmount: wholeText(diff),
     planDuration: plan.duo ?? '',
     ptDuration,
-    expiryDate: startDate !== '' ? plusDays(startDate, plan.duo) : null,
-    ptExpiryDate: startDate !== '' && ptDuration !== '' ? plusDays(startDate, ptDuration) : null,
+    expiryDate: membershipExpiry(startDate, plan.duo, held.expiryDate),
+    ptExpiryDate: membershipExpiry(startDate, ptDuration, held.ptExpiryDate),
   };
 }
 
@@ -105,15 +117,15 @@ export function UpgradeMember() {
   function setPlanAmount(index: number) {
     const plan = form.plans[index];
     if (!plan) return;
-    const c = upgradeChoice(plan, form.currentPrice, startDate);
+    const c = upgradeChoice(plan, form.currentPrice, startDate, form);
     setForm((f) => ({
       ...f,
       index,
       planAmount: c.planAmount,
       planDuration: c.planDuration,
       ptDuration: c.ptDuration,
-      expiryDate: c.expiryDate ?? f.expiryDate,
-      ptExpiryDate: c.ptExpiryDate ?? f.ptExpiryDate,
+      expiryDate: c.expiryDate,
+      ptExpiryDate: c.ptExpiryDate,
     }));
     setPay((p) => ({ ...p, amount: c.invoiceAmount }));
     setFigured(true);
@@ -181,20 +193,10 @@ export function UpgradeMember() {
           enabled={false}
           testId="invoice-amount"
         />
-        <DateText
-          label="Start Date"
-          hint="Start Date"
-          value={startDate}
-          enabled={false}
+        <MembershipDates
           range={BILLING_DATE_RANGE}
-          onPick={() => undefined}
-        />
-        <DateText
-          label="Expiry Date"
-          hint="Expiry Date"
-          value={form.expiryDate}
-          range={BILLING_DATE_RANGE}
-          onPick={(d) => setForm((f) => ({ ...f, expiryDate: d }))}
+          start={{ value: startDate, hint: 'Start Date' }}
+          expiry={{ value: form.expiryDate, onPick: (d) => setForm((f) => ({ ...f, expiryDate: d })) }}
         />
         {form.ptDuration !== '' && (
           <DateText

@@ -18,6 +18,7 @@ import {
   memberRequest,
   memberTaxesRequest,
   pictureSends,
+  membershipExpiry,
   plusDays,
   removePicture,
   renewRequest,
@@ -94,6 +95,15 @@ describe('dates and times', () => {
     ['', '30', null],
   ])('%j plus %j days gives %j', (start, days, expiry) => {
     expect(plusDays(start, days)).toBe(expiry);
+  });
+
+  it.each<[string, string, string | undefined, string]>([
+    ['a start and a plan: worked out', '2024-01-31', '30', '2024-03-01'],
+    ['no start picked yet: kept', '', '30', '2024-02-15'],
+    ['no plan yet: kept', '2024-01-31', undefined, '2024-02-15'],
+    ['a length that is no whole number: kept', '2024-01-31', '1 month', '2024-02-15'],
+  ])('the expiry after a change, %s', (_what, start, days, expiry) => {
+    expect(membershipExpiry(start, days, '2024-02-15')).toBe(expiry);
   });
 
   it.each([

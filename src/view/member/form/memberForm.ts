@@ -15,8 +15,6 @@ import { anyText } from '../../../model/Response/MemberListResponse';
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
 import type { PlanResponseModel, ViewSeatResponse } from '../../../model/Response/SetupResponse';
 import {
-  DISCOUNT_PLACEHOLDER,
-  detailsFromInvoice,
   EMPTY_PAYMENT,
   moneyProblem,
   paymentProblem,
@@ -24,6 +22,7 @@ import {
   methodDetailFields,
   type PaymentSends,
   type PaymentValues,
+  paymentFromInvoice,
 } from '../../../Helper/payment/paymentBlock';
 import { shiftSeats, type SeatSlots } from './seatSlots';
 
@@ -61,6 +60,15 @@ export function plusDays(start: string, days: string | undefined): string | null
   const d = parse(start, YMD, new Date());
   if (!isValid(d)) return null;
   return format(addDays(d, Number(days)), YMD);
+}
+
+/**
+ * A membership's expiry after its start date or its plan changed: the start
+ * plus the plan's length; the current expiry while either does not read (no
+ * start picked yet, no plan, a length that is no whole number).
+ */
+export function membershipExpiry(start: string, planLength: string | undefined, current: string): string {
+  return plusDays(start, planLength) ?? current;
 }
 
 export function today(): string {
@@ -250,16 +258,7 @@ export function invoicePrefill(inv: MemberAllInvoiceResponse) {
     memberName: t(inv.member_name),
     planLabel: `${t(inv.plan_name)}(${t(inv.plan_type)})`,
     storedTaxIds: storedTaxIds(inv.tax_id),
-    pay: {
-      amount: t(inv.amount),
-      enrollmentFee: t(inv.enrollment_fee),
-      paymentMethod: t(inv.payment_method),
-      details: detailsFromInvoice(inv),
-      paidAmount: t(inv.paid_amount),
-      discountType: t(inv.discount_type) === '' ? DISCOUNT_PLACEHOLDER : t(inv.discount_type),
-      discount: t(inv.discount),
-      ticks: [],
-    } satisfies PaymentValues,
+    pay: paymentFromInvoice(inv),
     shown: { taxAmount: t(inv.tax_amount), dueAmount: due === '' ? '0' : due },
   };
 }
@@ -421,20 +420,27 @@ export interface MembershipBillValues {
   expiryDate: string;
 }
 
-export function renewRequest(
-  v: MembershipBillValues & { reminderDate: string; seatNo: string; seatId: string },
-  sends: PaymentSends,
-  who: RequestWho,
-): RenewMemberModel {
-  return new RenewMemberModel({
+/** What a renewal and an upgrade both send: the bill's day, member, plan and dates, its payment and the ids. */
+function membershipBillFields(v: MembershipBillValues, ptExpiryDate: string, sends: PaymentSends, who: RequestWho) {
+  return {
     date: v.billDate,
     member_id: v.memberId,
     plan_id: v.plan?.id ?? '',
     nplan_type: v.plan?.type ?? '',
     start_date: v.startDate,
     expiry_date: v.expiryDate,
-    expiry_date_pt: '',
+    expiry_date_pt: ptExpiryDate,
     ...billFields(sends, who),
+  };
+}
+
+export function renewRequest(
+  v: MembershipBillValues & { reminderDate: string; seatNo: string; seatId: string },
+  sends: PaymentSends,
+  who: RequestWho,
+): RenewMemberModel {
+  return new RenewMemberModel({
+    ...membershipBillFields(v, '', sends, who),
     reminder_date: v.reminderDate,
     seat_no: v.seatNo,
     seat_id: v.seatId,
@@ -446,17 +452,8 @@ export function upgradeRequest(
   sends: PaymentSends,
   who: RequestWho,
 ): UpgradeMemberModel {
-  return new UpgradeMemberModel({
-    date: v.billDate,
-    member_id: v.memberId,
-    plan_id: v.plan?.id ?? '',
-    nplan_type: v.plan?.type ?? '',
-    start_date: v.startDate,
-    expiry_date: v.expiryDate,
-    // A PT expiry that is not shown is not sent.
-    expiry_date_pt: v.ptDuration !== '' ? v.ptExpiryDate : '',
-    ...billFields(sends, who),
-  });
+  // A PT expiry that is not shown is not sent.
+  return new UpgradeMemberModel(membershipBillFields(v, v.ptDuration !== '' ? v.ptExpiryDate : '', sends, who));
 }
 
 export interface ExtraBillValues {

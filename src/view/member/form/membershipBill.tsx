@@ -1,14 +1,14 @@
-// What the renewal and the upgrade share: the opening reads of plans and
-// taxes, the payment block's state with its taxes, and the head (bill date,
-// name), payment part and submit button of the form. Their requests are built
-// in memberForm.ts.
+// What the forms that bill a member share: the opening reads of plans and
+// taxes, the payment block's state with its taxes, the head (bill date, name),
+// the membership's start and expiry dates, the payment part and the submit
+// button. Their requests are built in memberForm.ts.
 
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import { listRequest, type RequestWho } from '../../../appCommon/requestIds';
 import { HomeWebService } from '../../../api/HomeWebService';
 import { useOpenLoad } from '../../../Helper/useOpenLoad';
-import { BILLING_DATE_RANGE, DateText, EditText } from '../../../Helper/payment/FormFields';
+import { BILLING_DATE_RANGE, DateText, EditText, type DateRange } from '../../../Helper/payment/FormFields';
 import { PaymentBlock } from '../../../Helper/payment/PaymentBlock';
 import { calculateDue, EMPTY_PAYMENT, ticksFor, type Figures, type PaymentValues } from '../../../Helper/payment/paymentBlock';
 import type { PlanResponseModel, TaxResponseModel } from '../../../model/Response/SetupResponse';
@@ -66,6 +66,36 @@ export function BillHead({ billDate, onBillDate, name }: { billDate: string; onB
     <>
       <DateText label="Bill Date" hint="Select Date" value={billDate} range={BILLING_DATE_RANGE} onPick={onBillDate} />
       <EditText label="Name" hint="Name" value={name} enabled={false} testId="name" />
+    </>
+  );
+}
+
+export interface MembershipDatesProps {
+  range: DateRange;
+  /** The start date; without `onPick` it is shown fixed. */
+  start: { value: string; hint: string; onPick?: (day: string) => void; beforeOpen?: () => boolean };
+  /** The expiry date; without `onPick` it is the worked-out text, not picked. */
+  expiry: { value: string; onPick?: (day: string) => void };
+}
+
+/** "Start Date" and "Expiry Date" of a membership. */
+export function MembershipDates({ range, start, expiry }: MembershipDatesProps) {
+  return (
+    <>
+      <DateText
+        label="Start Date"
+        hint={start.hint}
+        value={start.value}
+        enabled={start.onPick !== undefined}
+        range={range}
+        beforeOpen={start.beforeOpen}
+        onPick={start.onPick ?? (() => undefined)}
+      />
+      {expiry.onPick ? (
+        <DateText label="Expiry Date" hint="Expiry Date" value={expiry.value} range={range} onPick={expiry.onPick} />
+      ) : (
+        <EditText label="Expiry Date" hint="Expiry Date" value={expiry.value} enabled={false} testId="expiry-date" />
+      )}
     </>
   );
 }

@@ -30,7 +30,7 @@ import {
   memberTaxesRequest,
   planByLabel,
   planLabel,
-  plusDays,
+  membershipExpiry,
   today,
   type MemberTexts,
   type PictureSlot,
@@ -236,7 +236,7 @@ function makeMemberForm(args: RouteArgMap['/addMember'] | undefined, live: { cur
         ...v.plan,
         index,
         label: planLabel(chosen),
-        expiryDate: v.plan.startDate !== '' ? (plusDays(v.plan.startDate, chosen.duo) ?? v.plan.expiryDate) : v.plan.expiryDate,
+        expiryDate: membershipExpiry(v.plan.startDate, chosen.duo, v.plan.expiryDate),
       },
       pay: { ...v.pay, amount: chosen.price ?? '' },
       figured: true,
@@ -244,7 +244,7 @@ function makeMemberForm(args: RouteArgMap['/addMember'] | undefined, live: { cur
   }
 
   function pickStartDate(d: string) {
-    setPlan((p) => ({ startDate: d, expiryDate: plusDays(d, chosenPlan(p)?.duo) ?? p.expiryDate }));
+    setPlan((p) => ({ startDate: d, expiryDate: membershipExpiry(d, chosenPlan(p)?.duo, p.expiryDate) }));
   }
 
   function changePay(next: PaymentValues, recompute: boolean) {

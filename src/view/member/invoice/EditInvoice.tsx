@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { showToast } from '../../../appCommon/AppUtil';
 import { NavigationService, popOrExit } from '../../../appCommon/NavigationService';
-import { listIds, listRequest } from '../../../appCommon/requestIds';
+import { listRequest } from '../../../appCommon/requestIds';
 import { useArgsOf } from '../../../appCommon/routeArgs';
 import { HomeWebService } from '../../../api/HomeWebService';
 import { RequestWebService } from '../../../api/RequestWebService';
@@ -21,7 +21,7 @@ import { useSubmit } from '../../../Helper/useSubmit';
 import { BILLING_DATE_RANGE, DateText, EditText } from '../../../Helper/payment/FormFields';
 import { PaymentBlock } from '../../../Helper/payment/PaymentBlock';
 import { calculateDue, ticksFor, type Figures, type PaymentValues } from '../../../Helper/payment/paymentBlock';
-import { MemberAllInvoiceModel } from '../../../model/Request/MemberActionRequest';
+import { memberInvoicesRequest } from '../profile/profileRules';
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
 import type { PlanResponseModel, TaxResponseModel } from '../../../model/Response/SetupResponse';
 import {
@@ -110,9 +110,7 @@ export function EditInvoice() {
     loadOnOpen: false,
     load: () => {
       const asked = { plans: plans ?? [], taxes };
-      return services.home
-        .getAllMemInvList(new MemberAllInvoiceModel({ id: member?.id ?? '', ...listIds(ids) }))
-        .then((list) => ({ list, ...asked }));
+      return services.home.getAllMemInvList(memberInvoicesRequest(member?.id ?? '', ids)).then((list) => ({ list, ...asked }));
     },
     onLoaded: ({ list, plans, taxes }) => fill(list, plans, taxes),
   });
@@ -147,14 +145,8 @@ export function EditInvoice() {
       showToast(problem, 'i');
       return;
     }
-    const req = editInvoiceRequest(f, figures, plans ?? [], {
-      memberId: member?.id ?? '',
-      invoiceId: invoiceIds.id,
-      invoiceNo: invoiceIds.invoiceNo,
-      masterId: ids.masterId,
-      userId: ids.userId,
-      orgId: ids.orgId,
-    });
+    const edited = { memberId: member?.id ?? '', invoiceId: invoiceIds.id, invoiceNo: invoiceIds.invoiceNo };
+    const req = editInvoiceRequest(f, figures, plans ?? [], edited, ids);
     await submit(() => services.request.editInvoiceApi(req), {
       isDone: (a) => a.error === false,
       msgOf: (a) => a.error_msg,

@@ -26,7 +26,6 @@ import {
   amountRow,
   invoiceDataRequest,
   invoiceFileName,
-  type DocumentIds,
   invoiceLibraryLines,
   invoiceMemberLines,
   logoUrl,
@@ -34,17 +33,6 @@ import {
   summaryRows,
 } from './invoiceDocument';
 import { fetchPicture, invoicePdf } from './invoicePdf';
-
-/** The ids of the signed-in side: the library id falls back to "library_id" when "orgId" is absent (a member's sign-in). */
-export function documentIds(): DocumentIds {
-  const who = SignedInState.ids();
-  return {
-    userId: who.userId,
-    masterId: who.masterId,
-    libraryId: SignedInState.get('orgId') ?? who.library_id,
-    orgName: who.orgName,
-  };
-}
 
 /** The invoice a document screen shows, read once when it opens (null when the server has none). */
 export function useInvoiceData(service: RequestWebService, req: InvoiceRequest) {
@@ -137,7 +125,7 @@ function Cell({ children, flex, sx, fit }: { children: string; flex: number; sx?
 export function InvoiceView() {
   const args = useArgsOf('/viewInvoice');
   const { invoiceNo, memberSide } = readInvoiceArg(args?.arg ?? '');
-  const [ids] = useState(documentIds);
+  const [ids] = useState(SignedInState.ids);
   const [service] = useState(() => new RequestWebService());
   const { loading, invoice } = useInvoiceData(service, invoiceDataRequest(invoiceNo, ids, true));
   const files = useFileJob<'whatsApp' | 'share'>();

@@ -19,7 +19,6 @@ import {
   invoiceDataRequest,
   logoUrl,
   receiptClosingLine,
-  type DocumentIds,
   receiptDetailLines,
   receiptFileName,
   receiptPayment,
@@ -37,10 +36,7 @@ async function getImageBytes(path: string): Promise<Uint8Array> {
 export function ReceiptView() {
   const args = useArgsOf('/viewReceipt');
   const pay = receiptPayment(args?.data);
-  const [ids] = useState((): DocumentIds => {
-    const who = SignedInState.ids();
-    return { userId: who.userId, masterId: who.masterId, libraryId: who.orgId, orgName: who.orgName };
-  });
+  const [ids] = useState(SignedInState.ids);
   const [service] = useState(() => new RequestWebService());
   const { loading, invoice } = useInvoiceData(service, invoiceDataRequest(pay.invoice_no, ids, false));
   const files = useFileJob<'whatsApp' | 'share'>();

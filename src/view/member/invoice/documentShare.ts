@@ -7,6 +7,7 @@
 // browser cannot share files it saves the file and opens the member's chat.
 
 import { showToast } from '../../../appCommon/AppUtil';
+import { idFields, type RequestWho } from '../../../appCommon/requestIds';
 import { showRefusal } from '../../../Helper/writeAnswer';
 import { FAILED_TO_LOAD } from '../../../api/transport';
 import { RequestWebService } from '../../../api/RequestWebService';
@@ -18,23 +19,15 @@ import { whatsAppNumber } from './invoiceDocument';
 
 export type DocumentKind = 'Invoice' | 'Receipt';
 
-export interface ShareIds {
-  masterId: string;
-  userId: string;
-  libraryId: string;
-}
-
 /** The send record of a WhatsApp send. */
-export function sendRecord(kind: DocumentKind, inv: InvoiceResponse, ids: ShareIds): SendSMSModel {
+export function sendRecord(kind: DocumentKind, inv: InvoiceResponse, who: RequestWho): SendSMSModel {
   return new SendSMSModel({
     mobile_no: inv.cell_phone ?? '',
     message: `${kind} Sent to ${inv.member_name ?? ''}`,
     no_of_msg: '1',
     message_word: '160',
     type: kind,
-    muid: ids.masterId,
-    log_by: ids.userId,
-    library_id: ids.libraryId,
+    ...idFields(who),
   });
 }
 
@@ -51,7 +44,7 @@ export async function saveAndLaunchFile(
   bytes: Uint8Array,
   fileName: string,
   whatsApp: boolean,
-  context: { kind: DocumentKind; invoice: InvoiceResponse; ids: ShareIds; service?: RequestWebService },
+  context: { kind: DocumentKind; invoice: InvoiceResponse; ids: RequestWho; service?: RequestWebService },
 ): Promise<ShareOutcome> {
   const file = { data: bytes, name: fileName, type: 'application/pdf' };
   if (!whatsApp) {

@@ -10,18 +10,18 @@
 // sent (the other methods' keys go out empty).
 
 import { addDays, format, isValid, parse } from 'date-fns';
+import { idFields, type RequestWho } from '../../../appCommon/requestIds';
 import { EditInvoiceModel, discountFields } from '../../../model/Request/InvoiceRequest';
 import type { MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
 import type { PlanResponseModel } from '../../../model/Response/SetupResponse';
 import {
-  DISCOUNT_PLACEHOLDER,
-  detailsFromInvoice,
   methodDetailFields,
   paymentProblem,
   paymentSends,
   storedTaxIds,
   type Figures,
   type PaymentValues,
+  paymentFromInvoice,
 } from '../../../Helper/payment/paymentBlock';
 
 /** The edit form compares its discount type lower-cased. */
@@ -86,17 +86,8 @@ export function fillFromInvoice(
     ptExpiryDate: ptLength !== '' && startDate !== '' ? plusDays(startDate, ptLength) : '',
     planLength: plan ? t(plan.duo) : '',
     ptLength,
-    payment: {
-      // What this invoice billed (an upgrade bills the difference): the plan can't change here.
-      amount: t(inv.amount),
-      enrollmentFee: t(inv.enrollment_fee),
-      paymentMethod: t(inv.payment_method),
-      details: detailsFromInvoice(inv),
-      paidAmount: t(inv.paid_amount),
-      discountType: t(inv.discount_type) === '' ? DISCOUNT_PLACEHOLDER : t(inv.discount_type),
-      discount: t(inv.discount),
-      ticks: [],
-    },
+    // What this invoice billed (an upgrade bills the difference): the plan can't change here.
+    payment: paymentFromInvoice(inv),
   };
 }
 
@@ -113,13 +104,11 @@ export function editInvoiceProblem(f: EditInvoiceFields, figures: Figures): stri
   return paymentProblem(f.payment, figures.dueAmount, { match: EDIT_DISCOUNT_MATCH, emptyIsNoText: true });
 }
 
-export interface EditIds {
+/** The invoice an edit replaces. */
+export interface EditedInvoice {
   memberId: string;
   invoiceId: string;
   invoiceNo: string;
-  masterId: string;
-  userId: string;
-  orgId: string;
 }
 
 /** The save request. */
@@ -127,14 +116,15 @@ export function editInvoiceRequest(
   f: EditInvoiceFields,
   figures: Figures,
   plans: readonly PlanResponseModel[],
-  ids: EditIds,
+  edited: EditedInvoice,
+  who: RequestWho,
 ): EditInvoiceModel {
   const sends = paymentSends(f.payment, figures, { hiddenGroups: 'blank' });
   return new EditInvoiceModel({
     entry_date: f.billDate,
-    member_id: ids.memberId,
-    id: ids.invoiceId,
-    invoice_no: ids.invoiceNo,
+    member_id: edited.memberId,
+    id: edited.invoiceId,
+    invoice_no: edited.invoiceNo,
     plan_id: getPlanID(plans, f.planName),
     start_date: f.startDate,
     expiry_date: f.expiryDate,
@@ -147,8 +137,6 @@ export function editInvoiceRequest(
     plan_amount: f.payment.amount,
     tax_amount: figures.taxAmount,
     due_amount: figures.dueAmount,
-    muid: ids.masterId,
-    log_by: ids.userId,
-    library_id: ids.orgId,
+    ...idFields(who),
   });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LIBRARY_WHO, MEMBER_WHO } from '../../../test/requestWho';
 import { InvoiceResponse } from '../../../model/Response/InvoiceResponse';
 import {
   invoiceDataRequest,
@@ -180,15 +181,16 @@ describe('WhatsApp number and contact name', () => {
 });
 
 describe('the invoice read of a document', () => {
-  const ids = { userId: 'U3', masterId: 'M1', libraryId: 'L7', orgName: 'Quiet Corner' };
   it.each([
-    ['the invoice: with the acting user', true, 'U3'],
-    ['the receipt: no acting user', false, ''],
-  ])('%s', (_name, withUser, logBy) => {
-    expect(invoiceDataRequest('INV-9', ids, withUser).toJson()).toEqual([
+    ['the invoice: with the acting user', LIBRARY_WHO, true, '11', '2'],
+    ['the receipt: no acting user', LIBRARY_WHO, false, '11', ''],
+    ['the invoice on the member side: the member’s library, the signed-in "userId"', MEMBER_WHO, true, '11', '5001'],
+    ['a library user with no current organisation: no library, not the user’s own', { ...LIBRARY_WHO, orgId: '' }, true, '', '2'],
+  ])('%s', (_name, who, withUser, libraryId, logBy) => {
+    expect(invoiceDataRequest('INV-9', who, withUser).toJson()).toEqual([
       ['invoice_no', 'INV-9'],
-      ['muid', 'M1'],
-      ['library_id', 'L7'],
+      ['muid', '1'],
+      ['library_id', libraryId],
       ['log_by', logBy],
     ]);
   });

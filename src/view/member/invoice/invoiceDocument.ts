@@ -3,6 +3,7 @@
 // sharing uses. The documents show the server's texts as sent.
 
 import { isNumeric } from '../../../appCommon/AppUtil';
+import { listIds, type RequestWho } from '../../../appCommon/requestIds';
 import { config } from '../../../config';
 import { orgLogoUrl } from '../../../Helper/memberPhoto';
 import { InvoiceRequest } from '../../../model/Request/InvoiceRequest';
@@ -174,20 +175,10 @@ export function contactName(inv: InvoiceResponse): string {
   return getInitials(text(inv.org_name)) + text(inv.member_id) + '-' + text(inv.member_name);
 }
 
-/** The signed-in ids a document carries: its reads, its file name and its send. */
-export interface DocumentIds {
-  userId: string;
-  masterId: string;
-  libraryId: string;
-  orgName: string;
-}
-
-/** The read of one invoice for its document: the invoice screen sends the acting user, the receipt none. */
-export function invoiceDataRequest(invoiceNo: string, ids: DocumentIds, withUser: boolean): InvoiceRequest {
-  return new InvoiceRequest({
-    invoice_no: invoiceNo,
-    muid: ids.masterId,
-    library_id: ids.libraryId,
-    log_by: withUser ? ids.userId : '',
-  });
+/**
+ * The read of one invoice for its document: the invoice screen sends the
+ * signed-in "userId" (on the member side too), the receipt no acting user.
+ */
+export function invoiceDataRequest(invoiceNo: string, who: RequestWho, withUser: boolean): InvoiceRequest {
+  return new InvoiceRequest({ invoice_no: invoiceNo, ...listIds(who), log_by: withUser ? who.userId : '' });
 }

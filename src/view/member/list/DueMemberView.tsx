@@ -7,15 +7,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { popOrExit } from '../../../appCommon/NavigationService';
 import { useArgsOf } from '../../../appCommon/routeArgs';
-import { listIds } from '../../../appCommon/requestIds';
 import { HomeWebService } from '../../../api/HomeWebService';
 import { ScreenAppBar } from '../../../Helper/ScreenAppBar';
 import { useListLoader } from '../../../Helper/useListLoader';
 import { useSignedInIds } from '../../../Helper/useSignedInIds';
-import { DueMemberModel } from '../../../model/Request/MemberListRequest';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { MemberCardList } from './MemberCardList';
 import { useMemberActions } from './useMemberActions';
+import { dueMembersRequest } from './memberListRules';
 
 const PLACE = { screen: 'due' } as const;
 
@@ -28,7 +27,7 @@ export function DueMemberView() {
     reloadOn: ['members'],
     load: async () => {
       await new Promise((r) => setTimeout(r, 100));
-      return service.dueMemberList(new DueMemberModel(listIds(ids)));
+      return service.dueMemberList(dueMembersRequest(ids));
     },
   });
   const actions = useMemberActions({ screen: 'due', ids, members: loader.items });

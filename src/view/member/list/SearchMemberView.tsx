@@ -14,15 +14,14 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { popOrExit } from '../../../appCommon/NavigationService';
-import { listIds } from '../../../appCommon/requestIds';
 import { HomeWebService } from '../../../api/HomeWebService';
 import { MainLoader } from '../../../Helper/Loaders';
 import { useListLoader } from '../../../Helper/useListLoader';
 import { useSignedInIds } from '../../../Helper/useSignedInIds';
-import { MemberModel } from '../../../model/Request/MemberListRequest';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { MemberCardList } from './MemberCardList';
 import { useMemberActions } from './useMemberActions';
+import { memberSearchRequest } from './memberListRules';
 
 export const SEARCH_TABS = [
   { label: 'All Member', type: 'total' },
@@ -48,7 +47,7 @@ export function SearchMemberView() {
     loadOnOpen: false,
     load: async (q) => {
       await new Promise((r) => setTimeout(r, 100));
-      return service.memberList(new MemberModel({ ...listIds(ids), type: q.type, keyword: q.keyword }), '', true);
+      return service.memberList(memberSearchRequest(q, ids), '', true);
     },
   });
   const { setItems } = loader;

@@ -1,12 +1,23 @@
 // Rules of the per-member actions that are worth testing apart from the
 // screens: the confirmations' texts, the freeze picker's range, the gift-days
-// check, the clean-up sheet's selection and the message a member is sent.
+// check, the clean-up sheet's selection, the message a member is sent and the
+// writes of the actions.
 
 import { isValid, parse } from 'date-fns';
 import { idFields, type RequestWho } from '../../../appCommon/requestIds';
-import { invoiceNumbersText } from '../../../model/Request/MemberActionRequest';
+import {
+  AddFreezeMemberModel,
+  AddGiftDaysModel,
+  BlockMemberModel,
+  DeleteInvoicesMemberModel,
+  DeleteMemberModel,
+  DeletePaymentModel,
+  EndFreezeMemberModel,
+  UnBlockMemberModel,
+  invoiceNumbersText,
+} from '../../../model/Request/MemberActionRequest';
 import { SendSMSModel } from '../../../model/Request/SmsRequest';
-import type { DeleteMemberResponse } from '../../../model/Response/MemberActionResponse';
+import type { DeleteMemberResponse, InvoicePaymentHistoryResponse } from '../../../model/Response/MemberActionResponse';
 
 export type MemberConfirmation = 'block' | 'unblock' | 'delete';
 
@@ -87,3 +98,18 @@ export function sendMessageRequest(
     ...idFields(who),
   });
 }
+
+/** The writes of a member's actions, each naming the member record's "id" (or its invoices or payment). */
+export const memberActionRequest = {
+  deleteInvoices: (selection: string, who: RequestWho) =>
+    new DeleteInvoicesMemberModel({ delete_invoice: selection, ...idFields(who) }),
+  deleteMember: (id: string, who: RequestWho) => new DeleteMemberModel({ delete: id, ...idFields(who) }),
+  block: (id: string, who: RequestWho) => new BlockMemberModel({ block: id, ...idFields(who) }),
+  unblock: (id: string, who: RequestWho) => new UnBlockMemberModel({ unblock: id, ...idFields(who) }),
+  freeze: (id: string, day: string, who: RequestWho) => new AddFreezeMemberModel({ f_date: day, id, ...idFields(who) }),
+  endFreeze: (id: string, day: string, who: RequestWho) => new EndFreezeMemberModel({ f_end: day, id, ...idFields(who) }),
+  giftDays: (memberId: string, days: string, who: RequestWho) =>
+    new AddGiftDaysModel({ com_day: days, member_id: memberId, ...idFields(who) }),
+  deletePayment: (p: InvoicePaymentHistoryResponse, who: RequestWho) =>
+    new DeletePaymentModel({ id: p.id ?? '', invoice_no: p.invoice_no ?? '', member_id: p.member_id ?? '', ...idFields(who) }),
+};

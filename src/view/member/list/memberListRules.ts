@@ -4,6 +4,7 @@
 
 import {
   BirthdayModel,
+  DueMemberModel,
   MemberModel,
   TotalMemberRequest,
   categoryMemberModel,
@@ -114,4 +115,14 @@ export function memberListCall(
     now,
   );
   return { operation: 'memberList', request, kind: category.kind ?? '' };
+}
+
+/** The search: the members of a kind ("total", "live", …) whose details hold the keyword. */
+export function memberSearchRequest(q: { type: string; keyword: string }, who: RequestWho): MemberModel {
+  return new MemberModel({ ...listIds(who), type: q.type, keyword: q.keyword });
+}
+
+/** The members with an amount due. */
+export function dueMembersRequest(who: RequestWho): DueMemberModel {
+  return new DueMemberModel(listIds(who));
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { TotalMemberRequest } from '../../../model/Request/MemberListRequest';
-import { DeleteMemberResponse, MemberAllInvoiceResponse } from '../../../model/Response/MemberActionResponse';
+import {
+  DeleteMemberResponse,
+  InvoicePaymentHistoryResponse,
+  MemberAllInvoiceResponse,
+} from '../../../model/Response/MemberActionResponse';
+import type { RequestRecord } from '../../../model/requestRecord';
+import { LIBRARY_WHO } from '../../../test/requestWho';
 import { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { invoiceButtons } from '../profile/InvoiceSheet';
 import { idCardDate, idCardRows } from './IdCardSheet';
@@ -8,6 +14,7 @@ import {
   cleanUpSelection,
   freezeRange,
   giftDaysProblem,
+  memberActionRequest,
   memberConfirmation,
   pickerOpensOn,
   sendMessageRequest,
@@ -23,7 +30,7 @@ import {
   type CardPlace,
   type ChipLabel,
 } from './memberCardRules';
-import { categoryOfArg, listQuery, memberListCall } from './memberListRules';
+import { categoryOfArg, dueMembersRequest, listQuery, memberListCall, memberSearchRequest } from './memberListRules';
 
 const member = (fields: Record<string, unknown>) =>
   MemberResponseModel.fromJson({ member_name: 'Rahul Mehta', trash: 'null', vip: '', expiry_date: '2026-12-31', ...fields });
@@ -344,5 +351,87 @@ describe('the message sent to a member', () => {
       ['log_by', 'U3'],
       ['library_id', 'L7'],
     ]);
+  });
+});
+
+describe('the writes of the member actions', () => {
+  const ids: [string, string][] = [
+    ['muid', '1'],
+    ['log_by', '2'],
+    ['library_id', '11'],
+  ];
+  const payment = InvoicePaymentHistoryResponse.fromJson({ id: 'P4', invoice_no: 'INV-9', member_id: '301' });
+  const write = memberActionRequest;
+  it.each<[string, RequestRecord, [string, string][]]>([
+    ['delete the invoices', write.deleteInvoices('INV-1,INV-2,', LIBRARY_WHO), [['delete_invoice', 'INV-1,INV-2,']]],
+    ['delete the member', write.deleteMember('301', LIBRARY_WHO), [['delete', '301']]],
+    ['block', write.block('301', LIBRARY_WHO), [['block', '301']]],
+    ['unblock', write.unblock('301', LIBRARY_WHO), [['unblock', '301']]],
+    [
+      'freeze',
+      write.freeze('301', '2025-03-10', LIBRARY_WHO),
+      [
+        ['f_date', '2025-03-10'],
+        ['id', '301'],
+      ],
+    ],
+    [
+      'end the freeze',
+      write.endFreeze('301', '2025-03-12', LIBRARY_WHO),
+      [
+        ['f_end', '2025-03-12'],
+        ['id', '301'],
+      ],
+    ],
+    [
+      'gift days',
+      write.giftDays('301', '5', LIBRARY_WHO),
+      [
+        ['com_day', '5'],
+        ['member_id', '301'],
+      ],
+    ],
+    [
+      'delete a payment',
+      write.deletePayment(payment, LIBRARY_WHO),
+      [
+        ['id', 'P4'],
+        ['invoice_no', 'INV-9'],
+        ['member_id', '301'],
+      ],
+    ],
+  ])('%s: its own fields, then the owner, the acting user and the current organisation', (_what, request, own) => {
+    expect(request.toJson()).toEqual([...own, ...ids]);
+  });
+});
+
+describe('the search and due reads', () => {
+  it.each<[string, RequestRecord, [string, string][]]>([
+    [
+      'a search of the live members',
+      memberSearchRequest({ type: 'live', keyword: 'Asha' }, LIBRARY_WHO),
+      [
+        ['type', 'live'],
+        ['muid', '1'],
+        ['library_id', '11'],
+        ['page', ''],
+        ['date1', ''],
+        ['date2', ''],
+        ['keyword', 'Asha'],
+        ['fieldName', ''],
+        ['sorting', ''],
+        ['plan_id', ''],
+      ],
+    ],
+    [
+      'the members with dues',
+      dueMembersRequest(LIBRARY_WHO),
+      [
+        ['muid', '1'],
+        ['library_id', '11'],
+      ],
+    ],
+  ])('%s', (_what, request, fields) => {
+    expect(request.toJson()).toEqual(fields);
   });
 });

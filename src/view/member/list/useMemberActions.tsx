@@ -15,16 +15,6 @@ import { RequestWebService } from '../../../api/RequestWebService';
 import { type SubmitOptions } from '../../../Helper/useSubmit';
 import { useConfirmedWrite } from '../../../Helper/useConfirmedWrite';
 import { REFUSED_WITHOUT_MSG, showRefusal } from '../../../Helper/writeAnswer';
-import {
-  AddFreezeMemberModel,
-  AddGiftDaysModel,
-  BlockMemberModel,
-  DeleteInvoicesMemberModel,
-  DeleteMemberModel,
-  DeletePaymentModel,
-  EndFreezeMemberModel,
-  UnBlockMemberModel,
-} from '../../../model/Request/MemberActionRequest';
 import type { SendSMSModel } from '../../../model/Request/SmsRequest';
 import type { SimpleResponseModel } from '../../../model/Response/CommonResponse';
 import type { EditInvoiceResponse } from '../../../model/Response/InvoiceResponse';
@@ -36,7 +26,12 @@ import { FreezeDialog, GiftDaysDialog } from './FreezeGiftDialogs';
 import { IdCardSheet } from './IdCardSheet';
 import { InvoiceSheet, type InvoiceSheetMode } from '../profile/InvoiceSheet';
 import { chipPermission, hasRight, type ChipLabel } from './memberCardRules';
-import { memberConfirmation, PAYMENT_DELETE_CONFIRMATION, type MemberConfirmation } from './memberActionRules';
+import {
+  memberActionRequest,
+  memberConfirmation,
+  PAYMENT_DELETE_CONFIRMATION,
+  type MemberConfirmation,
+} from './memberActionRules';
 import { MessageComposer } from './MessageComposer';
 
 export interface MemberActionHost {
@@ -82,28 +77,23 @@ export function useMemberActions(host: MemberActionHost) {
   h.current = host;
   const services = useRef({ home: new HomeWebService(), request: new RequestWebService() }).current;
 
-  const who = () => {
-    const { masterId, userId, orgId } = h.current.ids;
-    return { muid: masterId, log_by: userId, library_id: orgId };
-  };
+  const who = () => h.current.ids;
+  const write = memberActionRequest;
   const onList = () => h.current.screen === 'list';
 
   // ---- block, unblock, delete and the clean-up -----------------------------
 
   const callApiToDeleteInvoices = (selection: string) => {
-    void submit(
-      () => services.request.deleteInvoicesMemberApi(new DeleteInvoicesMemberModel({ delete_invoice: selection, ...who() })),
-      {
-        isDone: (a: EditInvoiceResponse) => a.error === false,
-        done: null,
-        refused: null,
-        onDone: (a) => {
-          h.current.reloadAll?.();
-          showMsg(a.error_msg, 's');
-        },
-        onRefused: (a) => showRefusal(a.error_msg),
+    void submit(() => services.request.deleteInvoicesMemberApi(write.deleteInvoices(selection, who())), {
+      isDone: (a: EditInvoiceResponse) => a.error === false,
+      done: null,
+      refused: null,
+      onDone: (a) => {
+        h.current.reloadAll?.();
+        showMsg(a.error_msg, 's');
       },
-    );
+      onRefused: (a) => showRefusal(a.error_msg),
+    });
   };
 
   const _allInvoices = (invoices: readonly DeleteMemberResponse[]) => {
@@ -117,7 +107,7 @@ export function useMemberActions(host: MemberActionHost) {
     const confirm = memberConfirmation(kind, member.member_name ?? '');
     const overlay = onList();
     if (kind === 'delete') {
-      void confirmThenSubmit(confirm, () => services.home.deleteMemberApi(new DeleteMemberModel({ delete: id, ...who() })), {
+      void confirmThenSubmit(confirm, () => services.home.deleteMemberApi(write.deleteMember(id, who())), {
         overlay,
         isDone: (rows: DeleteMemberResponse[]) => rows.length > 0,
         done: null,
@@ -130,8 +120,8 @@ export function useMemberActions(host: MemberActionHost) {
     }
     const send =
       kind === 'block'
-        ? () => services.request.blockMemberApi(new BlockMemberModel({ block: id, ...who() }))
-        : () => services.request.unBlockMemberApi(new UnBlockMemberModel({ unblock: id, ...who() }));
+        ? () => services.request.blockMemberApi(write.block(id, who()))
+        : () => services.request.unBlockMemberApi(write.unblock(id, who()));
     void confirmThenSubmit(confirm, send, { ...msgToasts<SimpleResponseModel>(() => h.current.reloadAll?.()), overlay });
   };
 
@@ -147,8 +137,8 @@ export function useMemberActions(host: MemberActionHost) {
         freeze={freeze}
         onSubmit={(date) => {
           const send = freeze
-            ? () => services.request.addFreezeMemberApi(new AddFreezeMemberModel({ f_date: date, id, ...who() }))
-            : () => services.request.endFreezeMemberApi(new EndFreezeMemberModel({ f_end: date, id, ...who() }));
+            ? () => services.request.addFreezeMemberApi(write.freeze(id, date, who()))
+            : () => services.request.endFreezeMemberApi(write.endFreeze(id, date, who()));
           void submit(send, { ...msgToasts<SimpleResponseModel>(reloadAfterChange), overlay: false });
         }}
       />
@@ -160,13 +150,10 @@ export function useMemberActions(host: MemberActionHost) {
       <GiftDaysDialog
         member={member}
         onSubmit={(days) =>
-          void submit(
-            () => services.request.addGiftDaysApi(new AddGiftDaysModel({ com_day: days, member_id: member.id ?? '', ...who() })),
-            {
-              ...msgToasts<SimpleResponseModel>(reloadAfterChange),
-              overlay: false,
-            },
-          )
+          void submit(() => services.request.addGiftDaysApi(write.giftDays(member.id ?? '', days, who())), {
+            ...msgToasts<SimpleResponseModel>(reloadAfterChange),
+            overlay: false,
+          })
         }
       />
     ));
@@ -204,12 +191,7 @@ export function useMemberActions(host: MemberActionHost) {
   };
 
   const callApiToDeletePaymentRecord = (payment: InvoicePaymentHistoryResponse, member: MemberResponseModel) => {
-    const request = new DeletePaymentModel({
-      id: payment.id ?? '',
-      invoice_no: payment.invoice_no ?? '',
-      member_id: payment.member_id ?? '',
-      ...who(),
-    });
+    const request = write.deletePayment(payment, who());
     void confirmThenSubmit(
       PAYMENT_DELETE_CONFIRMATION,
       () => {

@@ -16,13 +16,11 @@ import Print from '@mui/icons-material/Print';
 import { PERMISSION_REQUIRED, showToast } from '../../../appCommon/AppUtil';
 import { _calDueAmt, _calFinalAmt } from '../../../appCommon/invoiceSums';
 import { closeTopRoute } from '../../../appCommon/NavigationService';
-import { listIds } from '../../../appCommon/requestIds';
 import { openRoute } from '../../../appCommon/routeArgs';
 import type { SignedInIds } from '../../../appCommon/SignedInState';
 import { HomeWebService } from '../../../api/HomeWebService';
 import { RouteSheet } from '../../../Helper/RouteSheet';
 import { useOpenLoad } from '../../../Helper/useOpenLoad';
-import { InvoicePaymentHistoryModel, MemberAllInvoiceModel } from '../../../model/Request/MemberActionRequest';
 import { readAmount } from '../../../model/amount';
 import {
   isPlanInvoice,
@@ -31,6 +29,7 @@ import {
 } from '../../../model/Response/MemberActionResponse';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { hasRight } from '../list/memberCardRules';
+import { memberInvoicesRequest, paymentHistoryRequest } from './profileRules';
 
 const RED_ACCENT = '#FF1744';
 
@@ -106,9 +105,7 @@ function guarded(permission: string, word: string, then: () => void): () => void
 function PaymentHistory({ invoice, ctx }: { invoice: MemberAllInvoiceResponse; ctx: SheetContext }) {
   const theme = useTheme();
   const loaded = useLoaded(() =>
-    new HomeWebService().getAllMemPaymentList(
-      new InvoicePaymentHistoryModel({ invoice_no: invoice.invoice_no ?? '', muid: ctx.ids.masterId, library_id: ctx.ids.orgId }),
-    ),
+    new HomeWebService().getAllMemPaymentList(paymentHistoryRequest(invoice.invoice_no ?? '', ctx.ids)),
   );
   if (loaded.state === 'loading') return <Typography>Loading....</Typography>;
   if (loaded.state === 'failed') return <Typography>{loaded.error}</Typography>;
@@ -221,9 +218,7 @@ export interface InvoiceSheetProps extends SheetContext {
 }
 
 export function InvoiceSheet({ member, ids, mode, onDeletePayment }: InvoiceSheetProps) {
-  const loaded = useLoaded(() =>
-    new HomeWebService().getAllMemInvList(new MemberAllInvoiceModel({ id: member.id ?? '', ...listIds(ids) })),
-  );
+  const loaded = useLoaded(() => new HomeWebService().getAllMemInvList(memberInvoicesRequest(member.id ?? '', ids)));
   const ctx = { member, ids, onDeletePayment };
   let body: ReactNode;
   if (loaded.state === 'loading') body = <Typography sx={{ p: 2, color: '#fff' }}>Loading....</Typography>;

@@ -14,7 +14,6 @@ import Download from '@mui/icons-material/Download';
 import { changeDateFormat, PERMISSION_REQUIRED, showToast } from '../../../appCommon/AppUtil';
 import { NavigationService } from '../../../appCommon/NavigationService';
 import { openRoute, useArgsOf } from '../../../appCommon/routeArgs';
-import { listIds } from '../../../appCommon/requestIds';
 import { HomeWebService } from '../../../api/HomeWebService';
 import { config } from '../../../config';
 import { FEMALE_MEMBER_IMAGE, MALE_MEMBER_IMAGE, memberPhotoUrl } from '../../../Helper/memberPhoto';
@@ -22,7 +21,6 @@ import { PhotoWithFallback } from '../../../Helper/PhotoWithFallback';
 import { ScreenAppBar } from '../../../Helper/ScreenAppBar';
 import { useOpenLoad } from '../../../Helper/useOpenLoad';
 import { useSignedInIds } from '../../../Helper/useSignedInIds';
-import { MyPlanRequest } from '../../../MemberModel/Request/MemberRequest';
 import type { MyPlanResponse } from '../../../MemberModel/Response/MemberResponse';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { saveFile } from '../../../platform/fileShare';
@@ -32,6 +30,7 @@ import {
   _calFinalAmt,
   downloadedPicture,
   maskedNumber,
+  memberPlansRequest,
   profilePlaceholder,
   profileRows,
   saveImageName,
@@ -90,7 +89,7 @@ export function ProfileView() {
   const [shown, setShown] = useState<string | null>(null);
   const { data: plans = [], loading } = useOpenLoad({
     loadOnOpen: member !== null,
-    load: () => service.getMyPlans(new MyPlanRequest({ member_id: member?.id ?? '', ...listIds(prefs) })),
+    load: () => service.getMyPlans(memberPlansRequest(member?.id ?? '', prefs)),
   });
 
   if (!member) return <Box data-testid="screen-ProfileView" />;

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { _calDueAmt, _calFinalAmt, downloadedPicture, maskedNumber, saveImageName } from './profileRules';
+import type { RequestRecord } from '../../../model/requestRecord';
+import { LIBRARY_WHO } from '../../../test/requestWho';
+import {
+  _calDueAmt,
+  _calFinalAmt,
+  downloadedPicture,
+  maskedNumber,
+  memberInvoicesRequest,
+  memberPlansRequest,
+  paymentHistoryRequest,
+  saveImageName,
+} from './profileRules';
 
 describe('the plan sums of the profile', () => {
   it.each([
@@ -48,5 +59,40 @@ describe('a document download', () => {
     [0.999, 'SaveImage99.png'],
   ])('a draw of %d names the file %j', (draw, name) => {
     expect(saveImageName(() => draw)).toBe(name);
+  });
+});
+
+describe('the profile’s reads', () => {
+  it.each<[string, RequestRecord, [string, string][]]>([
+    [
+      'a member’s invoices',
+      memberInvoicesRequest('301', LIBRARY_WHO),
+      [
+        ['id', '301'],
+        ['muid', '1'],
+        ['library_id', '11'],
+      ],
+    ],
+    [
+      'an invoice’s payments',
+      paymentHistoryRequest('INV-9', LIBRARY_WHO),
+      [
+        ['invoice_no', 'INV-9'],
+        ['muid', '1'],
+        ['library_id', '11'],
+      ],
+    ],
+    [
+      'a member’s plans',
+      memberPlansRequest('301', LIBRARY_WHO),
+      [
+        ['type', ''],
+        ['member_id', '301'],
+        ['muid', '1'],
+        ['library_id', '11'],
+      ],
+    ],
+  ])('%s name the owner and the current organisation', (_what, request, fields) => {
+    expect(request.toJson()).toEqual(fields);
   });
 });

@@ -1,7 +1,11 @@
 // The rules of the staff's member profile view: its sums of one plan, the
-// masked contact number, the detail rows, and the download of a document.
+// masked contact number, the detail rows, the download of a document, and the
+// reads of a member's invoices and of an invoice's payments.
 
 import { isNumeric } from '../../../appCommon/AppUtil';
+import { listIds, type RequestWho } from '../../../appCommon/requestIds';
+import { MyPlanRequest } from '../../../MemberModel/Request/MemberRequest';
+import { InvoicePaymentHistoryModel, MemberAllInvoiceModel } from '../../../model/Request/MemberActionRequest';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 
 /** A text as a real number; one that is not a number counts as 0. */
@@ -91,4 +95,19 @@ export async function downloadedPicture(url: string, fetcher: typeof fetch = fet
 /** "SaveImage", a number from 0 to 99, ".png". */
 export function saveImageName(random: () => number = Math.random): string {
   return `SaveImage${Math.floor(random() * 100)}.png`;
+}
+
+/** Every invoice of the member record `memberId`. */
+export function memberInvoicesRequest(memberId: string, who: RequestWho): MemberAllInvoiceModel {
+  return new MemberAllInvoiceModel({ id: memberId, ...listIds(who) });
+}
+
+/** The payments made against the invoice `invoiceNo`. */
+export function paymentHistoryRequest(invoiceNo: string, who: RequestWho): InvoicePaymentHistoryModel {
+  return new InvoicePaymentHistoryModel({ invoice_no: invoiceNo, ...listIds(who) });
+}
+
+/** The plans (membership bills) of the member record `memberId`. */
+export function memberPlansRequest(memberId: string, who: RequestWho): MyPlanRequest {
+  return new MyPlanRequest({ member_id: memberId, ...listIds(who) });
 }

@@ -185,7 +185,14 @@ describe('the invoice read of a document', () => {
     ['the invoice: with the acting user', LIBRARY_WHO, true, '11', '2'],
     ['the receipt: no acting user', LIBRARY_WHO, false, '11', ''],
     ['the invoice on the member side: the member’s library, the signed-in "userId"', MEMBER_WHO, true, '11', '5001'],
-    ['a library user with no current organisation: no library, not the user’s own', { ...LIBRARY_WHO, orgId: '' }, true, '', '2'],
+    [
+      'the invoice with no current organisation stored: the signed-in "library_id"',
+      { ...LIBRARY_WHO, orgId: '' },
+      true,
+      'L-9',
+      '2',
+    ],
+    ['the receipt with no current organisation stored: none', { ...LIBRARY_WHO, orgId: '' }, false, '', ''],
   ])('%s', (_name, who, withUser, libraryId, logBy) => {
     expect(invoiceDataRequest('INV-9', who, withUser).toJson()).toEqual([
       ['invoice_no', 'INV-9'],

@@ -3,7 +3,7 @@
 // sharing uses. The documents show the server's texts as sent.
 
 import { isNumeric } from '../../../appCommon/AppUtil';
-import { listIds, type RequestWho } from '../../../appCommon/requestIds';
+import type { RequestWho } from '../../../appCommon/requestIds';
 import { config } from '../../../config';
 import { orgLogoUrl } from '../../../Helper/memberPhoto';
 import { InvoiceRequest } from '../../../model/Request/InvoiceRequest';
@@ -176,9 +176,16 @@ export function contactName(inv: InvoiceResponse): string {
 }
 
 /**
- * The read of one invoice for its document: the invoice screen sends the
- * signed-in "userId" (on the member side too), the receipt no acting user.
+ * The read of one invoice for its document. The invoice screen sends the
+ * current organisation, or the signed-in "library_id" where none is stored
+ * (the member side), and the signed-in "userId"; the receipt sends the
+ * organisation and no acting user.
  */
 export function invoiceDataRequest(invoiceNo: string, who: RequestWho, withUser: boolean): InvoiceRequest {
-  return new InvoiceRequest({ invoice_no: invoiceNo, ...listIds(who), log_by: withUser ? who.userId : '' });
+  return new InvoiceRequest({
+    invoice_no: invoiceNo,
+    muid: who.masterId,
+    library_id: withUser ? who.orgId || who.library_id : who.orgId,
+    log_by: withUser ? who.userId : '',
+  });
 }

@@ -3,7 +3,7 @@
 // signed-in state alone.
 
 import { useEffect, useState } from 'react';
-import { NavigationService } from '../appCommon/NavigationService';
+import { drawnPlain, NavigationService } from '../appCommon/NavigationService';
 import { SignedInState } from '../appCommon/SignedInState';
 import { registerAppShell } from '../platform/appShell';
 import { secureStore } from '../platform/secureStore';
@@ -96,3 +96,6 @@ export function SplashScreen() {
     </div>
   );
 }
+
+// Shown before the component library's code has come.
+drawnPlain(SplashScreen);

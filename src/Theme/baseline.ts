@@ -10,7 +10,7 @@ export const BASELINE_CSS = `${fontFaces}
 html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%}
 *,*::before,*::after{box-sizing:inherit}
 strong,b{font-weight:700}
-body{margin:0;color:rgba(0,0,0,0.87);font-family:${FONT_STACK};font-weight:400;font-size:1rem;line-height:1.5;letter-spacing:0.00938em;background-color:#fff}
+body{margin:0;color:rgba(0,0,0,0.87);font-family:${FONT_STACK};font-weight:400;font-size:1rem;line-height:1.5;background-color:#fff}
 ::selection{background:${THEME_COLORS.defaultTheme.selection}}
 input,textarea{caret-color:${CURSOR_COLOR}}`;
 

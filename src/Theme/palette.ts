@@ -25,7 +25,13 @@ export const CURSOR_COLOR = '#525151';
 const DEFAULT_SHADOW = '#000000';
 
 export const THEME_COLORS = {
-  defaultTheme: { primary: BRAND_COLOR, secondary: '#FF5A43', background: '#FF5A43', shadow: DEFAULT_SHADOW, selection: '#FC8877' },
+  defaultTheme: {
+    primary: BRAND_COLOR,
+    secondary: '#FF5A43',
+    background: '#FF5A43',
+    shadow: DEFAULT_SHADOW,
+    selection: '#FC8877',
+  },
   blackTheme: {
     primary: '#2C2C2C',
     secondary: '#1F1F1F',

@@ -11,7 +11,16 @@ import { goHome, openRoute } from '../appCommon/routeArgs';
 import { useSubmit } from '../Helper/useSubmit';
 import { MemberHomeViewRoute } from '../startScreens';
 import { SignInFrame } from './SignInFrame';
-import { Adornment, CheckField, FieldButton, Icon, SignInField, signInStyles as styles, SubmitButton, TextLink } from './signInKit';
+import {
+  Adornment,
+  CheckField,
+  FieldButton,
+  Icon,
+  SignInField,
+  signInStyles as styles,
+  SubmitButton,
+  TextLink,
+} from './signInKit';
 import {
   loginAnswerEntries,
   memberLoginAnswerEntries,
@@ -204,7 +213,11 @@ export function Login() {
           endAdornment={
             <Adornment position="end">
               <FieldButton label={showPassword ? 'Hide password' : 'Show password'} onClick={() => setShowPassword((v) => !v)}>
-                {showPassword ? <Icon shape="visibility" color="var(--qn-primary)" /> : <Icon shape="visibilityOff" color="#757575" />}
+                {showPassword ? (
+                  <Icon shape="visibility" color="var(--qn-primary)" />
+                ) : (
+                  <Icon shape="visibilityOff" color="#757575" />
+                )}
               </FieldButton>
             </Adornment>
           }

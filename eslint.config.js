@@ -102,7 +102,7 @@ const SIGN_IN_PATH = [
   'src/Theme/{palette,baseline,fonts}.{ts,tsx}',
   'src/platform/{appShell,device,exit,preferences,secureStore,toast}.{ts,tsx}',
   'src/appCommon/{NavigationService,Navigator,themeFrame,SignedInState,MyCustomScrollBehavior,toastKinds,routeArgs}.{ts,tsx}',
-  'src/window/{SplashScreen,Login,SignInFrame,signInKit,signInAnswers,signInPictures}.{ts,tsx}',
+  'src/window/{SplashScreen,Login,SignInFrame,signInKit,afterNextPaint,signInAnswers,signInPictures}.{ts,tsx}',
   'src/Helper/{useSubmit,writeAnswer,BusyOverlay}.{ts,tsx}',
   'src/api/failedToLoad.ts',
 ];

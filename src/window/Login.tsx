@@ -10,6 +10,7 @@ import { deviceDetails, hideKeyboard, type DeviceDetails } from '../platform/dev
 import { goHome, openRoute } from '../appCommon/routeArgs';
 import { useSubmit } from '../Helper/useSubmit';
 import { MemberHomeViewRoute } from '../startScreens';
+import { afterNextPaint } from './afterNextPaint';
 import { SignInFrame } from './SignInFrame';
 import {
   Adornment,
@@ -92,7 +93,8 @@ export function Login() {
   // Built ahead beneath the splash, the screen fetches its server side once it shows, while the user types.
   const shown = useContext(RouteContext)?.visible ?? true;
   useEffect(() => {
-    if (shown) services().catch(() => undefined);
+    // After the form's first frame: the import must not hold up its showing.
+    if (shown) return afterNextPaint(() => void services().catch(() => undefined));
   }, [services, shown]);
 
   async function getDeviceDetails(userId: string): Promise<void> {

@@ -10,6 +10,7 @@
 import { lazy, Suspense, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { NavigationService, RouteContext } from '../appCommon/NavigationService';
 import { loadThemeFrame } from '../appCommon/themeFrame';
+import { afterNextPaint } from './afterNextPaint';
 import { BusyOverlay } from '../Helper/BusyOverlay';
 import { darkShade, useActivePrimary } from '../Theme/palette';
 import { asset, BACKGROUND_PICTURES, SIGN_IN_LOGO } from './signInPictures';
@@ -52,20 +53,11 @@ function Background() {
   const shown = useContext(RouteContext)?.visible ?? true;
   useEffect(() => {
     if (!shown) return;
-    // Once the frame that shows the form has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(
-      () =>
-        (timer = setTimeout(() => {
-          setDrawn(true);
-          // The screens after sign-in draw in the component library's theme: its code comes now, while the user types.
-          loadThemeFrame().catch(() => undefined);
-        })),
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => {
+      setDrawn(true);
+      // The screens after sign-in draw in the component library's theme: its code comes now, while the user types.
+      loadThemeFrame().catch(() => undefined);
+    });
   }, [shown]);
   const first = (
     <div aria-hidden className={styles.carousel}>

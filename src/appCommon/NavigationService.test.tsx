@@ -1,16 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { NavigationService, closeTopRoute, popOrExit, useRouteArgs, type RouteTable } from './NavigationService';
 import { Navigator } from './Navigator';
 import { RouteDialog } from './RouteDialog';
 import { setExitHandler } from '../platform/exit';
-import { loadThemeFrame } from './themeFrame';
-
-// As in the app, where it comes while the splash shows: the screens draw in the theme at once.
-beforeAll(async () => {
-  await loadThemeFrame();
-}, 30_000);
 
 function Named({ name }: { name: string }) {
   const args = useRouteArgs();

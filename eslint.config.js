@@ -91,16 +91,18 @@ const boundaries = [
 // The files the entry and the sign-in screen load before the form is usable
 // (see scripts/size-budget.mjs). They import nothing heavy statically: the
 // date helpers, the transport and the services, the records, the other
-// screens, the carousel and the document libraries load later, by import().
+// screens, the carousel, the document libraries and the component library
+// with its theme (the sign-in side draws plain elements) load later, by import().
 const SIGN_IN_PATH = [
   'src/main.tsx',
   'src/MyApp.tsx',
   'src/startScreens.ts',
+  'src/routes.tsx',
   'src/config.ts',
-  'src/Theme/*.{ts,tsx}',
+  'src/Theme/{palette,baseline,fonts}.{ts,tsx}',
   'src/platform/{appShell,device,exit,preferences,secureStore,toast}.{ts,tsx}',
-  'src/appCommon/{NavigationService,Navigator,SignedInState,MyCustomScrollBehavior,toastKinds,routeArgs}.{ts,tsx}',
-  'src/window/{SplashScreen,Login,SignInFrame,signInAnswers,signInPictures}.{ts,tsx}',
+  'src/appCommon/{NavigationService,Navigator,themeFrame,SignedInState,MyCustomScrollBehavior,toastKinds,routeArgs}.{ts,tsx}',
+  'src/window/{SplashScreen,Login,SignInFrame,signInKit,afterNextPaint,signInAnswers,signInPictures}.{ts,tsx}',
   'src/Helper/{useSubmit,writeAnswer,BusyOverlay}.{ts,tsx}',
   'src/api/failedToLoad.ts',
 ];
@@ -115,7 +117,7 @@ const signInPath = {
         patterns: [
           {
             regex:
-              '^(date-fns|embla-carousel|@mui/x-|pdf-lib|@pdf-lib/|qrcode|qr-scanner|dompurify|html-to-image|react-easy-crop|@tanstack/)',
+              '^(date-fns|embla-carousel|@mui/|@emotion/|pdf-lib|@pdf-lib/|qrcode|qr-scanner|dompurify|html-to-image|react-easy-crop|@tanstack/)',
             message: `This library ${OFF_SIGN_IN_PATH}`,
           },
           {
@@ -126,6 +128,10 @@ const signInPath = {
           { regex: '(^|/)(model|MemberModel)/', message: `Records ${OFF_SIGN_IN_PATH}`, allowTypeImports: true },
           { regex: '(^|/)view/', message: `Other screens ${OFF_SIGN_IN_PATH}` },
           { regex: '(^|/)(BackgroundCarousel|signInApi)$', message: `This module ${OFF_SIGN_IN_PATH}` },
+          {
+            regex: '(^|/)Theme/(ThemeFrame|ThemeNotifier|theme_values)$',
+            message: `The component library's theme ${OFF_SIGN_IN_PATH} Colours: Theme/palette.`,
+          },
         ],
       },
     ],

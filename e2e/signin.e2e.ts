@@ -11,6 +11,7 @@ const OWN_COLOURS = [
   '.MuiButton-contained.MuiButton-colorPrimary',
   '.MuiAppBar-colorPrimary',
   '.MuiFab-primary',
+  '[data-colour="brand"]',
   '[data-testid="toast"]',
 ];
 

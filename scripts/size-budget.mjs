@@ -9,8 +9,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The figure reached; what the sign-in needs beyond React and the MUI core is about 28 KB of it.
-const BUDGET = 141.5 * 1024;
+// The figure reached, most of it React and React DOM: the sign-in side draws without the component library.
+const BUDGET = 88.5 * 1024;
 const DIST = new URL('../dist/', import.meta.url).pathname;
 const START_SCREENS = ['src/window/Login.tsx', 'src/routes.tsx'];
 

@@ -1,6 +1,5 @@
 // Start-up: the portrait lock, the protected store, the route table (fetched
-// beside the splash screen), the browser's back action, then the app under
-// its one theme notifier.
+// beside the splash screen), the browser's back action, then the app.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,7 +9,6 @@ import { takeWaitingVersion } from './platform/appShell';
 import { lockPortrait } from './platform/device';
 import { secureStore } from './platform/secureStore';
 import { HomeViewRoute } from './startScreens';
-import { ThemeNotifierProvider } from './Theme/ThemeNotifier';
 import { fetchAhead, SplashScreen } from './window/SplashScreen';
 
 async function main(): Promise<void> {
@@ -30,9 +28,7 @@ async function main(): Promise<void> {
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
     <StrictMode>
-      <ThemeNotifierProvider>
-        <MyApp />
-      </ThemeNotifierProvider>
+      <MyApp />
     </StrictMode>,
   );
 }

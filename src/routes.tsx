@@ -1,6 +1,7 @@
 // The named routes: every screen the app opens by name, each loaded when first opened.
 
 import { lazy, type ComponentType } from 'react';
+import { drawnPlain } from './appCommon/NavigationService';
 import type { RouteName } from './appCommon/routeArgs';
 import { LoginRoute } from './startScreens';
 import { SplashScreen } from './window/SplashScreen';
@@ -16,8 +17,8 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   // start and shell
   '/splash': SplashScreen,
   '/Login': LoginRoute,
-  '/ForgotPass': screen(() => import('./window/ForgotPass'), 'ForgotPass'),
-  '/RegisterView': screen(() => import('./window/RegisterView'), 'RegisterView'),
+  '/ForgotPass': drawnPlain(screen(() => import('./window/ForgotPass'), 'ForgotPass')),
+  '/RegisterView': drawnPlain(screen(() => import('./window/RegisterView'), 'RegisterView')),
   '/aboutUs': screen(() => import('./view/page/AboutUsView'), 'AboutUsView'),
   '/referEarn': screen(() => import('./view/page/ReferEarnView'), 'ReferEarnView'),
   '/needHelp': screen(() => import('./view/page/HelpView'), 'HelpView'),

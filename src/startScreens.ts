@@ -3,7 +3,8 @@
 // the named-route table, which loads beside the splash rather than in the entry.
 
 import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { NavigationService } from './appCommon/NavigationService';
+import { drawnPlain, NavigationService } from './appCommon/NavigationService';
+import { loadThemeFrame } from './appCommon/themeFrame';
 
 /** A screen whose code can be fetched before it is shown; once fetched it draws at once, without suspending. */
 export type PreloadableScreen = (() => ReactNode) & { preload(): Promise<unknown> };
@@ -29,9 +30,14 @@ function startScreen(load: () => Promise<ComponentType>): PreloadableScreen {
   return Object.assign(Screen, { preload });
 }
 
-export const LoginRoute = startScreen(() => import('./window/Login').then((m) => m.Login));
-export const HomeViewRoute = startScreen(() => import('./view/home/HomeView').then((m) => m.HomeView));
-export const MemberHomeViewRoute = startScreen(() => import('./view/loginMember/MemberHomeView').then((m) => m.MemberHomeView));
+/** A screen after sign-in: its code and the theme it draws in. */
+function themedScreen(load: () => Promise<ComponentType>): PreloadableScreen {
+  return startScreen(() => Promise.all([load(), loadThemeFrame()]).then(([component]) => component));
+}
+
+export const LoginRoute = drawnPlain(startScreen(() => import('./window/Login').then((m) => m.Login)));
+export const HomeViewRoute = themedScreen(() => import('./view/home/HomeView').then((m) => m.HomeView));
+export const MemberHomeViewRoute = themedScreen(() => import('./view/loginMember/MemberHomeView').then((m) => m.MemberHomeView));
 
 let routeTable: Promise<void> | null = null;
 

@@ -3,7 +3,7 @@
 
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import CircularProgress from '@mui/material/CircularProgress';
+import styles from './BusyOverlay.module.css';
 
 export const BUSY_SPINNER_COLOR = '#C2272D';
 
@@ -25,7 +25,12 @@ export function BusyOverlay({ open = true }: { open?: boolean }) {
         touchAction: 'none',
       }}
     >
-      <CircularProgress aria-label="Loading" size={70} sx={{ color: BUSY_SPINNER_COLOR, animationDuration: '1200ms' }} />
+      {/* Drawn without the component library: the sign-in screens show it before that code has come. */}
+      <span role="progressbar" aria-label="Loading" className={styles.spinner} style={{ color: BUSY_SPINNER_COLOR }}>
+        <svg viewBox="22 22 44 44" width="70" height="70">
+          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
+      </span>
     </div>
   );
 }

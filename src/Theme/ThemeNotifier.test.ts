@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ThemeNotifier, themeForPickerName, themeForStoredName } from './ThemeNotifier';
 import { themeValues } from './theme_values';
-import { restoreTheme } from '../MyApp';
+import { restoreTheme } from './ThemeFrame';
 
 describe('themes', () => {
   it.each([

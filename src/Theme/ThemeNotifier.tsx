@@ -3,6 +3,7 @@
 
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
+import { setActivePrimary } from './palette';
 import { themeValues } from './theme_values';
 
 export class ThemeNotifier {
@@ -30,7 +31,12 @@ let appNotifier: ThemeNotifier | null = null;
 
 /** The app's notifier, created on first use with the default theme. */
 export function themeNotifier(): ThemeNotifier {
-  appNotifier ??= new ThemeNotifier(themeValues.defaultTheme);
+  if (!appNotifier) {
+    const notifier = new ThemeNotifier(themeValues.defaultTheme);
+    // The screens drawn without the theme (the sign-in side) follow its colour.
+    notifier.subscribe(() => setActivePrimary(notifier.getTheme().palette.primary.main));
+    appNotifier = notifier;
+  }
   return appNotifier;
 }
 

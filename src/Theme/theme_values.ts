@@ -2,6 +2,7 @@
 
 import { createTheme, type Theme } from '@mui/material/styles';
 import { FONT_STACK, fontFaces } from './fonts';
+import { CURSOR_COLOR, THEME_COLORS, type ThemeColors } from './palette';
 
 /** Theme values beyond the MUI palette. */
 export interface QuillThemeExtras {
@@ -21,24 +22,7 @@ declare module '@mui/material/styles' {
   }
 }
 
-/**
- * The brand colour: the default theme's primary colour. Screens take their accents from the theme in use
- * (`palette.primary`); only the few fixed places (the status bar before a theme is chosen, the collection graph's
- * bar) keep this one.
- */
-export const BRAND_COLOR = '#F0553F';
-const CURSOR_COLOR = '#525151';
-const DEFAULT_SHADOW = '#000000';
-
-interface ThemeColors {
-  primary: string;
-  secondary: string;
-  secondaryText?: string;
-  error?: string;
-  background: string;
-  shadow: string;
-  selection: string;
-}
+export { BRAND_COLOR } from './palette';
 
 function makeTheme(c: ThemeColors): Theme {
   return createTheme({
@@ -70,36 +54,10 @@ let cache: { defaultTheme: Theme; blackTheme: Theme; greenTheme: Theme; redTheme
 
 function themes() {
   cache ??= {
-    defaultTheme: makeTheme({
-      primary: BRAND_COLOR,
-      secondary: '#FF5A43',
-      background: '#FF5A43',
-      shadow: DEFAULT_SHADOW,
-      selection: '#FC8877',
-    }),
-    blackTheme: makeTheme({
-      primary: '#2C2C2C',
-      secondary: '#1F1F1F',
-      secondaryText: '#000000',
-      error: '#B00020',
-      background: '#484848',
-      shadow: '#141414',
-      selection: '#8A8787',
-    }),
-    greenTheme: makeTheme({
-      primary: '#00A53C',
-      secondary: '#00903A',
-      background: '#00B445',
-      shadow: '#141414',
-      selection: '#80EDAA',
-    }),
-    redTheme: makeTheme({
-      primary: '#CE0000',
-      secondary: '#AF0000',
-      background: '#F20000',
-      shadow: '#525151',
-      selection: '#FA6464',
-    }),
+    defaultTheme: makeTheme(THEME_COLORS.defaultTheme),
+    blackTheme: makeTheme(THEME_COLORS.blackTheme),
+    greenTheme: makeTheme(THEME_COLORS.greenTheme),
+    redTheme: makeTheme(THEME_COLORS.redTheme),
   };
   return cache;
 }
@@ -127,4 +85,4 @@ export const THEME_CHOICES = [
   { name: 'Default Theme', value: 'defaultTheme', preview: 'images/t_def.jpg' },
 ] as const;
 
-export type ThemeValueName = (typeof THEME_CHOICES)[number]['value'];
+export type { ThemeValueName } from './palette';

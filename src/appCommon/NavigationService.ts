@@ -31,11 +31,24 @@ export interface RouteEntry {
   /** An opaque route hides every route beneath it; a dialog route does not. */
   readonly opaque: boolean;
   readonly render: () => ReactNode;
+  /** Drawn without the component library's theme (see `drawnPlain`). */
+  readonly plain?: boolean;
   readonly complete: (result: unknown) => void;
 }
 
 /** What a pushed screen or dialog is: a component (built without props) or a ready element. */
 export type Screen = ComponentType | (() => ReactNode);
+
+const plainScreens = new WeakSet<Screen>();
+
+/**
+ * Marks a screen that draws without the component library's theme (the splash and the sign-in side, which must
+ * show before that code has come). Every other screen is drawn inside the theme (appCommon/themeFrame).
+ */
+export function drawnPlain<S extends Screen>(screen: S): S {
+  plainScreens.add(screen);
+  return screen;
+}
 
 interface HistoryWindow {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
@@ -285,7 +298,8 @@ export class NavigationService {
       complete = resolve;
     });
     const render = () => createElement(screen as ComponentType);
-    return { entry: { key: this.nextKey++, name, args, opaque, render, complete }, done };
+    const plain = plainScreens.has(screen);
+    return { entry: { key: this.nextKey++, name, args, opaque, render, plain, complete }, done };
   }
 
   private pushEntry(name: string | null, args: RouteArgs | undefined, screen: Screen, opaque: boolean): Promise<unknown> {

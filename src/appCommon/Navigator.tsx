@@ -10,6 +10,7 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { useIsDesktop } from '../Helper/Responsive';
 import { NavigationService, RouteContext, type RouteEntry, type RouteInfo } from './NavigationService';
+import { Themed } from './themeFrame';
 
 /** The widest a screen draws, from the desktop width up. */
 export const SCREEN_COLUMN_WIDTH = 800;
@@ -36,7 +37,7 @@ function RouteLayer({ service, entry, isTop, visible, depth, column }: LayerProp
     [service, entry, isTop, visible],
   );
   // Built once per route: a change of the stack around it redraws only what reads the route (useRoute).
-  const screen = useMemo(() => entry.render(), [entry]);
+  const screen = useMemo(() => (entry.plain ? entry.render() : <Themed>{entry.render()}</Themed>), [entry]);
   const content = (
     <RouteContext.Provider value={info}>
       <Suspense fallback={null}>{screen}</Suspense>

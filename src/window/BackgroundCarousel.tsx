@@ -4,8 +4,8 @@
 
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import Box from '@mui/material/Box';
-import { BackgroundPicture, CAROUSEL_HEIGHT, carouselBoxSx } from './SignInFrame';
+import { BackgroundPicture } from './SignInFrame';
+import { signInStyles as styles } from './signInKit';
 import { BACKGROUND_PICTURES } from './signInPictures';
 
 const AUTOPLAY_MS = 4000;
@@ -18,14 +18,14 @@ export function BackgroundCarousel() {
     Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false }),
   ]);
   return (
-    <Box ref={emblaRef} aria-hidden sx={carouselBoxSx}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+    <div ref={emblaRef} aria-hidden className={styles.carousel}>
+      <div className={styles.track}>
         {BACKGROUND_PICTURES.map((p) => (
-          <Box key={p} sx={{ flex: '0 0 100%', minWidth: 0, height: CAROUSEL_HEIGHT }}>
+          <div key={p} className={styles.slide}>
             <BackgroundPicture path={p} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -3,15 +3,14 @@
 // and sets a new password with it.
 
 import { useRef, useState, type FormEvent, type RefObject } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { showToast } from '../appCommon/toastKinds';
 import { openRoute } from '../appCommon/routeArgs';
 import { useSubmit } from '../Helper/useSubmit';
 import { RequestWebService } from '../api/RequestWebService';
 import { ForgotPassRequest } from '../model/Request/AccountRequest';
 import { hideKeyboard } from '../platform/device';
-import { SignInField, SignInFrame } from './SignInFrame';
+import { SignInFrame } from './SignInFrame';
+import { SignInField, signInStyles as styles, SubmitButton } from './signInKit';
 
 const CODE_SPAN = 900_000;
 const CODE_MIN = 100_000;
@@ -113,7 +112,7 @@ export function ForgotPass() {
       void (updating ? updatePassword() : sendCode());
     };
     return (
-      <Box component="form" noValidate onSubmit={onButton} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <form noValidate onSubmit={onButton} className={styles.form}>
         <SignInField
           label="Enter your Email"
           name="email"
@@ -158,17 +157,8 @@ export function ForgotPass() {
             />
           </>
         )}
-        <Button
-          type="submit"
-          variant="contained"
-          size="large"
-          fullWidth
-          disabled={busy}
-          sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}
-        >
-          {updating ? 'Update Password' : 'Send OTP'}
-        </Button>
-      </Box>
+        <SubmitButton disabled={busy}>{updating ? 'Update Password' : 'Send OTP'}</SubmitButton>
+      </form>
     );
   }
 

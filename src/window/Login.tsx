@@ -3,18 +3,6 @@
 // their library shows them.
 
 import { useContext, useEffect, useRef, useState, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
-import Lock from '@mui/icons-material/Lock';
-import Person from '@mui/icons-material/Person';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { NavigationService, RouteContext } from '../appCommon/NavigationService';
 import { SignedInState } from '../appCommon/SignedInState';
 import { showToast } from '../appCommon/toastKinds';
@@ -22,7 +10,18 @@ import { deviceDetails, hideKeyboard, type DeviceDetails } from '../platform/dev
 import { goHome, openRoute } from '../appCommon/routeArgs';
 import { useSubmit } from '../Helper/useSubmit';
 import { MemberHomeViewRoute } from '../startScreens';
-import { SignInField, SignInFrame } from './SignInFrame';
+import { afterNextPaint } from './afterNextPaint';
+import { SignInFrame } from './SignInFrame';
+import {
+  Adornment,
+  CheckField,
+  FieldButton,
+  Icon,
+  SignInField,
+  signInStyles as styles,
+  SubmitButton,
+  TextLink,
+} from './signInKit';
 import {
   loginAnswerEntries,
   memberLoginAnswerEntries,
@@ -94,7 +93,8 @@ export function Login() {
   // Built ahead beneath the splash, the screen fetches its server side once it shows, while the user types.
   const shown = useContext(RouteContext)?.visible ?? true;
   useEffect(() => {
-    if (shown) services().catch(() => undefined);
+    // After the form's first frame: the import must not hold up its showing.
+    if (shown) return afterNextPaint(() => void services().catch(() => undefined));
   }, [services, shown]);
 
   async function getDeviceDetails(userId: string): Promise<void> {
@@ -184,7 +184,7 @@ export function Login() {
 
   return (
     <SignInFrame screenName="Login" title="Login" capitals busy={isLoading}>
-      <Box component="form" noValidate onSubmit={(e) => void signIn(e)} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <form noValidate onSubmit={(e) => void signIn(e)} className={styles.form}>
         <SignInField
           label="Email/Mobile no."
           name="username"
@@ -194,9 +194,9 @@ export function Login() {
           autoComplete="username"
           autoCapitalize="none"
           startAdornment={
-            <InputAdornment position="start">
-              <Person />
-            </InputAdornment>
+            <Adornment position="start">
+              <Icon shape="person" />
+            </Adornment>
           }
         />
         <SignInField
@@ -208,20 +208,20 @@ export function Login() {
           inputRef={passwordField}
           autoComplete="current-password"
           startAdornment={
-            <InputAdornment position="start">
-              <Lock />
-            </InputAdornment>
+            <Adornment position="start">
+              <Icon shape="lock" />
+            </Adornment>
           }
           endAdornment={
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={showPassword ? 'Hide password' : 'Show password'}
-                onClick={() => setShowPassword((v) => !v)}
-                edge="end"
-              >
-                {showPassword ? <Visibility color="primary" /> : <VisibilityOff sx={{ color: 'grey.600' }} />}
-              </IconButton>
-            </InputAdornment>
+            <Adornment position="end">
+              <FieldButton label={showPassword ? 'Hide password' : 'Show password'} onClick={() => setShowPassword((v) => !v)}>
+                {showPassword ? (
+                  <Icon shape="visibility" color="var(--qn-primary)" />
+                ) : (
+                  <Icon shape="visibilityOff" color="#757575" />
+                )}
+              </FieldButton>
+            </Adornment>
           }
         />
         {isMember && (
@@ -234,50 +234,21 @@ export function Login() {
             autoCapitalize="characters"
           />
         )}
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap' }}>
-          <FormControlLabel
-            control={<Checkbox checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked)} />}
-            label="Remember me"
-          />
-          <FormControlLabel
-            control={<Checkbox checked={isMember} onChange={(e) => setIsMember(e.target.checked)} />}
-            label="I'm Member"
-          />
-        </Box>
-        <Button
-          type="submit"
-          variant="contained"
-          size="large"
-          fullWidth
-          disabled={isLoading}
-          sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}
-        >
-          Login
-        </Button>
-        <Box sx={{ textAlign: 'center' }}>
-          <Link
-            component="button"
-            type="button"
-            underline="hover"
-            onClick={() => open('/ForgotPass')}
-            sx={{ fontSize: 15, color: 'text.primary' }}
-          >
-            Forgot Password ?
-          </Link>
-        </Box>
-        <Typography sx={{ textAlign: 'center', fontSize: 15 }}>
+        <div className={styles.row}>
+          <CheckField label="Remember me" checked={rememberMe} onChange={setRememberMe} />
+          <CheckField label="I'm Member" checked={isMember} onChange={setIsMember} />
+        </div>
+        <SubmitButton disabled={isLoading}>Login</SubmitButton>
+        <div className={styles.centred}>
+          <TextLink onClick={() => open('/ForgotPass')}>Forgot Password ?</TextLink>
+        </div>
+        <p className={styles.line}>
           {"Don't have account? "}
-          <Link
-            component="button"
-            type="button"
-            underline="always"
-            onClick={() => open('/RegisterView')}
-            sx={{ fontSize: 15, fontWeight: 600, verticalAlign: 'baseline', color: 'primary.dark' }}
-          >
+          <TextLink strong onClick={() => open('/RegisterView')}>
             Signup
-          </Link>
-        </Typography>
-      </Box>
+          </TextLink>
+        </p>
+      </form>
     </SignInFrame>
   );
 }

@@ -2,13 +2,6 @@
 // success the new owner lands on the dashboard with nothing beneath it.
 
 import { useRef, useState, type FormEvent, type RefObject } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import InputAdornment from '@mui/material/InputAdornment';
-import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
 import { showToast } from '../appCommon/toastKinds';
 import { NavigationService } from '../appCommon/NavigationService';
 import { LoginWebService } from '../api/LoginWebService';
@@ -16,7 +9,8 @@ import { RegisterModel } from '../model/Request/AccountRequest';
 import { goHome } from '../appCommon/routeArgs';
 import { useSubmit } from '../Helper/useSubmit';
 import { LoginRoute } from '../startScreens';
-import { SignInField, SignInFrame } from './SignInFrame';
+import { SignInFrame } from './SignInFrame';
+import { Adornment, CheckField, SignInField, signInStyles as styles, SubmitButton, TextLink } from './signInKit';
 import { registerAnswerEntries, writeStoreEntries } from './signInAnswers';
 
 export type RegisterField = 'name' | 'mobile' | 'email' | 'password' | 'confirm' | 'referral';
@@ -106,7 +100,7 @@ export function RegisterView() {
 
   function _registerTab() {
     return (
-      <Box component="form" noValidate onSubmit={(e) => void signUp(e)} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <form noValidate onSubmit={(e) => void signUp(e)} className={styles.form}>
         <SignInField
           label="Full Name"
           name="name"
@@ -154,14 +148,10 @@ export function RegisterView() {
           inputRef={refs.confirm}
           autoComplete="new-password"
         />
-        <FormControlLabel
-          control={
-            <Checkbox
-              checked={form.applyReferral}
-              onChange={(e) => setForm((f) => ({ ...f, applyReferral: e.target.checked }))}
-            />
-          }
+        <CheckField
           label="Apply Referral Code"
+          checked={form.applyReferral}
+          onChange={(checked) => setForm((f) => ({ ...f, applyReferral: checked }))}
         />
         {form.applyReferral && (
           <SignInField
@@ -173,35 +163,20 @@ export function RegisterView() {
             autoComplete="off"
             autoCapitalize="characters"
             startAdornment={
-              <InputAdornment position="start">
+              <Adornment position="start">
                 <img src={`${import.meta.env.BASE_URL}images/coupon.png`} alt="" width={28} height={28} />
-              </InputAdornment>
+              </Adornment>
             }
           />
         )}
-        <Button
-          type="submit"
-          variant="contained"
-          size="large"
-          fullWidth
-          disabled={busy}
-          sx={{ py: 1.5, fontSize: 16, textTransform: 'none' }}
-        >
-          Sign Up
-        </Button>
-        <Typography sx={{ textAlign: 'center', fontSize: 15 }}>
+        <SubmitButton disabled={busy}>Sign Up</SubmitButton>
+        <p className={styles.line}>
           {'You have account? '}
-          <Link
-            component="button"
-            type="button"
-            underline="always"
-            onClick={() => void NavigationService.instance.pushAndRemoveAll(LoginRoute)}
-            sx={{ fontSize: 15, fontWeight: 600, verticalAlign: 'baseline', color: 'primary.dark' }}
-          >
+          <TextLink strong onClick={() => void NavigationService.instance.pushAndRemoveAll(LoginRoute)}>
             Login
-          </Link>
-        </Typography>
-      </Box>
+          </TextLink>
+        </p>
+      </form>
     );
   }
 

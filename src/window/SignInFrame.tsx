@@ -7,29 +7,14 @@
 // the logo only: the carousel's code and its other pictures load once the form
 // is drawn.
 
-import {
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useId,
-  useState,
-  type ChangeEvent,
-  type HTMLAttributes,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps } from '@mui/material/styles';
-import Fab from '@mui/material/Fab';
-import FormControl from '@mui/material/FormControl';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import Typography from '@mui/material/Typography';
-import ContactSupport from '@mui/icons-material/ContactSupport';
+import { lazy, Suspense, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { NavigationService, RouteContext } from '../appCommon/NavigationService';
+import { loadThemeFrame } from '../appCommon/themeFrame';
+import { afterNextPaint } from './afterNextPaint';
 import { BusyOverlay } from '../Helper/BusyOverlay';
+import { darkShade, useActivePrimary } from '../Theme/palette';
 import { asset, BACKGROUND_PICTURES, SIGN_IN_LOGO } from './signInPictures';
+import { Icon, signInStyles as styles } from './signInKit';
 
 export { BACKGROUND_PICTURES } from './signInPictures';
 
@@ -37,8 +22,6 @@ export { BACKGROUND_PICTURES } from './signInPictures';
 export { FAILED_TO_LOAD } from '../api/failedToLoad';
 
 export const CAROUSEL_HEIGHT = 350;
-/** Where the white panel starts: over the lower part of the carousel. */
-const PANEL_TOP = 230;
 
 /** The help page, pushed directly over the screen that asks for it. */
 export const HelpViewScreen = lazy(() => import('../view/page/HelpView').then((m) => ({ default: m.HelpView })));
@@ -46,16 +29,6 @@ export const HelpViewScreen = lazy(() => import('../view/page/HelpView').then((m
 export function openHelp(): void {
   void NavigationService.instance.push(HelpViewScreen);
 }
-
-export const carouselBoxSx: SxProps = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  height: CAROUSEL_HEIGHT,
-  overflow: 'hidden',
-  bgcolor: '#2A2A2A',
-};
 
 export function BackgroundPicture({ path, onSettled }: { path: string; onSettled?: () => void }) {
   return (
@@ -80,18 +53,16 @@ function Background() {
   const shown = useContext(RouteContext)?.visible ?? true;
   useEffect(() => {
     if (!shown) return;
-    // Once the frame that shows the form has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => {
+      setDrawn(true);
+      // The screens after sign-in draw in the component library's theme: its code comes now, while the user types.
+      loadThemeFrame().catch(() => undefined);
+    });
   }, [shown]);
   const first = (
-    <Box aria-hidden sx={carouselBoxSx}>
+    <div aria-hidden className={styles.carousel}>
       <BackgroundPicture path={BACKGROUND_PICTURES[0]} onSettled={() => setFirstSettled(true)} />
-    </Box>
+    </div>
   );
   if (!firstSettled || !drawn) return first;
   return (
@@ -101,49 +72,7 @@ function Background() {
   );
 }
 
-export interface SignInFieldProps {
-  /** The hint, shown as the field's label. */
-  label: string;
-  name: string;
-  value: string;
-  onChange: (value: string) => void;
-  inputRef?: Ref<HTMLInputElement>;
-  type?: 'text' | 'password' | 'email' | 'tel';
-  autoComplete: string;
-  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
-  autoCapitalize?: 'none' | 'words' | 'characters';
-  readOnly?: boolean;
-  startAdornment?: ReactNode;
-  endAdornment?: ReactNode;
-}
-
-/** One outlined text field of the sign-in forms. */
-export function SignInField(p: SignInFieldProps) {
-  const id = useId();
-  return (
-    <FormControl variant="outlined" fullWidth>
-      <InputLabel htmlFor={id}>{p.label}</InputLabel>
-      <OutlinedInput
-        id={id}
-        label={p.label}
-        name={p.name}
-        type={p.type ?? 'text'}
-        value={p.value}
-        onChange={(e: ChangeEvent<HTMLInputElement>) => p.onChange(e.target.value)}
-        inputRef={p.inputRef}
-        autoComplete={p.autoComplete}
-        readOnly={p.readOnly}
-        startAdornment={p.startAdornment}
-        endAdornment={p.endAdornment}
-        inputProps={{
-          inputMode: p.inputMode,
-          autoCapitalize: p.autoCapitalize,
-          spellCheck: p.autoCapitalize === 'none' || p.autoCapitalize === 'characters' ? false : undefined,
-        }}
-      />
-    </FormControl>
-  );
-}
+export { SignInField, type SignInFieldProps } from './signInKit';
 
 export interface SignInFrameProps {
   /** The screen's class name, for its root's test id. */
@@ -156,64 +85,28 @@ export interface SignInFrameProps {
 }
 
 export function SignInFrame({ screenName, title, capitals = false, busy, children }: SignInFrameProps) {
+  const primary = useActivePrimary();
+  const colours = { '--qn-primary': primary, '--qn-primary-dark': darkShade(primary) } as CSSProperties;
   return (
-    <Box data-testid={`screen-${screenName}`} sx={{ position: 'relative', minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <div data-testid={`screen-${screenName}`} className={styles.screen} style={colours}>
       <Background />
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          pt: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <header className={styles.header}>
         <img src={asset(SIGN_IN_LOGO)} alt="Quill Nest" width={120} height={80} style={{ objectFit: 'contain' }} />
-        <Typography
-          component="h1"
-          sx={{
-            mt: 2,
-            color: '#FFFFFF',
-            fontSize: 24,
-            fontWeight: 600,
-            textTransform: capitals ? 'uppercase' : 'none',
-            textShadow: '0 1px 3px rgba(0,0,0,0.5)',
-          }}
-        >
-          {title}
-        </Typography>
-      </Box>
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          mt: `${PANEL_TOP - 24 - 80 - 16 - 36}px`,
-          minHeight: `calc(100dvh - ${PANEL_TOP}px)`,
-          bgcolor: '#FFFFFF',
-          borderTopLeftRadius: 28,
-          borderTopRightRadius: 28,
-          px: 3,
-          pt: 4,
-          pb: 12,
-          // A focused field's label in the darker shade, readable on white.
-          '& label.Mui-focused': { color: 'primary.dark' },
-        }}
-      >
-        {children}
-      </Box>
+        <h1 className={capitals ? `${styles.title} ${styles.capitals}` : styles.title}>{title}</h1>
+      </header>
+      <main className={styles.panel}>{children}</main>
       {/* At the foot of the page, in the panel's bottom room: it never covers a field or a button, whatever the screen's height. */}
-      <Fab
+      <button
+        type="button"
         aria-label="Help"
-        color="primary"
+        data-colour="brand"
         onClick={openHelp}
         disabled={busy}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        className={`${styles.plainButton} ${styles.fab}`}
       >
-        <ContactSupport />
-      </Fab>
+        <Icon shape="help" />
+      </button>
       <BusyOverlay open={busy} />
-    </Box>
+    </div>
   );
 }

@@ -3,11 +3,12 @@
 // signed-in state alone.
 
 import { useEffect, useState } from 'react';
-import { NavigationService } from '../appCommon/NavigationService';
+import { drawnPlain, NavigationService } from '../appCommon/NavigationService';
 import { SignedInState } from '../appCommon/SignedInState';
 import { registerAppShell } from '../platform/appShell';
 import { secureStore } from '../platform/secureStore';
 import { HomeViewRoute, loadRouteTable, LoginRoute, MemberHomeViewRoute } from '../startScreens';
+import { afterNextPaint } from './afterNextPaint';
 import { preloadSignInPictures } from './signInPictures';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -68,8 +69,8 @@ export function SplashScreen() {
     void Promise.all([wait, secureStore.init(), ahead]).then(() => {
       if (!live) return;
       void NavigationService.instance.pushAndRemoveAll(SCREENS[storedStartScreen()]);
-      // Its downloads never compete with the start.
-      registerAppShell();
+      // Its downloads never compete with the start, nor its registration with the next screen's first frame.
+      afterNextPaint(registerAppShell);
     });
     return () => {
       live = false;
@@ -96,3 +97,6 @@ export function SplashScreen() {
     </div>
   );
 }
+
+// Shown before the component library's code has come.
+drawnPlain(SplashScreen);

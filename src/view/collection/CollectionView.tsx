@@ -235,7 +235,7 @@ export function CollectionView() {
           aria-label="Payments"
           items={loader.items}
           estimate={PAYMENT_CARD_ESTIMATE}
-          rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+          // Rows by their place: the list works out no key for each of thousands of payments whenever it measures.
           sx={{ pt: '4px', pb: '100px' }}
           row={(row) => <PaymentCard row={row} desktop={Responsive.isDesktop(width)} />}
         />

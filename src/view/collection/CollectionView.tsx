@@ -21,7 +21,6 @@ import { changeDateFormat, showToast } from '../../appCommon/AppUtil';
 import { closeTopRoute, NavigationService, popOrExit, useRoute } from '../../appCommon/NavigationService';
 import { HomeWebService } from '../../api/HomeWebService';
 import { MainLoader } from '../../Helper/Loaders';
-import { Responsive, useScreenWidth } from '../../Helper/Responsive';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useFileJob } from '../../Helper/useFileJob';
@@ -60,11 +59,11 @@ function Captioned({ caption, value }: { caption: string; value: string }) {
 /** A payment card's height with its margins: two rows of a caption and a value, never wrapped. */
 const PAYMENT_CARD_ESTIMATE = 116;
 
-/** A payment card; drawn again only when its record or the layout changes, not each time the list moves. */
-const PaymentCard = memo(function PaymentCard({ row, desktop }: { row: BalanceReportModel; desktop: boolean }) {
+/** A payment card; drawn again only when its record changes, not each time the list moves. */
+const PaymentCard = memo(function PaymentCard({ row }: { row: BalanceReportModel }) {
   return (
     <article aria-label={`Invoice ${row.invoice_no ?? ''}`} className={css.card}>
-      <div className={desktop ? `${css.rows} ${css.desktop}` : css.rows}>
+      <div className={css.rows}>
         <div className={css.row}>
           <Captioned caption="Invoice No." value={row.invoice_no ?? ''} />
           <Captioned caption="Date" value={changeDateFormat(row.entry_date ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy')} />
@@ -133,7 +132,6 @@ export function CollectionView() {
   const ids = useSignedInIds();
   const [service] = useState(() => new HomeWebService());
   const files = useFileJob<'xls' | 'pdf'>();
-  const width = useScreenWidth();
   const [periodLabel, setPeriodLabel] = useState('all');
   const [method, setMethod] = useState(1);
   const shownTotal = useRef('');
@@ -237,7 +235,7 @@ export function CollectionView() {
           estimate={PAYMENT_CARD_ESTIMATE}
           // Rows by their place: the list works out no key for each of thousands of payments whenever it measures.
           sx={{ pt: '4px', pb: '100px' }}
-          row={(row) => <PaymentCard row={row} desktop={Responsive.isDesktop(width)} />}
+          row={(row) => <PaymentCard row={row} />}
         />
         <Box data-testid="export-bar" sx={{ position: 'sticky', bottom: 0, display: 'flex', bgcolor: 'primary.main' }}>
           {[

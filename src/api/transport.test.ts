@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { config } from '../config';
@@ -12,6 +12,7 @@ import {
   readListAnswer,
   readListAnswerInSlices,
   readRecordAnswer,
+  LARGE_ANSWER_TEXT,
   recordOperation,
   uploadOperation,
   byMode,
@@ -96,6 +97,43 @@ describe.each(listReaders)('list answers read %s: status × text × markers', (_
     const second = list[1];
     if (!second) throw new Error('no second');
     expect(second.name).toBeUndefined();
+  });
+});
+
+describe('a large list answer read for the page', () => {
+  it('gives the page a turn before its JSON is read and again before its first record', async () => {
+    // Each record is above 30 characters of JSON.
+    const rows = Array.from({ length: Math.ceil(LARGE_ANSWER_TEXT / 30) }, (_v, i) => ({ id: String(i), name: `Member ${i}` }));
+    const text = JSON.stringify(rows);
+    expect(text.length).toBeGreaterThanOrEqual(LARGE_ANSWER_TEXT);
+    const log: string[] = [];
+    const parse = JSON.parse.bind(JSON);
+    const spy = vi.spyOn(JSON, 'parse').mockImplementation((t: string) => {
+      log.push('json');
+      return parse(t) as unknown;
+    });
+    let reading = true;
+    const tick = () => {
+      if (!reading) return;
+      log.push('turn');
+      setTimeout(tick, 0);
+    };
+    let first = true;
+    const read = (json: unknown) => {
+      if (first) log.push('record');
+      first = false;
+      return Rec.fromJson(json);
+    };
+    try {
+      setTimeout(tick, 0);
+      const list = await readListAnswerInSlices({ decode: listDecoder(read) }, { status: 200, text });
+      expect(list).toHaveLength(rows.length);
+    } finally {
+      reading = false;
+      spy.mockRestore();
+    }
+    const events = log.filter((e, i) => e !== 'turn' || log[i - 1] !== 'turn');
+    expect(events.slice(0, 4)).toEqual(['turn', 'json', 'turn', 'record']);
   });
 });
 

@@ -4,7 +4,7 @@
 
 import { config } from '../config';
 import { FAILED_TO_LOAD } from './failedToLoad';
-import { asObject, DecodeError, decodeInSlices, recordReaderOf } from '../model/json';
+import { asObject, DecodeError, decodeInSlices, recordReaderOf, yieldToPage } from '../model/json';
 import type { FormField, RequestRecord } from '../model/requestRecord';
 
 export { FAILED_TO_LOAD };
@@ -323,18 +323,26 @@ export function readListAnswer<T>(decl: Pick<ListDecl<T, never[]>, 'decode' | 'k
   return settleListAnswer(decl, answer, parsed);
 }
 
+/** An answer text this long (a few thousand records) is read in turns: text, JSON, records. */
+export const LARGE_ANSWER_TEXT = 256 * 1024;
+
 /**
  * `readListAnswer` for the page: a good list's records are read in slices
- * with the page's turn between them (a decoder made by `listDecoder`), so
- * thousands of records hold the page no longer than their JSON text takes.
+ * with the page's turn between them (a decoder made by `listDecoder`), and a
+ * large answer gives the page a turn before its JSON is read and again before
+ * its records, so thousands of records hold the page no longer than their
+ * JSON text alone takes to read.
  */
 export async function readListAnswerInSlices<T>(
   decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty'>,
   answer: RawAnswer,
 ): Promise<T[]> {
+  const large = answer.text.length >= LARGE_ANSWER_TEXT;
+  if (large) await yieldToPage();
   const parsed = parseListAnswer(answer);
   const read = recordReaderOf(decl.decode);
   if (answer.status === 200 && Array.isArray(parsed)) {
+    if (large) await yieldToPage();
     try {
       return read ? await decodeInSlices(parsed, read) : decl.decode(parsed);
     } catch (e) {

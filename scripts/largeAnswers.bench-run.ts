@@ -116,6 +116,7 @@ it('due list and collection report: 5,000 records, open to first rows at 4× CPU
       const ready = `[data-route]:not([aria-hidden="true"]) [data-testid="${screen.column}"] ${screen.row}`;
       let drawn = { html: '', count: 0 };
       const longest: number[] = [];
+      const longestAfterAnswer: number[] = [];
       const served: number[] = [];
       const raw: number[] = [];
       const appRound = async () => {
@@ -137,13 +138,19 @@ it('due list and collection report: 5,000 records, open to first rows at 4× CPU
             .getEntriesByType('resource')
             .filter((e) => new URL(e.name).pathname === path)
             .at(-1) as PerformanceResourceTiming | undefined;
-          if (!request) return { serve: NaN, longest: NaN };
+          if (!request) return { serve: NaN, longest: NaN, afterAnswer: NaN };
           const from = request.startTime;
           const to = request.responseEnd;
           const apps = w.__benchTasks.filter(([start, duration]) => start < from || start + duration > to);
-          return { serve: to - from, longest: Math.max(0, ...apps.map(([, duration]) => duration)) };
+          const longestOf = (tasks: [number, number][]) => Math.max(0, ...tasks.map(([, duration]) => duration));
+          return {
+            serve: to - from,
+            longest: longestOf(apps),
+            afterAnswer: longestOf(apps.filter(([start]) => start >= to)),
+          };
         }, screen.path);
         longest.push(round.longest);
+        longestAfterAnswer.push(round.afterAnswer);
         served.push(round.serve);
         raw.push(t);
         if (drawn.count === 0) {
@@ -196,6 +203,7 @@ it('due list and collection report: 5,000 records, open to first rows at 4× CPU
           `\n    raw open to first rows, all in ${spread(timedRounds(raw))}` +
           ` | the stand-in server's answer (request to last byte) ${spread(timedRounds(served))}` +
           `\n    longest task of the app while opening (the stand-in server's left out), min/median/max ${spread(timedRounds(longest))}` +
+          `; of those once the answer is in (its decode and the rows) ${spread(timedRounds(longestAfterAnswer))}` +
           ` | decode alone (TextDecoder + JSON.parse) ${spread(decodeAlone)}` +
           ` | goal: no task beyond the decode longer than a frame (16.7 ms)`,
       );

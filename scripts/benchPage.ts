@@ -23,6 +23,8 @@ export async function openBenchPage(module: string): Promise<{ page: Page; close
   await build({
     root,
     configFile: `${root}vite.config.ts`,
+    // Not "production": the app shell's service worker has no place in a bench page.
+    mode: 'bench',
     logLevel: 'warn',
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
@@ -31,6 +33,8 @@ export async function openBenchPage(module: string): Promise<{ page: Page; close
       manifest: false,
       copyPublicDir: false,
       lib: { entry: `${root}${module}`, formats: ['es'], fileName: 'bench' },
+      // The app's start-up chunks leave the entry's exports to the library build.
+      rolldownOptions: { preserveEntrySignatures: 'allow-extension' },
     },
   });
   mkdirSync(out, { recursive: true });

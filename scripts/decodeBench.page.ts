@@ -1,9 +1,10 @@
 // Runs in the decode bench's page: a member list answer of 2,000 records,
 // each carrying every key the member record reads, decoded through the
-// transport (bytes to text by the charset, the list rules, the records)
+// transport as a list operation reads it (bytes to text by the charset, the
+// list rules, the records in slices with the page's turn between them)
 // against TextDecoder and JSON.parse of the same bytes.
 
-import { decodeAnswerText, readListAnswer } from '../src/api/transport';
+import { decodeAnswerText, readListAnswerInSlices } from '../src/api/transport';
 import { MemberResponseModel, memberResponseModelFromJson } from '../src/model/Response/MemberListResponse';
 import { interleaved } from './benchRounds';
 
@@ -38,9 +39,10 @@ function answer(records: number): Uint8Array {
 export async function time(records: number, rounds: number, warmUp: number) {
   const bytes = answer(records);
   const decl = { decode: memberResponseModelFromJson, keep: 'member_name' };
-  const transport = () => readListAnswer(decl, { status: 200, text: decodeAnswerText(bytes, 'application/json; charset=utf-8') });
+  const transport = () =>
+    readListAnswerInSlices(decl, { status: 200, text: decodeAnswerText(bytes, 'application/json; charset=utf-8') });
   const plain = () => JSON.parse(new TextDecoder().decode(bytes)) as unknown;
-  const decoded = transport();
+  const decoded = await transport();
   const times = await interleaved([transport, plain], rounds, warmUp);
   return { times, keys: memberKeys().length, kib: bytes.length / 1024, records: decoded.length };
 }

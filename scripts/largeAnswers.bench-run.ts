@@ -4,6 +4,15 @@
 // same bytes (TextDecoder + JSON.parse) and writing the same rows the app has
 // drawn as static HTML with the app's styles, in interleaved rounds after a
 // warm-up.
+//
+// The demo's stand-in server answers inside the page (its service worker hands
+// each request to the page's own handlers), so its work of making the answer
+// body runs on the page's thread while the app waits for the answer: where a
+// library's server would be across the network. Each round reads the request's
+// own timing: the span from the request to the answer's last byte is printed
+// apart and left out of the app's figure, and the tasks that ran wholly within
+// it are the stand-in server's, not the app's; so is the screen's own 100 ms
+// wait before it asks. The raw figure, all of that in, is printed beside.
 
 import { it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -21,6 +30,8 @@ import {
 } from './benchKit';
 
 const RECORDS = 5000;
+/** What the screens wait before they ask for their list. */
+const SCREEN_WAIT = 100;
 
 interface Screen {
   name: string;
@@ -105,19 +116,43 @@ it('due list and collection report: 5,000 records, open to first rows at 4× CPU
       const ready = `[data-route]:not([aria-hidden="true"]) [data-testid="${screen.column}"] ${screen.row}`;
       let drawn = { html: '', count: 0 };
       const longest: number[] = [];
+      const longestAfterAnswer: number[] = [];
+      const served: number[] = [];
+      const raw: number[] = [];
       const appRound = async () => {
         await app.evaluate(() => {
-          const w = window as unknown as { __benchLong: number; __benchObserver?: PerformanceObserver };
-          w.__benchLong = 0;
+          const w = window as unknown as { __benchTasks: [number, number][]; __benchObserver?: PerformanceObserver };
+          w.__benchTasks = [];
           w.__benchObserver?.disconnect();
           w.__benchObserver = new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) w.__benchLong = Math.max(w.__benchLong, e.duration);
+            for (const e of list.getEntries()) w.__benchTasks.push([e.startTime, e.duration]);
           });
           w.__benchObserver.observe({ type: 'longtask' });
+          performance.clearResourceTimings();
         });
         const t = await timeUntil(app, `window.__quillNestOpen(${JSON.stringify(screen.route)})`, ready);
         await app.waitForTimeout(300);
-        longest.push(await app.evaluate(() => (window as unknown as { __benchLong: number }).__benchLong));
+        const round = await app.evaluate((path) => {
+          const w = window as unknown as { __benchTasks: [number, number][] };
+          const request = performance
+            .getEntriesByType('resource')
+            .filter((e) => new URL(e.name).pathname === path)
+            .at(-1) as PerformanceResourceTiming | undefined;
+          if (!request) return { serve: NaN, longest: NaN, afterAnswer: NaN };
+          const from = request.startTime;
+          const to = request.responseEnd;
+          const apps = w.__benchTasks.filter(([start, duration]) => start < from || start + duration > to);
+          const longestOf = (tasks: [number, number][]) => Math.max(0, ...tasks.map(([, duration]) => duration));
+          return {
+            serve: to - from,
+            longest: longestOf(apps),
+            afterAnswer: longestOf(apps.filter(([start]) => start >= to)),
+          };
+        }, screen.path);
+        longest.push(round.longest);
+        longestAfterAnswer.push(round.afterAnswer);
+        served.push(round.serve);
+        raw.push(t);
         if (drawn.count === 0) {
           drawn = await drawnHtml(app, `[data-testid="${screen.column}"] ${screen.row}`);
           const styles = await appStyles(app);
@@ -137,7 +172,7 @@ it('due list and collection report: 5,000 records, open to first rows at 4× CPU
         }
         await app.locator('[data-route]:not([aria-hidden="true"])').getByRole('button', { name: 'Back' }).first().click();
         await app.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible' });
-        return t;
+        return t - round.serve - SCREEN_WAIT;
       };
       const referenceRound = () =>
         timeUntil(
@@ -155,15 +190,20 @@ it('due list and collection report: 5,000 records, open to first rows at 4× CPU
             return performance.now() - t0;
           }),
         );
+      // The warm-up round is left out of the figures that are not interleaved, as of those that are.
+      const timedRounds = (values: number[]) => values.slice(1);
       lines.push(
         `  ${screen.name}: ${drawn.count} rows drawn at the first rows\n` +
           ratioLine(
-            "open to first rows (with the screen's own 100 ms wait) ÷ (decode + the same rows as static HTML)",
+            "open to first rows, less the stand-in server's answer and the screen's own 100 ms wait ÷ (decode + the same rows as static HTML)",
             timed.app,
             timed.reference,
             1.5,
           ) +
-          `\n    longest task while opening, min/median/max ${spread(longest.slice(1))}` +
+          `\n    raw open to first rows, all in ${spread(timedRounds(raw))}` +
+          ` | the stand-in server's answer (request to last byte) ${spread(timedRounds(served))}` +
+          `\n    longest task of the app while opening (the stand-in server's left out), min/median/max ${spread(timedRounds(longest))}` +
+          `; of those once the answer is in (its decode and the rows) ${spread(timedRounds(longestAfterAnswer))}` +
           ` | decode alone (TextDecoder + JSON.parse) ${spread(decodeAlone)}` +
           ` | goal: no task beyond the decode longer than a frame (16.7 ms)`,
       );

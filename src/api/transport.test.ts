@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { config } from '../config';
@@ -10,7 +10,9 @@ import {
   encodeFormBody,
   listOperation,
   readListAnswer,
+  readListAnswerInSlices,
   readRecordAnswer,
+  LARGE_ANSWER_TEXT,
   recordOperation,
   uploadOperation,
   byMode,
@@ -41,7 +43,12 @@ const kinds: Record<string, Markers> = {
 
 const GOOD = '[{"id":"7","name":"Asha"}]';
 
-describe('list answers: status × text × markers', () => {
+const listReaders = [
+  ['at once', readListAnswer],
+  ['in slices', readListAnswerInSlices],
+] as const;
+
+describe.each(listReaders)('list answers read %s: status × text × markers', (_how, readAnswer) => {
   it.each<[string, number, string, string, number | 'fail']>([
     // a JSON array is a list, whatever its values say
     ['none', 200, GOOD, 'a list', 1],
@@ -78,18 +85,55 @@ describe('list answers: status × text × markers', () => {
     // strict types
     ['none', 200, '[{"id":5}]', 'a number where a text belongs', 'fail'],
     ['none', 200, '[1,2]', 'an array of non-objects', 'fail'],
-  ])('%s, %i, %s → %s', (kind, status, text, _what, want) => {
-    const read = () => readListAnswer({ decode: recList, ...kinds[kind] }, { status, text });
-    if (want === 'fail') expect(read).toThrow(ApiFailure);
-    else expect(read()).toHaveLength(want);
+  ])('%s, %i, %s → %s', async (kind, status, text, _what, want) => {
+    const read = async () => readAnswer({ decode: recList, ...kinds[kind] }, { status, text });
+    if (want === 'fail') await expect(read()).rejects.toThrow(ApiFailure);
+    else expect(await read()).toHaveLength(want);
   });
 
-  it('keeps the server order and reads a missing key as absent', () => {
-    const list = readListAnswer({ decode: recList }, { status: 200, text: '[{"id":"2"},{"id":"1","name":null}]' });
+  it('keeps the server order and reads a missing key as absent', async () => {
+    const list = await readAnswer({ decode: recList }, { status: 200, text: '[{"id":"2"},{"id":"1","name":null}]' });
     expect(list.map((r) => r.id)).toEqual(['2', '1']);
     const second = list[1];
     if (!second) throw new Error('no second');
     expect(second.name).toBeUndefined();
+  });
+});
+
+describe('a large list answer read for the page', () => {
+  it('gives the page a turn before its JSON is read and again before its first record', async () => {
+    // Each record is above 30 characters of JSON.
+    const rows = Array.from({ length: Math.ceil(LARGE_ANSWER_TEXT / 30) }, (_v, i) => ({ id: String(i), name: `Member ${i}` }));
+    const text = JSON.stringify(rows);
+    expect(text.length).toBeGreaterThanOrEqual(LARGE_ANSWER_TEXT);
+    const log: string[] = [];
+    const parse = JSON.parse.bind(JSON);
+    const spy = vi.spyOn(JSON, 'parse').mockImplementation((t: string) => {
+      log.push('json');
+      return parse(t) as unknown;
+    });
+    let reading = true;
+    const tick = () => {
+      if (!reading) return;
+      log.push('turn');
+      setTimeout(tick, 0);
+    };
+    let first = true;
+    const read = (json: unknown) => {
+      if (first) log.push('record');
+      first = false;
+      return Rec.fromJson(json);
+    };
+    try {
+      setTimeout(tick, 0);
+      const list = await readListAnswerInSlices({ decode: listDecoder(read) }, { status: 200, text });
+      expect(list).toHaveLength(rows.length);
+    } finally {
+      reading = false;
+      spy.mockRestore();
+    }
+    const events = log.filter((e, i) => e !== 'turn' || log[i - 1] !== 'turn');
+    expect(events.slice(0, 4)).toEqual(['turn', 'json', 'turn', 'record']);
   });
 });
 
@@ -246,6 +290,35 @@ describe('over the wire', () => {
       message: 'Failed to load data!',
     });
     expect(seen).toHaveLength(0);
+  });
+
+  it('gives the page its turns while it reads a long list, and keeps every record in order', async () => {
+    const records = Array.from({ length: 600 }, (_v, i) => ({ id: String(i), name: `Member ${i}` }));
+    server.use(
+      http.post(`https://${config.apiHost}/long.php`, () =>
+        HttpResponse.json(records, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    // Each record takes a tenth of a millisecond to read: the whole list about 60 ms.
+    const slowRead = (json: unknown) => {
+      const until = performance.now() + 0.1;
+      while (performance.now() < until);
+      return Rec.fromJson(json);
+    };
+    const readLong = listOperation<Fields, Rec>({ host: 'main', path: '/long.php', decode: listDecoder(slowRead) });
+    let turns = 0;
+    let reading = true;
+    const tick = () => {
+      if (!reading) return;
+      turns++;
+      setTimeout(tick, 0);
+    };
+    const list = readLong(new Fields([['muid', '1']]));
+    setTimeout(tick, 0);
+    const read = await list;
+    reading = false;
+    expect(read.map((r) => r.id)).toEqual(records.map((r) => r.id));
+    expect(turns).toBeGreaterThanOrEqual(3);
   });
 
   it('sends text parts in order, then the supplied pictures by base name', async () => {

@@ -4,7 +4,7 @@
 
 import { config } from '../config';
 import { FAILED_TO_LOAD } from './failedToLoad';
-import { asObject, DecodeError } from '../model/json';
+import { asObject, DecodeError, decodeInSlices, recordReaderOf, yieldToPage } from '../model/json';
 import type { FormField, RequestRecord } from '../model/requestRecord';
 
 export { FAILED_TO_LOAD };
@@ -277,27 +277,22 @@ export interface Declared {
   upload: boolean;
 }
 
-/**
- * Reads a list answer by the status and marker rules. A text that is not JSON
- * (an empty text or an error page included) fails every list read, whatever
- * its status or markers.
- */
-export function readListAnswer<T>(decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty'>, answer: RawAnswer): T[] {
+/** A list answer's status and its JSON: a text that is not JSON fails every list read. */
+function parseListAnswer(answer: RawAnswer): unknown {
   const { status, text } = answer;
   if (status !== 200 && status !== 400) throw new ApiFailure('status', `status ${status}`, status);
-
   const parsed = text === '' ? UNREADABLE : parseJson(text);
   if (parsed === UNREADABLE) throw new ApiFailure('unreadable', 'answer is not JSON', status);
+  return parsed;
+}
 
-  // A good list is a list, whatever letters its values hold.
-  if (status === 200 && Array.isArray(parsed)) {
-    try {
-      return decl.decode(parsed);
-    } catch (e) {
-      shapeFailure(e);
-    }
-  }
-
+/** A list answer's JSON that is not a status-200 list, by the marker rules. */
+function settleListAnswer<T>(
+  decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty'>,
+  answer: RawAnswer,
+  parsed: unknown,
+): T[] {
+  const { status, text } = answer;
   if (status === 400) return [];
   if (decl.keep !== undefined && !text.includes(decl.keep)) return [];
   if (decl.empty && decl.empty.length > 0 && decl.empty.every((m) => text.includes(m))) return [];
@@ -308,6 +303,53 @@ export function readListAnswer<T>(decl: Pick<ListDecl<T, never[]>, 'decode' | 'k
   } catch (e) {
     shapeFailure(e);
   }
+}
+
+/**
+ * Reads a list answer by the status and marker rules. A text that is not JSON
+ * (an empty text or an error page included) fails every list read, whatever
+ * its status or markers.
+ */
+export function readListAnswer<T>(decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty'>, answer: RawAnswer): T[] {
+  const parsed = parseListAnswer(answer);
+  // A good list is a list, whatever letters its values hold.
+  if (answer.status === 200 && Array.isArray(parsed)) {
+    try {
+      return decl.decode(parsed);
+    } catch (e) {
+      shapeFailure(e);
+    }
+  }
+  return settleListAnswer(decl, answer, parsed);
+}
+
+/** An answer text this long (a few thousand records) is read in turns: text, JSON, records. */
+export const LARGE_ANSWER_TEXT = 256 * 1024;
+
+/**
+ * `readListAnswer` for the page: a good list's records are read in slices
+ * with the page's turn between them (a decoder made by `listDecoder`), and a
+ * large answer gives the page a turn before its JSON is read and again before
+ * its records, so thousands of records hold the page no longer than their
+ * JSON text alone takes to read.
+ */
+export async function readListAnswerInSlices<T>(
+  decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty'>,
+  answer: RawAnswer,
+): Promise<T[]> {
+  const large = answer.text.length >= LARGE_ANSWER_TEXT;
+  if (large) await yieldToPage();
+  const parsed = parseListAnswer(answer);
+  const read = recordReaderOf(decl.decode);
+  if (answer.status === 200 && Array.isArray(parsed)) {
+    if (large) await yieldToPage();
+    try {
+      return read ? await decodeInSlices(parsed, read) : decl.decode(parsed);
+    } catch (e) {
+      shapeFailure(e);
+    }
+  }
+  return settleListAnswer(decl, answer, parsed);
 }
 
 /** Reads a one-record answer by the status rule. */
@@ -412,7 +454,7 @@ export function listOperation<Req extends RequestRecord, T, A extends unknown[] 
   return declare(
     async (req: Req, ...args: A) => {
       const answer = await sendForm(full.host, resolvePath(full.path, args), req);
-      return readListAnswer(full, answer);
+      return readListAnswerInSlices(full, answer);
     },
     full,
     false,

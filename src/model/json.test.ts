@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { int } from './json';
+import { DecodeError, decodeInSlices, int, listDecoder, recordReaderOf, str } from './json';
 import { readRecordAnswer } from '../api/transport';
 
 describe('a whole-number field', () => {
@@ -26,5 +26,55 @@ describe('a whole-number field', () => {
     expect(() => readRecordAnswer(decl, { status: 200, text: `{"error": false, "id": ${text}}` })).toThrow(
       expect.objectContaining({ name: 'ApiFailure', kind: 'shape', message: 'Failed to load data!' }),
     );
+  });
+});
+
+describe('a list read in slices', () => {
+  const read = (json: unknown) => ({ id: str(json as Record<string, unknown>, 'id') });
+  const rows = (n: number) => Array.from({ length: n }, (_v, i) => ({ id: String(i) }));
+
+  /** A clock that moves one millisecond at each reading of it, and a log of what happened in order. */
+  function scripted() {
+    let t = 0;
+    const log: string[] = [];
+    return {
+      log,
+      now: () => t++,
+      pause: () => {
+        log.push('pause');
+        return Promise.resolve();
+      },
+    };
+  }
+
+  it.each<[string, number, number, number]>([
+    // elements, slice in ms, pauses expected: the clock is read once per 64 elements (and once per slice start)
+    ['a list shorter than one look at the clock', 63, 1, 0],
+    ['a list within one slice', 640, 100, 0],
+    ['the last element never waits for a turn', 128, 1, 1],
+    ['a slice ends once it has run its time', 64 * 10, 3, 3],
+    ['a long list, a turn every slice', 64 * 40, 1, 39],
+  ])('%s', async (_what, n, sliceMs, pauses) => {
+    const clock = scripted();
+    const out = await decodeInSlices(rows(n), read, sliceMs, clock.now, clock.pause);
+    expect(out).toEqual(listDecoder(read)(rows(n)));
+    expect(clock.log.filter((e) => e === 'pause')).toHaveLength(pauses);
+  });
+
+  it('stops at the first record of the wrong shape', async () => {
+    const clock = scripted();
+    const list = [...rows(200), { id: 5 }, ...rows(200)];
+    let reads = 0;
+    const counted = (json: unknown) => {
+      reads++;
+      return read(json);
+    };
+    await expect(decodeInSlices(list, counted, 1, clock.now, clock.pause)).rejects.toThrow(DecodeError);
+    expect(reads).toBe(201);
+  });
+
+  it('finds the element reader of a list decoder only', () => {
+    expect(recordReaderOf(listDecoder(read))).toBe(read);
+    expect(recordReaderOf((json: unknown) => [json])).toBeUndefined();
   });
 });

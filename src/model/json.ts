@@ -90,18 +90,69 @@ export function obj<T>(o: JsonObject, key: string, read: (json: unknown) => T): 
   return read(asObject(v, `"${key}"`));
 }
 
+/** A top-level list decoder, with the reader of one element for a decode in slices. */
+export interface ListDecoder<T> {
+  (input: unknown): T[];
+  readonly record: (json: unknown) => T;
+}
+
 /**
  * A top-level list decoder: takes the answer text (or the already parsed
  * value), requires a JSON array and reads every element, in server order.
  */
-export function listDecoder<T>(read: (json: unknown) => T): (input: unknown) => T[] {
-  return (input: unknown) => {
+export function listDecoder<T>(read: (json: unknown) => T): ListDecoder<T> {
+  const decode = (input: unknown) => {
     const value = typeof input === 'string' ? (JSON.parse(input) as unknown) : input;
     if (!Array.isArray(value)) throw new DecodeError(`answer should be a list, not ${typeName(value)}`);
     const out = new Array<T>(value.length);
     for (let i = 0; i < value.length; i++) out[i] = read(value[i]);
     return out;
   };
+  return Object.assign(decode, { record: read });
+}
+
+/** The element reader of a decoder made by `listDecoder`, or undefined for any other decoder. */
+export function recordReaderOf<T>(decode: (json: unknown) => T[]): ((json: unknown) => T) | undefined {
+  const record = (decode as Partial<ListDecoder<T>>).record;
+  return typeof record === 'function' ? record : undefined;
+}
+
+/** How long one slice of a list decode runs before the page has its turn: half a frame. */
+export const SLICE_MS = 8;
+
+/** Elements read between two looks at the clock. */
+const SLICE_CHECK = 64;
+
+/** Gives the page its turn (a frame, an input) before the caller goes on. */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Reads every element of a parsed list as `listDecoder` does, in slices of
+ * about `sliceMs` each with the page's turn between them, so a list of
+ * thousands of records never holds the page for longer than a slice. A list
+ * read within one slice completes without giving the turn away.
+ */
+export async function decodeInSlices<T>(
+  values: readonly unknown[],
+  read: (json: unknown) => T,
+  sliceMs: number = SLICE_MS,
+  now: () => number = () => performance.now(),
+  pause: () => Promise<void> = yieldToPage,
+): Promise<T[]> {
+  const out = new Array<T>(values.length);
+  let sliceStart = now();
+  for (let i = 0; i < values.length; i++) {
+    out[i] = read(values[i]);
+    if (i % SLICE_CHECK === SLICE_CHECK - 1 && i < values.length - 1 && now() - sliceStart >= sliceMs) {
+      await pause();
+      sliceStart = now();
+    }
+  }
+  return out;
 }
 
 /** Reads each of `keys` as a text field into `target`. */

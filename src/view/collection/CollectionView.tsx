@@ -2,7 +2,7 @@
 // each, their sum in the header bar, a payment-method filter, and the CSV and
 // PDF exports of the rows shown.
 
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -11,7 +11,6 @@ import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
@@ -22,7 +21,6 @@ import { changeDateFormat, showToast } from '../../appCommon/AppUtil';
 import { closeTopRoute, NavigationService, popOrExit, useRoute } from '../../appCommon/NavigationService';
 import { HomeWebService } from '../../api/HomeWebService';
 import { MainLoader } from '../../Helper/Loaders';
-import { Responsive, useScreenWidth } from '../../Helper/Responsive';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { useFileJob } from '../../Helper/useFileJob';
@@ -41,6 +39,7 @@ import {
 } from './collectionRules';
 import { PERIOD_PLACEHOLDERS, usePeriodFilter } from '../../Helper/PeriodFilter';
 import { COLLECTION_CSV, collectionTable, exportToExcel } from '../../Helper/reportExports';
+import css from './PaymentCard.module.css';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -50,39 +49,33 @@ const FIRST_DAY = { date: new Date(2010, 0, 1), from: new Date(2010, 0, 1), to: 
 
 function Captioned({ caption, value }: { caption: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, color: '#757575' }}>{caption}</Typography>
-      <Typography noWrap sx={{ fontSize: 14, color: '#000' }}>
-        {value}
-      </Typography>
-    </Box>
+    <div className={css.field}>
+      <p className={css.caption}>{caption}</p>
+      <p className={css.value}>{value}</p>
+    </div>
   );
 }
 
-/** A payment card's usual height with its margins. */
-const PAYMENT_CARD_ESTIMATE = 150;
+/** A payment card's height with its margins: two rows of a caption and a value, never wrapped. */
+const PAYMENT_CARD_ESTIMATE = 116;
 
-function PaymentCard({ row, desktop }: { row: BalanceReportModel; desktop: boolean }) {
+/** A payment card; drawn again only when its record changes, not each time the list moves. */
+const PaymentCard = memo(function PaymentCard({ row }: { row: BalanceReportModel }) {
   return (
-    <Paper
-      component="article"
-      aria-label={`Invoice ${row.invoice_no ?? ''}`}
-      elevation={1}
-      sx={{ m: '6px 10px', p: '10px', bgcolor: '#fff' }}
-    >
-      <Box sx={{ width: desktop ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box sx={{ display: 'flex', gap: '10px' }}>
+    <article aria-label={`Invoice ${row.invoice_no ?? ''}`} className={css.card}>
+      <div className={css.rows}>
+        <div className={css.row}>
           <Captioned caption="Invoice No." value={row.invoice_no ?? ''} />
           <Captioned caption="Date" value={changeDateFormat(row.entry_date ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy')} />
-        </Box>
-        <Box sx={{ display: 'flex', gap: '10px' }}>
+        </div>
+        <div className={css.row}>
           <Captioned caption="Name" value={row.member_name} />
           <Captioned caption="Paid Amount" value={`${row.amount ?? ''} (${row.payment_method ?? ''})`} />
-        </Box>
-      </Box>
-    </Paper>
+        </div>
+      </div>
+    </article>
   );
-}
+});
 
 function MethodSheet({ current, onChoose }: { current: number; onChoose: (n: number) => void }) {
   const theme = useTheme();
@@ -139,7 +132,6 @@ export function CollectionView() {
   const ids = useSignedInIds();
   const [service] = useState(() => new HomeWebService());
   const files = useFileJob<'xls' | 'pdf'>();
-  const width = useScreenWidth();
   const [periodLabel, setPeriodLabel] = useState('all');
   const [method, setMethod] = useState(1);
   const shownTotal = useRef('');
@@ -241,9 +233,9 @@ export function CollectionView() {
           aria-label="Payments"
           items={loader.items}
           estimate={PAYMENT_CARD_ESTIMATE}
-          rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+          // Rows by their place: the list works out no key for each of thousands of payments whenever it measures.
           sx={{ pt: '4px', pb: '100px' }}
-          row={(row) => <PaymentCard row={row} desktop={Responsive.isDesktop(width)} />}
+          row={(row) => <PaymentCard row={row} />}
         />
         <Box data-testid="export-bar" sx={{ position: 'sticky', bottom: 0, display: 'flex', bgcolor: 'primary.main' }}>
           {[

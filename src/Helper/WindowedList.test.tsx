@@ -1,11 +1,53 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { WindowedList, overscanFor } from './WindowedList';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { WindowedList, fallbackRect, overscanFor } from './WindowedList';
 import { everyRow, scrollColumnTo } from '../test/windowedRows';
 
 const ROWS = Array.from({ length: 500 }, (_, i) => `Row ${i}`);
 const drawnIndexes = (col: HTMLElement) =>
   Array.from(col.querySelectorAll('[data-index]')).map((e) => Number(e.getAttribute('data-index')));
+
+/** A resize observer the test delivers by hand: `deliver` reports the rows it observes at the size given. */
+function fakeResizeObserver() {
+  const observers: { cb: ResizeObserverCallback; targets: Set<Element>; self: ResizeObserver }[] = [];
+  class Fake {
+    constructor(cb: ResizeObserverCallback) {
+      observers.push({ cb, targets: new Set(), self: this as unknown as ResizeObserver });
+    }
+    private get own() {
+      return observers.find((o) => o.self === (this as unknown as ResizeObserver))!;
+    }
+    observe(el: Element) {
+      this.own.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.own.targets.delete(el);
+    }
+    disconnect() {
+      this.own.targets.clear();
+    }
+  }
+  const own = Object.getOwnPropertyDescriptor(window, 'ResizeObserver');
+  Object.defineProperty(window, 'ResizeObserver', { value: Fake, configurable: true, writable: true });
+  return {
+    deliver(blockSize: number) {
+      act(() => {
+        for (const o of observers) {
+          const rows = [...o.targets].filter((el) => el.isConnected && el.hasAttribute('data-index'));
+          if (rows.length === 0) continue;
+          const entries = rows.map(
+            (target) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] }) as unknown as ResizeObserverEntry,
+          );
+          o.cb(entries, o.self);
+        }
+      });
+    },
+    restore() {
+      if (own) Object.defineProperty(window, 'ResizeObserver', own);
+      else delete (window as { ResizeObserver?: unknown }).ResizeObserver;
+    },
+  };
+}
 
 describe('the windowed list', () => {
   it.each([
@@ -121,5 +163,100 @@ describe('the windowed list', () => {
     [640, 2000, 1],
   ])('a view %i px high with rows of %i px draws %i rows beyond each edge', (view, row, rows) => {
     expect(overscanFor(view, row)).toBe(rows);
+  });
+
+  it('reads the window size once, and again only after the window is resized', () => {
+    window.dispatchEvent(new Event('resize'));
+    const height = vi.spyOn(window, 'innerHeight', 'get');
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    try {
+      const list = () => <WindowedList testId="col" items={ROWS} estimate={100} row={(t) => <p>{t}</p>} />;
+      const { rerender } = render(list());
+      for (let i = 0; i < 5; i++) rerender(list());
+      expect([height.mock.calls.length, width.mock.calls.length]).toEqual([1, 1]);
+      height.mockReturnValue(500);
+      window.dispatchEvent(new Event('resize'));
+      rerender(list());
+      expect(fallbackRect().height).toBe(500);
+      expect(height.mock.calls.length).toBe(2);
+    } finally {
+      height.mockRestore();
+      width.mockRestore();
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
+
+  it.each([
+    ['opened with its rows', true],
+    ['filled after it opened empty', false],
+  ])('works out the places of all its rows once when %s, below what stands above them', (_how, withRows) => {
+    // A laid-out page: the column is a screen high and its rows start 40 px down, below the heading.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.tagName === 'H2' || this.dataset.testid === 'col' ? 0 : 40;
+      return { top, height: 768, width: 390, left: 0, right: 390, bottom: top + 768, x: 0, y: top, toJSON: () => ({}) };
+    });
+    const heightOf = vi.fn(() => 100);
+    try {
+      const list = (items: string[]) => (
+        <WindowedList
+          testId="col"
+          items={items}
+          estimate={100}
+          estimateOf={heightOf}
+          before={<h2>Above</h2>}
+          row={(t) => <p>{t}</p>}
+        />
+      );
+      const { rerender } = render(list(withRows ? ROWS : []));
+      if (!withRows) rerender(list(ROWS));
+      const drawn = drawnIndexes(screen.getByTestId('col')).length;
+      expect(drawn).toBeGreaterThan(0);
+      expect(heightOf.mock.calls.length).toBeLessThanOrEqual(ROWS.length + drawn);
+      // The rows' box holds the space of the rows below the drawn ones only: the 40 px above are the column's own.
+      const box = screen.getByTestId('col').querySelector<HTMLElement>('[data-index]')?.parentElement;
+      expect(parseFloat(box?.style.paddingBottom ?? '')).toBe((ROWS.length - drawn) * 100);
+    } finally {
+      rect.mockRestore();
+    }
+  });
+
+  it('sizes rows drawn straight into the list from the resize observer, reading the margins of one look once', async () => {
+    const observer = fakeResizeObserver();
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    try {
+      render(
+        <WindowedList
+          testId="col"
+          listLabel="Things"
+          items={ROWS}
+          estimate={100}
+          row={(t, _i, bind) => (
+            <li {...bind} style={{ marginBottom: 10 }}>
+              {t}
+            </li>
+          )}
+        />,
+      );
+      const col = screen.getByTestId('col');
+      // Put in the page, a row is not read there and then.
+      expect(styles).not.toHaveBeenCalled();
+      observer.deliver(60);
+      // Rows that came in as the others shrank are measured too.
+      let measured;
+      do {
+        measured = drawnIndexes(col).length;
+        observer.deliver(50);
+      } while (drawnIndexes(col).length !== measured);
+      expect(styles.mock.calls.length).toBe(1);
+      // Each measured row takes its 50 px and its 10 px margin; the rows not yet drawn their estimate.
+      await scrollColumnTo(col, 25_000);
+      const first = drawnIndexes(col)[0] ?? 0;
+      expect(first).toBeGreaterThan(measured);
+      const list = screen.getByRole('list', { name: 'Things' });
+      expect(parseFloat(list.style.paddingTop)).toBe(measured * 60 + (first - measured) * 100);
+    } finally {
+      styles.mockRestore();
+      observer.restore();
+    }
   });
 });

@@ -34,11 +34,23 @@ const ENTRANCE_RULES = Object.fromEntries(
   ]),
 );
 
+/** The window's size, read once and again only after the window is resized: reading it lays the page out. */
+let windowSize: Rect | null = null;
+
 /** The size the column is taken to have before it is laid out (and where nothing is laid out, as in unit tests). */
 export function fallbackRect(): Rect {
-  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return { width: width > 0 ? width : 390, height: height > 0 ? height : 844 };
+  if (windowSize) return windowSize;
+  if (typeof window === 'undefined') return { width: 390, height: 844 };
+  const { innerWidth: width, innerHeight: height } = window;
+  windowSize = { width: width > 0 ? width : 390, height: height > 0 ? height : 844 };
+  window.addEventListener(
+    'resize',
+    () => {
+      windowSize = null;
+    },
+    { once: true },
+  );
+  return windowSize;
 }
 
 /** Rows drawn beyond each edge of the view: half a screen of them, so the page holds about two screens of rows. */
@@ -115,6 +127,10 @@ export function WindowedList<T>({
   }, []);
   const rowsBox = useRef<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // Where the rows start is read before the virtualizer places them: a list that fills is drawn once without its
+  // rows, so the places of all its rows are worked out once, from the start read then, not again when it is read.
+  const [placed, setPlaced] = useState(false);
+  if (placed && items.length === 0) setPlaced(false);
   // The entrance plays for the first rows of a list only: rows drawn as the list scrolls come in place.
   const [entranceOver, setEntranceOver] = useState(false);
   if (entranceOver && items.length === 0) setEntranceOver(false);
@@ -137,11 +153,12 @@ export function WindowedList<T>({
     [estimate],
   );
 
+  const marginsByLook = useRef(new Map<string, number>());
   const view = fallbackRect();
   // The virtualizer's measuring functions are its own: this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
-    count: items.length,
+    count: placed ? items.length : 0,
     getScrollElement: () => scroller.current,
     estimateSize: estimateAt,
     getItemKey,
@@ -161,9 +178,16 @@ export function WindowedList<T>({
       const size = measureElement(el, entry, instance);
       if (size <= 0) return estimateAt(index);
       if (!bare) return size;
-      // A row drawn straight into the list keeps its own margins: they are part of its place.
-      const style = getComputedStyle(el);
-      return size + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+      // A row drawn straight into the list keeps its own margins: they are part of its place. Rows of one look
+      // have the same margins, so they are read once for each look, not for every measure.
+      const look = `${el.className}|${el.getAttribute('style') ?? ''}`;
+      let margins = marginsByLook.current.get(look);
+      if (margins === undefined) {
+        const style = getComputedStyle(el);
+        margins = (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+        marginsByLook.current.set(look, margins);
+      }
+      return size + margins;
     },
   });
 
@@ -181,7 +205,11 @@ export function WindowedList<T>({
         : box.getBoundingClientRect().top - col.getBoundingClientRect().top + col.scrollTop;
     setScrollMargin((m) => (Math.abs(offset - m) >= 1 ? offset : m));
   }, []);
-  useLayoutEffect(readMargin, [readMargin, before, sx, items.length > 0]);
+  const filled = items.length > 0;
+  useLayoutEffect(() => {
+    readMargin();
+    if (filled) setPlaced(true);
+  }, [readMargin, before, sx, filled]);
   useEffect(() => {
     const box = rowsBox.current;
     const col = scroller.current;

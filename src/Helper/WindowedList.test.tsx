@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { WindowedList, fallbackRect, overscanFor } from './WindowedList';
+import { WindowedList, overscanFor } from './WindowedList';
 import { everyRow, scrollColumnTo } from '../test/windowedRows';
 
 const ROWS = Array.from({ length: 500 }, (_, i) => `Row ${i}`);
@@ -166,7 +166,6 @@ describe('the windowed list', () => {
   });
 
   it('reads the window size once, and again only after the window is resized', () => {
-    window.dispatchEvent(new Event('resize'));
     const height = vi.spyOn(window, 'innerHeight', 'get');
     const width = vi.spyOn(window, 'innerWidth', 'get');
     try {
@@ -174,15 +173,18 @@ describe('the windowed list', () => {
       const { rerender } = render(list());
       for (let i = 0; i < 5; i++) rerender(list());
       expect([height.mock.calls.length, width.mock.calls.length]).toEqual([1, 1]);
-      height.mockReturnValue(500);
-      window.dispatchEvent(new Event('resize'));
+      const drawn = drawnIndexes(screen.getByTestId('col')).length;
+      // A lower window draws fewer rows beyond the edges of the view.
+      height.mockReturnValue(300);
+      act(() => {
+        window.dispatchEvent(new Event('resize'));
+      });
       rerender(list());
-      expect(fallbackRect().height).toBe(500);
       expect(height.mock.calls.length).toBe(2);
+      expect(drawnIndexes(screen.getByTestId('col')).length).toBeLessThan(drawn);
     } finally {
       height.mockRestore();
       width.mockRestore();
-      window.dispatchEvent(new Event('resize'));
     }
   });
 

@@ -34,23 +34,24 @@ const ENTRANCE_RULES = Object.fromEntries(
   ]),
 );
 
-/** The window's size, read once and again only after the window is resized: reading it lays the page out. */
-let windowSize: Rect | null = null;
-
 /** The size the column is taken to have before it is laid out (and where nothing is laid out, as in unit tests). */
 export function fallbackRect(): Rect {
-  if (windowSize) return windowSize;
-  if (typeof window === 'undefined') return { width: 390, height: 844 };
-  const { innerWidth: width, innerHeight: height } = window;
-  windowSize = { width: width > 0 ? width : 390, height: height > 0 ? height : 844 };
-  window.addEventListener(
-    'resize',
-    () => {
-      windowSize = null;
-    },
-    { once: true },
-  );
-  return windowSize;
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return { width: width > 0 ? width : 390, height: height > 0 ? height : 844 };
+}
+
+/** `fallbackRect`, read when the list is put in the page and again only after the window is resized: reading it lays the page out. */
+function useFallbackRect(): RefObject<Rect> {
+  const [rect, setRect] = useState(fallbackRect);
+  const ref = useRef(rect);
+  ref.current = rect;
+  useEffect(() => {
+    const resized = () => setRect(fallbackRect());
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, []);
+  return ref;
 }
 
 /** Rows drawn beyond each edge of the view: half a screen of them, so the page holds about two screens of rows. */
@@ -154,7 +155,8 @@ export function WindowedList<T>({
   );
 
   const marginsByLook = useRef(new Map<string, number>());
-  const view = fallbackRect();
+  const viewRef = useFallbackRect();
+  const view = viewRef.current;
   // The virtualizer's measuring functions are its own: this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
@@ -168,7 +170,7 @@ export function WindowedList<T>({
     useFlushSync: false,
     // Where the column has no size (not laid out yet, or no layout at all) it counts as one screen.
     observeElementRect: (instance: Virtualizer<HTMLDivElement, HTMLElement>, cb: (rect: Rect) => void) =>
-      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : fallbackRect())),
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : viewRef.current)),
     measureElement: (el, entry, instance) => {
       // A row just put in the page is not read there and then: that would lay the page out in the middle of
       // drawing it. Its size comes with the resize observer's first report, once the page is laid out; until then

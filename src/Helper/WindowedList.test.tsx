@@ -191,36 +191,44 @@ describe('the windowed list', () => {
   it.each([
     ['opened with its rows', true],
     ['filled after it opened empty', false],
-  ])('works out the places of all its rows once when %s, below what stands above them', (_how, withRows) => {
-    // A laid-out page: the column is a screen high and its rows start 40 px down, below the heading.
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.tagName === 'H2' || this.dataset.testid === 'col' ? 0 : 40;
-      return { top, height: 768, width: 390, left: 0, right: 390, bottom: top + 768, x: 0, y: top, toJSON: () => ({}) };
-    });
-    const heightOf = vi.fn(() => 100);
-    try {
-      const list = (items: string[]) => (
-        <WindowedList
-          testId="col"
-          items={items}
-          estimate={100}
-          estimateOf={heightOf}
-          before={<h2>Above</h2>}
-          row={(t) => <p>{t}</p>}
-        />
-      );
-      const { rerender } = render(list(withRows ? ROWS : []));
-      if (!withRows) rerender(list(ROWS));
-      const drawn = drawnIndexes(screen.getByTestId('col')).length;
-      expect(drawn).toBeGreaterThan(0);
-      expect(heightOf.mock.calls.length).toBeLessThanOrEqual(ROWS.length + drawn);
-      // The rows' box holds the space of the rows below the drawn ones only: the 40 px above are the column's own.
-      const box = screen.getByTestId('col').querySelector<HTMLElement>('[data-index]')?.parentElement;
-      expect(parseFloat(box?.style.paddingBottom ?? '')).toBe((ROWS.length - drawn) * 100);
-    } finally {
-      rect.mockRestore();
-    }
-  });
+  ])(
+    'works out the places of all its rows once when %s, below what stands above them, read before they are drawn',
+    (_how, withRows) => {
+      // A laid-out page: the column is a screen high and its rows start 40 px down, below the heading.
+      const rowsAtRead: number[] = [];
+      const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        rowsAtRead.push(document.querySelectorAll('[data-index]').length);
+        const top = this.tagName === 'H2' || this.dataset.testid === 'col' ? 0 : 40;
+        return { top, height: 768, width: 390, left: 0, right: 390, bottom: top + 768, x: 0, y: top, toJSON: () => ({}) };
+      });
+      const heightOf = vi.fn(() => 100);
+      try {
+        const list = (items: string[]) => (
+          <WindowedList
+            testId="col"
+            items={items}
+            estimate={100}
+            estimateOf={heightOf}
+            before={<h2>Above</h2>}
+            row={(t) => <p>{t}</p>}
+          />
+        );
+        const { rerender } = render(list(withRows ? ROWS : []));
+        if (!withRows) rerender(list(ROWS));
+        const drawn = drawnIndexes(screen.getByTestId('col')).length;
+        expect(drawn).toBeGreaterThan(0);
+        expect(heightOf.mock.calls.length).toBeLessThanOrEqual(ROWS.length + drawn);
+        // The rows' box holds the space of the rows below the drawn ones only: the 40 px above are the column's own.
+        const box = screen.getByTestId('col').querySelector<HTMLElement>('[data-index]')?.parentElement;
+        expect(parseFloat(box?.style.paddingBottom ?? '')).toBe((ROWS.length - drawn) * 100);
+        // What is read is read before the rows are in the page: the page laid out for it holds none of them.
+        expect(rowsAtRead.length).toBeGreaterThan(0);
+        expect(rowsAtRead.every((n) => n === 0)).toBe(true);
+      } finally {
+        rect.mockRestore();
+      }
+    },
+  );
 
   it('sizes rows drawn straight into the list from the resize observer, reading the margins of one look once', async () => {
     const observer = fakeResizeObserver();

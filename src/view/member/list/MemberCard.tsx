@@ -3,20 +3,19 @@
 // membership's dates and amounts (not for a VIP member), and the row of action
 // chips whose set the card's place decides.
 
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import { NavigationService, closeTopRoute } from '../../../appCommon/NavigationService';
 import { RouteDialog } from '../../../appCommon/RouteDialog';
-import { CircularBorder } from '../../../Helper/CircularBorder';
 import { PhotoWithFallback } from '../../../Helper/PhotoWithFallback';
 import { _errorMemberImage, memberPhotoUrl } from '../../../Helper/memberPhoto';
 import { isVipMember, type MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { launchUrl } from '../../../platform/launcher';
 import { cardChips, cardFacts, hidesMobile, maskCardNumber, type CardPlace, type ChipLabel } from './memberCardRules';
-import { CardIcon } from './memberCardIcons';
+import { ICON_CLASS } from './memberCardIcons';
 import css from './MemberCard.module.css';
 
 const RED_ACCENT = '#FF1744';
@@ -64,38 +63,32 @@ export function imageDialog(name: string, src: string): void {
   ));
 }
 
-function Label({ children }: { children: ReactNode }) {
-  return <p className={css.label}>{children}</p>;
-}
-
-function Value({ children }: { children: ReactNode }) {
-  return <p className={css.value}>{children}</p>;
-}
-
-/** One action chip: the icon over the label, one tap area. */
+/** One action chip: the icon (drawn by its class) over the label, one tap area. */
 function ActionChip({ label, onTap }: { label: ChipLabel; onTap: () => void }) {
+  const kind = label === 'Delete' ? `${css.chip} ${css.delete}` : css.chip;
   return (
-    <button type="button" onClick={onTap} className={label === 'Delete' ? `${css.chip} ${css.delete}` : css.chip}>
-      {label === 'Message' ? <span aria-hidden className={css.waIcon} /> : <CardIcon name={label} className={css.icon} />}
-      <span className={css.chipLabel}>{label}</span>
+    <button type="button" onClick={onTap} className={`${kind} ${ICON_CLASS[label]}`}>
+      {label}
     </button>
   );
 }
 
 /** What every card of one list shares: the screen's width class and the theme's colours, read once for the list. */
 export interface CardLook {
-  /** At tablet width or more. */
-  wide: boolean;
-  desktop: boolean;
-  brandColour: string;
+  /** The card's classes for the screen's width. */
+  className: string;
   /** The colours as the custom properties the card's classes read. */
   style: CSSProperties;
 }
 
 export function cardLook(wide: boolean, desktop: boolean, brandColour: string, chipColour: string): CardLook {
   const style = { '--brand-colour': brandColour, '--chip-colour': chipColour, '--wa-icon': WA_ICON } as CSSProperties;
-  return { wide, desktop, brandColour, style };
+  const className = [css.card, wide && css.wide, desktop && css.desktop].filter(Boolean).join(' ');
+  return { className, style };
 }
+
+const POINTER: CSSProperties = { cursor: 'pointer' };
+const NO_POINTER: CSSProperties = { cursor: 'default' };
 
 export interface MemberCardProps {
   member: MemberResponseModel;
@@ -109,82 +102,64 @@ export interface MemberCardProps {
 export const MemberCard = memo(function MemberCard({ member, position, place, permission, look, onChip }: MemberCardProps) {
   const { name, phone, seat, rows } = cardFacts(member);
   const photo = memberPhotoUrl(member.image);
-  const hidden = hidesMobile(permission);
-  const { wide, desktop } = look;
   return (
-    <article aria-label={name} data-testid="member-card" className={css.card} style={look.style}>
+    <article aria-label={name} data-testid="member-card" className={look.className} style={look.style}>
       <div className={css.top}>
-        <div className={css.photoColumn} style={{ flex: wide ? 1 : 3 }}>
-          <div className={css.photo}>
-            <PhotoWithFallback
-              src={photo}
-              fallback={_errorMemberImage(member.gender)}
-              alt={`Photo of ${name}`}
-              style={{ width: '100%', height: '100%', cursor: photo === '' ? 'default' : 'pointer' }}
-              onClick={photo === '' ? undefined : () => imageDialog(name, photo)}
-            />
-          </div>
+        <div className={css.photoColumn}>
+          <PhotoWithFallback
+            src={photo}
+            fallback={_errorMemberImage(member.gender)}
+            alt={`Photo of ${name}`}
+            className={css.photo}
+            style={photo === '' ? NO_POINTER : POINTER}
+            onClick={photo === '' ? undefined : () => imageDialog(name, photo)}
+          />
         </div>
-        <div className={css.details} style={{ flex: wide ? 9 : 7 }}>
-          <div className={css.nameBlock}>
-            <Label>Name</Label>
-            <Value>{name}</Value>
-          </div>
+        <div className={css.details}>
+          <p className={css.label}>Name</p>
+          <p className={css.value}>{name}</p>
           <div className={css.badges}>
-            <CircularBorder
-              color="#9E9E9E"
-              value={<span className={css.badgeValue}>{member.mem_id ?? ''}</span>}
-              label={<span className={css.badgeLabel}>Muid</span>}
-            />
+            <div className={css.badge}>
+              {member.mem_id ?? ''}
+              <span className={css.badgeLabel}>Muid</span>
+            </div>
             {seat && (
-              <CircularBorder
-                color={look.brandColour}
-                value={<span className={css.badgeValue}>{member.seat_no}</span>}
-                label={<span className={css.badgeLabel}>Seat No</span>}
-              />
+              <div className={`${css.badge} ${css.seatBadge}`}>
+                {member.seat_no}
+                <span className={css.badgeLabel}>Seat No</span>
+              </div>
             )}
           </div>
-          <Label>Address</Label>
-          <Value>{member.member_address ?? ''}</Value>
-          <Label>Contact Number</Label>
-          {hidden ? (
-            <div className={css.phone}>
-              <CardIcon name="Phone" className={`${css.icon} ${css.phoneIcon}`} />
-              <p className={css.number}>{maskCardNumber(phone)}</p>
-            </div>
+          <p className={css.label}>Address</p>
+          <p className={css.value}>{member.member_address ?? ''}</p>
+          <p className={css.label}>Contact Number</p>
+          {hidesMobile(permission) ? (
+            <div className={`${css.phone} ${ICON_CLASS.Phone}`}>{maskCardNumber(phone)}</div>
           ) : (
             <button
               type="button"
               aria-label={`Call ${phone}`}
               onClick={() => void _openDialer(phone).catch(() => undefined)}
-              className={css.phone}
-              style={{ cursor: 'pointer' }}
+              className={`${css.phone} ${css.call} ${ICON_CLASS.Phone}`}
             >
-              <CardIcon name="Phone" className={`${css.icon} ${css.phoneIcon}`} />
-              <span className={css.number}>{phone}</span>
+              {phone}
             </button>
           )}
         </div>
       </div>
-      <div className={css.gap10} />
       {rows.length > 0 && (
-        <div style={{ width: desktop ? '50%' : '100%' }} data-testid="membership-rows">
-          {rows.map((row, r) => (
-            <div key={r} className={css.row}>
-              {row.map(([label, value]) => (
-                <div key={label} className={css.pair}>
-                  <p className={css.pairLabel}>{label}</p>
-                  <p aria-label={label} className={label === 'Due' ? `${css.pairValue} ${css.due}` : css.pairValue}>
-                    {value}
-                  </p>
-                </div>
-              ))}
-            </div>
-          ))}
+        <div className={css.rows} data-testid="membership-rows">
+          {rows.flat().map(([label, value]) => [
+            <p key={`${label}:`} className={css.pairLabel}>
+              {label}
+            </p>,
+            <p key={label} aria-label={label} className={label === 'Due' ? `${css.pairValue} ${css.due}` : css.pairValue}>
+              {value}
+            </p>,
+          ])}
         </div>
       )}
       <hr className={css.divider} />
-      <div className={css.gap5} />
       <div role="toolbar" aria-label={`Actions for ${name}`} className={css.toolbar}>
         {cardChips(member, place).map((label) => (
           <ActionChip key={label} label={label} onTap={() => onChip(label, position)} />

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { memberPhotoUrl } from '../../../Helper/memberPhoto';
 import { MemberCardList } from './MemberCardList';
@@ -68,5 +68,36 @@ describe('the member card list', () => {
     rerender(draw(changed));
     expect(screen.getByRole('article', { name: 'Renamed' })).toBeTruthy();
     expect(vi.mocked(memberPhotoUrl)).toHaveBeenCalledTimes(drawn + 1);
+  });
+
+  // A long list scrolls only as fast as a card is drawn: every element of it is style and layout work.
+  it.each([
+    ['with a seat and a membership', { seat_no: '12', amount: '800', paid_amount: '0' }, 45],
+    ['of a VIP member', { vip: 'yes' }, 32],
+  ])('draws a card %s in at most a few dozen elements, each action one button', (_, fields, budget) => {
+    const member = MemberResponseModel.fromJson({
+      id: '7',
+      mem_id: '5014',
+      member_name: 'Nikhil Bose',
+      cell_phone: '9876511124',
+      trash: 'null',
+      vip: '',
+      expiry_date: '2099-01-01',
+      ...fields,
+    });
+    render(
+      <MemberCardList
+        testId="cards"
+        members={[member]}
+        place={{ screen: 'list', category: '0' }}
+        permission=""
+        onChip={() => undefined}
+      />,
+    );
+    const card = screen.getByRole('article', { name: 'Nikhil Bose' });
+    expect(card.querySelectorAll('*').length + 1).toBeLessThanOrEqual(budget);
+    const actions = within(screen.getByRole('toolbar', { name: 'Actions for Nikhil Bose' })).getAllByRole('button');
+    expect(actions.length).toBeGreaterThan(3);
+    for (const action of actions) expect(action.children).toHaveLength(0);
   });
 });

@@ -98,6 +98,20 @@ describe('the windowed list', () => {
     }
   });
 
+  it('reads where the rows start again for a changed look only, not for the same look written anew on each draw', () => {
+    const list = (pt: string) => <WindowedList testId="col" items={ROWS} estimate={100} sx={{ pt }} row={(t) => <p>{t}</p>} />;
+    const { rerender } = render(list('4px'));
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      for (let i = 0; i < 5; i++) rerender(list('4px'));
+      expect(reads).not.toHaveBeenCalled();
+      rerender(list('20px'));
+      expect(reads).toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('puts rows in the page without reading their size there and then: that would lay the page out mid-draw', () => {
     const reads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
     try {

@@ -100,6 +100,15 @@ export interface WindowedListProps<T> {
   tabIndex?: number;
 }
 
+/** What an `sx` value says, as text, so that an equal value written anew counts as the same. */
+function sxKey(sx: SxProps<Theme> | undefined): unknown {
+  try {
+    return JSON.stringify(sx);
+  } catch {
+    return sx;
+  }
+}
+
 export function WindowedList<T>({
   items,
   row,
@@ -208,10 +217,12 @@ export function WindowedList<T>({
     setScrollMargin((m) => (Math.abs(offset - m) >= 1 ? offset : m));
   }, []);
   const filled = items.length > 0;
+  // A screen that writes its `sx` inline hands a new object on every draw: only a changed look reads again.
+  const look = sxKey(sx);
   useLayoutEffect(() => {
     readMargin();
     if (filled) setPlaced(true);
-  }, [readMargin, before, sx, filled]);
+  }, [readMargin, before, look, filled]);
   useEffect(() => {
     const box = rowsBox.current;
     const col = scroller.current;

@@ -5,5 +5,11 @@ import { aliases } from './vite.config';
 export default defineConfig({
   resolve: { alias: aliases },
   define: { __APP_VERSION__: JSON.stringify('bench') },
-  test: { environment: 'node', include: ['scripts/**/*.bench-run.ts'], testTimeout: 120_000 },
+  test: {
+    environment: 'node',
+    // One bench at a time: each slows its browser's CPU down, and two at once would time each other.
+    fileParallelism: false,
+    include: ['scripts/**/*.bench-run.ts'],
+    testTimeout: 120_000,
+  },
 });

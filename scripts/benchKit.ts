@@ -83,6 +83,8 @@ export async function timeUntil(page: Page, start: string, ready: string): Promi
     ([startCode, readySelector]) =>
       new Promise<number>((resolve) => {
         const t0 = performance.now();
+        // Kept for a bench that splits the round by the page's own timings.
+        (window as unknown as { __benchStart: number }).__benchStart = t0;
         void Promise.resolve(new Function(startCode ?? '')()).then(() => {
           const check = () => {
             if (document.querySelector(readySelector ?? '')) requestAnimationFrame(() => resolve(performance.now() - t0));

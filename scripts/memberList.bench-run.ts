@@ -3,7 +3,10 @@
 // the dashboard's tile to the first cards on screen, against the same cards
 // the app has drawn at that moment written as static HTML with the app's
 // styles, in interleaved rounds after a warm-up; then the frame times while
-// the list scrolls to far down.
+// the list scrolls to far down. The demo's stand-in server answers inside the
+// page, where a library's server would be across the network: the span from
+// the list's request (and of the counts' request before it) to its answer's
+// last byte is printed apart and left out of the app's figure.
 
 import { it } from 'vitest';
 import {
@@ -17,6 +20,7 @@ import {
   quantile,
   ratioLine,
   scrollFrames,
+  spread,
   staticDocument,
   timeUntil,
 } from './benchKit';
@@ -67,8 +71,43 @@ it('member list: 2,000 members, first cards and scrolling at 4× CPU slowdown', 
     // The cards the app has drawn when its first cards are on screen, as static HTML.
     let drawn = { html: '', count: 0 };
     let styles = '';
+    // Where each round's time goes, by the page's own timings of the list's request.
+    const split = {
+      countsAsked: [] as number[],
+      countsServed: [] as number[],
+      before: [] as number[],
+      served: [] as number[],
+      after: [] as number[],
+    };
     const appRound = async () => {
+      await app.evaluate(() => performance.clearResourceTimings());
       const t = await timeUntil(app, OPEN_TOTAL, VISIBLE_CARD);
+      const round = await app.evaluate(() => {
+        const t0 = (window as unknown as { __benchStart: number }).__benchStart;
+        const request = performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname === '/api_v1/view_member.php')
+          .at(-1) as PerformanceResourceTiming | undefined;
+        const counts = performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname === '/api_v1/dashboard.php')
+          .at(-1) as PerformanceResourceTiming | undefined;
+        return request
+          ? {
+              asked: request.startTime - t0,
+              answered: request.responseEnd - t0,
+              countsAsked: counts ? counts.startTime - t0 : NaN,
+              countsServed: counts ? counts.responseEnd - counts.startTime : 0,
+            }
+          : null;
+      });
+      if (round) {
+        split.countsAsked.push(round.countsAsked);
+        split.countsServed.push(round.countsServed);
+        split.before.push(round.asked);
+        split.served.push(round.answered - round.asked);
+        split.after.push(t - round.answered);
+      }
       if (drawn.count === 0) {
         drawn = await drawnHtml(app, CARD);
         styles = await appStyles(app);
@@ -81,7 +120,7 @@ it('member list: 2,000 members, first cards and scrolling at 4× CPU slowdown', 
         );
       }
       await backHome();
-      return t;
+      return t - (round ? round.answered - round.asked + round.countsServed : 0);
     };
     const referenceRound = () =>
       timeUntil(reference, `document.open(); document.write(window.__benchHtml); document.close();`, CARD);
@@ -105,10 +144,20 @@ it('member list: 2,000 members, first cards and scrolling at 4× CPU slowdown', 
     console.log(
       `\nmember list, ${MEMBERS} members in one answer, CPU ${CPU_SLOWDOWN}× slower, 390 × 844 at 2×, ${ROUNDS} interleaved rounds after a warm-up\n` +
         `  ${drawn.count} cards drawn at the first cards; the reference writes those ${drawn.count} cards as static HTML with the app's styles\n` +
-        ratioLine("first cards (tap to cards, with the list's own 100 ms wait)", first.app, first.reference, 1.5) +
+        ratioLine(
+          "first cards (tap to cards, with the list's own 100 ms wait; the stand-in server's answers left out)",
+          first.app,
+          first.reference,
+          1.5,
+        ) +
         '\n' +
-        ratioLine("first cards, less the list's own 100 ms wait", less(first.app), first.reference, 1.5) +
+        ratioLine("first cards, less the list's own 100 ms wait too", less(first.app), first.reference, 1.5) +
         '\n' +
+        `    where the app's time goes, min/median/max: tap to the counts' request (the screen drawn) ${spread(split.countsAsked.slice(1))}` +
+        ` | the stand-in server's counts ${spread(split.countsServed.slice(1))}` +
+        ` | tap to the list's request (after the counts and the 100 ms wait) ${spread(split.before.slice(1))}` +
+        ` | the stand-in server's answer (request to last byte) ${spread(split.served.slice(1))}` +
+        ` | answer to first cards (decode and draw) ${spread(split.after.slice(1))}\n` +
         `  scrolling ${SCROLL_MS} ms at ${STEP_PX} px a frame: ${frames.length} frames, ${inPage} cards in the page at the end\n` +
         `    p95 frame ${ms(p95)} | goal ≤ 16.7 ms | ${p95 <= 16.7 ? 'met' : 'NOT met'}\n` +
         `    max frame ${ms(worst)}, frames over 50 ms: ${over50} | goal none | ${over50 === 0 ? 'met' : 'NOT met'}\n`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Responsive } from './Responsive';
+import { Responsive, screenWidth } from './Responsive';
 
 describe('Responsive', () => {
   it.each([
@@ -16,8 +16,34 @@ describe('Responsive', () => {
     }).toEqual(expected);
   });
 
+  const setWidth = (value: number) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value });
+    window.dispatchEvent(new Event('resize'));
+  };
+
   it('reads the window width when given none', () => {
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 800 });
+    setWidth(800);
     expect(Responsive.isTablet()).toBe(true);
+    setWidth(1200);
+    expect(Responsive.isDesktop()).toBe(true);
+  });
+
+  it('reads the window width once, and again only after a resize: each read could lay the page out', () => {
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads++;
+        return 390;
+      },
+    });
+    window.dispatchEvent(new Event('resize'));
+    for (let i = 0; i < 10; i++) expect(screenWidth()).toBe(390);
+    expect(reads).toBe(1);
+    window.dispatchEvent(new Event('resize'));
+    screenWidth();
+    screenWidth();
+    expect(reads).toBe(2);
+    setWidth(390);
   });
 });

@@ -5,9 +5,25 @@ import { useSyncExternalStore } from 'react';
 export const TABLET_MIN_WIDTH = 750;
 export const DESKTOP_MIN_WIDTH = 1100;
 
+// Reading the window's width lays the page out first when anything changed
+// since the last layout, and screens read it while they draw: the width is
+// read once, and again after the next resize (an orientation change is one).
+let knownWidth: number | null = null;
+if (typeof window !== 'undefined')
+  window.addEventListener(
+    'resize',
+    () => {
+      knownWidth = null;
+    },
+    // Before the screens' own resize listeners, which read the new width.
+    { capture: true },
+  );
+
 /** The current logical screen width. */
 export function screenWidth(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
+  if (typeof window === 'undefined') return 0;
+  knownWidth ??= window.innerWidth;
+  return knownWidth;
 }
 
 export const Responsive = {

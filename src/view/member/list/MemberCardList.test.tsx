@@ -25,6 +25,8 @@ afterEach(() => vi.mocked(memberPhotoUrl).mockClear());
 describe('the member card list', () => {
   it('reads the screen width for the list, not once more for every card it draws', () => {
     const reads = (count: number) => {
+      // Each mount from a width not read yet, as after a resize.
+      window.dispatchEvent(new Event('resize'));
       const width = vi.spyOn(window, 'innerWidth', 'get');
       const { unmount } = render(
         <MemberCardList

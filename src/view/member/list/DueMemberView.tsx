@@ -13,6 +13,7 @@ import { useListLoader } from '../../../Helper/useListLoader';
 import { useSignedInIds } from '../../../Helper/useSignedInIds';
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { MemberCardList } from './MemberCardList';
+import { MemberListState } from './MemberListState';
 import { useMemberActions } from './useMemberActions';
 import { dueMembersRequest } from './memberListRules';
 
@@ -43,18 +44,8 @@ export function DueMemberView() {
         onChip={actions.onChip}
       />
     );
-  else if (loader.loading)
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: 'red' }} />
-      </Box>
-    );
   else
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 20 }}>No Member Found</Typography>
-      </Box>
-    );
+    body = <MemberListState loading={loader.loading} loader={<CircularProgress aria-label="Loading" sx={{ color: 'red' }} />} />;
 
   return (
     <Box

@@ -175,6 +175,18 @@ describe('opening the member list', () => {
     await waitFor(() => expect(stackNames()).toEqual(['']));
   });
 
+  it('while the first page is on its way the loader shows, without "No Member Found"', async () => {
+    const held = kit.hold(VIEW);
+    await openRoute('/manageMember', '1');
+    const list = await screen.findByTestId('screen-ManageMemberView', {}, { timeout: 15_000 });
+    await held.arrived;
+    expect(within(list).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(within(list).queryByText('No Member Found')).toBeNull();
+    held.release();
+    await within(list).findAllByRole('article', {}, { timeout: 15_000 });
+    expect(within(list).queryByRole('progressbar')).toBeNull();
+  });
+
   it('a failed count request shows "No Member Found" and loads no category', async () => {
     kit.force(DASH, () => serverError());
     await openRoute('/manageMember', '1');

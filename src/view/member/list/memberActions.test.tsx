@@ -150,6 +150,18 @@ describe('the due members', () => {
     expect(kit.sentTo(DUE)[0]?.fields).toEqual({ muid: '1', library_id: '11' });
   });
 
+  it('while the due report is on its way the loader shows, without "No Member Found"', async () => {
+    const held = kit.hold(DUE);
+    await openRoute('/dueMember', '0');
+    const view = await screen.findByTestId('screen-DueMemberView', {}, { timeout: 15_000 });
+    await held.arrived;
+    expect(within(view).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(within(view).queryByText('No Member Found')).toBeNull();
+    held.release();
+    await within(view).findByRole('article', { name: 'Rahul Mehta' }, { timeout: 15_000 });
+    expect(within(view).queryByRole('progressbar')).toBeNull();
+  });
+
   it('an empty answer shows "No Member Found" under the total', async () => {
     kit.force(DUE, () => noRecords());
     await openRoute('/dueMember', '0');

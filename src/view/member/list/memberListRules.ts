@@ -126,3 +126,9 @@ export function memberSearchRequest(q: { type: string; keyword: string }, who: R
 export function dueMembersRequest(who: RequestWho): DueMemberModel {
   return new DueMemberModel(listIds(who));
 }
+
+/** The fresh first page of a category in a sort order of the sheet, or nothing for a value it does not have. */
+export function sortedQuery(category: number, value: number): MemberListQuery | null {
+  const order = SORT_ORDERS.find((o) => o.value === value);
+  return order ? listQuery(category, { fieldName: order.fieldName, sorting: order.sorting }) : null;
+}

@@ -30,7 +30,15 @@ import {
   type CardPlace,
   type ChipLabel,
 } from './memberCardRules';
-import { categoryOfArg, dueMembersRequest, listQuery, memberListCall, memberSearchRequest } from './memberListRules';
+import {
+  SORT_ORDERS,
+  categoryOfArg,
+  dueMembersRequest,
+  listQuery,
+  memberListCall,
+  memberSearchRequest,
+  sortedQuery,
+} from './memberListRules';
 
 const member = (fields: Record<string, unknown>) =>
   MemberResponseModel.fromJson({ member_name: 'Rahul Mehta', trash: 'null', vip: '', expiry_date: '2026-12-31', ...fields });
@@ -229,6 +237,24 @@ describe('the member list requests', () => {
     [undefined, 0],
   ])('"arg" %j opens category %i', (arg, category) => {
     expect(categoryOfArg(arg)).toBe(category);
+  });
+
+  it.each([
+    ['Name(A-Z)', 'member_name', 'asc'],
+    ['Name(Z-A)', 'member_name', 'desc'],
+    ['Date of Expiry(First-Last)', 'expiry_date', 'asc'],
+    ['Date of Expiry(Last-First)', 'expiry_date', 'desc'],
+    ['Date of Joining(First-Last)', 'date', 'asc'],
+    ['Date of Joining(Last-First)', 'date', 'desc'],
+    ['Member Id(First-Last)', 'mem_id', 'asc'],
+    ['Member Id(Last-First)', 'mem_id', 'desc'],
+  ])('the sort "%s" asks for a fresh page by %s %s', (label, fieldName, sorting) => {
+    const order = SORT_ORDERS.find((o) => o.label === label);
+    expect(order && sortedQuery(4, order.value)).toEqual({ category: 4, fieldName, sorting, planId: '' });
+  });
+
+  it.each([0, 9, NaN])('a sort value %d the sheet does not have asks for nothing', (value) => {
+    expect(sortedQuery(1, value)).toBeNull();
   });
 });
 

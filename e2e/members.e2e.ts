@@ -264,6 +264,29 @@ describe('the categories', () => {
   });
 });
 
+describe('the card', () => {
+  it('rings the seat in the theme colour and the ID in grey', async () => {
+    const list = await fromDashboard('Live Members');
+    const found = await bringCard(list, 'Pooja Verma');
+    const rings = await found.evaluate((el) => {
+      const ringOf = (label: string) => {
+        const badge = Array.from(el.querySelectorAll('span')).find((s) => s.textContent === label)?.parentElement;
+        return badge ? getComputedStyle(badge, '::after').backgroundColor : 'none';
+      };
+      // The card's theme colour, as the browser writes a colour.
+      const probe = document.createElement('i');
+      probe.style.color = getComputedStyle(el).getPropertyValue('--brand-colour');
+      el.append(probe);
+      const brand = getComputedStyle(probe).color;
+      probe.remove();
+      return { seat: ringOf('Seat No'), id: ringOf('Muid'), brand };
+    });
+    expect(rings.brand).toMatch(/^rgb\(/);
+    expect(rings.seat).toBe(rings.brand);
+    expect(rings.id).toBe('rgb(158, 158, 158)');
+  });
+});
+
 describe('search and dues', () => {
   it('finds a member by a keyword', async () => {
     const list = await fromDashboard('Live Members');

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { OWNER_KEYS, phonePageForTests, screenOf, whenStill, type DemoWindow } from './helpers';
+import { OWNER_KEYS, dashboardReady, openDemoRoute, phonePageForTests, screenOf, whenStill } from './helpers';
 
 const PHONE = { width: 360, height: 640 };
 /** The narrowest phone the app is drawn for. */
@@ -18,25 +18,11 @@ function phoneOf(viewport: Size) {
   return phonePageForTests({
     signedIn: OWNER_KEYS,
     viewport,
-    ready: async (page) => {
-      await screenOf(page, 'HomeView', 15_000);
-      await page.getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 });
-      await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
-    },
+    ready: dashboardReady,
   });
 }
 
-async function open(page: Page, route: string, screen: string, arg?: string): Promise<Locator> {
-  await page.evaluate(
-    ([r, a]) => {
-      const w = window as DemoWindow & { __quillNestOpenWith?: (route: string, arg: string, data: unknown) => void };
-      if (a === undefined) w.__quillNestOpen?.(r!);
-      else w.__quillNestOpenWith?.(r!, a, null);
-    },
-    [route, arg] as const,
-  );
-  return screenOf(page, screen);
-}
+const open = openDemoRoute;
 
 /** The dialog or sheet on top. */
 function topOverlay(page: Page): Locator {

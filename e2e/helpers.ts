@@ -26,6 +26,7 @@ export const OWNER_KEYS: Record<string, string> = {
 /** What the demo build puts on the page for tests. */
 export type DemoWindow = Window & {
   __quillNestOpen?: (routeName: string) => void;
+  __quillNestOpenWith?: (routeName: string, arg: string, data: unknown) => void;
   __quillNestDemo?: { state: { tables: Record<string, Record<string, unknown>[]> } };
 };
 
@@ -54,10 +55,24 @@ export async function screenOf(page: Page, name: string, timeout?: number): Prom
   return shown;
 }
 
-/** Opens a route of the demo build by name and waits for its screen. */
-export async function openDemoRoute(page: Page, route: string, screen: string): Promise<Locator> {
-  await page.evaluate((r) => (window as DemoWindow).__quillNestOpen?.(r), route);
+/** Opens a route of the demo build by name (with its "arg", if given) and waits for its screen. */
+export async function openDemoRoute(page: Page, route: string, screen: string, arg?: string): Promise<Locator> {
+  await page.evaluate(
+    ([r, a]) => {
+      const w = window as DemoWindow;
+      if (a === undefined) w.__quillNestOpen?.(r!);
+      else w.__quillNestOpenWith?.(r!, a, null);
+    },
+    [route, arg] as const,
+  );
   return screenOf(page, screen);
+}
+
+/** The dashboard is drawn and the demo build's route opener is in place. */
+export async function dashboardReady(page: Page): Promise<void> {
+  await screenOf(page, 'HomeView', 15_000);
+  await page.getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
 }
 
 /** Waits until a toast with the text shows. */

@@ -7,7 +7,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { OWNER_KEYS, phonePageForTests, screenOf, settled, type DemoWindow } from './helpers';
+import { OWNER_KEYS, dashboardReady, openDemoRoute, phonePageForTests, screenOf, settled } from './helpers';
 
 type Size = { width: number; height: number };
 const PHONES: Size[] = [
@@ -21,24 +21,10 @@ type Demo = { state: { tables: Record<string, Record<string, unknown>[]> } };
 const phone = phonePageForTests({
   signedIn: OWNER_KEYS,
   viewport: PHONES[0],
-  ready: async (page) => {
-    await screenOf(page, 'HomeView', 15_000);
-    await page.getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.waitForFunction(() => typeof (window as DemoWindow).__quillNestOpen === 'function');
-  },
+  ready: dashboardReady,
 });
 
-async function open(page: Page, route: string, screen: string, arg?: string): Promise<Locator> {
-  await page.evaluate(
-    ([r, a]) => {
-      const w = window as DemoWindow & { __quillNestOpenWith?: (route: string, arg: string, data: unknown) => void };
-      if (a === undefined) w.__quillNestOpen?.(r!);
-      else w.__quillNestOpenWith?.(r!, a, null);
-    },
-    [route, arg] as const,
-  );
-  return screenOf(page, screen);
-}
+const open = openDemoRoute;
 
 /** Runs on the owner's dashboard at that size: a phone's screen, or from the desktop width up a desktop's (with touch). */
 async function withPage(size: Size, run: (page: Page) => Promise<void>): Promise<void> {

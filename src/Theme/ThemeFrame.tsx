@@ -1,11 +1,12 @@
 // The theme of the screens after sign-in: the component library's theme
-// provider with the theme in use and its page baseline. Loaded apart from the
+// provider with the theme in use, and the page baseline's themed part (one
+// element for the whole page, not one per screen). Loaded apart from the
 // start-up code (the splash and sign-in screens draw without it) and fetched
 // while those show.
 
-import type { ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
+import { useInsertionEffect, type ReactNode } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { applyThemeBaseline } from './baseline';
 import { startColor, takeStartTheme } from './palette';
 import { themeForStoredName, themeNotifier, useNotifiedTheme, type ThemeNotifier } from './ThemeNotifier';
 
@@ -26,10 +27,7 @@ if (started !== null) restoreTheme(started, themeNotifier());
 
 export function ThemeFrame({ children }: { children: ReactNode }) {
   const theme = useNotifiedTheme();
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      {children}
-    </ThemeProvider>
-  );
+  const selection = theme.quill.textSelectionColor;
+  useInsertionEffect(() => applyThemeBaseline(selection), [selection]);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }

@@ -1,7 +1,7 @@
 // The app's four colour themes.
 
 import { createTheme, type Theme } from '@mui/material/styles';
-import { FONT_STACK, fontFaces } from './fonts';
+import { FONT_STACK } from './fonts';
 import { CURSOR_COLOR, THEME_COLORS, type ThemeColors } from './palette';
 
 /** Theme values beyond the MUI palette. */
@@ -39,13 +39,6 @@ function makeTheme(c: ThemeColors): Theme {
       shadowColor: c.shadow,
       textSelectionColor: c.selection,
       cursorColor: CURSOR_COLOR,
-    },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: `${fontFaces}
-          ::selection { background: ${c.selection}; }
-          input, textarea { caret-color: ${CURSOR_COLOR}; }`,
-      },
     },
   });
 }

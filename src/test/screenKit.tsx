@@ -7,8 +7,7 @@
 
 import { act, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import type { ComponentType } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { TOAST_COLORS } from '../appCommon/toastKinds';
 import { NavigationService, useRouteArgs, type RouteArgs, type RouteTable, type Screen } from '../appCommon/NavigationService';
@@ -16,6 +15,7 @@ import { Navigator } from '../appCommon/Navigator';
 import { SignedInState, type SignedInTextKey } from '../appCommon/SignedInState';
 import { currentToast, showToastMessage, ToastHost } from '../platform/toast';
 import { routes } from '../routes';
+import { installBaseline } from '../Theme/baseline';
 import { useNotifiedTheme } from '../Theme/ThemeNotifier';
 import { setupDemoServer } from '../../demo/node';
 import { DEMO } from '../../demo/seed/ids';
@@ -270,9 +270,9 @@ export function loggedServerForFile(options: { log: string[]; hold?: string[]; o
 // The theme follows the app's notifier, as in the app (a test that changes it puts the default theme back).
 function Shell() {
   const theme = useNotifiedTheme();
+  useLayoutEffect(() => void installBaseline(), []);
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
       <Navigator />
       <ToastHost />
     </ThemeProvider>

@@ -29,7 +29,7 @@ const OWNER = {
 };
 
 // The product's own colours (brand-colour bars and borders, toasts, the contained button) are not contrast-checked.
-const OWN_COLOURS = ['.MuiAppBar-colorPrimary', '[data-testid="toast"]', '.MuiButton-contained'];
+const OWN_COLOURS = ['header', '[data-testid="toast"]', '.MuiButton-contained'];
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(255, 23, 68)';
 const ORANGE = 'rgb(255, 152, 0)';

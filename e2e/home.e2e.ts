@@ -15,7 +15,7 @@ const JSQR = readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8');
 
 /** Elements whose colours are the product's own: the brand-coloured app bar and bands, tile and badge colours, toasts. */
 const OWN_COLOURS = [
-  'header.MuiAppBar-root',
+  'header',
   '[data-testid="tile-count"]',
   '[data-testid="msg-badge"]',
   '[data-testid="add-library-band"]',

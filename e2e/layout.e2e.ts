@@ -7,6 +7,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { THEME_COLORS } from '../src/Theme/palette';
 import { OWNER_KEYS, dashboardReady, openDemoRoute, phonePageForTests, screenOf, settled } from './helpers';
 
 type Size = { width: number; height: number };
@@ -207,4 +208,117 @@ describe('from the desktop width up', () => {
       expect(side!.x).toBeGreaterThanOrEqual(main!.x + main!.width - 1);
       await settled(page, 'layout-desktop-member-form');
     }));
+});
+
+describe("a screen's app bar", () => {
+  const LANDSCAPE_PHONE: Size = { width: 568, height: 320 };
+  const BARS = [
+    { size: PHONES[0]!, height: 56, gutter: 16 },
+    { size: PHONES[1]!, height: 56, gutter: 16 },
+    { size: LANDSCAPE_PHONE, height: 48, gutter: 16 },
+    { size: DESKTOP, height: 64, gutter: 24 },
+  ];
+
+  it.each(BARS)('at $size.width × $size.height is $height px high, with $gutter px gutters', ({ size, height, gutter }) =>
+    withPage(size, async (page) => {
+      const view = await open(page, '/collection', 'CollectionView');
+      const bar = view.getByRole('banner');
+      const [box, back, title, actions] = await Promise.all([
+        bar.boundingBox(),
+        bar.getByRole('button', { name: 'Back' }).boundingBox(),
+        bar.getByRole('heading', { level: 1, name: 'Collection Report' }).boundingBox(),
+        bar.getByRole('button', { name: 'Period' }).boundingBox(),
+      ]);
+      expect(box!.height).toBe(height);
+      // The round buttons' 12 px of room stand out of the gutters.
+      expect(back!.x - box!.x).toBe(gutter - 12);
+      expect(box!.x + box!.width - (actions!.x + actions!.width)).toBe(gutter);
+      expect(title!.x).toBe(back!.x + back!.width + 8);
+      for (const b of [back!, actions!]) expect(b.y + b.height / 2).toBe(box!.y + height / 2);
+      expect(Math.round(title!.height)).toBe(29);
+      await settled(page, `layout-app-bar-${sizeName(size)}`);
+    }),
+  );
+
+  it('keeps a long title on one line, ending in an ellipsis, and stays at the top while its screen scrolls', () =>
+    withPage(PHONES[0]!, async (page) => {
+      const long = 'Seat light flickers near the window of the reading hall';
+      const status = await open(page, '/ViewComplaint', 'ViewComplaintsStatus', long);
+      const title = status.getByRole('banner').getByRole('heading', { level: 1, name: long });
+      const shown = await title.evaluate((h) => ({
+        height: Math.round(h.getBoundingClientRect().height),
+        cut: h.scrollWidth > h.clientWidth,
+        ending: getComputedStyle(h).textOverflow,
+      }));
+      expect(shown).toEqual({ height: 29, cut: true, ending: 'ellipsis' });
+
+      const form = await open(page, '/addMember', 'AddMember', 'add');
+      const scrolled = await page.locator('[data-route="/addMember"]').evaluate((layer) => {
+        layer.scrollTop = 400;
+        return layer.scrollTop;
+      });
+      expect(scrolled).toBeGreaterThan(100);
+      expect((await form.getByRole('banner').boundingBox())!.y).toBe(0);
+    }));
+
+  it('shows the keyboard focus on its back button, and a press', () =>
+    withPage(PHONES[1]!, async (page) => {
+      const view = await open(page, '/collection', 'CollectionView');
+      const back = view.getByRole('banner').getByRole('button', { name: 'Back' });
+      await settled(page, 'layout-app-bar-back');
+      const look = () => back.screenshot({ animations: 'disabled' });
+      const idle = await look();
+      const looksIdle = async () => Buffer.compare(await look(), idle) === 0;
+
+      await back.focus();
+      expect(await back.evaluate((b) => b.matches(':focus-visible'))).toBe(true);
+      await expect.poll(looksIdle).toBe(false);
+      await back.blur();
+      await expect.poll(looksIdle).toBe(true);
+
+      const box = (await back.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect.poll(looksIdle).toBe(false);
+      // Let go away from the button: the press fades, and the screen stays.
+      await page.mouse.move(box.x + 200, box.y + 300);
+      await page.mouse.up();
+      await expect.poll(looksIdle, { timeout: 5_000 }).toBe(true);
+      await expect(view.isVisible()).resolves.toBe(true);
+    }));
+
+  const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+  const THEMES = [
+    ['Default Theme', THEME_COLORS.defaultTheme],
+    ['Black Theme', THEME_COLORS.blackTheme],
+    ['Red Theme', THEME_COLORS.redTheme],
+    ['Green Theme', THEME_COLORS.greenTheme],
+  ] as const;
+
+  it.each(THEMES)('in the %s stands in its primary colour, in white, and the page selects in its colour', (name, colours) =>
+    withPage(PHONES[1]!, async (page) => {
+      await page.context().addInitScript((theme) => localStorage.setItem('qn.theme_name', theme), name);
+      await page.reload();
+      await dashboardReady(page);
+      const view = await open(page, '/collection', 'CollectionView');
+      const drawn = await view.getByRole('banner').evaluate((bar) => {
+        const colour = (el: Element | null, pseudo?: string) => el && getComputedStyle(el, pseudo).color;
+        return {
+          bar: getComputedStyle(bar).backgroundColor,
+          title: colour(bar.querySelector('h1')),
+          back: colour(bar.querySelector('[aria-label="Back"] svg')),
+          action: colour(bar.querySelector('[aria-label="Period"] svg')),
+          selection: getComputedStyle(bar.querySelector('h1')!, '::selection').backgroundColor,
+        };
+      });
+      const white = 'rgb(255, 255, 255)';
+      expect(drawn).toEqual({
+        bar: rgb(colours.primary),
+        title: white,
+        back: white,
+        action: white,
+        selection: rgb(colours.selection),
+      });
+    }),
+  );
 });

@@ -27,7 +27,7 @@ type DemoWindow = Window & {
 };
 
 // The product's own colours (brand-colour bars, bands and texts, toasts) are not held to the contrast rule.
-const OWN_COLOURS = ['.MuiAppBar-colorPrimary', '[data-testid="toast"]', '.MuiSnackbar-root', '[data-brand]'];
+const OWN_COLOURS = ['header', '[data-testid="toast"]', '.MuiSnackbar-root', '[data-brand]'];
 
 const phone = phonePageForTests({
   open: true,

@@ -12,7 +12,7 @@ export function ScreenAppBar({ title, onBack, actions }: { title: string; onBack
   const { primary } = useTheme().palette;
   const colours = { '--qn-primary': primary.main, '--qn-on-primary': primary.contrastText } as CSSProperties;
   return (
-    <header className={styles.bar} style={colours} data-colour="brand">
+    <header className={styles.bar} style={colours}>
       <div className={styles.toolbar}>
         <button type="button" className={styles.back} aria-label="Back" onClick={onBack}>
           <svg className={styles.icon} viewBox="0 0 24 24" focusable="false" aria-hidden>

@@ -322,3 +322,26 @@ describe("a screen's app bar", () => {
     }),
   );
 });
+
+describe('the page baseline', () => {
+  it('stays the same style elements while screens open and close', () =>
+    withPage(PHONES[1]!, async (page) => {
+      const styles = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('style'), (s, i) => {
+            s.dataset.seen ??= String(i);
+            return s.dataset.seen;
+          }),
+        );
+      await open(page, '/managePlan', 'ManagePlanView');
+      const atFirst = await styles();
+      await open(page, '/addPlan', 'AddPlanView', 'add');
+      await open(page, '/collection', 'CollectionView');
+      expect(await styles()).toEqual(atFirst);
+      for (const shown of ['AddPlanView', 'ManagePlanView']) {
+        await page.goBack();
+        await screenOf(page, shown);
+        expect(await styles()).toEqual(atFirst);
+      }
+    }));
+});

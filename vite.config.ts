@@ -105,6 +105,14 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
   return chunks.get(id) ?? null;
 }
 
+/**
+ * The component library's base that nearly every screen after sign-in draws with (its styling engine, theme, button
+ * base, icon button, text and icon pieces): one chunk, rather than a dozen small ones that every screen's import
+ * would list.
+ */
+const LIBRARY_BASE =
+  /[\\/]node_modules[\\/](@mui[\\/](system|utils|styled-engine|material[\\/](styles|utils|colors|transitions|DefaultPropsProvider|zero-styled|ButtonBase|useLazyRipple|SvgIcon|Typography|Paper|IconButton|CircularProgress|Box))|@emotion|stylis|hoist-non-react-statics|react-is|clsx)[\\/]/;
+
 export default defineConfig(({ mode }) => ({
   resolve: { alias: aliases },
   plugins: [
@@ -150,6 +158,10 @@ export default defineConfig(({ mode }) => ({
               name: (id: string, ctx: ModuleGraph) => startChunk(id, ctx),
               // What the entry already holds stays there.
               includeDependenciesRecursively: false,
+            },
+            {
+              debugName: 'component library',
+              name: (id: string) => (LIBRARY_BASE.test(id) ? 'mui' : null),
             },
           ],
         },

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { WindowedList, overscanFor } from './WindowedList';
+import { WindowedList, overscanFor, rowsHoldView } from './WindowedList';
 import { everyRow, scrollColumnTo } from '../test/windowedRows';
 
 const ROWS = Array.from({ length: 500 }, (_, i) => `Row ${i}`);
@@ -282,5 +282,42 @@ describe('the windowed list', () => {
       styles.mockRestore();
       observer.restore();
     }
+  });
+
+  it.each([
+    ['the rows drawn reach past the view at both ends', [4, 5, 6, 7, 8, 9], { startIndex: 5, endIndex: 8 }, true],
+    ['the view is the rows drawn, edge to edge', [4, 5, 6], { startIndex: 4, endIndex: 6 }, true],
+    ['the view runs one row past the last drawn', [4, 5, 6], { startIndex: 5, endIndex: 7 }, false],
+    ['the view starts one row above the first drawn', [4, 5, 6], { startIndex: 3, endIndex: 5 }, false],
+    ['the view is far from the rows drawn', [4, 5, 6], { startIndex: 40, endIndex: 43 }, false],
+    ['no row is drawn yet', [], { startIndex: 0, endIndex: 3 }, false],
+    ['nothing is in view', [4, 5, 6], null, false],
+  ])('keeps the rows drawn before while a scroll draws the new ones only when %s: %s', (_case, drawn, inView, holds) => {
+    expect(
+      rowsHoldView(
+        drawn.map((index) => ({ index })),
+        inView,
+      ),
+    ).toBe(holds);
+  });
+
+  it.each([
+    ['a list that ends inside the rows drawn', ROWS.slice(0, 255), 'Row '],
+    ['a list of other rows', ROWS.map((r) => `New ${r}`), 'New Row '],
+  ])('draws only rows of the list it is given when the list is swapped for %s while scrolled down', async (_case, next, text) => {
+    // A row drawn for an item the list no longer holds would be drawn from nothing.
+    const row = (t: string | undefined) => {
+      if (t === undefined) throw new Error('a row of no item');
+      return <p>{t}</p>;
+    };
+    const { rerender } = render(<WindowedList testId="col" items={ROWS} estimate={100} row={row} />);
+    const col = screen.getByTestId('col');
+    await scrollColumnTo(col, 25_000);
+    expect(drawnIndexes(col)).toContain(250);
+    rerender(<WindowedList testId="col" items={next} estimate={100} row={row} />);
+    const drawn = Array.from(col.querySelectorAll('[data-index]'));
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const el of drawn) expect(el.textContent).toBe(`${text}${el.getAttribute('data-index')}`);
+    expect(Math.max(...drawnIndexes(col))).toBeLessThan(next.length);
   });
 });

@@ -9,8 +9,10 @@
 import {
   Fragment,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type Key,
@@ -57,6 +59,19 @@ function useFallbackRect(): RefObject<Rect> {
 /** Rows drawn beyond each edge of the view: half a screen of them, so the page holds about two screens of rows. */
 export function overscanFor(viewHeight: number, rowEstimate: number): number {
   return Math.max(1, Math.round(viewHeight / 2 / Math.max(1, rowEstimate)));
+}
+
+/**
+ * Whether the rows drawn before still hold every row in view (`inView`, first and last index), so that they can stay
+ * in the page while the rows for the new place are drawn.
+ */
+export function rowsHoldView(
+  drawn: readonly { index: number }[],
+  inView: { startIndex: number; endIndex: number } | null,
+): boolean {
+  const first = drawn[0];
+  const last = drawn[drawn.length - 1];
+  return !!first && !!last && !!inView && first.index <= inView.startIndex && last.index >= inView.endIndex;
 }
 
 /** What a row drawn straight into a `<ul>` puts on its root `<li>`, so the list can place and measure it. */
@@ -234,7 +249,17 @@ export function WindowedList<T>({
   }, [readMargin, before]);
 
   const entering = staggered && !entranceOver && items.length > 0;
-  const rows = virtualizer.getVirtualItems();
+  // The rows for a new place in the list are drawn in the background, in slices between the frames (React's deferred
+  // value), while the rows drawn before stay: a scroll that brings a row in goes on at the screen's pace instead of
+  // waiting for the row. That holds while the rows drawn before still cover the view, for the same rows at the same
+  // start; a new list, a page more, or a scroll past them draws the rows in view at once.
+  const rowsNow = virtualizer.getVirtualItems();
+  const drawnNow = useMemo(() => ({ rows: rowsNow, items, scrollMargin }), [rowsNow, items, scrollMargin]);
+  const drawnBefore = useDeferredValue(drawnNow);
+  const rows =
+    drawnBefore.items === items && drawnBefore.scrollMargin === scrollMargin && rowsHoldView(drawnBefore.rows, virtualizer.range)
+      ? drawnBefore.rows
+      : rowsNow;
   const first = rows[0];
   const last = rows[rows.length - 1];
   const total = virtualizer.getTotalSize();

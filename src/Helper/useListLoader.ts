@@ -15,7 +15,7 @@
 // paging messages. A list the server sends whole can still be asked again at
 // the list end (`pageReplaces`): its answer then replaces the rows.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { DataTopic } from '../appCommon/dataChanges';
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { showRequestFailed } from './writeAnswer';
@@ -93,13 +93,15 @@ interface LoaderState<T, Q> {
 }
 
 const NO_TOPICS: readonly DataTopic[] = [];
+/** The rows of a list that has none: one array, so a fresh load of an empty list changes nothing drawn. */
+const NO_ROWS: readonly never[] = [];
 
 export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): ListLoader<T, Q> {
   const opts = useRef(options);
   opts.current = options;
   const loadOnOpen = options.loadOnOpen ?? true;
   const [state, setState] = useState<LoaderState<T, Q>>(() => ({
-    items: [],
+    items: NO_ROWS,
     query: options.initialQuery,
     page: 1,
     loading: loadOnOpen,
@@ -114,8 +116,11 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
   const pageInFlight = useRef(false);
   const live = useRef(true);
 
+  // A step that changes nothing (the fresh load on opening, say: the screen is drawn loading already) draws nothing.
   const commit = useCallback((next: Partial<LoaderState<T, Q>>) => {
-    cur.current = { ...cur.current, ...next };
+    const was = cur.current;
+    if ((Object.keys(next) as (keyof LoaderState<T, Q>)[]).every((k) => Object.is(next[k], was[k]))) return;
+    cur.current = { ...was, ...next };
     setState(cur.current);
   }, []);
 
@@ -124,7 +129,7 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
       const gen = ++generation.current;
       pageInFlight.current = false;
       const q = query === undefined ? cur.current.query : query;
-      commit({ query: q, page: 1, loading: true, loadingMore: false, ended: false, items: [] });
+      commit({ query: q, page: 1, loading: true, loadingMore: false, ended: false, items: NO_ROWS });
       let rows: readonly T[];
       try {
         rows = await opts.current.load(q, 1);
@@ -195,7 +200,9 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
     [commit],
   );
 
-  useEffect(() => {
+  // The first load is asked while the screen is put in the page, not after its first paint: what the load waits
+  // for (a screen's own pause, the server) runs while the page draws.
+  useLayoutEffect(() => {
     live.current = true;
     if (loadOnOpen) void reload();
     return () => {

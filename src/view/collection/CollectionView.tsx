@@ -321,4 +321,3 @@ export function CollectionView() {
     </div>
   );
 }
-

@@ -50,8 +50,7 @@ export function DueMemberView() {
         onChip={actions.onChip}
       />
     );
-  else
-    body = <MemberListState loading={loader.loading} loader={LOADER} />;
+  else body = <MemberListState loading={loader.loading} loader={LOADER} />;
 
   return (
     <div data-testid="screen-DueMemberView" className={css.screen}>

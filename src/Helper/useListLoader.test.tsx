@@ -234,3 +234,27 @@ describe('opening', () => {
     expect(askedBeforeEffects).toBe(true);
   });
 });
+
+describe('the answer of a fresh load', () => {
+  it('is drawn in the task that read it, not in a later one', async () => {
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      let answer: (rows: string[]) => void = () => {};
+      const load = () => new Promise<readonly string[]>((resolve) => (answer = resolve));
+      const drawn: (readonly string[])[] = [];
+      renderHook(() => {
+        const loader = useListLoader<string, Query>({ load, initialQuery: START });
+        drawn.push(loader.items);
+        return loader;
+      });
+      answer(['a', 'b']);
+      // The promise steps of the answer, no task after them.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(drawn.at(-1)).toEqual(['a', 'b']);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = was;
+    }
+  });
+});

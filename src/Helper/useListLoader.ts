@@ -16,6 +16,7 @@
 // the list end (`pageReplaces`): its answer then replaces the rows.
 
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { DataTopic } from '../appCommon/dataChanges';
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { showRequestFailed } from './writeAnswer';
@@ -117,11 +118,13 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
   const live = useRef(true);
 
   // A step that changes nothing (the fresh load on opening, say: the screen is drawn loading already) draws nothing.
-  const commit = useCallback((next: Partial<LoaderState<T, Q>>) => {
+  // `now` draws the step in the task that made it, not in one of its own after the page's next frame.
+  const commit = useCallback((next: Partial<LoaderState<T, Q>>, now = false) => {
     const was = cur.current;
     if ((Object.keys(next) as (keyof LoaderState<T, Q>)[]).every((k) => Object.is(next[k], was[k]))) return;
     cur.current = { ...was, ...next };
-    setState(cur.current);
+    if (now) flushSync(() => setState(cur.current));
+    else setState(cur.current);
   }, []);
 
   const reload = useCallback(
@@ -148,7 +151,8 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
         if (opts.current.toastAfterClose && rows.length === 0) opts.current.onEmpty?.();
         return;
       }
-      commit({ items: rows, loading: false, failed: false, loaded: true });
+      // The rows are drawn in the task that read the last of them.
+      commit({ items: rows, loading: false, failed: false, loaded: true }, true);
       if (rows.length === 0) opts.current.onEmpty?.();
     },
     [commit],

@@ -269,42 +269,48 @@ export function WindowedList<T>({
   const body = (
     <>
       {before}
-      {bare ? (
-        (() => {
-          const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
-          const drawn = rows.map((v) => (
-            <Fragment key={v.key as Key}>
-              {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
-            </Fragment>
-          ));
-          return listLabel === undefined ? (
-            <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={style}>
-              {drawn}
-            </div>
-          ) : (
-            <ul
-              ref={rowsBox as RefObject<HTMLUListElement | null>}
-              aria-label={listLabel}
-              style={{ listStyle: 'none', margin: 0, padding: 0, ...style }}
-            >
-              {drawn}
-            </ul>
-          );
-        })()
-      ) : (
-        <Box
-          ref={rowsBox as RefObject<HTMLDivElement | null>}
-          style={{ paddingTop: top, paddingBottom: Math.max(0, bottom) }}
-          sx={entering ? ENTRANCE_RULES : undefined}
-        >
-          {rows.map((v) => (
-            // A plain box: a row that scrolls in costs no style work of its own.
-            <div key={v.key as Key} data-index={v.index} ref={virtualizer.measureElement} style={{ display: 'flow-root' }}>
-              {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
-            </div>
-          ))}
-        </Box>
-      )}
+      {bare
+        ? (() => {
+            const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
+            const drawn = rows.map((v) => (
+              <Fragment key={v.key as Key}>
+                {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
+              </Fragment>
+            ));
+            return listLabel === undefined ? (
+              <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={style}>
+                {drawn}
+              </div>
+            ) : (
+              <ul
+                ref={rowsBox as RefObject<HTMLUListElement | null>}
+                aria-label={listLabel}
+                style={{ listStyle: 'none', margin: 0, padding: 0, ...style }}
+              >
+                {drawn}
+              </ul>
+            );
+          })()
+        : (() => {
+            const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
+            const drawn = rows.map((v) => (
+              // A plain box: a row that scrolls in costs no style work of its own.
+              <div key={v.key as Key} data-index={v.index} ref={virtualizer.measureElement} style={{ display: 'flow-root' }}>
+                {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
+              </div>
+            ));
+            // Only a list whose first rows slide in needs the kit's styles on the rows' box; any other list's box is
+            // a plain one, drawn again as the list scrolls without style work.
+            return staggered ? (
+              <Box ref={rowsBox as RefObject<HTMLDivElement | null>} style={style} sx={entering ? ENTRANCE_RULES : undefined}>
+                {drawn}
+              </Box>
+            ) : (
+              <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={style}>
+                {drawn}
+              </div>
+            );
+          })()}
     </>
   );
 

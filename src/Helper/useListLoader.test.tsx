@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
+import { useEffect } from 'react';
+import { act, render, renderHook } from '@testing-library/react';
 import { TOAST_COLORS } from '../appCommon/toastKinds';
 import { showToastMessage } from '../platform/toast';
 import { useListLoader, type ListLoader, type ListLoaderOptions } from './useListLoader';
@@ -200,5 +201,60 @@ describe("the screen's own toasts", () => {
     expect([t.calls.length, t.loader().loading]).toEqual([0, false]);
     await act0(() => t.loader().reload({ ...START, search: 'x' }));
     expect(t.call(0).query.search).toBe('x');
+  });
+});
+
+describe('opening', () => {
+  it('draws the screen once until the first answer, and once more with it', async () => {
+    const script = scriptedLoad();
+    let draws = 0;
+    renderHook(() => {
+      draws++;
+      return useListLoader<string, Query>({ load: script.load, initialQuery: START });
+    });
+    expect(draws).toBe(1);
+    await script.call(0).answer(['a']);
+    expect(draws).toBe(2);
+  });
+
+  it('asks for the first load while the screen is put in the page, before the effects that run after its paint', () => {
+    const script = scriptedLoad();
+    let askedBeforeEffects: boolean | undefined;
+    function Row() {
+      useEffect(() => {
+        askedBeforeEffects = script.load.mock.calls.length === 1;
+      }, []);
+      return null;
+    }
+    function Screen() {
+      useListLoader<string, Query>({ load: script.load, initialQuery: START });
+      return <Row />;
+    }
+    render(<Screen />);
+    expect(askedBeforeEffects).toBe(true);
+  });
+});
+
+describe('the answer of a fresh load', () => {
+  it('is drawn in the task that read it, not in a later one', async () => {
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      let answer: (rows: string[]) => void = () => {};
+      const load = () => new Promise<readonly string[]>((resolve) => (answer = resolve));
+      const drawn: (readonly string[])[] = [];
+      renderHook(() => {
+        const loader = useListLoader<string, Query>({ load, initialQuery: START });
+        drawn.push(loader.items);
+        return loader;
+      });
+      answer(['a', 'b']);
+      // The promise steps of the answer, no task after them.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(drawn.at(-1)).toEqual(['a', 'b']);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = was;
+    }
   });
 });

@@ -15,7 +15,8 @@
 // paging messages. A list the server sends whole can still be asked again at
 // the list end (`pageReplaces`): its answer then replaces the rows.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { DataTopic } from '../appCommon/dataChanges';
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { showRequestFailed } from './writeAnswer';
@@ -93,13 +94,15 @@ interface LoaderState<T, Q> {
 }
 
 const NO_TOPICS: readonly DataTopic[] = [];
+/** The rows of a list that has none: one array, so a fresh load of an empty list changes nothing drawn. */
+const NO_ROWS: readonly never[] = [];
 
 export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): ListLoader<T, Q> {
   const opts = useRef(options);
   opts.current = options;
   const loadOnOpen = options.loadOnOpen ?? true;
   const [state, setState] = useState<LoaderState<T, Q>>(() => ({
-    items: [],
+    items: NO_ROWS,
     query: options.initialQuery,
     page: 1,
     loading: loadOnOpen,
@@ -114,9 +117,14 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
   const pageInFlight = useRef(false);
   const live = useRef(true);
 
-  const commit = useCallback((next: Partial<LoaderState<T, Q>>) => {
-    cur.current = { ...cur.current, ...next };
-    setState(cur.current);
+  // A step that changes nothing (the fresh load on opening, say: the screen is drawn loading already) draws nothing.
+  // `now` draws the step in the task that made it, not in one of its own after the page's next frame.
+  const commit = useCallback((next: Partial<LoaderState<T, Q>>, now = false) => {
+    const was = cur.current;
+    if ((Object.keys(next) as (keyof LoaderState<T, Q>)[]).every((k) => Object.is(next[k], was[k]))) return;
+    cur.current = { ...was, ...next };
+    if (now) flushSync(() => setState(cur.current));
+    else setState(cur.current);
   }, []);
 
   const reload = useCallback(
@@ -124,7 +132,7 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
       const gen = ++generation.current;
       pageInFlight.current = false;
       const q = query === undefined ? cur.current.query : query;
-      commit({ query: q, page: 1, loading: true, loadingMore: false, ended: false, items: [] });
+      commit({ query: q, page: 1, loading: true, loadingMore: false, ended: false, items: NO_ROWS });
       let rows: readonly T[];
       try {
         rows = await opts.current.load(q, 1);
@@ -143,7 +151,8 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
         if (opts.current.toastAfterClose && rows.length === 0) opts.current.onEmpty?.();
         return;
       }
-      commit({ items: rows, loading: false, failed: false, loaded: true });
+      // The rows are drawn in the task that read the last of them.
+      commit({ items: rows, loading: false, failed: false, loaded: true }, true);
       if (rows.length === 0) opts.current.onEmpty?.();
     },
     [commit],
@@ -195,7 +204,9 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
     [commit],
   );
 
-  useEffect(() => {
+  // The first load is asked while the screen is put in the page, not after its first paint: what the load waits
+  // for (a screen's own pause, the server) runs while the page draws.
+  useLayoutEffect(() => {
     live.current = true;
     if (loadOnOpen) void reload();
     return () => {

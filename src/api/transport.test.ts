@@ -101,7 +101,7 @@ describe.each(listReaders)('list answers read %s: status × text × markers', (_
 });
 
 describe('a large list answer read for the page', () => {
-  it('gives the page a turn before its JSON is read and again before its first record', async () => {
+  it('reads its JSON in the task that has its text, then gives the page a turn before its first record', async () => {
     // Each record is above 30 characters of JSON.
     const rows = Array.from({ length: Math.ceil(LARGE_ANSWER_TEXT / 30) }, (_v, i) => ({ id: String(i), name: `Member ${i}` }));
     const text = JSON.stringify(rows);
@@ -133,7 +133,7 @@ describe('a large list answer read for the page', () => {
       spy.mockRestore();
     }
     const events = log.filter((e, i) => e !== 'turn' || log[i - 1] !== 'turn');
-    expect(events.slice(0, 4)).toEqual(['turn', 'json', 'turn', 'record']);
+    expect(events.slice(0, 3)).toEqual(['json', 'turn', 'record']);
   });
 });
 

@@ -323,22 +323,22 @@ export function readListAnswer<T>(decl: Pick<ListDecl<T, never[]>, 'decode' | 'k
   return settleListAnswer(decl, answer, parsed);
 }
 
-/** An answer text this long (a few thousand records) is read in turns: text, JSON, records. */
+/** An answer text this long (a few thousand records) is read in turns: its text and JSON, then its records. */
 export const LARGE_ANSWER_TEXT = 256 * 1024;
 
 /**
  * `readListAnswer` for the page: a good list's records are read in slices
  * with the page's turn between them (a decoder made by `listDecoder`), and a
- * large answer gives the page a turn before its JSON is read and again before
- * its records, so thousands of records hold the page no longer than their
- * JSON text alone takes to read.
+ * large answer's JSON is read in the task that decoded its text (the two are
+ * the decode every client pays) and gives the page a turn before its records,
+ * so thousands of records hold the page no longer than their text alone takes
+ * to decode.
  */
 export async function readListAnswerInSlices<T>(
   decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty'>,
   answer: RawAnswer,
 ): Promise<T[]> {
   const large = answer.text.length >= LARGE_ANSWER_TEXT;
-  if (large) await yieldToPage();
   const parsed = parseListAnswer(answer);
   const read = recordReaderOf(decl.decode);
   if (answer.status === 200 && Array.isArray(parsed)) {

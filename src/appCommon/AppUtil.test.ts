@@ -42,6 +42,16 @@ describe('changeDateFormat', () => {
     ['', 'nonsense', 'other', ''],
     ['not a date', 'yyyy-MM-dd', 'dd MMM yyyy', 'not a date'],
     ['0000-00-00', 'yyyy-MM-dd', 'dd MMM yyyy', '0000-00-00'],
+    ['2024-02-29', 'yyyy-MM-dd', 'dd MMM yyyy', '29 Feb 2024'],
+    ['2023-02-29', 'yyyy-MM-dd', 'dd MMM yyyy', '02 Feb 2023'],
+    ['2024-02-31', 'yyyy-MM-dd', 'dd MMM yyyy', '03 Feb 2024'],
+    ['2024-13-05', 'yyyy-MM-dd', 'dd MMM yyyy', '2024-13-05'],
+    ['2024-3-5', 'yyyy-MM-dd', 'dd MMM yyyy', '05 Mar 2024'],
+    ['2024-03-051', 'yyyy-MM-dd', 'dd MMM yyyy', '05 Mar 2024'],
+    [' 2024-03-05T10:20:30Z ', 'yyyy-MM-dd', 'MMM dd, yyyy', 'Mar 05, 2024'],
+    ['0999-03-05', 'yyyy-MM-dd', 'dd MMM yyyy', '05 Mar 0999'],
+    ['0024-03-05', 'yyyy-MM-dd', 'dd MMM yyyy', '05 Mar 0024'],
+    ['2024-00-10', 'yyyy-MM-dd', 'dd MMM yyyy', '2024-00-10'],
   ])('%j from %j to %j → %j', (text, from, to, expected) => {
     expect(changeDateFormat(text, from, to)).toBe(expected);
   });

@@ -12,13 +12,35 @@ export { PERMISSION_REQUIRED, TOAST_COLORS, showToast, toastColor } from './toas
 // lenient date parser stops at the end of its pattern: a timestamp
 // "2024-03-05 10:20:30" read with "yyyy-MM-dd" gives 5 March 2024.
 function parseLenient(text: string, pattern: string): Date | null {
-  const ref = new Date(2000, 0, 1, 0, 0, 0, 0);
   const source = text.trim();
+  if (pattern === 'yyyy-MM-dd') {
+    const day = isoDay(source);
+    if (day) return day;
+  }
+  const ref = new Date(2000, 0, 1, 0, 0, 0, 0);
   for (let end = source.length; end > 0; end--) {
     const d = parse(source.slice(0, end), pattern, ref);
     if (isValid(d)) return d;
   }
   return null;
+}
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?!\d)/;
+
+/**
+ * The day a text that starts with a whole "yyyy-MM-dd" date names (the usual date of an answer, read for every row
+ * drawn), read without the general parser; null for anything else, which the general parser reads.
+ */
+function isoDay(text: string): Date | null {
+  const m = ISO_DAY.exec(text);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (year < 1000 || month < 1 || month > 12 || day < 1) return null;
+  const d = new Date(2000, 0, 1, 0, 0, 0, 0);
+  d.setFullYear(year, month - 1, day);
+  return d.getDate() === day ? d : null;
 }
 
 /**

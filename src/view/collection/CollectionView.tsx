@@ -2,7 +2,7 @@
 // each, their sum in the header bar, a payment-method filter, and the CSV and
 // PDF exports of the rows shown.
 
-import { memo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -40,6 +40,7 @@ import {
 import { PERIOD_PLACEHOLDERS, usePeriodFilter } from '../../Helper/PeriodFilter';
 import { COLLECTION_CSV, collectionTable, exportToExcel } from '../../Helper/reportExports';
 import css from './PaymentCard.module.css';
+import screen from '../../Helper/listScreen.module.css';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -224,9 +225,35 @@ export function CollectionView() {
 
   const listReady = !loader.loading && !loader.failed;
 
+  // The app bar is drawn once: its buttons reach the latest handlers through a ref, so the loader's steps and the
+  // rows coming in do not draw it again.
+  const barActions = useRef({ filter: filterListDialog, period: period.openMenu });
+  barActions.current = { filter: filterListDialog, period: period.openMenu };
+  const appBar = useMemo(
+    () => (
+      <ScreenAppBar
+        title="Collection Report"
+        onBack={popOrExit}
+        actions={
+          <>
+            <IconButton color="inherit" aria-label="Filter By Payment Method" onClick={() => barActions.current.filter()}>
+              <FilterList />
+            </IconButton>
+            <IconButton color="inherit" aria-label="Period" onClick={(e) => barActions.current.period(e.currentTarget)}>
+              <MoreVert />
+            </IconButton>
+          </>
+        }
+      />
+    ),
+    [],
+  );
+  const { palette } = useTheme();
+  const primary = palette.primary.main;
+
   function collection() {
     return (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={screen.column}>
         <WindowedList
           testId="collection-list"
           tabIndex={0}
@@ -237,7 +264,7 @@ export function CollectionView() {
           sx={{ pt: '4px', pb: '100px' }}
           row={(row) => <PaymentCard row={row} />}
         />
-        <Box data-testid="export-bar" sx={{ position: 'sticky', bottom: 0, display: 'flex', bgcolor: 'primary.main' }}>
+        <div data-testid="export-bar" className={screen.footBar} style={{ backgroundColor: primary }}>
           {[
             ['Export as xls', () => files.run('xls', () => exportToExcel(COLLECTION_CSV, collectionTable(loader.items)))],
             ['Export as pdf', downloadPDFDialog],
@@ -261,8 +288,8 @@ export function CollectionView() {
               {text as string}
             </Button>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 
@@ -270,43 +297,27 @@ export function CollectionView() {
     if (listReady) return collection();
     if (loader.loading)
       return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={screen.state}>
           <MainLoader />
-        </Box>
+        </div>
       );
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 20 }}>No Collection Found</Typography>
-      </Box>
+      <div className={screen.state}>
+        <p className={screen.stateText}>No Collection Found</p>
+      </div>
     );
   }
 
   return (
-    <Box
-      data-testid="screen-CollectionView"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
-    >
-      <ScreenAppBar
-        title="Collection Report"
-        onBack={popOrExit}
-        actions={
-          <>
-            <IconButton color="inherit" aria-label="Filter By Payment Method" onClick={filterListDialog}>
-              <FilterList />
-            </IconButton>
-            <IconButton color="inherit" aria-label="Period" onClick={(e) => period.openMenu(e.currentTarget)}>
-              <MoreVert />
-            </IconButton>
-          </>
-        }
-      />
-      <Box sx={{ bgcolor: 'primary.main', color: '#fff', py: '8px', textAlign: 'center' }}>
-        <Typography data-testid="collection-header" sx={{ fontSize: 16 }}>
+    <div data-testid="screen-CollectionView" className={`${screen.screen} ${screen.inRoute}`}>
+      {appBar}
+      <div className={screen.band} style={{ backgroundColor: primary }}>
+        <p data-testid="collection-header" className={screen.bandText}>
           {getHeader(periodLabel, total)}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       {mainData()}
       {period.menu}
-    </Box>
+    </div>
   );
 }

@@ -4,10 +4,21 @@
 import { memo, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { DashBoardResponse } from '../../../model/Response/AccountResponse';
 import { COUNT_TILES } from './memberListRules';
+import css from './CountStrip.module.css';
+
+const TILE_SX = {
+  width: 'calc(100vw / 3.5)',
+  flexShrink: 0,
+  flexDirection: 'column',
+  bgcolor: '#fff',
+  borderRadius: 1,
+  boxShadow: 1,
+  overflow: 'hidden',
+  alignItems: 'stretch',
+} as const;
 
 /** The strip of count tiles, the current category's highlighted; drawn again only when one of those changes. */
 export const CountStrip = memo(function CountStrip({
@@ -22,6 +33,8 @@ export const CountStrip = memo(function CountStrip({
   onTap: (index: number) => void;
 }) {
   const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  const fontFamily = theme.typography.fontFamily;
   return (
     <Box
       ref={stripRef}
@@ -49,54 +62,16 @@ export const CountStrip = memo(function CountStrip({
             aria-selected={current}
             data-tile={t.index}
             onClick={() => onTap(t.index)}
-            sx={{
-              width: 'calc(100vw / 3.5)',
-              flexShrink: 0,
-              flexDirection: 'column',
-              bgcolor: '#fff',
-              borderRadius: 1,
-              boxShadow: 1,
-              overflow: 'hidden',
-              alignItems: 'stretch',
-            }}
+            sx={TILE_SX}
           >
-            <Box sx={{ bgcolor: current ? theme.palette.primary.main : 'transparent', px: '4px', py: '2px' }}>
-              <Typography
-                sx={{
-                  fontSize: 13,
-                  textAlign: 'center',
-                  lineHeight: 1.25,
-                  color: current ? '#fff' : '#000',
-                  whiteSpace: 'pre-line',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {`${t.label}\n`}
-              </Typography>
-            </Box>
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Box
-                data-testid={`count-${t.index}`}
-                sx={{
-                  minWidth: 34,
-                  height: 34,
-                  px: '4px',
-                  borderRadius: '17px',
-                  bgcolor: theme.palette.primary.main,
-                  color: '#fff',
-                  fontSize: 13,
-                  fontWeight: 900,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+            <div className={css.head} style={current ? { backgroundColor: primary } : undefined}>
+              <p className={css.label} style={{ fontFamily, color: current ? '#fff' : '#000' }}>{`${t.label}\n`}</p>
+            </div>
+            <div className={css.body}>
+              <div data-testid={`count-${t.index}`} className={css.count} style={{ backgroundColor: primary }}>
                 {counts?.[t.count] ?? ''}
-              </Box>
-            </Box>
+              </div>
+            </div>
           </ButtonBase>
         );
       })}

@@ -1,10 +1,9 @@
 // The members who owe money, under the total due the dashboard showed, as
 // member cards with their actions.
 
-import { useState } from 'react';
-import Box from '@mui/material/Box';
+import { useMemo, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { popOrExit } from '../../../appCommon/NavigationService';
 import { useArgsOf } from '../../../appCommon/routeArgs';
 import { HomeWebService } from '../../../api/HomeWebService';
@@ -16,8 +15,12 @@ import { MemberCardList } from './MemberCardList';
 import { MemberListState } from './MemberListState';
 import { useMemberActions } from './useMemberActions';
 import { dueMembersRequest } from './memberListRules';
+import css from '../../../Helper/listScreen.module.css';
 
 const PLACE = { screen: 'due' } as const;
+
+/** The loader, one element: the screen drawn again while it loads does not draw it again. */
+const LOADER = <CircularProgress aria-label="Loading" sx={{ color: 'red' }} />;
 
 export function DueMemberView() {
   const args = useArgsOf('/dueMember');
@@ -32,6 +35,9 @@ export function DueMemberView() {
     },
   });
   const actions = useMemberActions({ screen: 'due', ids, members: loader.items });
+  const { palette } = useTheme();
+  // The app bar never changes here: the loader's steps do not draw it again.
+  const appBar = useMemo(() => <ScreenAppBar title="Due Amount" onBack={() => popOrExit()} />, []);
 
   let body;
   if (loader.items.length > 0)
@@ -44,23 +50,16 @@ export function DueMemberView() {
         onChip={actions.onChip}
       />
     );
-  else
-    body = <MemberListState loading={loader.loading} loader={<CircularProgress aria-label="Loading" sx={{ color: 'red' }} />} />;
+  else body = <MemberListState loading={loader.loading} loader={LOADER} />;
 
   return (
-    <Box
-      data-testid="screen-DueMemberView"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
-    >
-      <ScreenAppBar title="Due Amount" onBack={() => popOrExit()} />
-      <Box sx={{ bgcolor: 'primary.main', py: 1, flexShrink: 0 }}>
-        <Typography
-          data-testid="total-due"
-          sx={{ color: '#fff', fontSize: 16, textAlign: 'center' }}
-        >{`Total Due: ${args?.arg ?? ''}`}</Typography>
-      </Box>
+    <div data-testid="screen-DueMemberView" className={css.screen}>
+      {appBar}
+      <div className={css.band} style={{ backgroundColor: palette.primary.main }}>
+        <p data-testid="total-due" className={css.bandText}>{`Total Due: ${args?.arg ?? ''}`}</p>
+      </div>
       {body}
       {actions.overlay}
-    </Box>
+    </div>
   );
 }

@@ -5,7 +5,6 @@
 // requests and the sort orders in memberListRules.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import { closeTopRoute } from '../../../appCommon/NavigationService';
 import { goHome, useArgsOf } from '../../../appCommon/routeArgs';
 import { MainLoader } from '../../../Helper/Loaders';
@@ -28,6 +27,10 @@ import {
 } from './memberListRules';
 import { useMemberActions } from './useMemberActions';
 import { useMemberListLoads } from './useMemberListLoads';
+import screen from '../../../Helper/listScreen.module.css';
+
+/** The loader, one element: the screen drawn again while it loads does not draw it again. */
+const LOADER = <MainLoader />;
 
 export function ManageMemberView() {
   const args = useArgsOf('/manageMember');
@@ -100,10 +103,7 @@ export function ManageMemberView() {
   const place = useMemo(() => ({ screen: 'list' as const, category: categoryWord(category) }), [category]);
 
   return (
-    <Box
-      data-testid="screen-ManageMemberView"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
-    >
+    <div data-testid="screen-ManageMemberView" className={screen.screen}>
       <ScreenAppBar
         title={listTitle(category)}
         onBack={() => void goHome()}
@@ -124,9 +124,9 @@ export function ManageMemberView() {
           onListEnd={() => void loader.loadMore()}
         />
       ) : (
-        <MemberListState loading={loader.loading || countsPending} loader={<MainLoader />} />
+        <MemberListState loading={loader.loading || countsPending} loader={LOADER} />
       )}
       {actions.overlay}
-    </Box>
+    </div>
   );
 }

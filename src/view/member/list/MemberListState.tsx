@@ -3,13 +3,8 @@
 // space the list would take.
 
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import css from '../../../Helper/listScreen.module.css';
 
 export function MemberListState({ loading, loader }: { loading: boolean; loader: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {loading ? loader : <Typography sx={{ fontSize: 20 }}>No Member Found</Typography>}
-    </Box>
-  );
+  return <div className={css.state}>{loading ? loader : <p className={css.stateText}>No Member Found</p>}</div>;
 }

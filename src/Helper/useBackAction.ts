@@ -3,11 +3,28 @@
 // top, and lets it go when another route covers the screen or it closes.
 
 import { useEffect, useRef } from 'react';
-import { NavigationService, useRoute } from '../appCommon/NavigationService';
+import { NavigationService, useRouteHandle } from '../appCommon/NavigationService';
 
 export function useBackAction(action: () => void): void {
-  const { isTop } = useRoute();
+  const route = useRouteHandle();
   const latest = useRef(action);
   latest.current = action;
-  useEffect(() => (isTop ? NavigationService.instance.holdBack(() => latest.current()) : undefined), [isTop]);
+  // Followed without drawing the screen again as routes come and go above it.
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const follow = () => {
+      const top = route.presence().isTop;
+      if (top && !release) release = NavigationService.instance.holdBack(() => latest.current());
+      else if (!top && release) {
+        release();
+        release = undefined;
+      }
+    };
+    follow();
+    const stop = route.subscribe(follow);
+    return () => {
+      stop();
+      release?.();
+    };
+  }, [route]);
 }

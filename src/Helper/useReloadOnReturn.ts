@@ -9,28 +9,32 @@ import { RouteContext } from '../appCommon/NavigationService';
 
 export function useReloadOnReturn(topics: readonly DataTopic[], reload: () => void): void {
   // Outside a route (a component on its own) the screen counts as always shown.
-  const visible = useContext(RouteContext)?.visible ?? true;
+  const route = useContext(RouteContext);
   const key = topics.join(',');
   const seen = useRef(changeStamp(topics));
-  const shown = useRef(visible);
   const latest = useRef(reload);
   latest.current = reload;
 
   useEffect(() => {
     const mine = key === '' ? [] : (key.split(',') as DataTopic[]);
-    return onChanged((changed) => {
-      if (shown.current && changed.some((t) => mine.includes(t))) seen.current = changeStamp(mine);
+    const isShown = () => route?.presence().visible ?? true;
+    let shown = isShown();
+    const stopChanges = onChanged((changed) => {
+      if (shown && changed.some((t) => mine.includes(t))) seen.current = changeStamp(mine);
     });
-  }, [key]);
-
-  useEffect(() => {
-    const back = visible && !shown.current;
-    shown.current = visible;
-    if (!back || key === '') return;
-    const mine = key.split(',') as DataTopic[];
-    const now = changeStamp(mine);
-    if (now === seen.current) return;
-    seen.current = now;
-    latest.current();
-  }, [visible, key]);
+    // Followed without drawing: the screen is drawn again only when it does reload.
+    const stopPresence = route?.subscribe(() => {
+      const back = isShown() && !shown;
+      shown = isShown();
+      if (!back || key === '') return;
+      const now = changeStamp(mine);
+      if (now === seen.current) return;
+      seen.current = now;
+      latest.current();
+    });
+    return () => {
+      stopChanges();
+      stopPresence?.();
+    };
+  }, [route, key]);
 }

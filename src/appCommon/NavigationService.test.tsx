@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { NavigationService, closeTopRoute, popOrExit, useRouteArgs, type RouteTable } from './NavigationService';
+import { Profiler, useState } from 'react';
+import {
+  NavigationService,
+  closeTopRoute,
+  popOrExit,
+  useRoute,
+  useRouteArgs,
+  useRouteVisible,
+  type RouteTable,
+} from './NavigationService';
 import { Navigator } from './Navigator';
 import { RouteDialog } from './RouteDialog';
 import { setExitHandler } from '../platform/exit';
@@ -180,6 +188,64 @@ describe('Navigator view', () => {
     act(() => fireEvent.click(screen.getByText('Yes')));
     await expect(result).resolves.toBe('yes');
     expect(nav.canPop()).toBe(false);
+  });
+});
+
+describe('what a route change draws again', () => {
+  // A screen of two parts: one reads only the route's arguments, one its presence.
+  const draws = { args: 0, visible: 0, route: 0 };
+  function ArgsPart() {
+    useRouteArgs();
+    return null;
+  }
+  function VisiblePart() {
+    return <p data-testid="shown">{String(useRouteVisible())}</p>;
+  }
+  function RoutePart() {
+    const { isTop, visible } = useRoute();
+    return <p data-testid="presence">{`${isTop} ${visible}`}</p>;
+  }
+  const counted = (part: keyof typeof draws) => () => draws[part]++;
+  function Parts() {
+    return (
+      <>
+        <Profiler id="args" onRender={counted('args')}>
+          <ArgsPart />
+        </Profiler>
+        <Profiler id="visible" onRender={counted('visible')}>
+          <VisiblePart />
+        </Profiler>
+        <Profiler id="route" onRender={counted('route')}>
+          <RoutePart />
+        </Profiler>
+      </>
+    );
+  }
+
+  it.each<[string, () => unknown, string, string, { args: number; visible: number; route: number }]>([
+    ['a screen above it', () => nav.navigateTo('/managePlan'), 'false', 'false false', { args: 0, visible: 1, route: 1 }],
+    [
+      'a dialog above it',
+      () => nav.showDialog(() => <RouteDialog>dialog</RouteDialog>),
+      'true',
+      'false true',
+      { args: 0, visible: 0, route: 1 },
+    ],
+  ])('%s draws again only the parts that read the presence', (_label, open, shown, presence, more) => {
+    nav.reset(Parts);
+    render(<Navigator />);
+    const before = { ...draws };
+    act(() => void open());
+    expect(screen.getByTestId('shown').textContent).toBe(shown);
+    expect(screen.getByTestId('presence').textContent).toBe(presence);
+    expect({
+      args: draws.args - before.args,
+      visible: draws.visible - before.visible,
+      route: draws.route - before.route,
+    }).toEqual(more);
+    act(() => nav.pop());
+    expect(screen.getByTestId('presence').textContent).toBe('true true');
+    expect(draws.args - before.args).toBe(0);
   });
 });
 

@@ -11,7 +11,15 @@
 // leaves the app. A drawer that is not a route (the dashboard's side menu)
 // takes the back action while it is open: see holdBack.
 
-import { createContext, createElement, useContext, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { exitApp } from '../platform/exit';
 
 /** The argument map a screen receives from the route that opened it. */
@@ -382,13 +390,17 @@ export class NavigationService {
 
 // ---- the route a screen is shown in -----------------------------------------
 
-export interface RouteInfo {
-  readonly name: string | null;
-  readonly args: RouteArgs | undefined;
+/** Where a route stands in the stack: it changes as routes open and close above it. */
+export interface RoutePresence {
   /** True for the route on top of the stack. */
   readonly isTop: boolean;
   /** False while an opaque route above hides this one. */
   readonly visible: boolean;
+}
+
+export interface RouteInfo extends RoutePresence {
+  readonly name: string | null;
+  readonly args: RouteArgs | undefined;
   /** Whether this route is on top now (read when called, not when drawn). */
   readonly isTopNow: () => boolean;
   /**
@@ -398,23 +410,75 @@ export interface RouteInfo {
   readonly close: (result?: unknown) => boolean;
 }
 
-export const RouteContext = createContext<RouteInfo | null>(null);
+/**
+ * The route a screen is shown in, one object for the route's life: its
+ * presence is read through `presence()` and followed through `subscribe`, so
+ * that a route opening above a screen redraws only what reads the presence,
+ * not every part of the screen that reads the route's arguments or close.
+ */
+export interface RouteHandle extends Omit<RouteInfo, keyof RoutePresence> {
+  readonly presence: () => RoutePresence;
+  readonly subscribe: (listener: () => void) => () => void;
+}
 
-/** The route this screen was opened in. */
-export function useRoute(): RouteInfo {
+/** A route handle whose presence is set by its owner (the navigator, a test). */
+export function routeHandle(
+  info: Omit<RouteHandle, 'presence' | 'subscribe'>,
+  initial: RoutePresence,
+): RouteHandle & { setPresence: (next: RoutePresence) => void } {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    ...info,
+    presence: () => current,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setPresence: (next) => {
+      if (next.isTop === current.isTop && next.visible === current.visible) return;
+      current = next;
+      for (const l of [...listeners]) l();
+    },
+  };
+}
+
+export const RouteContext = createContext<RouteHandle | null>(null);
+
+const SHOWN: RoutePresence = { isTop: true, visible: true };
+const noSubscribe = () => () => {};
+const shownAlways = () => SHOWN;
+
+/** The route this screen was opened in, without its presence: the caller is not drawn again as routes come and go. */
+export function useRouteHandle(): RouteHandle {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return route;
 }
 
+/** The route this screen was opened in, with its presence: the caller redraws when the presence changes. */
+export function useRoute(): RouteInfo {
+  const route = useRouteHandle();
+  const presence = useSyncExternalStore(route.subscribe, route.presence, route.presence);
+  return useMemo(() => ({ ...route, ...presence }), [route, presence]);
+}
+
+/** Whether this screen is shown (outside a route: always); the caller redraws only when that changes. */
+export function useRouteVisible(): boolean {
+  const route = useContext(RouteContext);
+  const subscribe = route?.subscribe ?? noSubscribe;
+  const read = route ? () => route.presence().visible : () => shownAlways().visible;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The close of the route this dialog or sheet is shown in: it pops that route only, and only once. */
 export function useCloseRoute(): (result?: unknown) => boolean {
-  return useRoute().close;
+  return useRouteHandle().close;
 }
 
 /** The argument map of this screen's route ({"arg", "data", "type"}), or undefined when opened without one. */
 export function useRouteArgs(): RouteArgs | undefined {
-  return useRoute().args;
+  return useRouteHandle().args;
 }
 
 // ---- shared actions ----------------------------------------------------------

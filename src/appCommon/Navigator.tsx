@@ -7,9 +7,9 @@
 // window; screens still read the window's width for their desktop layouts
 // (the member form's two columns, the dashboard's five tiles a row).
 
-import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useIsDesktop } from '../Helper/Responsive';
-import { NavigationService, RouteContext, type RouteEntry, type RouteInfo } from './NavigationService';
+import { NavigationService, RouteContext, routeHandle, type RouteEntry } from './NavigationService';
 import { Themed } from './themeFrame';
 
 /** The widest a screen draws, from the desktop width up. */
@@ -25,21 +25,24 @@ interface LayerProps {
 }
 
 function RouteLayer({ service, entry, isTop, visible, depth, column }: LayerProps) {
-  const info = useMemo<RouteInfo>(
-    () => ({
-      name: entry.name,
-      args: entry.args,
-      isTop,
-      visible,
-      isTopNow: () => service.isTopKey(entry.key),
-      close: (result?: unknown) => service.closeRoute(entry.key, result),
-    }),
-    [service, entry, isTop, visible],
+  // One handle for the route's life (a layer is keyed by its entry, which never changes): a route opening or
+  // closing above it tells only what reads its presence.
+  const [handle] = useState(() =>
+    routeHandle(
+      {
+        name: entry.name,
+        args: entry.args,
+        isTopNow: () => service.isTopKey(entry.key),
+        close: (result?: unknown) => service.closeRoute(entry.key, result),
+      },
+      { isTop, visible },
+    ),
   );
+  useLayoutEffect(() => handle.setPresence({ isTop, visible }), [handle, isTop, visible]);
   // Built once per route: a change of the stack around it redraws only what reads the route (useRoute).
   const screen = useMemo(() => (entry.plain ? entry.render() : <Themed>{entry.render()}</Themed>), [entry]);
   const content = (
-    <RouteContext.Provider value={info}>
+    <RouteContext.Provider value={handle}>
       <Suspense fallback={null}>{screen}</Suspense>
     </RouteContext.Provider>
   );

@@ -2,8 +2,8 @@
 // mobile number; a member ticks "I'm Member" and also gives the library ID
 // their library shows them.
 
-import { useContext, useEffect, useRef, useState, type FormEvent } from 'react';
-import { NavigationService, RouteContext } from '../appCommon/NavigationService';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { NavigationService, useRouteVisible } from '../appCommon/NavigationService';
 import { SignedInState } from '../appCommon/SignedInState';
 import { showToast } from '../appCommon/toastKinds';
 import { deviceDetails, hideKeyboard, type DeviceDetails } from '../platform/device';
@@ -91,7 +91,7 @@ export function Login() {
   const passwordField = useRef<HTMLInputElement>(null);
 
   // Built ahead beneath the splash, the screen fetches its server side once it shows, while the user types.
-  const shown = useContext(RouteContext)?.visible ?? true;
+  const shown = useRouteVisible();
   useEffect(() => {
     // After the form's first frame: the import must not hold up its showing.
     if (shown) return afterNextPaint(() => void services().catch(() => undefined));

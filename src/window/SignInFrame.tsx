@@ -7,8 +7,8 @@
 // the logo only: the carousel's code and its other pictures load once the form
 // is drawn.
 
-import { lazy, Suspense, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { NavigationService, RouteContext } from '../appCommon/NavigationService';
+import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { NavigationService, useRouteVisible } from '../appCommon/NavigationService';
 import { loadThemeFrame } from '../appCommon/themeFrame';
 import { afterNextPaint } from './afterNextPaint';
 import { BusyOverlay } from '../Helper/BusyOverlay';
@@ -50,7 +50,7 @@ function Background() {
   const [firstSettled, setFirstSettled] = useState(false);
   const [drawn, setDrawn] = useState(false);
   // Built ahead beneath the splash, the frame waits until it shows.
-  const shown = useContext(RouteContext)?.visible ?? true;
+  const shown = useRouteVisible();
   useEffect(() => {
     if (!shown) return;
     return afterNextPaint(() => {

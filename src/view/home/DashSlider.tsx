@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Settings from '@mui/icons-material/Settings';
+import { useRouteVisible } from '../../appCommon/NavigationService';
 import { useAutoCarousel } from '../../Helper/useAutoCarousel';
 import { sliderDotsDark } from './dashboardRules';
 
@@ -18,8 +19,6 @@ const FALLBACK_SLIDE = `${BASE}images/slider1.jpg`;
 export interface DashSliderProps {
   /** Picture addresses from the slider records; empty for the two built-in slides. */
   sliderImages: readonly string[];
-  /** The dashboard is the screen on show (nothing opaque above it). */
-  active: boolean;
   showSettings: boolean;
   onSettings: () => void;
 }
@@ -57,7 +56,9 @@ function Slide({ src, fromAddress, index, count }: { src: string; fromAddress: b
   );
 }
 
-export function DashSlider({ sliderImages, active, showSettings, onSettings }: DashSliderProps) {
+export function DashSlider({ sliderImages, showSettings, onSettings }: DashSliderProps) {
+  // The dashboard is the screen on show (nothing opaque above it); read here, so that only the slider follows it.
+  const active = useRouteVisible();
   const fromAddress = sliderImages.length > 0;
   const slides = fromAddress ? sliderImages : BUILT_IN_SLIDES;
   // No turning while another screen lies over the dashboard.

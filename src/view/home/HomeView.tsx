@@ -7,7 +7,7 @@
 
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { NavigationService, useRoute } from '../../appCommon/NavigationService';
+import { NavigationService } from '../../appCommon/NavigationService';
 import { showLogoutDialog } from '../../Helper/LogoutDialog';
 import { PullToRefresh } from '../../Helper/PullToRefresh';
 import { AddLibraryCard } from './AddLibraryCard';
@@ -23,7 +23,6 @@ export function HomeView() {
   const { st, sliderImages, pullRefresh, openSliderSettings, logoutUser } = useDashboard();
   const rootRef = useRef<HTMLDivElement>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const { visible } = useRoute();
 
   function _smsDetailsContainer(kind: MessageKind): void {
     if (!st.isDashLoaded) return;
@@ -45,7 +44,6 @@ export function HomeView() {
       <>
         <DashSlider
           sliderImages={sliderImages}
-          active={visible}
           showSettings={st.orgId !== '' && allows(st.permission, 'view')}
           onSettings={openSliderSettings}
         />

@@ -4,7 +4,7 @@
 // loop, with a row of dots beneath it.
 
 import Box from '@mui/material/Box';
-import { useRoute } from '../../appCommon/NavigationService';
+import { useRouteVisible } from '../../appCommon/NavigationService';
 import { PhotoWithFallback } from '../../Helper/PhotoWithFallback';
 import { useAutoCarousel } from '../../Helper/useAutoCarousel';
 
@@ -14,7 +14,7 @@ const SLIDE_FALLBACK = `${BASE}images/slider_img.jpg`;
 
 export function MemberSlider({ sliderImages }: { sliderImages: readonly string[] }) {
   const slides = sliderImages.length > 0 ? sliderImages : MEMBER_BUILT_IN_SLIDES;
-  const { visible } = useRoute();
+  const visible = useRouteVisible();
   // No turning while another screen lies over the home.
   const { emblaRef, index: current } = useAutoCarousel({ slides, playing: visible, every: 4000, duration: 45 });
 

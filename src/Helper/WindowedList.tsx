@@ -266,12 +266,13 @@ export function WindowedList<T>({
   const top = first ? first.start - scrollMargin : 0;
   const bottom = last ? total - (last.end - scrollMargin) : 0;
 
+  // The rows' box: the space of the rows above and below those drawn.
+  const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
   const body = (
     <>
       {before}
       {bare
         ? (() => {
-            const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
             const drawn = rows.map((v) => (
               <Fragment key={v.key as Key}>
                 {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
@@ -292,7 +293,6 @@ export function WindowedList<T>({
             );
           })()
         : (() => {
-            const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
             const drawn = rows.map((v) => (
               // A plain box: a row that scrolls in costs no style work of its own.
               <div key={v.key as Key} data-index={v.index} ref={virtualizer.measureElement} style={{ display: 'flow-root' }}>

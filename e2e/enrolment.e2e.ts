@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { Locator } from 'playwright-core';
-import { settled, toastSays as toastSaysOn, phonePageForTests, whenStill } from './helpers';
+import { openSection, settled, toastSays as toastSaysOn, phonePageForTests, whenStill } from './helpers';
 
 type Row = Record<string, unknown>;
 interface LoggedRequest {
@@ -228,7 +228,7 @@ describe('enrolling a member', () => {
     await form.getByTestId('member-name').fill('Meghna Rao');
     await form.getByTestId('member-address').fill('12 Lake Road');
     await form.getByTestId('member-mobile').fill('9812345670');
-    await form.getByText('Plan Details*').click();
+    await openSection(form, 'Plan Details*');
     await choose(form, 'plan', 'Morning and Night monthly(morning~night~)');
     await expect.poll(() => form.getByTestId('plan-amount').inputValue()).toBe('1400');
     await pickDay(form, 'Start Date', '15');
@@ -239,7 +239,7 @@ describe('enrolling a member', () => {
     await form.getByRole('checkbox', { name: 'CGST' }).check();
     // 1400 + 200 fee − 100 = 1500; 9 % is 135; 1635 − 1000
     await expect.poll(() => form.getByTestId('due-amount').inputValue()).toBe('635');
-    await form.getByText('Other Details*').click();
+    await openSection(form, 'Other Details*');
     await addPicture(form.getByRole('button', { name: 'Choose document 1' }), TALL_PICTURE, '16:9', 'enrolment-crop-16-9');
     const [docWidth, docHeight] = await shownSize(form, 'document 1');
     expect(docWidth).toBe(700);
@@ -327,7 +327,7 @@ describe('enrolling a member', () => {
     await expect.poll(() => form.getByTestId('member-id').inputValue()).not.toBe('');
     await form.getByTestId('member-name').fill('Ravi K');
     await form.getByTestId('member-mobile').fill('9800000009');
-    await form.getByText('Plan Details*').click();
+    await openSection(form, 'Plan Details*');
     await choose(form, 'plan', 'Full Day monthly(Fullday)');
     await pickDay(form, 'Start Date', '10');
     await choose(form, 'payment-method', 'Cash');
@@ -380,7 +380,7 @@ describe('the other ways in', () => {
     const member = await row('members', 'id', '1002');
     const before = await row('members', 'id', '1002');
     const form = await openWith('/addMember', 'AddMember', 'edit', member);
-    await form.getByText('Plan Details*').click();
+    await openSection(form, 'Plan Details*');
     await expect.poll(() => form.getByTestId('plan-amount').inputValue()).not.toBe('');
     await form.getByTestId('member-id').fill('M902');
     await settled(phone.page, 'enrolment-edit');
@@ -468,7 +468,7 @@ describe('at the small phone size', () => {
     await phone.page.evaluate(() => (window as DemoWindow).__quillNestOpen?.('/addMember'));
     const form = phone.page.getByTestId('screen-AddMember').last();
     await form.waitFor({ state: 'visible' });
-    await form.getByText('Plan Details*').click();
+    await openSection(form, 'Plan Details*');
     await settled(phone.page, 'enrolment-add-360');
     const width = await phone.page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(360);
@@ -517,13 +517,13 @@ describe('at desktop width', () => {
     await form.waitFor({ state: 'visible' });
     await expect.poll(() => form.getByTestId('member-id').inputValue()).not.toBe('');
     const side = form.getByTestId('member-plan-column');
-    await side.getByText('Plan Details*').click();
+    await openSection(side, 'Plan Details*');
     expect(await form.getByText('Plan Details*').count()).toBe(1);
     const main = await form.getByTestId('member-main-column').boundingBox();
     const right = await side.boundingBox();
     expect(main && right && right.x >= main.x + main.width - 1).toBe(true);
     await settled(phone.page, 'enrolment-add-desktop');
-    await side.getByText('Other Details*').click();
+    await openSection(side, 'Other Details*');
     await form.getByRole('checkbox', { name: 'VIP Member' }).check();
     await expect.poll(() => side.getByText('Plan Details*').count()).toBe(1);
     await settled(phone.page, 'enrolment-add-desktop-vip');

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { OWNER_KEYS, dashboardReady, openDemoRoute, phonePageForTests, screenOf, whenStill } from './helpers';
+import { OWNER_KEYS, dashboardReady, openDemoRoute, openSection, phonePageForTests, screenOf, whenStill } from './helpers';
 
 const PHONE = { width: 360, height: 640 };
 /** The narrowest phone the app is drawn for. */
@@ -134,7 +134,7 @@ const OPENERS: Opener[] = [
     calendar: true,
     open: async (page) => {
       const form = await open(page, '/addMember', 'AddMember', 'add');
-      await form.getByText('Plan Details*').click();
+      await openSection(form, 'Plan Details*');
       await byLabel(form, 'Bill Date').click();
     },
   },
@@ -143,7 +143,7 @@ const OPENERS: Opener[] = [
     calendar: true,
     open: async (page) => {
       const form = await open(page, '/addMember', 'AddMember', 'add');
-      await form.getByText('Other Details*').click();
+      await openSection(form, 'Other Details*');
       await byLabel(form, 'Date Of Birth').click();
     },
   },
@@ -151,7 +151,7 @@ const OPENERS: Opener[] = [
     name: 'member form batch time',
     open: async (page) => {
       const form = await open(page, '/addMember', 'AddMember', 'add');
-      await form.getByText('Other Details*').click();
+      await openSection(form, 'Other Details*');
       await byLabel(form, 'Batch Time From').click();
     },
   },

@@ -94,6 +94,17 @@ export async function whenStill(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Opens a form's folding section by its title and waits until it has finished
+ * unfolding. A field tapped while the section still grows sits at the foot of
+ * a box that is still clipped: scrolling it into view scrolls that box, which
+ * then scrolls back as it grows, and the tap lands on the field above.
+ */
+export async function openSection(scope: Locator, title: string): Promise<void> {
+  await scope.getByText(title, { exact: true }).click();
+  await whenStill(scope.page());
+}
+
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
 /** Counts the page's requests from now on, for `settled()` to wait until none is pending. */

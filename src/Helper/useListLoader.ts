@@ -11,6 +11,9 @@
 //   can ask for its toast still to show).
 // A list that shows what saves elsewhere change (`reloadOn`) loads afresh
 // when its screen is shown again after such a save.
+// A screen that waits before it asks waits through the `pause` its load is
+// given: counted from when the load began, and for the load on opening from
+// when the screen began to open, so the screen is drawn during the wait.
 // The screen passes its own toasts for a failed load, an empty list and the
 // paging messages. A list the server sends whole can still be asked again at
 // the list end (`pageReplaces`): its answer then replaces the rows.
@@ -18,12 +21,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DataTopic } from '../appCommon/dataChanges';
+import { pauseFrom, type LoadPause } from './loadPause';
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { showRequestFailed } from './writeAnswer';
 
 export interface ListLoaderOptions<T, Q> {
-  /** Loads one page (counted from 1) of the list for the query. */
-  load: (query: Q, page: number) => Promise<readonly T[]>;
+  /** Loads one page (counted from 1) of the list for the query; a wait before the ask goes through `pause`. */
+  load: (query: Q, page: number, pause: LoadPause) => Promise<readonly T[]>;
   /** The query of the first load. */
   initialQuery: Q;
   /** Whether the list end asks for the next page and appends it (default false: the list comes whole). */
@@ -116,6 +120,8 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
   const generation = useRef(0);
   const pageInFlight = useRef(false);
   const live = useRef(true);
+  // When the screen began to open: the load on opening counts its pause from here.
+  const [openedAt] = useState(() => Date.now());
 
   // A step that changes nothing (the fresh load on opening, say: the screen is drawn loading already) draws nothing.
   // `now` draws the step in the task that made it, not in one of its own after the page's next frame.
@@ -127,15 +133,15 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
     else setState(cur.current);
   }, []);
 
-  const reload = useCallback(
-    async (query?: Q) => {
+  const freshLoad = useCallback(
+    async (query: Q | undefined, began: number) => {
       const gen = ++generation.current;
       pageInFlight.current = false;
       const q = query === undefined ? cur.current.query : query;
       commit({ query: q, page: 1, loading: true, loadingMore: false, ended: false, items: NO_ROWS });
       let rows: readonly T[];
       try {
-        rows = await opts.current.load(q, 1);
+        rows = await opts.current.load(q, 1, pauseFrom(began));
       } catch {
         if (gen !== generation.current) return;
         if (!live.current) {
@@ -157,6 +163,7 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
     },
     [commit],
   );
+  const reload = useCallback((query?: Q) => freshLoad(query, Date.now()), [freshLoad]);
 
   const loadMore = useCallback(async () => {
     const o = opts.current;
@@ -171,7 +178,7 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
     o.onMore?.();
     let rows: readonly T[];
     try {
-      rows = await o.load(s.query, page);
+      rows = await o.load(s.query, page, pauseFrom(Date.now()));
     } catch {
       if (!live.current || gen !== generation.current) return;
       pageInFlight.current = false;
@@ -208,7 +215,7 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
   // for (a screen's own pause, the server) runs while the page draws.
   useLayoutEffect(() => {
     live.current = true;
-    if (loadOnOpen) void reload();
+    if (loadOnOpen) void freshLoad(undefined, openedAt);
     return () => {
       live.current = false;
     };

@@ -6,11 +6,12 @@
 // that rule in `load` or in `onLoaded`.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { pauseFrom, type LoadPause } from './loadPause';
 import { showRequestFailed } from './writeAnswer';
 
 export interface OpenLoadOptions<T> {
-  /** The read (or reads) the screen needs. */
-  load: () => Promise<T>;
+  /** The read (or reads) the screen needs; a wait before the ask goes through `pause` (on opening, counted from when the screen began to open). */
+  load: (pause: LoadPause) => Promise<T>;
   /** Whether the screen loads when it opens (default true). */
   loadOnOpen?: boolean;
   /** Shown when the read failed (given what it failed with); by default the orange "Failed to load data!". */
@@ -48,13 +49,14 @@ export function useOpenLoad<T>(options: OpenLoadOptions<T>): OpenLoad<T> {
   const [state, setState] = useState<State<T>>({ data: undefined, loading: loadOnOpen, failed: false, loaded: false });
   const generation = useRef(0);
   const live = useRef(true);
+  const [openedAt] = useState(() => Date.now());
 
-  const reload = useCallback(async () => {
+  const read = useCallback(async (began: number) => {
     const gen = ++generation.current;
     setState((s) => ({ ...s, loading: true }));
     let answer: T;
     try {
-      answer = await opts.current.load();
+      answer = await opts.current.load(pauseFrom(began));
     } catch (error) {
       if (!live.current || gen !== generation.current) return;
       setState((s) => ({ ...s, loading: false, failed: true, loaded: true }));
@@ -66,6 +68,7 @@ export function useOpenLoad<T>(options: OpenLoadOptions<T>): OpenLoad<T> {
     opts.current.onLoaded?.(answer);
     setState({ data: answer, loading: false, failed: false, loaded: true });
   }, []);
+  const reload = useCallback(() => read(Date.now()), [read]);
 
   const setData = useCallback(
     (update: (data: T | undefined) => T | undefined) => setState((s) => ({ ...s, data: update(s.data) })),
@@ -74,11 +77,11 @@ export function useOpenLoad<T>(options: OpenLoadOptions<T>): OpenLoad<T> {
 
   useEffect(() => {
     live.current = true;
-    if (opts.current.loadOnOpen ?? true) void reload();
+    if (opts.current.loadOnOpen ?? true) void read(openedAt);
     return () => {
       live.current = false;
     };
-  }, [reload]);
+  }, [read, openedAt]);
 
   return { ...state, reload, setData };
 }

@@ -52,7 +52,6 @@ export function rowsForMode(rows: readonly ManageInvoiceResponse[], mode: Invoic
 }
 
 const TRASHED_CARD = '#FFEBEE';
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function LabelValue({ label, value }: { label: string; value: string }) {
   return (
@@ -77,8 +76,8 @@ export function ManageInvoiceView() {
 
   const loader = useListLoader<ManageInvoiceResponse, InvoiceListQuery>({
     initialQuery: { mode: 'all', keyword: '' },
-    load: async (q) => {
-      await delay(100);
+    load: async (q, _page, pause) => {
+      await pause(100);
       return rowsForMode(await services.home.invoiceListApi(invoiceListRequest(q.keyword, page, ids)), q.mode);
     },
   });

@@ -19,8 +19,6 @@ import { BRAND_COLOR } from '../../Theme/theme_values';
 import { chartData, graphRequest, graphTitle, graphYears, type ChartData } from './graphRules';
 import { PieChart } from './PieChart';
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 export function CollectionGraphView() {
   const ids = useSignedInIds();
   const [service] = useState(() => new HomeWebService());
@@ -30,8 +28,8 @@ export function CollectionGraphView() {
   // The year asked for last: only its answer is shown, so the slices always belong to the year in the title.
   const asked = useRef(year);
   const graph = useOpenLoad({
-    load: async () => {
-      await wait(100);
+    load: async (pause) => {
+      await pause(100);
       return service.collectionGraph(graphRequest(asked.current, ids));
     },
   });

@@ -42,8 +42,6 @@ import { COLLECTION_CSV, collectionTable, exportToExcel } from '../../Helper/rep
 import css from './PaymentCard.module.css';
 import screen from '../../Helper/listScreen.module.css';
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 const OPENING: CollectionQuery = { code: 'all', date: '', from: '', to: '', method: '' };
 
 const FIRST_DAY = { date: new Date(2010, 0, 1), from: new Date(2010, 0, 1), to: new Date(2010, 0, 1) };
@@ -142,8 +140,8 @@ export function CollectionView() {
 
   const loader = useListLoader<BalanceReportModel, CollectionQuery>({
     initialQuery: OPENING,
-    load: async (q) => {
-      await wait(100);
+    load: async (q, _page, pause) => {
+      await pause(100);
       const answer = await service.collectionListApi(collectionRequest(ids, q));
       if (answer.length === 0) {
         answers.current.set(q, { total: '0', noMatch: false });

@@ -20,6 +20,7 @@ import { LIST_END_SLACK } from '../../Helper/PullToRefresh';
 import { Responsive, useScreenWidth } from '../../Helper/Responsive';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
 import { WindowedList } from '../../Helper/WindowedList';
+import { pauseFrom, type LoadPause } from '../../Helper/loadPause';
 import { useListLoader } from '../../Helper/useListLoader';
 import { useSignedInIds } from '../../Helper/useSignedInIds';
 import { anyText, type MemberResponseModel } from '../../model/Response/MemberListResponse';
@@ -27,8 +28,6 @@ import { exportToExcel, fetchEveryPage, MEMBER_CSV, memberTable, type PagesProgr
 import { useLive } from '../../Helper/useLive';
 import { showRequestFailed } from '../../Helper/writeAnswer';
 import { memberPageRequest, planCell, REPORT_CATEGORIES } from './memberReportRules';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 interface Column {
   caption: string;
@@ -57,8 +56,8 @@ export function MemberReport() {
   const width = useScreenWidth();
   const [selected, setSelected] = useState('Live');
 
-  const loadPage = async (code: string, page: number) => {
-    await wait(100);
+  const loadPage = async (code: string, page: number, pause: LoadPause = pauseFrom(Date.now())) => {
+    await pause(100);
     const r = memberPageRequest(ids, code, page);
     return r.operation === 'allMemberList' ? service.allMemberList(r.request) : service.memberList(r.request, r.kind, false);
   };

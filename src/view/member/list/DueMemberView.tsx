@@ -29,8 +29,8 @@ export function DueMemberView() {
   const loader = useListLoader<MemberResponseModel, void>({
     initialQuery: undefined,
     reloadOn: ['members'],
-    load: async () => {
-      await new Promise((r) => setTimeout(r, 100));
+    load: async (_query, _page, pause) => {
+      await pause(100);
       return service.dueMemberList(dueMembersRequest(ids));
     },
   });

@@ -45,8 +45,8 @@ export function SearchMemberView() {
   const loader = useListLoader<MemberResponseModel, SearchQuery>({
     initialQuery: { type: 'total', keyword: '' },
     loadOnOpen: false,
-    load: async (q) => {
-      await new Promise((r) => setTimeout(r, 100));
+    load: async (q, _page, pause) => {
+      await pause(100);
       return service.memberList(memberSearchRequest(q, ids), '', true);
     },
   });

@@ -14,8 +14,6 @@ import { TotalMemberRequest, isPagedCategory, memberCategory } from '../../../mo
 import type { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { listQuery, memberListCall, type MemberListQuery } from './memberListRules';
 
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 export function useMemberListLoads(category: number, ids: SignedInIds) {
   const [services] = useState(() => ({ home: new HomeWebService(), request: new RequestWebService() }));
   const [countsShown, setCountsShown] = useState(false);
@@ -31,8 +29,8 @@ export function useMemberListLoads(category: number, ids: SignedInIds) {
     pageOnAfterEnd: true,
     onMore: () => showToast('Please wait...loading', 'i'),
     onEnd: () => showToast('Loading Data Completed!!', 's'),
-    load: async (query, page) => {
-      if (query.category < 9) await delay(100);
+    load: async (query, page, pause) => {
+      if (query.category < 9) await pause(100);
       const call = memberListCall(query, page, totalQuery.current, ids, new Date());
       switch (call.operation) {
         case 'allMemberList':

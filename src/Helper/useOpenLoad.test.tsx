@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
+import { useEffect } from 'react';
+import { act, render, renderHook } from '@testing-library/react';
 import { TOAST_COLORS } from '../appCommon/toastKinds';
 import { showToastMessage } from '../platform/toast';
 import { useOpenLoad, type OpenLoadOptions } from './useOpenLoad';
@@ -101,5 +102,27 @@ describe('the read of an opening screen', () => {
     await t.call(0).answer('a');
     act(() => t.hook().setData((d) => `${d ?? ''}b`));
     expect(t.hook().data).toBe('ab');
+  });
+
+  it('asks while the screen is put in the page, before the effects that run after its paint, and draws it once until the answer', async () => {
+    const script = scriptedLoad();
+    let askedBeforeEffects: boolean | undefined;
+    let draws = 0;
+    function Part() {
+      useEffect(() => {
+        askedBeforeEffects = script.load.mock.calls.length === 1;
+      }, []);
+      return null;
+    }
+    function Screen() {
+      draws++;
+      useOpenLoad<string>({ load: script.load });
+      return <Part />;
+    }
+    render(<Screen />);
+    expect(askedBeforeEffects).toBe(true);
+    expect(draws).toBe(1);
+    await script.call(0).answer('a');
+    expect(draws).toBe(2);
   });
 });

@@ -5,7 +5,7 @@
 // the screen. A screen that only wants some answers (say, "error" false) keeps
 // that rule in `load` or in `onLoaded`.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { pauseFrom, type LoadPause } from './loadPause';
 import { showRequestFailed } from './writeAnswer';
 
@@ -51,9 +51,10 @@ export function useOpenLoad<T>(options: OpenLoadOptions<T>): OpenLoad<T> {
   const live = useRef(true);
   const [openedAt] = useState(() => Date.now());
 
-  const read = useCallback(async (began: number) => {
+  const read = useCallback(async (began: number, opening = false) => {
     const gen = ++generation.current;
-    setState((s) => ({ ...s, loading: true }));
+    // The read on opening draws nothing: the screen is drawn loading already.
+    if (!opening) setState((s) => ({ ...s, loading: true }));
     let answer: T;
     try {
       answer = await opts.current.load(pauseFrom(began));
@@ -75,9 +76,11 @@ export function useOpenLoad<T>(options: OpenLoadOptions<T>): OpenLoad<T> {
     [],
   );
 
-  useEffect(() => {
+  // The read on opening is asked while the screen is put in the page, not after its first paint: the server
+  // answers while the page draws.
+  useLayoutEffect(() => {
     live.current = true;
-    if (opts.current.loadOnOpen ?? true) void read(openedAt);
+    if (opts.current.loadOnOpen ?? true) void read(openedAt, true);
     return () => {
       live.current = false;
     };

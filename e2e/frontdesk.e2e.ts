@@ -57,7 +57,10 @@ async function menuEntry(text: string, child?: string): Promise<void> {
   const menu = phone.page.getByTestId('side-menu');
   await menu.waitFor({ state: 'visible' });
   await menu.getByTestId('menu-entry').filter({ hasText: text }).first().click();
-  if (child) await menu.getByText(child, { exact: true }).click();
+  if (!child) return;
+  // An entry's own entries unfold below it: a tap while they still unfold can land on the entry above.
+  await whenStill(phone.page);
+  await menu.getByText(child, { exact: true }).click();
 }
 
 async function screenOf(name: string): Promise<Locator> {

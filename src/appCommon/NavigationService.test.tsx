@@ -152,6 +152,8 @@ describe('shared actions', () => {
   });
 });
 
+const layerStyle = (text: string) => (screen.getByText(text).closest('[data-route]') as HTMLElement).style;
+
 describe('Navigator view', () => {
   function Counter() {
     const [n, setN] = useState(0);
@@ -165,11 +167,14 @@ describe('Navigator view', () => {
     act(() => void nav.navigateToArg('/manageMember', '2'));
     expect(screen.getByTestId('screen-ManageMemberView').textContent).toBe('{"arg":"2"}');
     const counterLayer = screen.getByText('count 1').closest('[data-route]') as HTMLElement;
-    expect(counterLayer.style.visibility).toBe('hidden');
+    // Its contents are skipped (not styled, laid out or painted) while covered; its own style changes nothing inside.
+    expect(counterLayer.style).toMatchObject({ contentVisibility: 'hidden', visibility: 'visible' });
     expect(counterLayer.hasAttribute('inert')).toBe(true);
+    expect(counterLayer.getAttribute('aria-hidden')).toBe('true');
     act(() => nav.pop());
     expect(screen.queryByTestId('screen-ManageMemberView')).toBeNull();
-    expect(screen.getByText('count 1').closest('[data-route]')).toHaveProperty('style.visibility', 'visible');
+    expect(layerStyle('count 1')).toMatchObject({ contentVisibility: 'visible', visibility: 'visible' });
+    expect(screen.getByText('count 1').closest('[data-route]')?.hasAttribute('inert')).toBe(false);
   });
 
   it('shows a dialog route over the screen, which stays visible, and closes it with its route', async () => {

@@ -20,11 +20,13 @@ interface LayerProps {
   entry: RouteEntry;
   isTop: boolean;
   visible: boolean;
+  /** Built ahead, beneath the stack. */
+  prepared: boolean;
   depth: number;
   column: boolean;
 }
 
-function RouteLayer({ service, entry, isTop, visible, depth, column }: LayerProps) {
+function RouteLayer({ service, entry, isTop, visible, prepared, depth, column }: LayerProps) {
   // One handle for the route's life (a layer is keyed by its entry, which never changes): a route opening or
   // closing above it tells only what reads its presence.
   const [handle] = useState(() =>
@@ -59,7 +61,10 @@ function RouteLayer({ service, entry, isTop, visible, depth, column }: LayerProp
         overflowX: 'hidden',
         overflowY: 'auto',
         zIndex: depth,
-        visibility: visible ? 'visible' : 'hidden',
+        // A route covered by the one above it skips its contents' style, layout and paint until it is shown again;
+        // a screen built ahead is drawn hidden, so it is ready when it is shown.
+        visibility: visible || !prepared ? 'visible' : 'hidden',
+        contentVisibility: visible || prepared ? 'visible' : 'hidden',
         background: 'var(--route-background, #FFFFFF)',
         paddingInline: column ? `max(0px, calc((100% - ${SCREEN_COLUMN_WIDTH}px) / 2))` : undefined,
       }}
@@ -90,6 +95,7 @@ export function Navigator({ service = NavigationService.instance }: { service?: 
           depth={i}
           isTop={i === layers.length - 1 && i >= first}
           visible={i >= first && i - first >= lastOpaque}
+          prepared={i < first}
           column={column}
         />
       ))}

@@ -445,9 +445,8 @@ export function routeHandle(
 
 export const RouteContext = createContext<RouteHandle | null>(null);
 
-const SHOWN: RoutePresence = { isTop: true, visible: true };
 const noSubscribe = () => () => {};
-const shownAlways = () => SHOWN;
+const shownAlways = () => true;
 
 /** The route this screen was opened in, without its presence: the caller is not drawn again as routes come and go. */
 export function useRouteHandle(): RouteHandle {
@@ -467,7 +466,7 @@ export function useRoute(): RouteInfo {
 export function useRouteVisible(): boolean {
   const route = useContext(RouteContext);
   const subscribe = route?.subscribe ?? noSubscribe;
-  const read = route ? () => route.presence().visible : () => shownAlways().visible;
+  const read = route ? () => route.presence().visible : shownAlways;
   return useSyncExternalStore(subscribe, read, read);
 }
 

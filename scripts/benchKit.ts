@@ -60,8 +60,10 @@ export async function openBench(): Promise<BenchPages> {
   await app.getByTestId('screen-HomeView').getByTestId('dash-tiles').waitFor({ state: 'visible', timeout: 20_000 });
   const reference = await context.newPage();
   await reference.goto(`${url}/bench-blank-page`);
-  for (const page of [app, reference])
+  for (const page of [app, reference]) {
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await keepNoBodies(page);
+  }
   return {
     browser,
     context,
@@ -75,6 +77,22 @@ export async function openBench(): Promise<BenchPages> {
   };
 }
 
+/**
+ * Playwright follows each page's network through the DevTools protocol, and Chromium then keeps a copy of every
+ * answer's body for the tools, decoding a text body once it is in: on the page's own thread, inside the app's time,
+ * and about 60 ms at 4× for a 5 MB answer. No phone pays that, and the static reference, which fetches nothing,
+ * does not either. Playwright's own session is told to keep no bodies; its events go on as before.
+ */
+async function keepNoBodies(page: Page): Promise<void> {
+  type Session = { send: (method: string, params: object) => Promise<unknown> };
+  const connection = (page as unknown as { _connection?: { toImpl?: (x: unknown) => unknown } })._connection;
+  const server = connection?.toImpl?.(page) as { delegate?: { _mainFrameSession?: { _client?: Session } } } | undefined;
+  const session = server?.delegate?._mainFrameSession?._client;
+  if (!session)
+    throw new Error("Playwright's page session is out of reach: the benches would time DevTools' copies of the answers");
+  await session.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+}
+
 /** Milliseconds from running `start` in the page until `ready` matches and the next frame has been drawn. */
 export async function timeUntil(page: Page, start: string, ready: string): Promise<number> {
   // A tab in the background draws a frame a second: the timed tab comes to the front.
@@ -86,11 +104,15 @@ export async function timeUntil(page: Page, start: string, ready: string): Promi
         // Kept for a bench that splits the round by the page's own timings.
         (window as unknown as { __benchStart: number }).__benchStart = t0;
         void Promise.resolve(new Function(startCode ?? '')()).then(() => {
+          // Looked for at the start of each frame, before it is drawn: the frame that first holds the match is
+          // drawn, and the next frame's start ends the time. Looking straight after `start` instead would end the
+          // time of a page written at once (the static reference) before its first frame is drawn, while the app's
+          // rows, which come in a later task, would be timed with theirs.
           const check = () => {
             if (document.querySelector(readySelector ?? '')) requestAnimationFrame(() => resolve(performance.now() - t0));
             else requestAnimationFrame(check);
           };
-          check();
+          requestAnimationFrame(check);
         });
       }),
     [start, ready] as const,

@@ -93,7 +93,7 @@ async function keepNoBodies(page: Page): Promise<void> {
   await session.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
 }
 
-/** Milliseconds from running `start` in the page until `ready` matches and the next frame has been drawn. */
+/** Milliseconds from running `start` in the page until a frame that holds a match for `ready` has been drawn. */
 export async function timeUntil(page: Page, start: string, ready: string): Promise<number> {
   // A tab in the background draws a frame a second: the timed tab comes to the front.
   await page.bringToFront();
@@ -104,12 +104,13 @@ export async function timeUntil(page: Page, start: string, ready: string): Promi
         // Kept for a bench that splits the round by the page's own timings.
         (window as unknown as { __benchStart: number }).__benchStart = t0;
         void Promise.resolve(new Function(startCode ?? '')()).then(() => {
-          // Looked for at the start of each frame, before it is drawn: the frame that first holds the match is
-          // drawn, and the next frame's start ends the time. Looking straight after `start` instead would end the
-          // time of a page written at once (the static reference) before its first frame is drawn, while the app's
-          // rows, which come in a later task, would be timed with theirs.
+          // Looked for at the start of each frame, before it is drawn; the frame that first holds the match is drawn
+          // in the same task, and the task queued from there runs once it is: that ends the time. Looking straight
+          // after `start` instead would end the time of a page written at once (the static reference) before its
+          // first frame is drawn, and waiting for the next frame's start would add whatever the page does after the
+          // drawn frame (reading the rest of a list whose first rows are on screen, say).
           const check = () => {
-            if (document.querySelector(readySelector ?? '')) requestAnimationFrame(() => resolve(performance.now() - t0));
+            if (document.querySelector(readySelector ?? '')) setTimeout(() => resolve(performance.now() - t0), 0);
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { act, render, renderHook } from '@testing-library/react';
 import { TOAST_COLORS } from '../appCommon/toastKinds';
 import { showToastMessage } from '../platform/toast';
+import type { ListPreview } from '../api/transport';
+import type { LoadPause } from './loadPause';
 import { useListLoader, type ListLoader, type ListLoaderOptions } from './useListLoader';
 
 interface Query {
@@ -14,15 +16,22 @@ const START: Query = { sort: 'name', filter: 'all', search: '' };
 
 /** A load whose answers the test gives, call by call. */
 function scriptedLoad() {
-  const calls: { query: Query; page: number; answer: (rows: string[]) => Promise<void>; fail: () => Promise<void> }[] = [];
+  const calls: {
+    query: Query;
+    page: number;
+    answer: (rows: string[]) => Promise<void>;
+    fail: () => Promise<void>;
+    preview: (rows: string[]) => Promise<void>;
+  }[] = [];
   const load = vi.fn(
-    (query: Query, page: number) =>
+    (query: Query, page: number, _pause: LoadPause, preview?: ListPreview<string>) =>
       new Promise<readonly string[]>((resolve, reject) => {
         calls.push({
           query,
           page,
           answer: (rows) => act(async () => resolve(rows)),
           fail: () => act(async () => reject(new Error('no answer'))),
+          preview: (rows) => act(async () => void preview?.(rows)),
         });
       }),
   );
@@ -291,5 +300,34 @@ describe('the answer of a fresh load', () => {
     } finally {
       env.IS_REACT_ACT_ENVIRONMENT = was;
     }
+  });
+});
+
+describe('the first rows of a large answer, shown ahead of it', () => {
+  it('are drawn in place of the rows while the rest is read, are not the list, and give way to the answer', async () => {
+    const t = mount({ pageOnAfterEnd: true });
+    await t.call(0).preview(['a', 'b']);
+    expect(t.loader()).toMatchObject({ shown: ['a', 'b'], preview: ['a', 'b'], items: [], loading: true });
+    // No next page while the first is still being read.
+    await act0(() => t.loader().loadMore());
+    expect(t.load).toHaveBeenCalledTimes(1);
+    await t.call(0).answer(['a', 'b', 'c']);
+    expect(t.loader()).toMatchObject({ shown: ['a', 'b', 'c'], preview: [], items: ['a', 'b', 'c'], loading: false });
+    // A next page is read without a preview of its own.
+    await act0(() => t.loader().loadMore());
+    expect(t.load.mock.calls[1]?.[3]).toBeUndefined();
+  });
+
+  it.each<[string, (t: ReturnType<typeof mount>) => Promise<unknown>, Partial<ListLoader<string, Query>>]>([
+    ['the load failing', (t) => t.call(0).fail(), { shown: [], failed: true, loading: false }],
+    ['a newer fresh load', (t) => act0(() => t.loader().reload()), { shown: [], loading: true }],
+  ])('go when the load ends otherwise: %s', async (_what, end, after) => {
+    const t = mount();
+    await t.call(0).preview(['a', 'b']);
+    await end(t);
+    expect(t.loader()).toMatchObject(after);
+    // The older load's preview, coming late, shows nothing.
+    await t.call(0).preview(['x']);
+    expect(t.loader().shown).toEqual([]);
   });
 });

@@ -14,6 +14,10 @@
 // A screen that waits before it asks waits through the `pause` its load is
 // given: counted from when the load began, and for the load on opening from
 // when the screen began to open, so the screen is drawn during the wait.
+// A fresh load can be given a `preview`: the first rows of a large answer are
+// then shown (`preview`) while the rest of it is read; they are not the list
+// (`items` stays empty and the load in flight), and they go when the answer is
+// in or the load failed.
 // The screen passes its own toasts for a failed load, an empty list and the
 // paging messages. A list the server sends whole can still be asked again at
 // the list end (`pageReplaces`): its answer then replaces the rows.
@@ -21,13 +25,18 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DataTopic } from '../appCommon/dataChanges';
+import type { ListPreview } from '../api/transport';
+import { afterNextPaint } from './afterNextPaint';
 import { pauseFrom, type LoadPause } from './loadPause';
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { showRequestFailed } from './writeAnswer';
 
 export interface ListLoaderOptions<T, Q> {
-  /** Loads one page (counted from 1) of the list for the query; a wait before the ask goes through `pause`. */
-  load: (query: Q, page: number, pause: LoadPause) => Promise<readonly T[]>;
+  /**
+   * Loads one page (counted from 1) of the list for the query; a wait before the ask goes through `pause`. A fresh
+   * load is also given the `preview` for the first rows of a large answer (see `withPreview`).
+   */
+  load: (query: Q, page: number, pause: LoadPause, preview?: ListPreview<T>) => Promise<readonly T[]>;
   /** The query of the first load. */
   initialQuery: Q;
   /** Whether the list end asks for the next page and appends it (default false: the list comes whole). */
@@ -62,6 +71,10 @@ export interface ListLoaderOptions<T, Q> {
 export interface ListLoader<T, Q> {
   /** The rows shown. */
   items: readonly T[];
+  /** While a fresh load reads a large answer, its first rows, to be drawn in the list's place; else empty. */
+  preview: readonly T[];
+  /** The rows to draw: the preview while there is one, else the rows. */
+  shown: readonly T[];
   /** Changes the rows in place (after a local edit). */
   setItems: (update: (items: readonly T[]) => readonly T[]) => void;
   /** The query in force. */
@@ -88,6 +101,7 @@ export interface ListLoader<T, Q> {
 
 interface LoaderState<T, Q> {
   items: readonly T[];
+  preview: readonly T[];
   query: Q;
   page: number;
   loading: boolean;
@@ -98,6 +112,21 @@ interface LoaderState<T, Q> {
 }
 
 const NO_TOPICS: readonly DataTopic[] = [];
+
+/** The longest wait for a paint before the rest of an answer is read. */
+const PAINT_WAIT_MS = 100;
+
+/** Once the page has painted what was just drawn; a page that paints no frames (one out of sight) is not waited for. */
+function paintedOrLater(): Promise<void> {
+  return new Promise((resolve) => {
+    const cancel = afterNextPaint(resolve);
+    setTimeout(() => {
+      cancel();
+      resolve();
+    }, PAINT_WAIT_MS);
+  });
+}
+
 /** The rows of a list that has none: one array, so a fresh load of an empty list changes nothing drawn. */
 const NO_ROWS: readonly never[] = [];
 
@@ -107,6 +136,7 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
   const loadOnOpen = options.loadOnOpen ?? true;
   const [state, setState] = useState<LoaderState<T, Q>>(() => ({
     items: NO_ROWS,
+    preview: NO_ROWS,
     query: options.initialQuery,
     page: 1,
     loading: loadOnOpen,
@@ -138,27 +168,37 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
       const gen = ++generation.current;
       pageInFlight.current = false;
       const q = query === undefined ? cur.current.query : query;
-      commit({ query: q, page: 1, loading: true, loadingMore: false, ended: false, items: NO_ROWS });
+      commit({ query: q, page: 1, loading: true, loadingMore: false, ended: false, items: NO_ROWS, preview: NO_ROWS });
+      // The first rows are drawn in the task that read them, and the rest is read once they are painted; only while
+      // this load is the latest and still reading.
+      let reading = true;
+      const preview = (head: readonly T[]) => {
+        if (!reading || gen !== generation.current || !live.current || head.length === 0) return;
+        commit({ preview: head }, true);
+        return paintedOrLater();
+      };
       let rows: readonly T[];
       try {
-        rows = await opts.current.load(q, 1, pauseFrom(began));
+        rows = await opts.current.load(q, 1, pauseFrom(began), preview);
       } catch {
+        reading = false;
         if (gen !== generation.current) return;
         if (!live.current) {
           if (opts.current.toastAfterClose) (opts.current.onFailed ?? showRequestFailed)(1);
           return;
         }
-        commit({ loading: false, failed: true, loaded: true });
+        commit({ loading: false, failed: true, loaded: true, preview: NO_ROWS });
         (opts.current.onFailed ?? showRequestFailed)(1);
         return;
       }
+      reading = false;
       if (gen !== generation.current) return;
       if (!live.current) {
         if (opts.current.toastAfterClose && rows.length === 0) opts.current.onEmpty?.();
         return;
       }
       // The rows are drawn in the task that read the last of them.
-      commit({ items: rows, loading: false, failed: false, loaded: true }, true);
+      commit({ items: rows, preview: NO_ROWS, loading: false, failed: false, loaded: true }, true);
       if (rows.length === 0) opts.current.onEmpty?.();
     },
     [commit],
@@ -223,5 +263,6 @@ export function useListLoader<T, Q = void>(options: ListLoaderOptions<T, Q>): Li
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { ...state, setItems, reload, loadMore, refresh };
+  const shown = state.preview.length > 0 ? state.preview : state.items;
+  return { ...state, shown, setItems, reload, loadMore, refresh };
 }

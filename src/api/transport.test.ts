@@ -13,7 +13,10 @@ import {
   readListAnswerInSlices,
   readRecordAnswer,
   LARGE_ANSWER_TEXT,
+  listHead,
+  PREVIEW_ROWS,
   recordOperation,
+  withPreview,
   uploadOperation,
   byMode,
   type ListDecl,
@@ -134,6 +137,77 @@ describe('a large list answer read for the page', () => {
     }
     const events = log.filter((e, i) => e !== 'turn' || log[i - 1] !== 'turn');
     expect(events.slice(0, 3)).toEqual(['json', 'turn', 'record']);
+  });
+});
+
+describe('the first rows of a large list, read ahead', () => {
+  it.each<[string, string, number, string | null]>([
+    ['the first elements of an array', '[{"id":"1"},{"id":"2"},{"id":"3"}]', 2, '[{"id":"1"},{"id":"2"}]'],
+    ['after white space', ' \n\t[1,2,3]', 1, '[1]'],
+    [
+      'commas, brackets, braces and escaped quotes inside strings and nested values',
+      JSON.stringify([{ a: 'x,]}"', b: [{ c: [1, 2], d: { e: ',' } }], f: '\\' }, { id: '2' }, 3]),
+      2,
+      JSON.stringify([{ a: 'x,]}"', b: [{ c: [1, 2], d: { e: ',' } }], f: '\\' }, { id: '2' }]),
+    ],
+    ['an array with no more elements than asked for', '[1,2]', 2, null],
+    ['an empty array', '[]', 1, null],
+    ['an object', '{"error":true,"a":[1,2,3]}', 1, null],
+    ['a text that is no JSON', 'Warning: <b>oops</b>', 1, null],
+  ])('%s', (_name, text, rows, head) => {
+    expect(listHead(text, rows)).toBe(head);
+    if (head !== null) expect(JSON.parse(head)).toEqual((JSON.parse(text) as unknown[]).slice(0, rows));
+  });
+
+  it('looks no further than the start of a long text for them', () => {
+    const huge = `["${'x'.repeat(LARGE_ANSWER_TEXT + 10)}",1,2]`;
+    expect(listHead(huge, 1)).toBeNull();
+  });
+
+  const large = (count: number) =>
+    Array.from({ length: count }, (_v, i) => ({ id: String(i), name: `Member ${i} ${'·'.repeat(30)}` }));
+  const bigRows = large(Math.ceil(LARGE_ANSWER_TEXT / 40));
+
+  it.each<[string, number, string, string[] | null, number | 'fail']>([
+    ['a large good list', 200, JSON.stringify(bigRows), bigRows.slice(0, PREVIEW_ROWS).map((r) => r.id), bigRows.length],
+    ['a small good list', 200, JSON.stringify(bigRows.slice(0, 40)), null, 40],
+    ['a large list answered with a 400', 400, JSON.stringify(bigRows), null, 0],
+    [
+      'a large list whose end is broken',
+      200,
+      JSON.stringify(bigRows).slice(0, -5),
+      bigRows.slice(0, PREVIEW_ROWS).map((r) => r.id),
+      'fail',
+    ],
+    [
+      'a large list with a record the model cannot read among its first',
+      200,
+      JSON.stringify([{ id: 1 }, ...bigRows]),
+      null,
+      'fail',
+    ],
+  ])('%s: preview and list', async (_name, status, text, preview, expected) => {
+    const previews: string[][] = [];
+    const answer = readListAnswerInSlices({ decode: recList }, { status, text }, (head) => {
+      previews.push(head.map((r) => r.id ?? ''));
+    });
+    if (expected === 'fail') await expect(answer).rejects.toBeInstanceOf(ApiFailure);
+    else expect(await answer).toHaveLength(expected);
+    expect(previews).toEqual(preview === null ? [] : [preview]);
+  });
+
+  it('reads the rest once the preview is done with its rows', async () => {
+    const log: string[] = [];
+    const text = JSON.stringify(bigRows);
+    const answer = readListAnswerInSlices({ decode: recList }, { status: 200, text }, async () => {
+      log.push('preview');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      log.push('painted');
+    });
+    const list = await answer;
+    log.push('list');
+    expect(log).toEqual(['preview', 'painted', 'list']);
+    expect(list.map((r) => r.id)).toEqual(bigRows.map((r) => r.id));
   });
 });
 
@@ -319,6 +393,26 @@ describe('over the wire', () => {
     reading = false;
     expect(read.map((r) => r.id)).toEqual(records.map((r) => r.id));
     expect(turns).toBeGreaterThanOrEqual(3);
+  });
+
+  it('gives a preview to the one read it was given with', async () => {
+    const records = Array.from({ length: Math.ceil(LARGE_ANSWER_TEXT / 30) }, (_v, i) => ({
+      id: String(i),
+      name: `Member ${i}`,
+    }));
+    server.use(
+      http.post(`https://${config.apiHost}/long.php`, () =>
+        HttpResponse.json(records, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const readLong = listOperation<Fields, Rec>({ host: 'main', path: '/long.php', decode: recList });
+    const request = new Fields([['muid', '1']]);
+    const heads: number[] = [];
+    const first = await readLong(withPreview(request, (head: readonly Rec[]) => void heads.push(head.length)));
+    // The same request asked again, without a preview of its own.
+    const second = await readLong(request);
+    expect([first.length, second.length]).toEqual([records.length, records.length]);
+    expect(heads).toEqual([PREVIEW_ROWS]);
   });
 
   it('sends text parts in order, then the supplied pictures by base name', async () => {

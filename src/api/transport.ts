@@ -327,6 +327,64 @@ export function readListAnswer<T>(decl: Pick<ListDecl<T, never[]>, 'decode' | 'k
 export const LARGE_ANSWER_TEXT = 256 * 1024;
 
 /**
+ * Shown the first rows of a large list answer while the rest of it is read; the rest is read once what it answers
+ * (the page drawn with those rows, say) is done.
+ */
+export type ListPreview<T> = (head: readonly T[]) => void | Promise<void>;
+
+/** Rows read ahead for a preview: more than two screens of the tallest screen's cards. */
+export const PREVIEW_ROWS = 24;
+
+/** The part of an answer looked through for its first rows: past it, the answer is read whole before anything shows. */
+const PREVIEW_SCAN = 256 * 1024;
+
+/**
+ * The first `rows` elements of the JSON array a text holds, as the text of an array of them, found by their commas
+ * outside strings at the array's own depth; null when the text is not an array, holds no more than `rows`
+ * elements, or they do not end within the first `PREVIEW_SCAN` characters. The elements are not checked here:
+ * the text found is parsed as JSON, and the whole answer after it.
+ */
+export function listHead(text: string, rows: number): string | null {
+  const n = Math.min(text.length, PREVIEW_SCAN);
+  let i = 0;
+  while (i < n && (text[i] === ' ' || text[i] === '\n' || text[i] === '\r' || text[i] === '\t')) i++;
+  if (text[i] !== '[') return null;
+  const start = i;
+  let depth = 0;
+  let count = 0;
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // A string: up to its closing quote, an escaped character skipped.
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 0x5c) i++;
+        else if (d === 0x22) break;
+      }
+    } else if (c === 0x5b || c === 0x7b) depth++;
+    else if (c === 0x5d || c === 0x7d) {
+      if (--depth === 0) return null;
+    } else if (c === 0x2c && depth === 1 && ++count === rows) return `${text.slice(start, i)}]`;
+  }
+  return null;
+}
+
+/** Hands the first rows of a large good list to `preview`, when they read as the list's records would. */
+async function previewHead<T>(decl: Pick<ListDecl<T, never[]>, 'decode'>, text: string, preview: ListPreview<T>) {
+  const read = recordReaderOf(decl.decode);
+  const head = read ? listHead(text, PREVIEW_ROWS) : null;
+  if (!read || head === null) return;
+  let rows: T[];
+  try {
+    rows = (JSON.parse(head) as unknown[]).map(read);
+  } catch {
+    // The whole answer's read says what is wrong with it.
+    return;
+  }
+  await preview(rows);
+}
+
+/**
  * `readListAnswer` for the page: a good list's records are read in slices
  * with the page's turn between them (a decoder made by `listDecoder`), and a
  * large answer's JSON is read in the task that decoded its text (the two are
@@ -337,8 +395,10 @@ export const LARGE_ANSWER_TEXT = 256 * 1024;
 export async function readListAnswerInSlices<T>(
   decl: Pick<ListDecl<T, never[]>, 'decode' | 'keep' | 'empty'>,
   answer: RawAnswer,
+  preview?: ListPreview<T>,
 ): Promise<T[]> {
   const large = answer.text.length >= LARGE_ANSWER_TEXT;
+  if (preview && large && answer.status === 200) await previewHead(decl, answer.text, preview);
   const parsed = parseListAnswer(answer);
   const read = recordReaderOf(decl.decode);
   if (answer.status === 200 && Array.isArray(parsed)) {
@@ -446,6 +506,18 @@ function declare<F>(fn: F, decl: unknown, upload: boolean): F & Declared {
   return Object.assign(fn as object, { decl, upload }) as F & Declared;
 }
 
+const previews = new WeakMap<object, ListPreview<never>>();
+
+/**
+ * The request, its list read (an operation made by `listOperation`) showing `preview` the first rows of a large
+ * answer ahead of the whole list. Without a preview the request is read as any other.
+ */
+export function withPreview<R extends object, T>(request: R, preview: ListPreview<T> | undefined): R {
+  if (preview) previews.set(request, preview as ListPreview<never>);
+  else previews.delete(request);
+  return request;
+}
+
 /** A list read: POST the record, read the answer as a list. */
 export function listOperation<Req extends RequestRecord, T, A extends unknown[] = []>(
   decl: Omit<ListDecl<T, A>, 'kind'>,
@@ -453,8 +525,11 @@ export function listOperation<Req extends RequestRecord, T, A extends unknown[] 
   const full: ListDecl<T, A> = { ...decl, kind: 'list' };
   return declare(
     async (req: Req, ...args: A) => {
+      // The preview goes with this read only: a request record asked again is read without it, unless given anew.
+      const preview = previews.get(req) as ListPreview<T> | undefined;
+      previews.delete(req);
       const answer = await sendForm(full.host, resolvePath(full.path, args), req);
-      return readListAnswerInSlices(full, answer);
+      return readListAnswerInSlices(full, answer, preview);
     },
     full,
     false,

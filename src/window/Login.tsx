@@ -10,7 +10,7 @@ import { deviceDetails, hideKeyboard, type DeviceDetails } from '../platform/dev
 import { goHome, openRoute } from '../appCommon/routeArgs';
 import { useSubmit } from '../Helper/useSubmit';
 import { MemberHomeViewRoute } from '../startScreens';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../Helper/afterNextPaint';
 import { SignInFrame } from './SignInFrame';
 import {
   Adornment,

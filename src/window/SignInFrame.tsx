@@ -10,7 +10,7 @@
 import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { NavigationService, useRouteVisible } from '../appCommon/NavigationService';
 import { loadThemeFrame } from '../appCommon/themeFrame';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../Helper/afterNextPaint';
 import { BusyOverlay } from '../Helper/BusyOverlay';
 import { darkShade, useActivePrimary } from '../Theme/palette';
 import { asset, BACKGROUND_PICTURES, SIGN_IN_LOGO } from './signInPictures';

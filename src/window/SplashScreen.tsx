@@ -8,7 +8,7 @@ import { SignedInState } from '../appCommon/SignedInState';
 import { registerAppShell } from '../platform/appShell';
 import { secureStore } from '../platform/secureStore';
 import { HomeViewRoute, loadRouteTable, LoginRoute, MemberHomeViewRoute } from '../startScreens';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../Helper/afterNextPaint';
 import { preloadSignInPictures } from './signInPictures';
 
 export const SPLASH_DELAY_MS = 2000;

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json } from '../../../demo/wire';
 import { pickDate } from '../../Helper/pickDate';
+import { BalanceReportModel } from '../../model/Response/ReportResponse';
 import { shareFile } from '../../platform/fileShare';
 import { expectBusyUntilHandedOn } from '../../test/fileHandOn';
 import { printPdf } from '../../platform/print';
@@ -14,6 +15,19 @@ vi.mock('../../platform/print', () => ({ printPdf: vi.fn(async () => 'printed' a
 vi.mock('../../platform/fileShare', async (load) => {
   const real = await load<typeof import('../../platform/fileShare')>();
   return { ...real, shareFile: vi.fn(async () => 'shared' as const) };
+});
+
+// The preview a load hands the transport, caught so a test can show it the first rows of a large answer.
+const previews = vi.hoisted(() => ({ last: undefined as ((head: readonly unknown[]) => unknown) | undefined }));
+vi.mock('../../api/transport', async (load) => {
+  const real = await load<typeof import('../../api/transport')>();
+  return {
+    ...real,
+    withPreview: <R extends object>(request: R, preview: ((head: readonly unknown[]) => unknown) | undefined) => {
+      previews.last = preview;
+      return request;
+    },
+  };
 });
 
 readPdfFontFromDisk();
@@ -190,6 +204,41 @@ describe('filtering the collections', () => {
     expect(cards()).toEqual(['Invoice I1']);
     expect(header()).toBe('This Month (100.0 )');
   });
+});
+
+describe('the first payments of a large answer', () => {
+  it.each<[string, string | null, string[]]>([
+    ['on opening', null, ['Invoice I1', 'Invoice I2']],
+    ['for one method', 'Cash', ['Invoice I1']],
+  ])(
+    'show %s while the rest is read, under the total shown before; the exports wait for every row',
+    async (_when, method, first) => {
+      await openReport(() => json([row('1', '100', 'Cash'), row('2', '200', 'UPI'), row('3', '300', 'Cash')]));
+      await waitFor(() => expect(cards()).toHaveLength(3));
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      kit.force(COLL, async () => {
+        await gate;
+        return json([row('1', '100', 'Cash'), row('2', '200', 'UPI'), row('3', '300', 'Cash'), row('4', '400', 'Cash')]);
+      });
+      if (method) await chooseMethod(method);
+      else await choosePeriod('This Month');
+      // Past the screen's own wait: the request is out.
+      await waitFor(() => expect(kit.sentTo(COLL)).toHaveLength(2));
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      const before = header();
+      await act(async () => {
+        await previews.last?.([row('1', '100', 'Cash'), row('2', '200', 'UPI')].map((r) => BalanceReportModel.fromJson(r)));
+      });
+      expect(cards()).toEqual(first);
+      expect(header()).toBe(before);
+      for (const name of ['Export as xls', 'Export as pdf'])
+        expect((screen.getByRole('button', { name }) as HTMLButtonElement).disabled).toBe(true);
+      release();
+      await waitFor(() => expect(cards()).toHaveLength(method ? 3 : 4));
+      expect((screen.getByRole('button', { name: 'Export as xls' }) as HTMLButtonElement).disabled).toBe(false);
+    },
+  );
 });
 
 describe('the CSV export', () => {

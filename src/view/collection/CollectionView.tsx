@@ -20,6 +20,7 @@ import { useTheme } from '@mui/material/styles';
 import { changeDateFormat, showToast } from '../../appCommon/AppUtil';
 import { closeTopRoute, NavigationService, popOrExit, useRoute } from '../../appCommon/NavigationService';
 import { HomeWebService } from '../../api/HomeWebService';
+import { withPreview } from '../../api/transport';
 import { MainLoader } from '../../Helper/Loaders';
 import { RouteSheet } from '../../Helper/RouteSheet';
 import { ScreenAppBar } from '../../Helper/ScreenAppBar';
@@ -140,9 +141,12 @@ export function CollectionView() {
 
   const loader = useListLoader<BalanceReportModel, CollectionQuery>({
     initialQuery: OPENING,
-    load: async (q, _page, pause) => {
+    load: async (q, _page, pause, preview) => {
       await pause(100);
-      const answer = await service.collectionListApi(collectionRequest(ids, q));
+      // The first payments of a large answer show while the rest is read: the method's rows among them are the first
+      // of the list, in order.
+      const ahead = preview && ((head: readonly BalanceReportModel[]) => preview(filterByMethod(head, q.method)));
+      const answer = await service.collectionListApi(withPreview(collectionRequest(ids, q), ahead));
       if (answer.length === 0) {
         answers.current.set(q, { total: '0', noMatch: false });
         return [];
@@ -221,7 +225,10 @@ export function CollectionView() {
     }
   }
 
-  const listReady = !loader.loading && !loader.failed;
+  // The list view also shows the first payments of a large answer while the rest is read; the exports, which take
+  // every row, wait for the rest.
+  const previewing = loader.preview.length > 0;
+  const listReady = (!loader.loading && !loader.failed) || previewing;
 
   // The app bar is drawn once: its buttons reach the latest handlers through a ref, so the loader's steps and the
   // rows coming in do not draw it again.
@@ -256,7 +263,7 @@ export function CollectionView() {
           testId="collection-list"
           tabIndex={0}
           aria-label="Payments"
-          items={loader.items}
+          items={loader.shown}
           estimate={PAYMENT_CARD_ESTIMATE}
           // Rows by their place: the list works out no key for each of thousands of payments whenever it measures.
           sx={{ pt: '4px', pb: '100px' }}
@@ -271,7 +278,7 @@ export function CollectionView() {
               key={text as string}
               onClick={onClick as () => void}
               loading={files.busy === (i === 0 ? 'xls' : 'pdf')}
-              disabled={files.busy !== null}
+              disabled={files.busy !== null || previewing}
               sx={{
                 flex: 1,
                 height: 50,

@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { popOrExit } from '../../../appCommon/NavigationService';
 import { useArgsOf } from '../../../appCommon/routeArgs';
 import { HomeWebService } from '../../../api/HomeWebService';
+import { withPreview } from '../../../api/transport';
 import { ScreenAppBar } from '../../../Helper/ScreenAppBar';
 import { useListLoader } from '../../../Helper/useListLoader';
 import { useSignedInIds } from '../../../Helper/useSignedInIds';
@@ -29,22 +30,22 @@ export function DueMemberView() {
   const loader = useListLoader<MemberResponseModel, void>({
     initialQuery: undefined,
     reloadOn: ['members'],
-    load: async (_query, _page, pause) => {
+    load: async (_query, _page, pause, preview) => {
       await pause(100);
-      return service.dueMemberList(dueMembersRequest(ids));
+      return service.dueMemberList(withPreview(dueMembersRequest(ids), preview));
     },
   });
-  const actions = useMemberActions({ screen: 'due', ids, members: loader.items });
+  const actions = useMemberActions({ screen: 'due', ids, members: loader.shown });
   const { palette } = useTheme();
   // The app bar never changes here: the loader's steps do not draw it again.
   const appBar = useMemo(() => <ScreenAppBar title="Due Amount" onBack={() => popOrExit()} />, []);
 
   let body;
-  if (loader.items.length > 0)
+  if (loader.shown.length > 0)
     body = (
       <MemberCardList
         testId="due-list"
-        members={loader.items}
+        members={loader.shown}
         place={PLACE}
         permission={ids.permission}
         onChip={actions.onChip}

@@ -57,7 +57,7 @@ export function ManageMemberView() {
   const actions = useMemberActions({
     screen: 'list',
     ids,
-    members: loader.items,
+    members: loader.shown,
     reloadAll: () => reloadCounts(category),
     reloadCategory: (reopenFor) => {
       const query = listQuery(category);
@@ -110,10 +110,10 @@ export function ManageMemberView() {
         actions={strip8 && <MemberListActions ids={ids} sortChoice={sortChoice} onSort={pickSort} onPlan={pickPlan} />}
       />
       {countsShown && strip8 && <CountStrip stripRef={strip} category={category} counts={counts} onTap={tapTile} />}
-      {showsMemberList(loader.query.category, loader.items.length, loader.page) ? (
+      {showsMemberList(loader.query.category, loader.shown.length, loader.page) ? (
         <MemberCardList
           testId="member-list"
-          members={loader.items}
+          members={loader.shown}
           place={place}
           permission={ids.permission}
           onChip={actions.onChip}

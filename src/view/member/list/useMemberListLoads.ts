@@ -8,6 +8,7 @@ import { listRequest } from '../../../appCommon/requestIds';
 import type { SignedInIds } from '../../../appCommon/SignedInState';
 import { HomeWebService } from '../../../api/HomeWebService';
 import { RequestWebService } from '../../../api/RequestWebService';
+import { withPreview } from '../../../api/transport';
 import { useListLoader } from '../../../Helper/useListLoader';
 import { useOpenLoad } from '../../../Helper/useOpenLoad';
 import { TotalMemberRequest, isPagedCategory, memberCategory } from '../../../model/Request/MemberListRequest';
@@ -29,18 +30,18 @@ export function useMemberListLoads(category: number, ids: SignedInIds) {
     pageOnAfterEnd: true,
     onMore: () => showToast('Please wait...loading', 'i'),
     onEnd: () => showToast('Loading Data Completed!!', 's'),
-    load: async (query, page, pause) => {
+    load: async (query, page, pause, preview) => {
       if (query.category < 9) await pause(100);
       const call = memberListCall(query, page, totalQuery.current, ids, new Date());
       switch (call.operation) {
         case 'allMemberList':
-          return services.home.allMemberList(call.request);
+          return services.home.allMemberList(withPreview(call.request, preview));
         case 'memberList':
-          return services.home.memberList(call.request, call.kind, false);
+          return services.home.memberList(withPreview(call.request, preview), call.kind, false);
         case 'dueReMemberList':
-          return services.home.dueReMemberList(call.request);
+          return services.home.dueReMemberList(withPreview(call.request, preview));
         case 'memberDobList':
-          return services.home.memberDobList(call.request);
+          return services.home.memberDobList(withPreview(call.request, preview));
       }
     },
   });

@@ -101,14 +101,33 @@ export function ManageMemberView() {
 
   const strip8 = hasStrip(category);
   const place = useMemo(() => ({ screen: 'list' as const, category: categoryWord(category) }), [category]);
-
-  return (
-    <div data-testid="screen-ManageMemberView" className={screen.screen}>
+  // The app bar is drawn again only for a new category or sort: its sheets reach the latest handlers through a ref,
+  // so the loader's steps and the rows coming in do not draw it again.
+  const barActions = useRef({ sort: pickSort, plan: pickPlan });
+  barActions.current = { sort: pickSort, plan: pickPlan };
+  const appBar = useMemo(
+    () => (
       <ScreenAppBar
         title={listTitle(category)}
         onBack={() => void goHome()}
-        actions={strip8 && <MemberListActions ids={ids} sortChoice={sortChoice} onSort={pickSort} onPlan={pickPlan} />}
+        actions={
+          hasStrip(category) && (
+            <MemberListActions
+              ids={ids}
+              sortChoice={sortChoice}
+              onSort={(value) => barActions.current.sort(value)}
+              onPlan={(planId) => barActions.current.plan(planId)}
+            />
+          )
+        }
       />
+    ),
+    [category, ids, sortChoice],
+  );
+
+  return (
+    <div data-testid="screen-ManageMemberView" className={screen.screen}>
+      {appBar}
       {countsShown && strip8 && <CountStrip stripRef={strip} category={category} counts={counts} onTap={tapTile} />}
       {showsMemberList(loader.query.category, loader.shown.length, loader.page) ? (
         <MemberCardList

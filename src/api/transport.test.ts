@@ -6,6 +6,7 @@ import { asObject, listDecoder, str } from '../model/json';
 import type { FormField, RequestRecord } from '../model/requestRecord';
 import {
   ApiFailure,
+  decodeAnswerHead,
   decodeAnswerText,
   encodeFormBody,
   listOperation,
@@ -269,6 +270,22 @@ describe('answer text by charset', () => {
   });
 });
 
+describe("the text of an answer's first bytes", () => {
+  const utf8 = (s: string) => new TextEncoder().encode(s);
+  const rupee = utf8('["₹"]');
+  it.each<[string, Uint8Array, string | null, string | null]>([
+    ['named UTF-8', utf8('["Priyā"]'), 'application/json; charset=utf-8', '["Priyā"]'],
+    ['named UTF-8, a character cut at the end left out', rupee.subarray(0, 3), 'application/json; charset=utf-8', '["'],
+    ['named UTF-8 but invalid bytes', new Uint8Array([0x5b, 0xe9, 0x5d]), 'application/json; charset=utf-8', null],
+    ['no charset, plain ASCII', utf8('[{"a":"b"}]'), 'application/json', '[{"a":"b"}]'],
+    ['no charset and a byte beyond ASCII: the whole may be Latin-1', new Uint8Array([0x5b, 0xe9]), 'application/json', null],
+    ['Latin-1', new Uint8Array([0x5b, 0xe9]), 'application/json; charset=ISO-8859-1', '[é'],
+    ['US-ASCII with a byte beyond it', new Uint8Array([0x5b, 0xc0]), 'text/plain; charset=us-ascii', null],
+  ])('%s', (_what, bytes, type, want) => {
+    expect(decodeAnswerHead(bytes, type)).toBe(want);
+  });
+});
+
 describe('form body bytes', () => {
   it.each<[string, FormField[], string]>([
     ['space, plus, tilde, star', [['name', 'A B+C~D*E']], 'name=A+B%2BC~D%2AE'],
@@ -413,6 +430,49 @@ describe('over the wire', () => {
     const second = await readLong(request);
     expect([first.length, second.length]).toEqual([records.length, records.length]);
     expect(heads).toEqual([PREVIEW_ROWS]);
+  });
+
+  it("shows a large answer's first rows from its first bytes, before its whole text is decoded", async () => {
+    const records = Array.from({ length: Math.ceil(LARGE_ANSWER_TEXT / 30) }, (_v, i) => ({ id: String(i), name: `Priyā ${i}` }));
+    server.use(
+      http.post(`https://${config.apiHost}/long.php`, () =>
+        HttpResponse.json(records, { headers: { 'Content-Type': 'application/json; charset=utf-8' } }),
+      ),
+    );
+    const readLong = listOperation<Fields, Rec>({ host: 'main', path: '/long.php', decode: recList });
+    const decoded: number[] = [];
+    const decode = TextDecoder.prototype.decode;
+    const spy = vi.spyOn(TextDecoder.prototype, 'decode').mockImplementation(function (this: TextDecoder, input, options) {
+      decoded.push(input ? (input as Uint8Array).byteLength : 0);
+      return decode.call(this, input, options);
+    });
+    const log: string[] = [];
+    try {
+      const list = await readLong(
+        withPreview(new Fields([['muid', '1']]), (head: readonly Rec[]) => {
+          log.push(`preview ${head[0]?.name} after ${decoded.length} decode`);
+        }),
+      );
+      log.push(`list of ${list.length} after ${decoded.length} decodes`);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(log).toEqual(['preview Priyā 0 after 1 decode', `list of ${records.length} after 2 decodes`]);
+    expect(decoded[0]).toBeLessThan(decoded[1]!);
+  });
+
+  it.each<[string, string]>([
+    ['named UTF-8', 'application/json; charset=utf-8'],
+    ['US-ASCII', 'application/json; charset=us-ascii'],
+  ])('fails a large answer whose bytes are not %s, as a small one', async (_what, type) => {
+    const bytes = new Uint8Array(LARGE_ANSWER_TEXT + 8).fill(0x20);
+    bytes.set(new TextEncoder().encode('[{"id":"1"},'), 0);
+    bytes[LARGE_ANSWER_TEXT] = 0xc0;
+    server.use(
+      http.post(`https://${config.apiHost}/long.php`, () => new HttpResponse(bytes, { headers: { 'Content-Type': type } })),
+    );
+    const readLong = listOperation<Fields, Rec>({ host: 'main', path: '/long.php', decode: recList });
+    await expect(readLong(new Fields([['muid', '1']]))).rejects.toMatchObject({ kind: 'unreadable' });
   });
 
   it('sends text parts in order, then the supplied pictures by base name', async () => {

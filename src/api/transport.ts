@@ -218,6 +218,26 @@ export function decodeAnswerText(bytes: Uint8Array, contentType: string | null):
   return decodeLatin1(bytes);
 }
 
+/**
+ * The text of an answer's first bytes by the rules of `decodeAnswerText`, a character cut at their end left out;
+ * null where those bytes cannot be read so, or cannot yet say how the whole is read (no charset named and a byte
+ * beyond ASCII: the whole may read as Latin-1).
+ */
+export function decodeAnswerHead(bytes: Uint8Array, contentType: string | null): string | null {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8' || charset === 'utf8') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes, { stream: true });
+    } catch {
+      return null;
+    }
+  }
+  if (charset === null || charset === 'us-ascii' || charset === 'ascii') {
+    for (const b of bytes) if (b > 0x7f) return null;
+  }
+  return decodeLatin1(bytes);
+}
+
 const UNREADABLE = Symbol('unreadable');
 
 /** JSON value of a text; the JSON null and a text that is not JSON are unreadable. */
@@ -232,7 +252,10 @@ function parseJson(text: string): unknown {
 
 export interface RawAnswer {
   status: number;
-  text: string;
+  /** The answer's text; a large answer off the wire decodes its bytes the first time it is read. */
+  readonly text: string;
+  /** A large answer off the wire: its length in bytes, and the text of its first bytes (see `decodeAnswerHead`). */
+  readonly bytes?: { size: number; head: (count: number) => string | null };
 }
 
 function shapeFailure(e: unknown): never {
@@ -397,8 +420,12 @@ export async function readListAnswerInSlices<T>(
   answer: RawAnswer,
   preview?: ListPreview<T>,
 ): Promise<T[]> {
-  const large = answer.text.length >= LARGE_ANSWER_TEXT;
-  if (preview && large && answer.status === 200) await previewHead(decl, answer.text, preview);
+  const large = (answer.bytes?.size ?? answer.text.length) >= LARGE_ANSWER_TEXT;
+  if (preview && large && answer.status === 200) {
+    // The first rows are read from the first bytes alone: the whole text is decoded after they are shown.
+    const head = answer.bytes ? answer.bytes.head(PREVIEW_SCAN) : answer.text;
+    if (head !== null) await previewHead(decl, head, preview);
+  }
   const parsed = parseListAnswer(answer);
   const read = recordReaderOf(decl.decode);
   if (answer.status === 200 && Array.isArray(parsed)) {
@@ -433,6 +460,20 @@ export function readRecordAnswer<T>(
   }
 }
 
+/** An answer off the wire: a large one's text is decoded when first read (a failure to decode it fails that read). */
+function answerOfBytes(status: number, bytes: Uint8Array, contentType: string | null): RawAnswer {
+  if (bytes.length < LARGE_ANSWER_TEXT) return { status, text: decodeAnswerText(bytes, contentType) };
+  let text: string | undefined;
+  return {
+    status,
+    get text() {
+      text ??= decodeAnswerText(bytes, contentType);
+      return text;
+    },
+    bytes: { size: bytes.length, head: (count) => decodeAnswerHead(bytes.subarray(0, count), contentType) },
+  };
+}
+
 async function post(
   url: string,
   body: BodyInit,
@@ -456,7 +497,7 @@ async function post(
       redirect: 'follow',
     });
     const bytes = new Uint8Array(await res.arrayBuffer());
-    return { status: res.status, text: decodeAnswerText(bytes, res.headers.get('content-type')) };
+    return answerOfBytes(res.status, bytes, res.headers.get('content-type'));
   } catch (e) {
     if (e instanceof ApiFailure) throw e;
     if (timedOut) throw new ApiFailure('timeout', `no answer within ${timeoutMs} ms`);

@@ -167,17 +167,24 @@ function charsetOf(contentType: string | null): string | null {
   return m ? m[2]!.toLowerCase() : null;
 }
 
-const LATIN1_NAMES = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'latin1',
-  'latin-1',
-  'l1',
-  'iso-ir-100',
-  'cp819',
-  'ibm819',
-]);
+/**
+ * How an answer's bytes are read, by the charset its Content-Type names: UTF-8 and US-ASCII strictly, Latin-1 and any
+ * other named charset byte for byte, and with no charset as UTF-8, or as Latin-1 where they are not valid UTF-8.
+ */
+type Reading = 'utf-8' | 'us-ascii' | 'latin-1' | 'utf-8, else latin-1';
+
+function readingOf(contentType: string | null): Reading {
+  const charset = charsetOf(contentType);
+  if (charset === null) return 'utf-8, else latin-1';
+  if (charset === 'utf-8' || charset === 'utf8') return 'utf-8';
+  if (charset === 'us-ascii' || charset === 'ascii') return 'us-ascii';
+  return 'latin-1';
+}
+
+function isAscii(bytes: Uint8Array): boolean {
+  for (const b of bytes) if (b > 0x7f) return false;
+  return true;
+}
 
 /** True Latin-1: each byte is the code point of the same number. */
 function decodeLatin1(bytes: Uint8Array): string {
@@ -189,52 +196,42 @@ function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
-function decodeUtf8Strict(bytes: Uint8Array): string | null {
+/** UTF-8, or null where the bytes are not valid UTF-8; with `stream`, a character cut at their end is left out. */
+function decodeUtf8Strict(bytes: Uint8Array, stream = false): string | null {
   try {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes, { stream });
   } catch {
     return null;
   }
 }
 
-/**
- * The answer's text by the charset its Content-Type names. UTF-8 and US-ASCII
- * are strict; Latin-1 and any other named charset read byte for byte; with no
- * charset the text is UTF-8, or Latin-1 when the bytes are not valid UTF-8.
- */
+/** The answer's text, read as `readingOf` says. */
 export function decodeAnswerText(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset === null) return decodeUtf8Strict(bytes) ?? decodeLatin1(bytes);
-  if (charset === 'utf-8' || charset === 'utf8') {
-    const text = decodeUtf8Strict(bytes);
-    if (text === null) throw new ApiFailure('unreadable', 'answer is not valid UTF-8');
-    return text;
+  switch (readingOf(contentType)) {
+    case 'utf-8, else latin-1':
+      return decodeUtf8Strict(bytes) ?? decodeLatin1(bytes);
+    case 'utf-8': {
+      const text = decodeUtf8Strict(bytes);
+      if (text === null) throw new ApiFailure('unreadable', 'answer is not valid UTF-8');
+      return text;
+    }
+    case 'us-ascii':
+      if (!isAscii(bytes)) throw new ApiFailure('unreadable', 'answer is not valid US-ASCII');
+      return decodeLatin1(bytes);
+    case 'latin-1':
+      return decodeLatin1(bytes);
   }
-  if (charset === 'us-ascii' || charset === 'ascii') {
-    for (const b of bytes) if (b > 0x7f) throw new ApiFailure('unreadable', 'answer is not valid US-ASCII');
-    return decodeLatin1(bytes);
-  }
-  if (LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
-  return decodeLatin1(bytes);
 }
 
 /**
- * The text of an answer's first bytes by the rules of `decodeAnswerText`, a character cut at their end left out;
- * null where those bytes cannot be read so, or cannot yet say how the whole is read (no charset named and a byte
+ * The text of an answer's first bytes, read as `decodeAnswerText` reads the whole, a character cut at their end left
+ * out; null where those bytes cannot be read so, or cannot yet say how the whole is read (no charset named and a byte
  * beyond ASCII: the whole may read as Latin-1).
  */
 export function decodeAnswerHead(bytes: Uint8Array, contentType: string | null): string | null {
-  const charset = charsetOf(contentType);
-  if (charset === 'utf-8' || charset === 'utf8') {
-    try {
-      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes, { stream: true });
-    } catch {
-      return null;
-    }
-  }
-  if (charset === null || charset === 'us-ascii' || charset === 'ascii') {
-    for (const b of bytes) if (b > 0x7f) return null;
-  }
+  const reading = readingOf(contentType);
+  if (reading === 'utf-8') return decodeUtf8Strict(bytes, true);
+  if (reading !== 'latin-1' && !isAscii(bytes)) return null;
   return decodeLatin1(bytes);
 }
 
@@ -395,8 +392,9 @@ export function listHead(text: string, rows: number): string | null {
 /** Hands the first rows of a large good list to `preview`, when they read as the list's records would. */
 async function previewHead<T>(decl: Pick<ListDecl<T, never[]>, 'decode'>, text: string, preview: ListPreview<T>) {
   const read = recordReaderOf(decl.decode);
-  const head = read ? listHead(text, PREVIEW_ROWS) : null;
-  if (!read || head === null) return;
+  if (!read) return;
+  const head = listHead(text, PREVIEW_ROWS);
+  if (head === null) return;
   let rows: T[];
   try {
     rows = (JSON.parse(head) as unknown[]).map(read);

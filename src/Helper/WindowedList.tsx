@@ -266,53 +266,59 @@ export function WindowedList<T>({
   const top = first ? first.start - scrollMargin : 0;
   const bottom = last ? total - (last.end - scrollMargin) : 0;
 
-  // The rows' box: the space of the rows above and below those drawn.
-  const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
-  const body = (
-    <>
-      {before}
-      {bare
-        ? (() => {
-            const drawn = rows.map((v) => (
-              <Fragment key={v.key as Key}>
-                {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
-              </Fragment>
-            ));
-            return listLabel === undefined ? (
-              <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={style}>
-                {drawn}
-              </div>
-            ) : (
-              <ul
-                ref={rowsBox as RefObject<HTMLUListElement | null>}
-                aria-label={listLabel}
-                style={{ listStyle: 'none', margin: 0, padding: 0, ...style }}
-              >
-                {drawn}
-              </ul>
-            );
-          })()
-        : (() => {
-            const drawn = rows.map((v) => (
-              // A plain box: a row that scrolls in costs no style work of its own.
-              <div key={v.key as Key} data-index={v.index} ref={virtualizer.measureElement} style={{ display: 'flow-root' }}>
-                {row(items[v.index] as T, v.index, { ref: virtualizer.measureElement, 'data-index': v.index })}
-              </div>
-            ));
-            // Only a list whose first rows slide in needs the kit's styles on the rows' box; any other list's box is
-            // a plain one, drawn again as the list scrolls without style work.
-            return staggered ? (
-              <Box ref={rowsBox as RefObject<HTMLDivElement | null>} style={style} sx={entering ? ENTRANCE_RULES : undefined}>
-                {drawn}
-              </Box>
-            ) : (
-              <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={style}>
-                {drawn}
-              </div>
-            );
-          })()}
-    </>
-  );
+  // The rows' box and the column around it are drawn again only when the rows drawn, their place or the list's props
+  // change: a scroll that only moves the virtualizer's range (while the rows drawn before still cover the view) draws
+  // neither the rows nor the column's styles again.
+  const bindRow = virtualizer.measureElement;
+  const body = useMemo(() => {
+    // The rows' box: the space of the rows above and below those drawn.
+    const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
+    if (bare) {
+      const drawn = rows.map((v) => (
+        <Fragment key={v.key as Key}>{row(items[v.index] as T, v.index, { ref: bindRow, 'data-index': v.index })}</Fragment>
+      ));
+      return (
+        <>
+          {before}
+          {listLabel === undefined ? (
+            <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={style}>
+              {drawn}
+            </div>
+          ) : (
+            <ul
+              ref={rowsBox as RefObject<HTMLUListElement | null>}
+              aria-label={listLabel}
+              style={{ listStyle: 'none', margin: 0, padding: 0, ...style }}
+            >
+              {drawn}
+            </ul>
+          )}
+        </>
+      );
+    }
+    const drawn = rows.map((v) => (
+      // A plain box: a row that scrolls in costs no style work of its own.
+      <div key={v.key as Key} data-index={v.index} ref={bindRow} style={{ display: 'flow-root' }}>
+        {row(items[v.index] as T, v.index, { ref: bindRow, 'data-index': v.index })}
+      </div>
+    ));
+    return (
+      <>
+        {before}
+        {/* Only a list whose first rows slide in needs the kit's styles on the rows' box; any other list's box is a
+            plain one, drawn again as the list scrolls without style work. */}
+        {staggered ? (
+          <Box ref={rowsBox as RefObject<HTMLDivElement | null>} style={style} sx={entering ? ENTRANCE_RULES : undefined}>
+            {drawn}
+          </Box>
+        ) : (
+          <div ref={rowsBox as RefObject<HTMLDivElement | null>} style={style}>
+            {drawn}
+          </div>
+        )}
+      </>
+    );
+  }, [bare, before, entering, items, listLabel, bindRow, row, rows, staggered, top, bottom]);
 
   useEffect(() => {
     const col = scroller.current;
@@ -322,42 +328,40 @@ export function WindowedList<T>({
     return () => col.removeEventListener('scroll', over);
   }, [entering]);
 
-  if (onRefresh)
-    return (
-      <PullToRefresh
-        testId={testId}
-        scrollerRef={setScroller}
-        rows={items.length}
-        onRefresh={onRefresh}
-        onListEnd={onListEnd}
-        sx={sx}
-        aria-label={ariaLabel}
-        tabIndex={tabIndex}
-      >
-        {body}
-      </PullToRefresh>
-    );
-  return (
-    <Box
-      ref={setScroller}
-      data-testid={testId}
-      data-rows={items.length}
-      role={role}
-      aria-label={ariaLabel}
-      tabIndex={tabIndex}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (
-          onListEnd &&
-          items.length > 0 &&
-          el.scrollTop > 0 &&
-          el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK
-        )
-          onListEnd();
-      }}
-      sx={[{ flex: 1, overflowY: 'auto', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
-      {body}
-    </Box>
+  const count = items.length;
+  return useMemo(
+    () =>
+      onRefresh ? (
+        <PullToRefresh
+          testId={testId}
+          scrollerRef={setScroller}
+          rows={count}
+          onRefresh={onRefresh}
+          onListEnd={onListEnd}
+          sx={sx}
+          aria-label={ariaLabel}
+          tabIndex={tabIndex}
+        >
+          {body}
+        </PullToRefresh>
+      ) : (
+        <Box
+          ref={setScroller}
+          data-testid={testId}
+          data-rows={count}
+          role={role}
+          aria-label={ariaLabel}
+          tabIndex={tabIndex}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (onListEnd && count > 0 && el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK)
+              onListEnd();
+          }}
+          sx={[{ flex: 1, overflowY: 'auto', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
+        >
+          {body}
+        </Box>
+      ),
+    [ariaLabel, body, count, onListEnd, onRefresh, role, setScroller, sx, tabIndex, testId],
   );
 }

@@ -5,7 +5,7 @@
 // loader's next page). The column scrolls itself: give it a height (it fills
 // a flex column by default).
 
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +14,26 @@ export const PULL_THRESHOLD = 70;
 
 /** How close to the end (in pixels) counts as the list end. */
 export const LIST_END_SLACK = 4;
+
+/**
+ * Runs `onListEnd` whenever the column is scrolled to its end (while `ready` holds), through a passive listener of
+ * its own: a scroll goes through no event handling of the view layer, which would run for every frame of it.
+ */
+export function useListEnd(column: RefObject<HTMLElement | null>, onListEnd: (() => void) | undefined, ready = true): void {
+  const latest = useRef({ onListEnd, ready });
+  latest.current = { onListEnd, ready };
+  const wanted = onListEnd !== undefined;
+  useEffect(() => {
+    const el = column.current;
+    if (!el || !wanted) return;
+    const scrolled = () => {
+      const { onListEnd: atEnd, ready: now } = latest.current;
+      if (atEnd && now && el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK) atEnd();
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
+    return () => el.removeEventListener('scroll', scrolled);
+  }, [column, wanted]);
+}
 
 export interface PullToRefreshProps {
   onRefresh: () => void;
@@ -50,6 +70,7 @@ export function PullToRefresh({
     },
     [scrollerRef],
   );
+  useListEnd(scroller, onListEnd);
   const start = useRef<number | null>(null);
   const dragged = useRef(false);
   const distance = useRef(0);
@@ -84,10 +105,6 @@ export function PullToRefresh({
       data-rows={rows}
       aria-label={ariaLabel}
       tabIndex={tabIndex}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (onListEnd && el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK) onListEnd();
-      }}
       // Touch keeps its events while the page scrolls; the mouse drags through pointer events.
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}

@@ -22,7 +22,7 @@ import {
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { LIST_END_SLACK, PullToRefresh } from './PullToRefresh';
+import { PullToRefresh, useListEnd } from './PullToRefresh';
 import { ENTRANCE_STEPS, staggeredEntrance } from './staggeredEntrance';
 
 /**
@@ -329,6 +329,8 @@ export function WindowedList<T>({
   }, [entering]);
 
   const count = items.length;
+  // The column's own list end, where it is not a PullToRefresh (which has its own).
+  useListEnd(scroller, onRefresh ? undefined : onListEnd, count > 0);
   return useMemo(
     () =>
       onRefresh ? (
@@ -352,11 +354,6 @@ export function WindowedList<T>({
           role={role}
           aria-label={ariaLabel}
           tabIndex={tabIndex}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (onListEnd && count > 0 && el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_SLACK)
-              onListEnd();
-          }}
           sx={[{ flex: 1, overflowY: 'auto', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
         >
           {body}

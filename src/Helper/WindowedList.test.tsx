@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { WindowedList, assignBoxes, overscanFor, rowsHoldView } from './WindowedList';
+import { WindowedList, overscanFor, rowsHoldView } from './WindowedList';
 import { everyRow, scrollColumnTo } from '../test/windowedRows';
 
 const ROWS = Array.from({ length: 500 }, (_, i) => `Row ${i}`);
@@ -9,37 +9,31 @@ const drawnIndexes = (col: HTMLElement) =>
 
 /** A resize observer the test delivers by hand: `deliver` reports the rows it observes at the size given. */
 function fakeResizeObserver() {
-  const observers: { cb: ResizeObserverCallback; targets: Set<Element>; fresh: Set<Element>; self: ResizeObserver }[] = [];
+  const observers: { cb: ResizeObserverCallback; targets: Set<Element>; self: ResizeObserver }[] = [];
   class Fake {
     constructor(cb: ResizeObserverCallback) {
-      observers.push({ cb, targets: new Set(), fresh: new Set(), self: this as unknown as ResizeObserver });
+      observers.push({ cb, targets: new Set(), self: this as unknown as ResizeObserver });
     }
     private get own() {
       return observers.find((o) => o.self === (this as unknown as ResizeObserver))!;
     }
-    // As in the browser, observing a target already observed is no new observation: it reports nothing of its own.
     observe(el: Element) {
-      if (!this.own.targets.has(el)) this.own.fresh.add(el);
       this.own.targets.add(el);
     }
     unobserve(el: Element) {
       this.own.targets.delete(el);
-      this.own.fresh.delete(el);
     }
     disconnect() {
       this.own.targets.clear();
-      this.own.fresh.clear();
     }
   }
   const own = Object.getOwnPropertyDescriptor(window, 'ResizeObserver');
   Object.defineProperty(window, 'ResizeObserver', { value: Fake, configurable: true, writable: true });
   return {
-    /** Reports the rows observed, all of them or (`freshOnly`) those observed since the last report: a new observation's first report. */
-    deliver(blockSize: number, freshOnly = false) {
+    deliver(blockSize: number) {
       act(() => {
         for (const o of observers) {
-          const rows = [...(freshOnly ? o.fresh : o.targets)].filter((el) => el.isConnected && el.hasAttribute('data-index'));
-          o.fresh.clear();
+          const rows = [...o.targets].filter((el) => el.isConnected && el.hasAttribute('data-index'));
           if (rows.length === 0) continue;
           const entries = rows.map(
             (target) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] }) as unknown as ResizeObserverEntry,
@@ -325,112 +319,5 @@ describe('the windowed list', () => {
     expect(drawn.length).toBeGreaterThan(0);
     for (const el of drawn) expect(el.textContent).toBe(`${text}${el.getAttribute('data-index')}`);
     expect(Math.max(...drawnIndexes(col))).toBeLessThan(next.length);
-  });
-});
-
-describe("the windowed list that keeps its rows' boxes", () => {
-  const boxesOf = (col: HTMLElement) => Array.from(col.querySelectorAll<HTMLElement>('[data-index]'));
-  const offsetOf = (box: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(box.style.transform)?.[1]);
-
-  it.each([
-    ['a first draw: boxes in row order', [], ['a', 'b', 'c'], [0, 1, 2]],
-    [
-      'a scroll down by a row: the row that comes in takes the box left free',
-      [
-        ['a', 0],
-        ['b', 1],
-        ['c', 2],
-      ],
-      ['b', 'c', 'd'],
-      [1, 2, 0],
-    ],
-    [
-      'a scroll up by a row',
-      [
-        ['b', 1],
-        ['c', 2],
-        ['d', 0],
-      ],
-      ['a', 'b', 'c'],
-      [0, 1, 2],
-    ],
-    [
-      'one row more in view: a new box',
-      [
-        ['a', 0],
-        ['b', 1],
-      ],
-      ['a', 'b', 'c'],
-      [0, 1, 2],
-    ],
-    [
-      'a jump far down: every box taken anew',
-      [
-        ['a', 0],
-        ['b', 1],
-        ['c', 2],
-      ],
-      ['x', 'y', 'z'],
-      [0, 1, 2],
-    ],
-  ] as const)('hands out the boxes on %s', (_case, before, keys, expected) => {
-    const boxes = assignBoxes(
-      new Map(before),
-      keys.map((key) => ({ key })),
-    );
-    expect(keys.map((k) => boxes.get(k))).toEqual(expected);
-  });
-
-  it('hands the boxes in the page to the rows that scroll in, reads every row in order, and keeps the reading order of the rows', async () => {
-    render(<WindowedList testId="col" items={ROWS} estimate={100} recycle row={(t) => <p>{t}</p>} />);
-    const col = screen.getByTestId('col');
-    await scrollColumnTo(col, 3000);
-    const first = boxesOf(col);
-    const firstRow = Math.min(...drawnIndexes(col));
-    await scrollColumnTo(col, 3300);
-    const after = boxesOf(col);
-    // No box was built or dropped: the same boxes draw the rows now in view.
-    expect(new Set(after)).toEqual(new Set(first));
-    expect(after.map((b) => b.textContent)).toEqual(after.map((b) => `Row ${b.getAttribute('data-index')}`));
-    expect(Math.min(...drawnIndexes(col))).toBe(firstRow + 3);
-    // Each box is placed at its row's offset; the page's order of the boxes is theirs, the reading order the rows'.
-    for (const box of after) expect(offsetOf(box)).toBe(Number(box.getAttribute('data-index')) * 100);
-    const owner = col.querySelector('[aria-owns]')!;
-    const read = owner
-      .getAttribute('aria-owns')!
-      .split(' ')
-      .map((id) => document.getElementById(id)!.getAttribute('data-index'));
-    expect(read.map(Number)).toEqual([...drawnIndexes(col)].sort((a, b) => a - b));
-    expect(await everyRow(col, (r) => r.textContent)).toEqual(ROWS);
-  });
-
-  it('takes the focus away from a box handed to another row', async () => {
-    render(<WindowedList testId="col" items={ROWS} estimate={100} recycle row={(t) => <button type="button">{t}</button>} />);
-    const col = screen.getByTestId('col');
-    const top = within(col).getByRole('button', { name: 'Row 0' });
-    top.focus();
-    expect(document.activeElement).toBe(top);
-    await scrollColumnTo(col, 3000);
-    expect(top.textContent).not.toBe('Row 0');
-    expect(document.activeElement).not.toBe(top);
-  });
-
-  it('reads the size of the row a box is handed, not only of the row it was built for', async () => {
-    const observer = fakeResizeObserver();
-    try {
-      render(<WindowedList testId="col" items={ROWS} estimate={100} recycle row={(t) => <p>{t}</p>} />);
-      const col = screen.getByTestId('col');
-      // Every row is 60 px: each report is the first of a box's observation of its row.
-      observer.deliver(60, true);
-      for (let top = 0; top <= 3000; top += 150) {
-        await scrollColumnTo(col, top);
-        observer.deliver(60, true);
-      }
-      const boxes = boxesOf(col);
-      expect(Math.min(...drawnIndexes(col))).toBeGreaterThan(20);
-      for (const box of boxes) expect(offsetOf(box)).toBe(Number(box.getAttribute('data-index')) * 60);
-    } finally {
-      observer.restore();
-    }
   });
 });

@@ -5,15 +5,11 @@
 // to refresh behave as with every row drawn. With `onRefresh` the column is the
 // kit's PullToRefresh; `onListEnd` runs when it is scrolled to its end (the
 // list loader's next page). Content given as `before` scrolls above the rows.
-// With `recycle` the boxes of the rows are kept as the list scrolls and handed
-// to the rows that come into view, so a row that scrolls in changes the texts
-// of a box already in the page instead of building one anew.
 
 import {
   Fragment,
   useCallback,
   useDeferredValue,
-  useId,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -78,30 +74,6 @@ export function rowsHoldView(
   return !!first && !!last && !!inView && first.index <= inView.startIndex && last.index >= inView.endIndex;
 }
 
-/**
- * Which box (numbered from 0) each drawn row takes, given the boxes the rows drawn before took: a row still drawn keeps
- * its box, a row that comes in takes the lowest box left free, so boxes are never moved in the page.
- */
-export function assignBoxes(before: ReadonlyMap<Key, number>, rows: readonly { key: Key }[]): Map<Key, number> {
-  const boxes = new Map<Key, number>();
-  const taken = new Set<number>();
-  for (const { key } of rows) {
-    const box = before.get(key);
-    if (box !== undefined && !taken.has(box)) {
-      boxes.set(key, box);
-      taken.add(box);
-    }
-  }
-  let free = 0;
-  for (const { key } of rows) {
-    if (boxes.has(key)) continue;
-    while (taken.has(free)) free++;
-    boxes.set(key, free);
-    taken.add(free);
-  }
-  return boxes;
-}
-
 /** What a row drawn straight into a `<ul>` puts on its root `<li>`, so the list can place and measure it. */
 export interface RowBinding {
   ref: (el: HTMLElement | null) => void;
@@ -139,11 +111,6 @@ export interface WindowedListProps<T> {
   scrollerRef?: (el: HTMLDivElement | null) => void;
   /** The rows of the first screen slide in one after another. */
   staggered?: boolean;
-  /**
-   * The rows' boxes are kept and handed to the rows that scroll in: the row drawn in a box changes, its component
-   * stays, so a row keeps no state for its item but what it keys by the item (not with `bare` or `staggered`).
-   */
-  recycle?: boolean;
   'aria-label'?: string;
   tabIndex?: number;
 }
@@ -169,7 +136,6 @@ export function WindowedList<T>({
   onListEnd,
   before,
   staggered = false,
-  recycle: recycleAsked = false,
   listLabel,
   bare = listLabel !== undefined,
   role,
@@ -304,57 +270,6 @@ export function WindowedList<T>({
   // change: a scroll that only moves the virtualizer's range (while the rows drawn before still cover the view) draws
   // neither the rows nor the column's styles again.
   const bindRow = virtualizer.measureElement;
-
-  // Kept boxes: which box each row drawn last took, and the boxes' own size watch. A box that takes another row is
-  // watched anew, so the new row's size is read once it is laid out (the virtualizer's own watch would report it only
-  // if the box's size changed).
-  const recycle = recycleAsked && !bare && !staggered;
-  const boxId = useId();
-  const boxesDrawn = useRef<ReadonlyMap<Key, number>>(new Map());
-  const boxes = useMemo(() => (recycle ? assignBoxes(boxesDrawn.current, rows) : null), [recycle, rows]);
-  useLayoutEffect(() => {
-    if (boxes) boxesDrawn.current = boxes;
-  }, [boxes]);
-  const sizeWatch = useRef<ResizeObserver | null>(null);
-  const boxRefs = useRef(new Map<number, (el: HTMLElement | null) => void>());
-  const boxRef = useCallback(
-    (index: number) => {
-      let bind = boxRefs.current.get(index);
-      if (!bind) {
-        let bound: HTMLElement | null = null;
-        bind = (el: HTMLElement | null) => {
-          if (!el) {
-            if (bound) sizeWatch.current?.unobserve(bound);
-            bound = null;
-            return;
-          }
-          bound = el;
-          // What had the focus in the box belonged to the row drawn there before.
-          const focused = document.activeElement;
-          if (focused instanceof HTMLElement && focused !== el && el.contains(focused)) focused.blur();
-          if (!sizeWatch.current && typeof ResizeObserver !== 'undefined')
-            sizeWatch.current = new ResizeObserver((entries) => {
-              for (const entry of entries) {
-                const box = entry.target as HTMLElement;
-                const at = Number(box.getAttribute('data-index'));
-                const size = entry.borderBoxSize?.[0]?.blockSize ?? box.getBoundingClientRect().height;
-                if (box.isConnected && Number.isInteger(at) && size > 0) virtualizer.resizeItem(at, size);
-              }
-            });
-          sizeWatch.current?.observe(el);
-        };
-        boxRefs.current.set(index, bind);
-      }
-      return bind;
-    },
-    [virtualizer],
-  );
-  useLayoutEffect(() => {
-    if (!boxes) return;
-    const drawnNow = new Set(rows.map((v) => v.index));
-    for (const index of boxRefs.current.keys()) if (!drawnNow.has(index)) boxRefs.current.delete(index);
-  }, [boxes, rows]);
-  useEffect(() => () => sizeWatch.current?.disconnect(), []);
   const body = useMemo(() => {
     // The rows' box: the space of the rows above and below those drawn.
     const style = { paddingTop: top, paddingBottom: Math.max(0, bottom) };
@@ -381,43 +296,6 @@ export function WindowedList<T>({
         </>
       );
     }
-    if (boxes) {
-      // Each box is placed by its own offset in a box of the list's full height, in the order of the boxes, not of the
-      // rows; the reading order follows the rows.
-      const byBox = [...rows].sort((a, b) => (boxes.get(a.key) ?? 0) - (boxes.get(b.key) ?? 0));
-      return (
-        <>
-          {before}
-          <div
-            ref={rowsBox as RefObject<HTMLDivElement | null>}
-            aria-owns={rows.map((v) => `${boxId}-${boxes.get(v.key) ?? 0}`).join(' ')}
-            style={{ position: 'relative', height: Math.max(0, total) }}
-          >
-            {byBox.map((v) => {
-              const box = boxes.get(v.key) ?? 0;
-              return (
-                <div
-                  key={box}
-                  id={`${boxId}-${box}`}
-                  data-index={v.index}
-                  ref={boxRef(v.index)}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    display: 'flow-root',
-                    transform: `translateY(${v.start - scrollMargin}px)`,
-                  }}
-                >
-                  {row(items[v.index] as T, v.index, { ref: bindRow, 'data-index': v.index })}
-                </div>
-              );
-            })}
-          </div>
-        </>
-      );
-    }
     const drawn = rows.map((v) => (
       // A plain box: a row that scrolls in costs no style work of its own.
       <div key={v.key as Key} data-index={v.index} ref={bindRow} style={{ display: 'flow-root' }}>
@@ -440,24 +318,7 @@ export function WindowedList<T>({
         )}
       </>
     );
-  }, [
-    bare,
-    before,
-    bindRow,
-    boxId,
-    boxRef,
-    boxes,
-    entering,
-    items,
-    listLabel,
-    row,
-    rows,
-    scrollMargin,
-    staggered,
-    top,
-    bottom,
-    total,
-  ]);
+  }, [bare, before, entering, items, listLabel, bindRow, row, rows, staggered, top, bottom]);
 
   useEffect(() => {
     const col = scroller.current;

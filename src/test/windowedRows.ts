@@ -71,9 +71,6 @@ export async function scrollToRow(scroller: HTMLElement, matches: (row: HTMLElem
 
 /** No row is left below the window: the list's end is drawn. */
 function isAtEnd(scroller: HTMLElement): boolean {
-  // A column that says how many rows it holds is at its end when its last row is drawn.
-  const count = Number(scroller.getAttribute('data-rows') ?? NaN);
-  if (Number.isInteger(count)) return count === 0 || drawnRows(scroller).some(([index]) => index === count - 1);
   const rows = scroller.querySelector<HTMLElement>('[data-index]')?.parentElement;
   return !rows || parseFloat(rows.style.paddingBottom || '0') === 0;
 }

@@ -3,7 +3,7 @@
 // membership's dates and amounts (not for a VIP member), and the row of action
 // chips whose set the card's place decides.
 
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -102,22 +102,11 @@ export interface MemberCardProps {
 export const MemberCard = memo(function MemberCard({ member, position, place, permission, look, onChip }: MemberCardProps) {
   const { name, phone, seat, rows } = cardFacts(member);
   const photo = memberPhotoUrl(member.image);
-  // A list may draw another member into this card as it scrolls: the chips then start at their first again.
-  const toolbar = useRef<HTMLDivElement>(null);
-  const chipsScrolled = useRef(false);
-  useLayoutEffect(() => {
-    const bar = toolbar.current;
-    if (!bar || !chipsScrolled.current) return;
-    chipsScrolled.current = false;
-    bar.scrollLeft = 0;
-  }, [member]);
   return (
     <article aria-label={name} data-testid="member-card" className={look.className} style={look.style}>
       <div className={css.top}>
         <div className={css.photoColumn}>
           <PhotoWithFallback
-            // A picture of its own for each address, so that another member's never shows while this one loads.
-            key={photo}
             src={photo}
             fallback={_errorMemberImage(member.gender)}
             alt={`Photo of ${name}`}
@@ -171,15 +160,7 @@ export const MemberCard = memo(function MemberCard({ member, position, place, pe
         </div>
       )}
       <hr className={css.divider} />
-      <div
-        ref={toolbar}
-        role="toolbar"
-        aria-label={`Actions for ${name}`}
-        className={css.toolbar}
-        onScroll={() => {
-          chipsScrolled.current = true;
-        }}
-      >
+      <div role="toolbar" aria-label={`Actions for ${name}`} className={css.toolbar}>
         {cardChips(member, place).map((label) => (
           <ActionChip key={label} label={label} onTap={() => onChip(label, position)} />
         ))}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { MemberResponseModel } from '../../../model/Response/MemberListResponse';
 import { memberPhotoUrl } from '../../../Helper/memberPhoto';
 import { MemberCardList } from './MemberCardList';
@@ -9,16 +9,16 @@ vi.mock('../../../Helper/memberPhoto', async (original) => {
   return { ...real, memberPhotoUrl: vi.fn(real.memberPhotoUrl) };
 });
 
-const member = (i: number, fields: Record<string, string> = {}) =>
-  MemberResponseModel.fromJson({
-    id: String(i),
-    member_name: `Member ${i}`,
-    trash: 'null',
-    vip: '',
-    expiry_date: '2099-01-01',
-    ...fields,
-  });
-const members = (count: number) => Array.from({ length: count }, (_, i) => member(i));
+const members = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    MemberResponseModel.fromJson({
+      id: String(i),
+      member_name: `Member ${i}`,
+      trash: 'null',
+      vip: '',
+      expiry_date: '2099-01-01',
+    }),
+  );
 
 afterEach(() => vi.mocked(memberPhotoUrl).mockClear());
 
@@ -101,27 +101,5 @@ describe('the member card list', () => {
     const actions = within(screen.getByRole('toolbar', { name: 'Actions for Nikhil Bose' })).getAllByRole('button');
     expect(actions.length).toBeGreaterThan(3);
     for (const action of actions) expect(action.children).toHaveLength(0);
-  });
-
-  it('draws another member into a card as the list moves with the chips at their first and none of the other photo', () => {
-    const withPhoto = (ids: number[], tag: string) => ids.map((i) => member(i, { image: `${tag}-${i}.jpg` }));
-    const draw = (items: MemberResponseModel[]) => (
-      <MemberCardList testId="cards" members={items} place={{ screen: 'due' }} permission="" onChip={() => undefined} />
-    );
-    const before = withPhoto([0, 1, 2, 3, 4, 5, 6, 7, 8, 9], 'a');
-    const { rerender } = render(draw(before));
-    const card = screen.getByRole('article', { name: 'Member 0' });
-    const bar = within(card).getByRole('toolbar');
-    const photo = within(card).getByRole('img');
-    bar.scrollLeft = 120;
-    fireEvent.scroll(bar);
-    // A list of others: the card in the first place now draws another member.
-    rerender(draw(withPhoto([9, 8, 7, 6, 5, 4, 3, 2, 1, 0], 'b')));
-    const again = screen.getByRole('article', { name: 'Member 9' });
-    expect(within(again).getByRole('toolbar')).toBe(bar);
-    expect(bar.scrollLeft).toBe(0);
-    const shown = within(again).getByRole('img');
-    expect(shown).not.toBe(photo);
-    expect(shown.getAttribute('src')).toContain('b-9.jpg');
   });
 });

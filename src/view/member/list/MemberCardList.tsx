@@ -1,7 +1,6 @@
 // The windowed column of member cards that the member list, the search and
 // the due screen show: the screen's width and the theme's colours are read
-// once for the list and handed to every card. The cards' boxes are kept as
-// the list scrolls: a card that scrolls in is drawn into a box already there.
+// once for the list and handed to every card.
 
 import { useMemo } from 'react';
 import { useTheme } from '@mui/material/styles';
@@ -43,7 +42,6 @@ export function MemberCardList({ testId, members, place, permission, onChip, onR
       rowKey={memberKey}
       onRefresh={onRefresh}
       onListEnd={onListEnd}
-      recycle
       sx={LIST_SX}
       row={(m, i) => <MemberCard member={m} position={i} place={place} permission={permission} look={look} onChip={onChip} />}
     />

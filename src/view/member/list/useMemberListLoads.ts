@@ -33,15 +33,17 @@ export function useMemberListLoads(category: number, ids: SignedInIds) {
     load: async (query, page, pause, preview) => {
       if (query.category < 9) await pause(100);
       const call = memberListCall(query, page, totalQuery.current, ids, new Date());
+      // Only a fresh load's read shows its first rows ahead; the total query is asked again for every page.
+      withPreview(call.request, preview);
       switch (call.operation) {
         case 'allMemberList':
-          return services.home.allMemberList(withPreview(call.request, preview));
+          return services.home.allMemberList(call.request);
         case 'memberList':
-          return services.home.memberList(withPreview(call.request, preview), call.kind, false);
+          return services.home.memberList(call.request, call.kind, false);
         case 'dueReMemberList':
-          return services.home.dueReMemberList(withPreview(call.request, preview));
+          return services.home.dueReMemberList(call.request);
         case 'memberDobList':
-          return services.home.memberDobList(withPreview(call.request, preview));
+          return services.home.memberDobList(call.request);
       }
     },
   });
